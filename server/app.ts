@@ -1,0 +1,221 @@
+/**
+ * The stand-in back end: the app's HTTP API under /api/v1/ with the reply envelope, the chat
+ * WebSocket, the built app from dist/ on the same origin, uploaded files under /uploads/, and the
+ * control API for tests under /__control/.
+ */
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { control, resetControl, takeFault } from './control';
+import { db, resetDb } from './db';
+import { decodeBody, decodeQuery } from './crypto';
+import { findRoute, fail, type ApiRequest, type UploadedFile } from './router';
+import { attachSocket } from './socket';
+import { handleControl } from './control_routes';
+import './routes/index';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.mp4': 'video/mp4',
+};
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built app; defaults to dist/ beside the project. */
+  distDir?: string;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const text = JSON.stringify(value);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(text);
+}
+
+async function readMultipart(req: IncomingMessage, raw: Buffer): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+  const request = new Request('http://localhost/', {
+    method: 'POST',
+    headers: { 'content-type': String(req.headers['content-type']) },
+    body: raw,
+  });
+  const form = await request.formData();
+  const fields: Record<string, string> = {};
+  const files: UploadedFile[] = [];
+  for (const [field, value] of form.entries()) {
+    if (typeof value === 'string') fields[field] = value;
+    else files.push({ field, filename: value.name, contentType: value.type || 'application/octet-stream', data: Buffer.from(await value.arrayBuffer()) });
+  }
+  return { fields, files };
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const raw = await readBody(req);
+  const method = req.method === 'GET' ? 'GET' : 'POST';
+  const rawQuery = Object.fromEntries(url.searchParams.entries());
+  const isMultipart = String(req.headers['content-type'] ?? '').startsWith('multipart/form-data');
+  const entry = {
+    at: Date.now(),
+    method,
+    path: url.pathname,
+    rawQuery,
+    rawBody: isMultipart ? '' : raw.toString('utf8'),
+    query: rawQuery,
+    body: {} as unknown,
+    headers: req.headers,
+    files: [] as Array<{ field: string; filename: string; size: number }>,
+  };
+  control.requests.push(entry);
+
+  const fault = takeFault(url.pathname);
+  if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+  if (fault?.drop) {
+    req.socket.destroy();
+    return;
+  }
+
+  let apiRequest: ApiRequest;
+  try {
+    let body: Record<string, unknown> = {};
+    let files: UploadedFile[] = [];
+    if (isMultipart) {
+      const form = await readMultipart(req, raw);
+      body = form.fields;
+      files = form.files;
+    } else if (method === 'POST') {
+      body = (decodeBody(raw.toString('utf8')) ?? {}) as Record<string, unknown>;
+    }
+    const query = method === 'GET' ? decodeQuery(rawQuery) : rawQuery;
+    entry.query = query;
+    entry.body = body;
+    entry.files = files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length }));
+    apiRequest = {
+      method,
+      path: url.pathname,
+      query,
+      body,
+      files,
+      headers: req.headers,
+      userId: String(req.headers.userid ?? ''),
+      db: db(),
+    };
+  } catch (error) {
+    sendJson(res, 200, fail(`Request could not be decoded: ${(error as Error).message}`));
+    return;
+  }
+
+  if (fault?.status !== undefined) {
+    res.writeHead(fault.status);
+    res.end();
+    return;
+  }
+  if (fault?.envelope !== undefined) {
+    sendJson(res, 200, fault.envelope);
+    return;
+  }
+  const handler = findRoute(method, url.pathname);
+  if (!handler) {
+    sendJson(res, 200, fail(`No such endpoint: ${method} ${url.pathname}`, 404));
+    return;
+  }
+  try {
+    sendJson(res, 200, await handler(apiRequest));
+  } catch (error) {
+    sendJson(res, 200, fail(`Server error: ${(error as Error).message}`, 500));
+  }
+}
+
+function serveUpload(res: ServerResponse, name: string): void {
+  const file = db().uploads.get(name);
+  if (!file) {
+    res.writeHead(404);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { 'content-type': file.contentType, 'cache-control': 'public, max-age=3600' });
+  res.end(file.data);
+}
+
+function serveStatic(res: ServerResponse, distDir: string, pathname: string): void {
+  const root = resolve(distDir);
+  let file = normalize(join(root, decodeURIComponent(pathname)));
+  if (file !== root && !file.startsWith(root + sep)) {
+    res.writeHead(403);
+    res.end();
+    return;
+  }
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  if (!existsSync(file)) {
+    res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('The app is not built yet: run `npm run build`.');
+    return;
+  }
+  const type = MIME[extname(file)] ?? 'application/octet-stream';
+  const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  res.writeHead(200, { 'content-type': type, 'cache-control': cache });
+  res.end(readFileSync(file));
+}
+
+export function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const distDir = options.distDir ?? resolve(import.meta.dirname, '..', 'dist');
+  resetDb();
+  resetControl();
+  const server = createHttpServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('access-control-allow-headers', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const done = (error: unknown) => {
+      if (!res.headersSent) sendJson(res, 200, fail(`Server error: ${(error as Error).message}`, 500));
+    };
+    if (url.pathname.startsWith('/api/')) handleApi(req, res, url).catch(done);
+    else if (url.pathname.startsWith('/__control/')) handleControl(req, res, url, { readBody, sendJson, resetDb }).catch(done);
+    else if (url.pathname.startsWith('/uploads/')) serveUpload(res, url.pathname.slice('/uploads/'.length));
+    else serveStatic(res, distDir, url.pathname);
+  });
+  const socket = attachSocket(server);
+  return new Promise((resolveServer) => {
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolveServer({
+        url: `http://127.0.0.1:${port}`,
+        port,
+        close: () =>
+          new Promise<void>((r) => {
+            socket.close();
+            server.closeAllConnections();
+            server.close(() => r());
+          }),
+      });
+    });
+  });
+}

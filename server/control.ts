@@ -1,0 +1,60 @@
+/**
+ * The control API that only the stand-in back end has: tests read the request log and set knobs
+ * (fault injection per path and named switches that routes read).
+ */
+import type { IncomingHttpHeaders } from 'node:http';
+
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  path: string;
+  /** Query and body as received on the wire (ciphertext in production). */
+  rawQuery: Record<string, string>;
+  rawBody: string;
+  /** Query and body after decryption. */
+  query: Record<string, string>;
+  body: unknown;
+  headers: IncomingHttpHeaders;
+  files: Array<{ field: string; filename: string; size: number }>;
+}
+
+export interface Fault {
+  /** Answer with this HTTP status (and an empty body) instead of the route's reply. */
+  status?: number;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Never answer; the connection is destroyed. */
+  drop?: boolean;
+  /** Replace the envelope the route would give. */
+  envelope?: unknown;
+  /** How many requests the fault applies to; absent means all. */
+  times?: number;
+}
+
+export const control = {
+  requests: [] as LoggedRequest[],
+  faults: new Map<string, Fault>(),
+  /** Named switches that routes and the socket read, such as the version record to answer. */
+  knobs: {} as Record<string, unknown>,
+};
+
+export function resetControl(): void {
+  control.requests.length = 0;
+  control.faults.clear();
+  control.knobs = {};
+}
+
+/** Takes the fault set for a path, counting down its `times`. */
+export function takeFault(path: string): Fault | undefined {
+  const fault = control.faults.get(path);
+  if (!fault) return undefined;
+  if (fault.times !== undefined) {
+    fault.times -= 1;
+    if (fault.times <= 0) control.faults.delete(path);
+  }
+  return fault;
+}
+
+export function knob<T>(name: string, fallback: T): T {
+  return name in control.knobs ? (control.knobs[name] as T) : fallback;
+}

@@ -1,0 +1,56 @@
+/** HTTP side of the control API: /__control/reset, /requests, /fault, /knobs. */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { control, resetControl, type Fault } from './control';
+
+interface Helpers {
+  readBody(req: IncomingMessage): Promise<Buffer>;
+  sendJson(res: ServerResponse, status: number, value: unknown): void;
+  resetDb(): unknown;
+}
+
+type ControlHandler = (body: Record<string, unknown>, url: URL) => unknown;
+
+const handlers = new Map<string, ControlHandler>();
+
+/** Lets other parts of the stand-in (the socket) add control commands. */
+export function controlCommand(name: string, handler: ControlHandler): void {
+  handlers.set(name, handler);
+}
+
+controlCommand('reset', () => {
+  resetControl();
+  const seeded = typeof process.env.STANDIN_KNOBS === 'string' ? JSON.parse(process.env.STANDIN_KNOBS) : {};
+  Object.assign(control.knobs, seeded);
+  return { ok: true };
+});
+controlCommand('requests', (_body, url) => {
+  const path = url.searchParams.get('path');
+  return path ? control.requests.filter((r) => r.path === path) : control.requests;
+});
+controlCommand('clearRequests', () => {
+  control.requests.length = 0;
+  return { ok: true };
+});
+controlCommand('fault', (body) => {
+  const { path, ...fault } = body as unknown as { path: string } & Fault;
+  if (Object.keys(fault).length === 0) control.faults.delete(path);
+  else control.faults.set(path, fault);
+  return { ok: true };
+});
+controlCommand('knobs', (body) => {
+  Object.assign(control.knobs, body);
+  return control.knobs;
+});
+
+export async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, helpers: Helpers): Promise<void> {
+  const name = url.pathname.slice('/__control/'.length);
+  const handler = handlers.get(name);
+  if (!handler) {
+    helpers.sendJson(res, 404, { error: `unknown control command ${name}` });
+    return;
+  }
+  const raw = (await helpers.readBody(req)).toString('utf8');
+  const body = raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
+  if (name === 'reset') helpers.resetDb();
+  helpers.sendJson(res, 200, handler(body, url) ?? { ok: true });
+}

@@ -1,0 +1,2 @@
+/** Registers every API area's endpoints. */
+import './system';

@@ -1,0 +1,139 @@
+/**
+ * The page store: one per live page. An action goes to the effect when the page's effect table has
+ * a handler for its type and to the reducer otherwise. Stores register themselves while live so
+ * that any page can broadcast an action to every page.
+ */
+import { Lifecycle, type Action } from './action';
+import { getNavigator, type AppNavigator } from './navigator';
+
+export type Reducer<S> = (state: S, action: Action) => S;
+
+export interface EffectContext<S> {
+  readonly state: S;
+  getState(): S;
+  dispatch(action: Action): void;
+  broadcast(action: Action): void;
+  readonly args: Record<string, unknown>;
+  readonly navigator: AppNavigator;
+  /** False once the page is disposed, so late replies can be dropped. */
+  isLive(): boolean;
+  /** Things to undo at dispose (observers, timers); run in reverse order. */
+  onDispose(cleanup: () => void): void;
+}
+
+export type EffectHandler<S> = (action: Action, ctx: EffectContext<S>) => void | Promise<void>;
+export type EffectTable<S> = Record<string, EffectHandler<S>>;
+
+export interface PageDefinition<S> {
+  /** The page's name, for logs. */
+  name: string;
+  initState(args: Record<string, unknown>): S;
+  reducer: Reducer<S>;
+  effect?: EffectTable<S>;
+}
+
+const livePages = new Set<PageStore<any>>();
+
+/** Sends an action to every live page, in the order the pages were opened. */
+export function broadcast(action: Action): void {
+  for (const page of [...livePages]) page.receive(action);
+}
+
+export function livePageCount(): number {
+  return livePages.size;
+}
+
+export class PageStore<S> {
+  private state: S;
+  private readonly listeners = new Set<() => void>();
+  private readonly cleanups: Array<() => void> = [];
+  private live = false;
+  private disposed = false;
+  readonly ctx: EffectContext<S>;
+
+  constructor(
+    readonly definition: PageDefinition<S>,
+    readonly args: Record<string, unknown> = {},
+  ) {
+    this.state = definition.initState(args);
+    const store = this;
+    this.ctx = {
+      get state() {
+        return store.state;
+      },
+      getState: () => this.state,
+      dispatch: (action) => this.dispatch(action),
+      broadcast,
+      args,
+      get navigator() {
+        return getNavigator();
+      },
+      isLive: () => this.live,
+      onDispose: (cleanup) => {
+        this.cleanups.push(cleanup);
+      },
+    };
+  }
+
+  /** Registers the page as live and runs its init effect. */
+  start(): this {
+    if (this.live || this.disposed) return this;
+    this.live = true;
+    livePages.add(this);
+    this.dispatch({ type: Lifecycle.initState });
+    return this;
+  }
+
+  getState(): S {
+    return this.state;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispatch(action: Action): void {
+    if (this.disposed && action.type !== Lifecycle.dispose) return;
+    const handler = this.definition.effect?.[action.type];
+    if (handler) {
+      const result = handler(action, this.ctx);
+      if (result && typeof (result as Promise<void>).catch === 'function') {
+        (result as Promise<void>).catch((error: unknown) => {
+          console.error(`[${this.definition.name}] effect ${action.type} failed`, error);
+        });
+      }
+      return;
+    }
+    this.reduce(action);
+  }
+
+  /** Entry point for broadcasts: same routing as a dispatch, only while live. */
+  receive(action: Action): void {
+    if (this.live) this.dispatch(action);
+  }
+
+  private reduce(action: Action): void {
+    const next = this.definition.reducer(this.state, action);
+    if (next === this.state) return;
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Runs the dispose effect, then every cleanup the effects registered, and leaves the live set. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.dispatch({ type: Lifecycle.dispose });
+    this.disposed = true;
+    this.live = false;
+    livePages.delete(this);
+    for (const cleanup of this.cleanups.splice(0).reverse()) {
+      try {
+        cleanup();
+      } catch (error) {
+        console.error(`[${this.definition.name}] cleanup failed`, error);
+      }
+    }
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,193 @@
+/**
+ * The app's only access to persistent preferences. Every key is loaded into memory once at start,
+ * so reads are synchronous; writes update memory at once and the platform store asynchronously.
+ * The signed-in user's two credentials live apart from the preferences, in the platform's secure
+ * credential storage.
+ */
+import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+export interface KeyValueBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export const preferencesBackend: KeyValueBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+  clear: () => Preferences.clear(),
+};
+
+export const secureBackend: KeyValueBackend = {
+  keys: () => SecureStorage.keys(),
+  get: (key) => SecureStorage.getItem(key),
+  set: (key, value) => SecureStorage.setItem(key, value),
+  remove: (key) => SecureStorage.removeItem(key),
+  clear: () => SecureStorage.clear(),
+};
+
+/** Names of the credentials kept in secure storage; removing "user_info" removes them too. */
+const CREDENTIALS = ['token', 'sessionKey'] as const;
+
+async function settle(write: Promise<void>): Promise<boolean> {
+  try {
+    await write;
+    return true;
+  } catch (error) {
+    console.warn('[Storage] write failed', error);
+    return false;
+  }
+}
+
+export class Storage {
+  private static _prefs: Map<string, string> | null = null;
+  private static _secure = new Map<string, string>();
+  private static _instance: Storage | null = null;
+  private static _opening: Promise<Storage> | null = null;
+  private static backend: KeyValueBackend = preferencesBackend;
+  private static secure: KeyValueBackend = secureBackend;
+
+  /** Opens the store once and loads every preference and both credentials into memory. */
+  static getInstance(): Promise<Storage> {
+    if (Storage._instance && Storage._prefs) return Promise.resolve(Storage._instance);
+    Storage._opening ??= (async () => {
+      const prefs = new Map<string, string>();
+      for (const key of await Storage.backend.keys()) {
+        const value = await Storage.backend.get(key);
+        if (value !== null) prefs.set(key, value);
+      }
+      const secure = new Map<string, string>();
+      for (const name of CREDENTIALS) {
+        try {
+          const value = await Storage.secure.get(name);
+          if (value !== null && value !== undefined) secure.set(name, value);
+        } catch (error) {
+          console.warn('[Storage] secure read failed', error);
+        }
+      }
+      Storage._prefs = prefs;
+      Storage._secure = secure;
+      Storage._instance ??= new Storage();
+      Storage._opening = null;
+      return Storage._instance;
+    })();
+    return Storage._opening;
+  }
+
+  private static get prefs(): Map<string, string> {
+    if (!Storage._prefs) throw new Error('Storage used before Storage.getInstance() completed');
+    return Storage._prefs;
+  }
+
+  private static write(key: string, text: string): Promise<boolean> {
+    Storage.prefs.set(key, text);
+    return settle(Storage.backend.set(key, text));
+  }
+
+  static getString(key: string): string | null {
+    return Storage.prefs.get(key) ?? null;
+  }
+
+  static setString(key: string, value: string | null | undefined): Promise<boolean> {
+    return Storage.write(key, value ?? '');
+  }
+
+  static getBool(key: string, defaultValue: boolean): boolean {
+    const text = Storage.prefs.get(key);
+    if (text === undefined) return defaultValue;
+    return text === 'true';
+  }
+
+  static setBool(key: string, value: boolean): Promise<boolean> {
+    return Storage.write(key, value ? 'true' : 'false');
+  }
+
+  static getInt(key: string): number | null {
+    const text = Storage.prefs.get(key);
+    if (text === undefined) return null;
+    const value = Number.parseInt(text, 10);
+    return Number.isNaN(value) ? null : value;
+  }
+
+  static setInt(key: string, value: number | null | undefined): Promise<boolean> {
+    return Storage.write(key, String(Math.trunc(value ?? 0)));
+  }
+
+  static getStringList(key: string): string[] {
+    const text = Storage.prefs.get(key);
+    if (text === undefined) return [];
+    try {
+      const list: unknown = JSON.parse(text);
+      return Array.isArray(list) ? list.map(String) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  static setStringList(key: string, list: readonly string[]): Promise<boolean> {
+    return Storage.write(key, JSON.stringify(list));
+  }
+
+  static async remove(key: string): Promise<boolean> {
+    Storage.prefs.delete(key);
+    const writes = [settle(Storage.backend.remove(key))];
+    if (key === 'user_info') for (const name of CREDENTIALS) writes.push(Storage.setSecureString(name, null));
+    return (await Promise.all(writes)).every(Boolean);
+  }
+
+  static async clear(): Promise<boolean> {
+    Storage.prefs.clear();
+    const writes = [settle(Storage.backend.clear())];
+    for (const name of CREDENTIALS) writes.push(Storage.setSecureString(name, null));
+    return (await Promise.all(writes)).every(Boolean);
+  }
+
+  static getSecureString(name: string): string | null {
+    Storage.prefs; // the store must be open
+    return Storage._secure.get(name) ?? null;
+  }
+
+  static setSecureString(name: string, value: string | null | undefined): Promise<boolean> {
+    Storage.prefs;
+    if (value === null || value === undefined) {
+      Storage._secure.delete(name);
+      return settle(Storage.secure.remove(name));
+    }
+    Storage._secure.set(name, value);
+    return settle(Storage.secure.set(name, value));
+  }
+
+  /** Replaces the platform stores (tests) and forgets what was loaded. */
+  static useBackendsForTesting(backend: KeyValueBackend, secure: KeyValueBackend): void {
+    Storage.backend = backend;
+    Storage.secure = secure;
+    Storage._prefs = null;
+    Storage._instance = null;
+    Storage._opening = null;
+    Storage._secure = new Map();
+  }
+}
+
+/** An in-memory backend: the store of unit tests and of a "failing disk" in fault tests. */
+export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    keys: async () => [...data.keys()],
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => {
+      data.set(key, value);
+    },
+    remove: async (key) => {
+      data.delete(key);
+    },
+    clear: async () => {
+      data.clear();
+    },
+  };
+}

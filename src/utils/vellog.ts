@@ -1,0 +1,15 @@
+/** The debug log. Values that are not text are written in their text form. */
+export function vellog(value?: unknown): void {
+  if (value === undefined) return;
+  let text: string;
+  if (typeof value === 'string') text = value;
+  else if (value instanceof Error) text = `${value.name}: ${value.message}`;
+  else {
+    try {
+      text = typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+    } catch {
+      text = String(value);
+    }
+  }
+  console.debug(text);
+}
