@@ -62,7 +62,7 @@ async function readMultipart(req: IncomingMessage, raw: Buffer): Promise<{ field
   const request = new Request('http://localhost/', {
     method: 'POST',
     headers: { 'content-type': String(req.headers['content-type']) },
-    body: raw,
+    body: new Uint8Array(raw),
   });
   const form = await request.formData();
   const fields: Record<string, string> = {};
