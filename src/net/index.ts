@@ -1,0 +1,19 @@
+/** The request pipeline and the API catalogue. */
+export { HttpProxy, type Id, type Params } from './http_proxy';
+export { NetManager, addHeader, fallbackEnvelope, replyCode, FALLBACK_MESSAGE, type ApiReply } from './net_manager';
+export { HttpRequest, type HttpMethod } from './http_request';
+export { TransportAdapter, environmentOf } from './transport_adapter';
+export type { HiNetAdapter, SendOptions } from './hi_net_adapter';
+export { HiNetResponse, HiNetError } from './hi_net_error';
+export { MyEncryptor, type Environment } from './my_encryptor';
+export { CancelToken, HttpClient, type ProgressCallback } from './http_client';
+export { UploadFile, openFile, setFileOpener, type FileSource, type FileOpener } from './upload_file';
+export {
+  setRequestContextProvider,
+  setLoadingDismisser,
+  dismissLoading,
+  langCode,
+  type RequestContext,
+  type RequestContextProvider,
+  type LocaleLike,
+} from './request_context';

@@ -1,0 +1,106 @@
+/**
+ * The sender: adds the common headers, hands the request to the transport and turns every outcome
+ * into one value for the caller, so that no failure of a call reaches a page as an exception.
+ */
+import { Config } from '../utils/config';
+import { vellog } from '../utils/vellog';
+import { HiNetError, type HiNetResponse } from './hi_net_error';
+import type { CancelToken, ProgressCallback } from './http_client';
+import type { HttpRequest } from './http_request';
+import { dismissLoading, langCode, requestContext } from './request_context';
+import { TransportAdapter } from './transport_adapter';
+
+export const FALLBACK_MESSAGE = 'Solicitud excepcional, actualice la red o inténtelo de nuevo más tarde';
+
+/**
+ * The decoded reply body: the server's envelope {code, msg, data}. `code` 0 is success; a missing
+ * `code` counts as a failure.
+ */
+export interface ApiReply {
+  code?: unknown;
+  msg?: unknown;
+  // The payload differs per endpoint; callers turn it into entities with `JsonConvert`.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  data?: any;
+  [key: string]: unknown;
+}
+
+/** What the caller gets in place of every reply that cannot be delivered; a fresh map each time. */
+export function fallbackEnvelope(): ApiReply {
+  return { code: 1, msg: FALLBACK_MESSAGE };
+}
+
+/** The reply's `code` as an integer; a missing or unreadable code reads as 1. */
+export function replyCode(reply: unknown): number {
+  if (reply === null || typeof reply !== 'object') return 1;
+  const code = (reply as { code?: unknown }).code;
+  if (typeof code === 'number' && Number.isFinite(code)) return Math.trunc(code);
+  if (typeof code === 'string' && /^\s*[+-]?\d+\s*$/.test(code)) return Number.parseInt(code, 10);
+  return 1;
+}
+
+function text(value: string | null | undefined): string {
+  return value ?? '';
+}
+
+/** Adds the common headers, in their order, each replacing one of the same name. */
+export function addHeader(request: HttpRequest): void {
+  const context = requestContext();
+  const set = (name: string, value: string) => {
+    for (const existing of Object.keys(request.headers)) {
+      if (existing !== name && existing.toLowerCase() === name.toLowerCase()) delete request.headers[existing];
+    }
+    request.headers[name] = value;
+  };
+  if (context.token) set('USER-TOKEN', context.token);
+  set('appVersion', context.appVersion || Config.appVersion);
+  set('LANG-CODE', langCode(context.locale));
+  set('deviceModel', text(context.mobilePhoneModel));
+  set('systemVersion', text(context.systemVersion));
+  set('deviceNumber', text(context.deviceId));
+  if (context.userId !== null && context.userId !== undefined && context.userId !== '') set('userId', String(context.userId));
+  set('system', text(context.system));
+  set('systemCountryCode', text(context.systemCountryCode));
+}
+
+let instance: NetManager | null = null;
+
+export class NetManager {
+  static getInstance(): NetManager {
+    instance ??= new NetManager();
+    return instance;
+  }
+
+  /** The decoded reply body of an HTTP 200 reply, else the fallback envelope; never fails. */
+  sendRequest(request: HttpRequest): Promise<ApiReply> {
+    return this.guard(request, () => this.send(request));
+  }
+
+  /** The same for an upload that reports progress and may be cancelled. */
+  uploadRequest(request: HttpRequest, cancelToken?: CancelToken | null, progressCallback?: ProgressCallback | null): Promise<ApiReply> {
+    return this.guard(request, () => this._upload(request, cancelToken, progressCallback));
+  }
+
+  send(request: HttpRequest): Promise<HiNetResponse> {
+    return new TransportAdapter().send(request);
+  }
+
+  _upload(request: HttpRequest, cancelToken?: CancelToken | null, progressCallback?: ProgressCallback | null): Promise<HiNetResponse> {
+    return new TransportAdapter().sendWithProgress(request, { cancelToken, progressCallback });
+  }
+
+  private async guard(request: HttpRequest, call: () => Promise<HiNetResponse>): Promise<ApiReply> {
+    let response: HiNetResponse | undefined;
+    try {
+      addHeader(request);
+      response = await call();
+    } catch (error) {
+      response = error instanceof HiNetError ? error.response : undefined;
+      vellog(error);
+    }
+    if (response?.statusCode === 200) return response.data as ApiReply;
+    // Whatever went wrong, the overlay the caller put up must not stay over a failed call.
+    dismissLoading();
+    return fallbackEnvelope();
+  }
+}
