@@ -1,0 +1,233 @@
+/**
+ * `JsonConvert`: the one way decoded JSON becomes entities. Every entity class carries
+ * `fromJson`/`toJson` (declared by the `JsonConvert<T>` interface below and implemented by each
+ * class through its own reader and writer); the statics build an entity, or a list of them,
+ * of a type the caller names.
+ *
+ * Types are named as text, since TypeScript types do not exist at run time: a class name such as
+ * "CommentData", or a list such as "List<CommentData>". A general list ("List<dynamic>",
+ * "List<Object>", "dynamic", …) is answered by the first row of the table.
+ */
+import { AdvertModelData } from '../../../model/advert_model_entity';
+import { ChatRecordData, ChatRecordDataList, ChatRecordEntity } from '../../../model/chat_record_entity';
+import { DailyTaskData, DailyTaskEntity } from '../../../model/daily_task_entity';
+import { DialogRecordData, DialogRecordEntity, DialogRecordList } from '../../../model/dialog_record_entity';
+import { FeatureModelData } from '../../../model/feature_model_entity';
+import { FollowModelData } from '../../../model/follow_model_entity';
+import { FriendModelData } from '../../../model/friend_model_entity';
+import {
+  GoldDetailModelData,
+  GoldDetailModelDataList,
+  GoldDetailModelEntity,
+} from '../../../model/gold_detail_model_entity';
+import { NoticeData, NoticeModelEntity, NoticePageData } from '../../../model/notice_model_entity';
+import {
+  CommentData,
+  PostData,
+  PostModelEntity,
+  PostPageData,
+  TopicData,
+  XlistItemData,
+} from '../../../model/post_model_entity';
+import {
+  TaskWallData,
+  TaskWallDataDailyTaskVO,
+  TaskWallDataNewbieTaskVO,
+  TaskWallDataSignVO,
+  TaskWallDataSignVOCalendarList,
+  TaskWallEntity,
+} from '../../../model/task_wall_entity';
+import { UserModelData, UserModelEntity } from '../../../model/user_model_entity';
+import { VersionModelEntity } from '../../../model/version_model_entity';
+import { SetModel, VoiceSetEntity, VoicerModel } from '../../../model/voice_set_entity';
+import { isJsonObject, JsonValueError, type JsonMap } from './json_value';
+
+/** Every entity class, by the name callers use for it. */
+export interface EntityTypes {
+  AdvertModelData: AdvertModelData;
+  ChatRecordEntity: ChatRecordEntity;
+  ChatRecordData: ChatRecordData;
+  ChatRecordDataList: ChatRecordDataList;
+  DailyTaskEntity: DailyTaskEntity;
+  DailyTaskData: DailyTaskData;
+  DialogRecordEntity: DialogRecordEntity;
+  DialogRecordData: DialogRecordData;
+  DialogRecordList: DialogRecordList;
+  FeatureModelData: FeatureModelData;
+  FollowModelData: FollowModelData;
+  FriendModelData: FriendModelData;
+  GoldDetailModelEntity: GoldDetailModelEntity;
+  GoldDetailModelData: GoldDetailModelData;
+  GoldDetailModelDataList: GoldDetailModelDataList;
+  NoticeModelEntity: NoticeModelEntity;
+  NoticePageData: NoticePageData;
+  NoticeData: NoticeData;
+  PostModelEntity: PostModelEntity;
+  PostPageData: PostPageData;
+  PostData: PostData;
+  TopicData: TopicData;
+  CommentData: CommentData;
+  XlistItemData: XlistItemData;
+  TaskWallEntity: TaskWallEntity;
+  TaskWallData: TaskWallData;
+  TaskWallDataSignVO: TaskWallDataSignVO;
+  TaskWallDataSignVOCalendarList: TaskWallDataSignVOCalendarList;
+  TaskWallDataDailyTaskVO: TaskWallDataDailyTaskVO;
+  TaskWallDataNewbieTaskVO: TaskWallDataNewbieTaskVO;
+  UserModelEntity: UserModelEntity;
+  UserModelData: UserModelData;
+  VersionModelEntity: VersionModelEntity;
+  VoiceSetEntity: VoiceSetEntity;
+  VoicerModel: VoicerModel;
+  SetModel: SetModel;
+}
+
+export type EntityName = keyof EntityTypes;
+
+/** Element or value types that every entity belongs to. */
+type GeneralTypeName = 'dynamic' | 'Object' | 'Object?' | 'JsonConvert';
+type CollectionName = 'List' | 'Iterable';
+
+/** A type name `fromJsonAsT` understands; any other text names a type outside the table. */
+export type TypeName =
+  | EntityName
+  | `${CollectionName}<${EntityName | GeneralTypeName}>`
+  | GeneralTypeName
+  | CollectionName
+  | (string & {});
+
+/** What `fromJsonAsT` gives for a type name. */
+export type FromJsonResult<M extends string> = M extends EntityName
+  ? EntityTypes[M] | null
+  : M extends `${CollectionName}<${infer E}>`
+    ? E extends EntityName
+      ? EntityTypes[E][] | null
+      : E extends GeneralTypeName
+        ? AdvertModelData[] | null
+        : null
+    : M extends GeneralTypeName | CollectionName
+      ? AdvertModelData[] | null
+      : null;
+
+interface Row {
+  name: EntityName;
+  create: () => { fromJson(json: JsonMap): unknown };
+}
+
+/**
+ * The entity classes in their fixed order (by entity file, alphabetically). A general list type
+ * is answered by the first row, so the order is part of the behaviour. Built on first use, so
+ * that a module cycle through an entity file can never meet a half-loaded class here.
+ */
+let rows: readonly Row[] | null = null;
+let byName: ReadonlyMap<string, Row> | null = null;
+
+function table(): readonly Row[] {
+  if (rows === null) {
+    const classes: [EntityName, new () => { fromJson(json: JsonMap): unknown }][] = [
+      ['AdvertModelData', AdvertModelData],
+      ['ChatRecordEntity', ChatRecordEntity],
+      ['ChatRecordData', ChatRecordData],
+      ['ChatRecordDataList', ChatRecordDataList],
+      ['DailyTaskEntity', DailyTaskEntity],
+      ['DailyTaskData', DailyTaskData],
+      ['DialogRecordEntity', DialogRecordEntity],
+      ['DialogRecordData', DialogRecordData],
+      ['DialogRecordList', DialogRecordList],
+      ['FeatureModelData', FeatureModelData],
+      ['FollowModelData', FollowModelData],
+      ['FriendModelData', FriendModelData],
+      ['GoldDetailModelEntity', GoldDetailModelEntity],
+      ['GoldDetailModelData', GoldDetailModelData],
+      ['GoldDetailModelDataList', GoldDetailModelDataList],
+      ['NoticeModelEntity', NoticeModelEntity],
+      ['NoticePageData', NoticePageData],
+      ['NoticeData', NoticeData],
+      ['PostModelEntity', PostModelEntity],
+      ['PostPageData', PostPageData],
+      ['PostData', PostData],
+      ['TopicData', TopicData],
+      ['CommentData', CommentData],
+      ['XlistItemData', XlistItemData],
+      ['TaskWallEntity', TaskWallEntity],
+      ['TaskWallData', TaskWallData],
+      ['TaskWallDataSignVO', TaskWallDataSignVO],
+      ['TaskWallDataSignVOCalendarList', TaskWallDataSignVOCalendarList],
+      ['TaskWallDataDailyTaskVO', TaskWallDataDailyTaskVO],
+      ['TaskWallDataNewbieTaskVO', TaskWallDataNewbieTaskVO],
+      ['UserModelEntity', UserModelEntity],
+      ['UserModelData', UserModelData],
+      ['VersionModelEntity', VersionModelEntity],
+      ['VoiceSetEntity', VoiceSetEntity],
+      ['VoicerModel', VoicerModel],
+      ['SetModel', SetModel],
+    ];
+    rows = classes.map(([name, ctor]) => ({ name, create: () => new ctor() }));
+    byName = new Map(rows.map((row) => [row.name, row]));
+  }
+  return rows;
+}
+
+const GENERAL_TYPES: ReadonlySet<string> = new Set(['dynamic', 'Object', 'Object?', 'JsonConvert']);
+const COLLECTIONS: ReadonlySet<string> = new Set(['List', 'Iterable']);
+const COLLECTION_OF = /^(List|Iterable)<\s*(.+?)\s*>$/;
+
+/** Whether a list whose elements are of class `row` is of type `type`. */
+function listOfRowIs(type: string, row: Row): boolean {
+  if (GENERAL_TYPES.has(type) || COLLECTIONS.has(type)) return true;
+  const match = COLLECTION_OF.exec(type);
+  if (match === null) return false;
+  const element = match[2]!;
+  return element === row.name || GENERAL_TYPES.has(element);
+}
+
+function fill(row: Row, value: unknown, where: string): unknown {
+  if (!isJsonObject(value)) {
+    throw new JsonValueError(`${row.name} must be read from a JSON object (${where})`);
+  }
+  return row.create().fromJson(value);
+}
+
+/**
+ * The two operations every entity carries. `fromJson` fills the receiver from a JSON object and
+ * returns it (keys that are missing or null keep the receiver's values); `toJson` gives a new
+ * JSON object. `JSON.stringify` writes an entity as its `toJson()`.
+ */
+export interface JsonConvert<T> {
+  fromJson(json: JsonMap): T;
+  toJson(): JsonMap;
+}
+
+export class JsonConvert<T> {
+  private constructor() {}
+
+  /**
+   * An entity or a list of entities of the named type from any decoded JSON value: a list goes to
+   * the list lookup, anything else (null included) to the single lookup.
+   *
+   * - a single entity type with a JSON object gives that entity; with null or any other non-object
+   *   it fails; a type outside the table gives null whatever the value;
+   * - a list type with a list gives a new list, one fresh entity per element (the first element
+   *   that is not an object fails the whole conversion); with a non-list value it gives null;
+   * - a list for a type no list of entities belongs to fails with "not found".
+   */
+  static fromJsonAsT<M extends TypeName>(type: M, value: unknown): FromJsonResult<M> {
+    if (Array.isArray(value)) return JsonConvert._getListChildType(type, value) as FromJsonResult<M>;
+    return JsonConvert._fromJsonSingle(type, value) as FromJsonResult<M>;
+  }
+
+  private static _fromJsonSingle(type: string, value: unknown): unknown {
+    table();
+    const row = byName!.get(type);
+    if (row === undefined) return null;
+    return fill(row, value, 'single value');
+  }
+
+  private static _getListChildType(type: string, list: readonly unknown[]): unknown[] {
+    const row = table().find((candidate) => listOfRowIs(type, candidate));
+    if (row === undefined) throw new Error('not found');
+    const out = new Array<unknown>(list.length);
+    for (let i = 0; i < list.length; i++) out[i] = fill(row, list[i], `element ${i}`);
+    return out;
+  }
+}

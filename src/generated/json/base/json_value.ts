@@ -1,0 +1,229 @@
+/**
+ * The value rules every entity reader follows: how one decoded JSON value becomes a text, an
+ * integer, a real, a flag, a record or a list. Each rule lives here once; the entity helpers
+ * only name the key, the field and the rule.
+ *
+ * Common to every rule: a key that is missing or holds JSON null leaves the field as it was, so
+ * reading into a record that already holds values lays the JSON over them.
+ */
+
+/** A decoded JSON object: a map from text keys to decoded JSON values. */
+export type JsonMap = Record<string, unknown>;
+
+/** A record that can fill itself from a JSON object (every entity class). */
+export interface JsonReadable<R> {
+  fromJson(json: JsonMap): R;
+}
+
+/** A record that can write itself as a new JSON object. */
+export interface JsonWritable {
+  toJson(): JsonMap;
+}
+
+/** A value of the wrong kind for its rule; it reaches the caller of `fromJson` unchanged. */
+export class JsonValueError extends TypeError {
+  override name = 'JsonValueError';
+}
+
+export function isJsonObject(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
+  return `${typeof value} ${String(value)}`;
+}
+
+export function wrongKind(key: string, wanted: string, value: unknown): JsonValueError {
+  return new JsonValueError(`"${key}": expected ${wanted}, got ${kindOf(value)}`);
+}
+
+/** Fails unless `json` is a JSON object; every reader starts with it. */
+export function expectJsonObject(json: unknown, className: string): JsonMap {
+  if (!isJsonObject(json)) {
+    throw new JsonValueError(`${className} must be read from a JSON object, got ${kindOf(json)}`);
+  }
+  return json;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Conversions of one present (non-null) value
+
+/**
+ * The text form of any value: texts unchanged, whole numbers as their decimal digits, flags as
+ * "true"/"false", arrays as "[a, b]" and objects as "{k: v}" with nested nulls as "null".
+ */
+export function textOf(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+      // Past 1e21 String() switches to exponent notation; a whole number keeps all its digits.
+      return Number.isInteger(value) && Math.abs(value) >= 1e21 ? BigInt(value).toString() : String(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'bigint':
+      return value.toString();
+    case 'object':
+      if (value === null) return 'null';
+      if (Array.isArray(value)) return '[' + value.map(textOf).join(', ') + ']';
+      return '{' + Object.keys(value).map((k) => k + ': ' + textOf((value as JsonMap)[k])).join(', ') + '}';
+    default:
+      return 'null';
+  }
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+const INTEGER_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
+
+/**
+ * A text that holds a whole number (blanks around it ignored, an optional sign, decimal digits or
+ * hexadecimal after "0x"), or null for any other text. Numbers outside the 64-bit range are not
+ * whole numbers of ours either.
+ */
+export function parseIntegerText(text: string): number | null {
+  const match = INTEGER_TEXT.exec(text.trim());
+  if (match === null) return null;
+  const [, sign, hex, dec] = match;
+  if (dec !== undefined && dec.length <= 15) {
+    const n = Number(dec);
+    return sign === '-' ? -n || 0 : n;
+  }
+  let big = hex !== undefined ? BigInt('0x' + hex) : BigInt(dec!);
+  if (sign === '-') big = -big;
+  if (big < INT64_MIN || big > INT64_MAX) return null;
+  return Number(big);
+}
+
+/** The integer rule: a number cut toward zero, a text by `parseIntegerText`, anything else an error. */
+export function intOf(value: unknown, key: string): number | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw wrongKind(key, 'an integer', value);
+    return Math.trunc(value) || 0;
+  }
+  if (typeof value === 'string') return parseIntegerText(value);
+  throw wrongKind(key, 'an integer', value);
+}
+
+const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** The real rule: a number as it is, a text that holds a decimal number; anything else an error. */
+export function realOf(value: unknown, key: string): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (REAL_TEXT.test(text)) return Number(text);
+  }
+  throw wrongKind(key, 'a real number', value);
+}
+
+/** The flag rule: true or false only. */
+export function flagOf(value: unknown, key: string): boolean {
+  if (typeof value === 'boolean') return value;
+  throw wrongKind(key, 'true or false', value);
+}
+
+/** A fresh record of `ctor` (with its defaults) read from `value`, which must be a JSON object. */
+export function recordOf<R>(value: unknown, key: string, ctor: new () => JsonReadable<R>): R {
+  if (!isJsonObject(value)) throw wrongKind(key, 'an object', value);
+  return new ctor().fromJson(value);
+}
+
+/** A new list of fresh records, one per element, in order; the first bad element ends it all. */
+export function recordListOf<R>(value: unknown, key: string, ctor: new () => JsonReadable<R>): R[] {
+  if (!Array.isArray(value)) throw wrongKind(key, 'an array of objects', value);
+  const list = new Array<R>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const element: unknown = value[i];
+    if (!isJsonObject(element)) throw wrongKind(`${key}[${i}]`, 'an object', element);
+    list[i] = new ctor().fromJson(element);
+  }
+  return list;
+}
+
+/** A new list with each element by the integer rule; a null element stays without value. */
+export function intListOf(value: unknown, key: string): (number | null)[] {
+  if (!Array.isArray(value)) throw wrongKind(key, 'an array', value);
+  return value.map((element: unknown, i) => (element === null ? null : intOf(element, `${key}[${i}]`)));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Readers of one key into one field. `field` names the record's field, `key` the JSON key when
+// it differs from the field's name.
+
+/** The field names of T whose type accepts a V. */
+export type FieldOf<T, V> = { [K in keyof T]-?: [V] extends [T[K]] ? K : never }[keyof T] & string;
+
+type Writable = Record<string, unknown>;
+
+export function readText<T>(json: JsonMap, target: T, field: FieldOf<T, string>, key: string = field): void {
+  const value = json[key];
+  if (value !== null && value !== undefined) (target as Writable)[field] = textOf(value);
+}
+
+export function readInt<T>(json: JsonMap, target: T, field: FieldOf<T, number | null>, key: string = field): void {
+  const value = json[key];
+  if (value !== null && value !== undefined) (target as Writable)[field] = intOf(value, key);
+}
+
+export function readReal<T>(json: JsonMap, target: T, field: FieldOf<T, number>, key: string = field): void {
+  const value = json[key];
+  if (value !== null && value !== undefined) (target as Writable)[field] = realOf(value, key);
+}
+
+export function readFlag<T>(json: JsonMap, target: T, field: FieldOf<T, boolean>, key: string = field): void {
+  const value = json[key];
+  if (value !== null && value !== undefined) (target as Writable)[field] = flagOf(value, key);
+}
+
+export function readRecord<T, R>(
+  json: JsonMap,
+  target: T,
+  field: FieldOf<T, R>,
+  ctor: new () => JsonReadable<R>,
+  key: string = field,
+): void {
+  const value = json[key];
+  if (value !== null && value !== undefined) (target as Writable)[field] = recordOf(value, key, ctor);
+}
+
+export function readRecordList<T, R>(
+  json: JsonMap,
+  target: T,
+  field: FieldOf<T, R[]>,
+  ctor: new () => JsonReadable<R>,
+  key: string = field,
+): void {
+  const value = json[key];
+  if (value !== null && value !== undefined) (target as Writable)[field] = recordListOf(value, key, ctor);
+}
+
+export function readIntList<T>(json: JsonMap, target: T, field: FieldOf<T, (number | null)[]>, key: string = field): void {
+  const value = json[key];
+  if (value !== null && value !== undefined) (target as Writable)[field] = intListOf(value, key);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writers
+
+/** A nested record as its own writer's object, or null. */
+export function writeRecord(record: JsonWritable | null | undefined): JsonMap | null {
+  return record == null ? null : record.toJson();
+}
+
+/** A record list as an array of its elements' objects (an empty list as []), or null. */
+export function writeRecordList(list: readonly JsonWritable[] | null | undefined): JsonMap[] | null {
+  if (list == null) return null;
+  const out = new Array<JsonMap>(list.length);
+  for (let i = 0; i < list.length; i++) out[i] = list[i]!.toJson();
+  return out;
+}
+
+/** A list of plain values (integers, texts) as a new array, or null. */
+export function writeList<V>(list: readonly V[] | null | undefined): V[] | null {
+  return list == null ? null : list.slice();
+}

@@ -1,0 +1,100 @@
+import type { JsonConvert } from '../generated/json/base/json_convert_content';
+import type { PagingBlock } from '../generated/json/base/json_paging';
+import type { JsonMap } from '../generated/json/base/json_value';
+import {
+  noticeDataFromJson,
+  noticeDataToJson,
+  noticeModelEntityFromJson,
+  noticeModelEntityToJson,
+  noticePageDataFromJson,
+  noticePageDataToJson,
+} from '../generated/json/notice_model_entity_helper';
+
+/** Reply wrapper of the notice list. */
+export class NoticeModelEntity implements JsonConvert<NoticeModelEntity> {
+  code: number | null = null;
+  msg: string | null = null;
+  data: NoticePageData | null = null;
+
+  fromJson(json: JsonMap): NoticeModelEntity {
+    return noticeModelEntityFromJson(this, json);
+  }
+  toJson(): JsonMap {
+    return noticeModelEntityToJson(this);
+  }
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+}
+
+/** One result page of notices. */
+export class NoticePageData implements JsonConvert<NoticePageData>, PagingBlock {
+  total: number | null = null;
+  list: NoticeData[] | null = null;
+  pageNum: number | null = null;
+  pageSize: number | null = null;
+  size: number | null = null;
+  startRow: number | null = null;
+  endRow: number | null = null;
+  pages: number | null = null;
+  prePage: number | null = null;
+  nextPage: number | null = null;
+  /** True on the first page. */
+  isFirstPage: boolean | null = null;
+  isLastPage: boolean | null = null;
+  hasPreviousPage: boolean | null = null;
+  /** False when no page follows. */
+  hasNextPage: boolean | null = null;
+  navigatePages: number | null = null;
+  navigatepageNums: (number | null)[] | null = null;
+  navigateFirstPage: number | null = null;
+  navigateLastPage: number | null = null;
+
+  fromJson(json: JsonMap): NoticePageData {
+    return noticePageDataFromJson(this, json);
+  }
+  toJson(): JsonMap {
+    return noticePageDataToJson(this);
+  }
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+}
+
+/** One like or comment notice, or the payload of a new-posts push. */
+export class NoticeData implements JsonConvert<NoticeData> {
+  userId: string | null = null;
+  userNickName: string | null = null;
+  userPic: string | null = null;
+  officialFlag: number | null = 0;
+  parentOfficialFlag: number | null = 0;
+  noticeId: string | null = null;
+  noticeType: number | null = null;
+  noticeText: string | null = null;
+  noticeCreateTime: string | null = null;
+  postsId: string | null = null;
+  postsType: number | null = null;
+  postsText: string | null = null;
+  postsImageArray: string = '';
+  parentUserName: string | null = null;
+  /** In a push, the square page shows the push only when it is 1 or more. */
+  count: number | null = 0;
+  /** In a push, picture addresses separated by ",". */
+  images: string | null = null;
+  /** In a push, the pictures the square page shows. */
+  imageList: string[] = [];
+  /** 14 or 15 in a push. */
+  type: number | null = null;
+  /** The notice's own picture addresses; read, never written back. */
+  noticeImageArray: string[] | null = null;
+
+  fromJson(json: JsonMap): NoticeData {
+    return noticeDataFromJson(this, json);
+  }
+  toJson(): JsonMap {
+    return noticeDataToJson(this);
+  }
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+}
