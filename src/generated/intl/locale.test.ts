@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import {
+  basicLocaleListResolution,
+  createLocale,
+  localeFromLanguageTag,
+  localeName,
+  parseDeviceLocaleTag,
+  resolveStartupLocale,
+  supportedLocales,
+  type AppLocale,
+} from './locale';
+import { canonicalizedLocale, languagePart, matchLocaleName } from './message_lookup';
+
+const loc = (languageCode: string, scriptCode?: string, countryCode?: string): AppLocale =>
+  createLocale(languageCode, { scriptCode, countryCode });
+const nameOf = (locale: AppLocale) => localeName(locale);
+const tag = (locale: AppLocale) =>
+  [locale.languageCode, locale.scriptCode, locale.countryCode].filter((part) => part !== undefined).join('_');
+
+describe('canonical form, language part and name matching', () => {
+  it.each([
+    ['es-mx', 'es_MX'],
+    ['es_mx', 'es_MX'],
+    ['zh_Hans', 'zh_Hans'],
+    ['zh_Hans_CN', 'zh_Hans_CN'],
+    ['zh-hant', 'zh_hant'],
+    ['zh_TW', 'zh_TW'],
+    ['fil_PH', 'fil_PH'],
+    ['en', 'en'],
+    ['de_A', 'de_A'],
+    ['es-419', 'es_419'],
+  ])('canonical form of %s is %s', (name, canonical) => {
+    expect(canonicalizedLocale(name)).toBe(canonical);
+  });
+
+  it.each([
+    ['es_MX', 'es'],
+    ['zh_Hans_CN', 'zh'],
+    ['fil_PH', 'fil'],
+    ['PT-br', 'pt'],
+    ['de', 'de'],
+  ])('language part of %s is %s', (name, language) => {
+    expect(languagePart(name)).toBe(language);
+  });
+
+  const names = new Set(['en', 'es', 'fi', 'zh_CN', 'zh_TW']);
+  it.each([
+    ['zh_TW', 'zh_TW'],
+    ['zh-tw', 'zh_TW'],
+    ['es_MX', 'es'],
+    ['fil_PH', undefined],
+    ['zh', undefined],
+    ['zh_HK', undefined],
+    ['nb_NO', undefined],
+  ])('%s matches %s', (name, matched) => {
+    expect(matchLocaleName(name, (candidate) => names.has(candidate))).toBe(matched);
+  });
+});
+
+describe('locale name', () => {
+  it.each([
+    [loc('en'), 'en'],
+    [loc('zh', undefined, 'CN'), 'zh_CN'],
+    [loc('zh', 'Hant'), 'zh_Hant'],
+    [loc('zh', 'Hans', 'CN'), 'zh_Hans_CN'],
+    [loc('fr', undefined, ''), 'fr'],
+    [loc('zh', 'Hant', ''), 'zh'],
+    [loc('iw', undefined, 'IL'), 'he_IL'],
+    [loc('in'), 'id'],
+    [loc('mo', undefined, 'ZR'), 'ro_CD'],
+    [loc('es', undefined, 'mx'), 'es_MX'],
+    [loc('fil', undefined, 'PH'), 'fil_PH'],
+    [loc('nb', undefined, 'NO'), 'nb_NO'],
+  ])('%o is named %s', (locale, name) => {
+    expect(nameOf(locale)).toBe(name);
+  });
+});
+
+describe('language tags', () => {
+  it.each([
+    ['zh-tw', 'zh_TW'],
+    ['pt-BR', 'pt_BR'],
+    ['vi-RI', 'vi_RI'],
+    ['fr', 'fr'],
+    ['iw-il', 'he_IL'],
+  ])('saved or listed tag %s is %s', (text, expected) => {
+    expect(tag(localeFromLanguageTag(text)!)).toBe(expected);
+  });
+
+  it.each([[''], [null], [undefined]])('no tag (%o) gives no locale', (text) => {
+    expect(localeFromLanguageTag(text)).toBeUndefined();
+  });
+
+  it.each([
+    ['zh-Hant-HK', 'zh_Hant_HK'],
+    ['es-MX', 'es_MX'],
+    ['en_us', 'en_US'],
+    ['ZH-hans', 'zh_Hans'],
+    ['es-419', 'es_419'],
+    ['de', 'de'],
+    ['de-DE-u-co-phonebk', 'de_DE'],
+  ])('device tag %s is %s', (text, expected) => {
+    expect(tag(parseDeviceLocaleTag(text)!)).toBe(expected);
+  });
+
+  it('an unreadable device tag gives nothing', () => {
+    expect(parseDeviceLocaleTag('*')).toBeUndefined();
+  });
+});
+
+describe('supported locales', () => {
+  it('are 53, English first and the four Chinese last', () => {
+    expect(supportedLocales).toHaveLength(53);
+    expect(tag(supportedLocales[0])).toBe('en');
+    expect(supportedLocales.slice(-4).map(tag)).toEqual(['zh_CN', 'zh_Hans', 'zh_Hant', 'zh_TW']);
+    expect(new Set(supportedLocales.map(nameOf)).size).toBe(53);
+  });
+});
+
+describe('start-up choice of the locale', () => {
+  const device = (...tags: string[]) => tags.map((t) => parseDeviceLocaleTag(t)!);
+
+  it.each([
+    ['Spanish (Mexico)', 'es', device('es-MX')],
+    ['Norwegian Bokmål', 'en', device('nb-NO')],
+    ['Filipino', 'en', device('fil-PH')],
+    ['Chinese (Hong Kong), traditional', 'zh_Hant', device('zh-Hant-HK')],
+    ['Chinese (Hong Kong)', 'zh_CN', device('zh-HK')],
+    ['Chinese (Taiwan)', 'zh_TW', device('zh-TW')],
+    ['Chinese (China), simplified', 'zh_Hans', device('zh-Hans-CN')],
+    ['old Hebrew code', 'he', device('iw-IL')],
+    ['Uyghur (China), by country', 'zh_CN', device('ug-CN')],
+    ['Norwegian Bokmål then German', 'de', device('nb-NO', 'de-DE')],
+    ['English (UK) then French', 'en', device('en-GB', 'fr-FR')],
+    ['Chinese (Hong Kong) then Chinese (Taiwan)', 'zh_TW', device('zh-HK', 'zh-TW')],
+    ['Basque then Spanish (Mexico) then German: a later exact match beats a language-only one', 'de', device('eu-ES', 'es-MX', 'de')],
+    ['Basque then Spanish (Mexico) then Catalan', 'es', device('eu-ES', 'es-MX', 'ca-ES')],
+    ['Basque then Chinese (Taiwan) then Spanish', 'zh_TW', device('eu-ES', 'zh-TW', 'es')],
+    ['no device languages', 'en', []],
+  ])('device in %s: loads %s', (_label, expected, preferred) => {
+    expect(nameOf(resolveStartupLocale(undefined, preferred))).toBe(expected);
+  });
+
+  it.each([
+    ['zh-TW', 'zh_TW'],
+    ['zh', 'zh_CN'],
+    ['pt-BR', 'pt'],
+    ['nb-NO', 'en'],
+    ['vi-RI', 'vi'],
+  ])('saved language %s loads %s, whatever the device says', (saved, expected) => {
+    expect(nameOf(resolveStartupLocale(saved, device('de-DE')))).toBe(expected);
+  });
+
+  it('an empty saved language follows the device', () => {
+    expect(nameOf(resolveStartupLocale('', device('es-MX')))).toBe('es');
+  });
+
+  it('answers one of the supported locale objects', () => {
+    expect(supportedLocales).toContain(basicLocaleListResolution(device('ko-KR')));
+  });
+});
