@@ -1,0 +1,80 @@
+// Covers what the built app downloads at start: its initial JavaScript (the entry script and every
+// module it imports statically) carries the English texts and no other catalogue, and each other
+// catalogue module is a chunk of its own that loads only when its language is chosen. Reads the
+// build output; set BUNDLE_ROOT to check a build other than the one in this directory.
+import fs from 'node:fs';
+import path from 'node:path';
+import { expect, test } from '@playwright/test';
+
+const root = path.resolve(process.env.BUNDLE_ROOT ?? '.');
+const dist = path.join(root, 'dist');
+const englishMarker = '>>> English（英语）(这行不要删) <<<';
+const catalogueNames = new Set([
+  'ar', 'be', 'bg', 'bn', 'cs', 'da', 'de', 'el', 'es', 'et', 'fi', 'fr', 'gu', 'he', 'hi', 'hr', 'ht',
+  'hu', 'id', 'is', 'it', 'ja', 'kn', 'ko', 'lt', 'lv', 'mk', 'ml', 'mr', 'ms', 'nl', 'no', 'pl', 'pt',
+  'ro', 'ru', 'sk', 'sl', 'sq', 'sr', 'sv', 'ta', 'te', 'th', 'tr', 'uk', 'ur', 'vi', 'zh_CN', 'zh_Hans',
+  'zh_Hant', 'zh_TW',
+]);
+
+/** Every catalogue's first row is its marker line, between ">>> " and " <<<". */
+function markers(code: string): string[] {
+  return [...code.matchAll(/(["'`])(>>> (?:(?!\1).)*? <<<)\1/gs)].map((match) => match[2]);
+}
+
+function read(file: string): string {
+  return fs.readFileSync(file, 'utf8');
+}
+
+/** The entry script, the modules index.html preloads, and everything they import statically. */
+function initialScripts(): Set<string> {
+  const html = read(path.join(dist, 'index.html'));
+  const pending = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)].map(
+    (match) => path.join(dist, match[1] ?? match[2]),
+  );
+  const seen = new Set<string>();
+  while (pending.length > 0) {
+    const file = pending.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    // Static imports only: `import(` is a dynamic import and does not load at start.
+    for (const match of read(file).matchAll(/\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g)) {
+      pending.push(path.resolve(path.dirname(file), match[1]));
+    }
+  }
+  return seen;
+}
+
+test.describe('catalogues in the build', () => {
+  test.skip(!fs.existsSync(path.join(dist, 'index.html')), 'needs a production build (npm run build)');
+
+  test('the initial JavaScript holds the English catalogue and no other', () => {
+    const assets = path.join(dist, 'assets');
+    const built = fs.readdirSync(assets).filter((name) => name.endsWith('.js'));
+    // Until the root view reads the message table, nothing in the build carries it.
+    test.skip(!built.some((name) => read(path.join(assets, name)).includes(englishMarker)), 'the app does not use the message table yet');
+    const initial = [...initialScripts()];
+    expect(initial.length).toBeGreaterThan(0);
+    const found = initial.flatMap((file) => markers(read(file)));
+    expect(found).toEqual([englishMarker]);
+    expect(initial.some((file) => read(file).includes('I have read and agree to '))).toBe(true);
+  });
+
+  test('every other catalogue module is a chunk of its own, outside the initial JavaScript', () => {
+    const initial = initialScripts();
+    const assets = path.join(dist, 'assets');
+    const lazyCatalogues = fs
+      .readdirSync(assets)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => path.join(assets, name))
+      .filter((file) => !initial.has(file))
+      .map((file) => ({ file, found: markers(read(file)) }))
+      .filter(({ found }) => found.length > 0);
+    for (const { found } of lazyCatalogues) expect(found).toHaveLength(1);
+
+    const sources = fs
+      .readdirSync(path.join(root, 'src/generated/intl'))
+      .map((name) => /^messages_(.+)\.ts$/.exec(name)?.[1])
+      .filter((name): name is string => name !== undefined && catalogueNames.has(name));
+    expect(lazyCatalogues).toHaveLength(sources.length);
+  });
+});
