@@ -83,6 +83,8 @@ describe('language tags', () => {
     ['vi-RI', 'vi_RI'],
     ['fr', 'fr'],
     ['iw-il', 'he_IL'],
+    ['zh-Hant-tw', 'zh_TW'],
+    ['ms-MS', 'ms_MS'],
   ])('saved or listed tag %s is %s', (text, expected) => {
     expect(tag(localeFromLanguageTag(text)!)).toBe(expected);
   });
@@ -147,8 +149,18 @@ describe('start-up choice of the locale', () => {
     ['pt-BR', 'pt'],
     ['nb-NO', 'en'],
     ['vi-RI', 'vi'],
+    ['ms-MS', 'ms'],
+    ['he-IL', 'he'],
+    ['en-US', 'en'],
   ])('saved language %s loads %s, whatever the device says', (saved, expected) => {
     expect(nameOf(resolveStartupLocale(saved, device('de-DE')))).toBe(expected);
+  });
+
+  it('every tag of the language list loads its own language', () => {
+    const listed = 'ar-AR de-DE en-US es-ES fr-FR id-ID it-IT ja-JP ko-KR ms-MS pt-PT ru-RU th-TH tr-TR vi-RI zh-CN zh-TW zh hi-IN bn-BD nl-NL pl-PL uk-UA ta-TA sv-SE ro-RO hu-HU cs-CZ sk-SK no-NO da-DK fi-FI el-GR he-IL sr-RS bg-BG is-IS lt-LT lv-LV et-ET sl-SL hr-HR ur-UR sq-SQ ml-ML te-TE mr-MR kn-KN gu-GU be-BE mk-MK ht-HT';
+    const loaded = listed.split(' ').map((saved) => nameOf(resolveStartupLocale(saved, [])));
+    const expected = listed.split(' ').map((saved) => (saved === 'zh-TW' ? 'zh_TW' : saved.startsWith('zh') ? 'zh_CN' : saved.slice(0, 2)));
+    expect(loaded).toEqual(expected);
   });
 
   it('an empty saved language follows the device', () => {

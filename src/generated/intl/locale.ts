@@ -82,14 +82,15 @@ export const supportedLocales: readonly AppLocale[] = Object.freeze([
 ]);
 
 /**
- * A locale from a language tag as the language list and the saved language carry it: "pt-br" is
- * language "pt" with country "BR", "fr" the language alone; no tag gives no locale.
+ * A locale from a language tag as the language list and the saved language carry it: the part
+ * before the first "-" is the language and the part after the last "-", upper-cased, the country
+ * ("vi-RI", "pt-br"); a tag without "-" is the language alone ("zh"); no tag gives no locale.
  */
 export function localeFromLanguageTag(tag: string | null | undefined): AppLocale | undefined {
   if (!tag) return undefined;
-  if (!tag.includes('-')) return createLocale(tag);
-  const [languageCode, country] = tag.split('-');
-  return createLocale(languageCode, { countryCode: country.toUpperCase() });
+  const first = tag.indexOf('-');
+  if (first < 0) return createLocale(tag);
+  return createLocale(tag.slice(0, first), { countryCode: tag.slice(tag.lastIndexOf('-') + 1).toUpperCase() });
 }
 
 /** A device locale from a BCP 47 tag ("zh-Hant-HK", "es-MX", "en_US"); undefined when unreadable. */
