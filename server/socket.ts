@@ -1,28 +1,430 @@
-/** The stand-in back end's end of the chat WebSocket. */
-import type { Server } from 'node:http';
-import { WebSocketServer } from 'ws';
+/**
+ * The stand-in back end's end of the chat WebSocket: it answers heartbeats, streams canned AI
+ * answers to every chat request type, stops an answer on request, keeps blogger-room membership,
+ * lowers the usage quotas, and sends server pushes when a test asks through the control API.
+ *
+ * Knobs (control API "knobs"): socketRefuseHandshakes (true, or a count of handshakes to refuse),
+ * socketIgnoreBeats, socketBeatAnswer ("ping yes" or "ping yes ask back"), socketReplyDelayMs
+ * (before the first piece), socketPieceMs (between pieces), socketStallAfterPieces (an answer stops
+ * after that many pieces until a stop request; 0 never answers), socketReplyVoice (the last piece
+ * of an assistant answer carries a spoken version).
+ */
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer } from 'ws';
+import { control, knob } from './control';
+import { controlCommand } from './control_routes';
+import { db } from './db';
+import { cannedReply, speakingReply, splitIntoPieces, translationOf, type ReplyKind } from './chat_replies';
+import {
+  conversations,
+  newChatId,
+  setQuota,
+  socketFrames,
+  spendQuota,
+  quotaOf,
+  type ChatRow,
+  type Conversation,
+} from './chat_store';
 
 const PATH_PREFIX = '/ws/chat/websocket/chatting/';
+const FRAME_LOG_LIMIT = 5000;
+const VOICE_FILE = 'standin-reply-voice.wav';
+
+interface Connection {
+  ws: WebSocket;
+  server: WebSocketServer;
+  userId: string;
+  origin: string;
+  openedAt: number;
+  rooms: Set<string>;
+}
+
+interface Stream {
+  idemId: unknown;
+  userId: string;
+  conversation: Conversation;
+  connection: Connection;
+  /** Keys every piece carries besides "text" and "stop". */
+  base: Record<string, unknown>;
+  /** Keys that only the last piece carries. */
+  last: Record<string, unknown>;
+  pieces: string[];
+  sent: number;
+  row: ChatRow;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+const connections = new Set<Connection>();
+const streams = new Set<Stream>();
+
+function nowText(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+function logFrame(userId: string, direction: 'in' | 'out', text: string): void {
+  const log = socketFrames(db());
+  log.push({ at: Date.now(), userId, direction, text });
+  if (log.length > FRAME_LOG_LIMIT) log.splice(0, log.length - FRAME_LOG_LIMIT);
+}
+
+function sendText(connection: Connection, text: string): boolean {
+  if (connection.ws.readyState !== WebSocket.OPEN) return false;
+  connection.ws.send(text);
+  logFrame(connection.userId, 'out', text);
+  return true;
+}
+
+/** A stream answers on the connection that asked, or on the user's newest one after a reconnect. */
+function liveConnectionFor(stream: Stream): Connection | null {
+  if (stream.connection.ws.readyState === WebSocket.OPEN) return stream.connection;
+  let newest: Connection | null = null;
+  for (const c of connections) if (c.userId === stream.userId && c.ws.readyState === WebSocket.OPEN && (!newest || c.openedAt >= newest.openedAt)) newest = c;
+  return newest;
+}
+
+/** A tone of our own making: the spoken version of every answer in the stand-in. */
+function voiceWav(): Buffer {
+  const rate = 16000;
+  const samples = Math.round(rate * 1.2);
+  const data = Buffer.alloc(samples * 2);
+  for (let i = 0; i < samples; i++) {
+    const t = i / rate;
+    const envelope = Math.min(1, t * 20, (1.2 - t) * 20);
+    const value = 0.3 * envelope * (Math.sin(2 * Math.PI * 523.25 * t) + 0.5 * Math.sin(2 * Math.PI * 659.25 * t));
+    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, value)) * 32767), i * 2);
+  }
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVE', 8);
+  header.write('fmt ', 12);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+function voiceUrl(origin: string): string {
+  const uploads = db().uploads;
+  if (!uploads.has(VOICE_FILE)) uploads.set(VOICE_FILE, { contentType: 'audio/wav', data: voiceWav() });
+  return `${origin}/uploads/${VOICE_FILE}`;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+function findOrStartConversation(userId: string, id: string, chatType: number, topicName: string, extra: Partial<Conversation> = {}): Conversation {
+  const table = conversations(db());
+  const found = id ? table.get(id) : undefined;
+  if (found) {
+    if (topicName && !found.topicName) found.topicName = topicName;
+    found.updatedAt = Date.now();
+    return found;
+  }
+  const conversation: Conversation = {
+    id: id || newChatId(db(), 'c'),
+    userId,
+    chatType,
+    topicName,
+    rows: [],
+    updatedAt: Date.now(),
+    ...extra,
+  };
+  table.set(conversation.id, conversation);
+  return conversation;
+}
+
+function addRow(conversation: Conversation, row: Omit<ChatRow, 'chatLogId' | 'chatId' | 'createTime' | 'topicName'>): ChatRow {
+  const full: ChatRow = { chatLogId: newChatId(db(), 'log'), chatId: conversation.id, createTime: nowText(), topicName: conversation.topicName, ...row };
+  conversation.rows.push(full);
+  return full;
+}
+
+/** The quota type a chat request spends, or none. */
+export function quotaTypeOf(frame: Record<string, unknown>): number | null {
+  switch (frame.type) {
+    case '2':
+      return Number(frame.gptModelType) === 2 ? 2 : 1;
+    case '11':
+      return Number(frame.chatType) === 3 ? 6 : 8;
+    case '13':
+      return 4;
+    default:
+      return null;
+  }
+}
+
+function startStream(stream: Stream): void {
+  streams.add(stream);
+  const stallAfter = knob<number>('socketStallAfterPieces', -1);
+  const step = () => {
+    stream.timer = null;
+    if (stallAfter >= 0 && stream.sent >= stallAfter) return; // stalled: only a stop request ends it
+    const connection = liveConnectionFor(stream);
+    const piece = stream.pieces[stream.sent];
+    stream.sent += 1;
+    const isLast = stream.sent >= stream.pieces.length;
+    stream.row.text += piece;
+    if (connection) {
+      const frame = { ...stream.base, text: piece, stop: isLast, ...(isLast ? stream.last : {}) };
+      sendText(connection, JSON.stringify(frame));
+    }
+    if (isLast) streams.delete(stream);
+    else stream.timer = setTimeout(step, knob<number>('socketPieceMs', 60));
+  };
+  stream.timer = setTimeout(step, knob<number>('socketReplyDelayMs', 250));
+}
+
+/** Ends the user's running answers early with a final, empty piece that carries stop true. */
+function stopStreams(userId: string, conversationId: string): void {
+  for (const stream of [...streams]) {
+    if (stream.userId !== userId) continue;
+    if (conversationId && stream.conversation.id !== conversationId) continue;
+    if (stream.timer) clearTimeout(stream.timer);
+    streams.delete(stream);
+    const connection = liveConnectionFor(stream);
+    if (connection) sendText(connection, JSON.stringify({ ...stream.base, text: '', stop: true, ...stream.last }));
+  }
+}
+
+function answerChat(connection: Connection, frame: Record<string, unknown>): void {
+  const type = frame.type as string;
+  const userId = text(frame.userId) || connection.userId;
+  const userText = text(frame.text);
+  const topicName = text(frame.topicName) || userText.slice(0, 40);
+  const streamed = frame.stream !== false;
+  const quotaType = quotaTypeOf(frame);
+  if (quotaType !== null) spendQuota(db(), userId, quotaType);
+
+  let kind: ReplyKind;
+  let chatType: number;
+  let replyType: string;
+  const extra: Partial<Conversation> = {};
+  switch (type) {
+    case '12':
+      kind = 'blogger';
+      chatType = 6;
+      replyType = '2';
+      extra.friendId = text(frame.friendId);
+      break;
+    case '11':
+      kind = 'companion';
+      chatType = Number(frame.chatType) === 3 ? 3 : 4;
+      replyType = '11';
+      break;
+    case '13':
+      kind = 'role';
+      chatType = 7;
+      replyType = '2';
+      extra.roleId = text(frame.roleId);
+      break;
+    default:
+      kind = 'assistant';
+      chatType = 1;
+      replyType = '2';
+  }
+  const conversation = findOrStartConversation(userId, text(frame.id), chatType, topicName, extra);
+  const turn = conversation.rows.length;
+  addRow(conversation, { targetType: 1, text: userText, idemId: text(frame.idemId), type, userId });
+  const answer = cannedReply(kind, userText, turn);
+  const gptModelType = type === '2' ? (Number(frame.gptModelType) === 2 ? 2 : 1) : 1;
+  const row = addRow(conversation, { targetType: 2, text: '', idemId: text(frame.idemId), type: replyType, gptModelType });
+  const base: Record<string, unknown> = {
+    chatType,
+    type: replyType,
+    id: conversation.id,
+    topicName: conversation.topicName,
+    idemId: frame.idemId,
+    chatLogId: row.chatLogId,
+    targetType: 2,
+    gptModelType,
+    createTime: row.createTime,
+  };
+  if (type === '12') base.userId = extra.friendId;
+  const last: Record<string, unknown> = {};
+  if (type === '13' || (type === '2' && knob<boolean>('socketReplyVoice', false))) {
+    row.voiceUrl = voiceUrl(connection.origin);
+    row.voiceDuration = '1';
+    last.voiceUrl = row.voiceUrl;
+    last.voiceDuration = row.voiceDuration;
+  }
+  startStream({
+    idemId: frame.idemId,
+    userId,
+    conversation,
+    connection,
+    base,
+    last,
+    pieces: streamed ? splitIntoPieces(answer) : [answer],
+    sent: 0,
+    row,
+    timer: null,
+  });
+}
+
+/** Speaking practice answers in one frame: its page reads a second frame of an answer as a translation. */
+function answerSpeaking(connection: Connection, frame: Record<string, unknown>): void {
+  const userId = text(frame.userId) || connection.userId;
+  const conversation = findOrStartConversation(userId, text(frame.id), 2, text(frame.topicName) || 'English Speaking');
+  const common = { chatType: 2, type: '10', id: conversation.id, topicName: conversation.topicName, idemId: frame.idemId, targetType: 2 };
+  let reply: Record<string, unknown>;
+  if (Number(frame.targetType) === 2) {
+    const translateText = translationOf(text(frame.text), text(frame.languageCode));
+    const row = conversation.rows.find((r) => r.chatLogId === text(frame.chatLogId) || (r.targetType === 2 && r.idemId === text(frame.idemId)));
+    if (row) row.translateText = translateText;
+    reply = { ...common, chatLogId: text(frame.chatLogId) || row?.chatLogId || '', text: text(frame.text), translateText, stop: true };
+  } else {
+    const turn = conversation.rows.length;
+    addRow(conversation, { targetType: 1, text: '', idemId: text(frame.idemId), type: '10', userId, voiceDuration: text(frame.voiceDuration) });
+    const answer = speakingReply(turn).text;
+    const row = addRow(conversation, { targetType: 2, text: answer, idemId: text(frame.idemId), type: '10', voiceUrl: voiceUrl(connection.origin), voiceDuration: '1' });
+    reply = { ...common, chatLogId: row.chatLogId, text: answer, voiceUrl: row.voiceUrl, voiceDuration: row.voiceDuration, createTime: row.createTime, stop: true };
+  }
+  const delay = knob<number>('socketReplyDelayMs', 250);
+  if (knob<number>('socketStallAfterPieces', -1) === 0) return;
+  setTimeout(() => {
+    if (connection.ws.readyState === WebSocket.OPEN) sendText(connection, JSON.stringify(reply));
+  }, delay);
+}
+
+function onFrame(connection: Connection, raw: string): void {
+  logFrame(connection.userId, 'in', raw);
+  let frame: unknown;
+  try {
+    frame = JSON.parse(raw);
+  } catch {
+    return;
+  }
+  if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) return;
+  const message = frame as Record<string, unknown>;
+  if (message.healthType === 'ping') {
+    if (!knob<boolean>('socketIgnoreBeats', false)) sendText(connection, knob<string>('socketBeatAnswer', 'ping yes'));
+    return;
+  }
+  if (message.type === 17) {
+    const roomId = text(message.roomId);
+    if (message.status === true) connection.rooms.add(roomId);
+    else connection.rooms.delete(roomId);
+    return;
+  }
+  switch (message.type) {
+    case '2':
+    case '12':
+    case '11':
+    case '13':
+      answerChat(connection, message);
+      return;
+    case '10':
+      answerSpeaking(connection, message);
+      return;
+    case '9':
+      stopStreams(text(message.userId) || connection.userId, text(message.id));
+      return;
+    default:
+  }
+}
+
+function refuseHandshake(): boolean {
+  const refuse = knob<boolean | number>('socketRefuseHandshakes', false);
+  if (typeof refuse === 'number') {
+    if (refuse <= 0) return false;
+    control.knobs.socketRefuseHandshakes = refuse - 1;
+    return true;
+  }
+  return refuse === true;
+}
+
+function reject(socket: Duplex, status: string): void {
+  socket.write(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  socket.destroy();
+}
+
+function targets(userId: unknown): Connection[] {
+  const id = text(userId);
+  return [...connections].filter((c) => c.ws.readyState === WebSocket.OPEN && (!id || c.userId === id));
+}
+
+controlCommand('socketPush', (body) => {
+  const payload = typeof body.text === 'string' ? body.text : JSON.stringify(body.frame ?? {});
+  let sent = 0;
+  for (const connection of targets(body.userId)) if (sendText(connection, payload)) sent += 1;
+  return { sent };
+});
+
+controlCommand('socketClose', (body) => {
+  const closing = targets(body.userId);
+  for (const connection of closing) {
+    if (body.terminate === true) connection.ws.terminate();
+    else connection.ws.close(typeof body.code === 'number' ? body.code : 1001, text(body.reason));
+  }
+  return { closed: closing.length };
+});
+
+controlCommand('socketConnections', () =>
+  [...connections].map((c) => ({ userId: c.userId, openedAt: c.openedAt, open: c.ws.readyState === WebSocket.OPEN, rooms: [...c.rooms] })),
+);
+
+controlCommand('socketFrames', (body, url) => {
+  const userId = text(body.userId) || url.searchParams.get('userId') || '';
+  return socketFrames(db()).filter((f) => !userId || f.userId === userId);
+});
+
+controlCommand('quota', (body) => {
+  const userId = text(body.userId);
+  const type = Number(body.type);
+  return 'totalNum' in body || 'surplusNum' in body
+    ? setQuota(db(), userId, type, { totalNum: body.totalNum as number | undefined, surplusNum: body.surplusNum as number | undefined })
+    : quotaOf(db(), userId, type);
+});
 
 export function attachSocket(server: Server): { close(): void } {
   const wss = new WebSocketServer({ noServer: true });
-  server.on('upgrade', (req, socket, head) => {
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (!url.pathname.startsWith(PATH_PREFIX) || url.pathname.length === PATH_PREFIX.length) {
-      socket.destroy();
+      reject(socket, '404 Not Found');
+      return;
+    }
+    if (refuseHandshake()) {
+      reject(socket, '403 Forbidden');
+      return;
+    }
+    let userId: string;
+    try {
+      userId = decodeURIComponent(url.pathname.slice(PATH_PREFIX.length));
+    } catch {
+      reject(socket, '400 Bad Request');
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      ws.on('message', (raw) => {
-        let frame: Record<string, unknown>;
-        try {
-          frame = JSON.parse(String(raw));
-        } catch {
-          return;
-        }
-        if (frame.healthType === 'ping') ws.send('ping yes');
+      const connection: Connection = { ws, server: wss, userId, origin: `http://${req.headers.host ?? '127.0.0.1'}`, openedAt: Date.now(), rooms: new Set() };
+      connections.add(connection);
+      ws.on('message', (raw, isBinary) => {
+        if (!isBinary) onFrame(connection, raw.toString());
       });
+      ws.on('close', () => connections.delete(connection));
+      ws.on('error', () => connections.delete(connection));
     });
   });
-  return { close: () => wss.close() };
+  return {
+    close: () => {
+      for (const stream of [...streams]) {
+        if (stream.connection.server !== wss) continue;
+        if (stream.timer) clearTimeout(stream.timer);
+        streams.delete(stream);
+      }
+      for (const c of wss.clients) c.terminate();
+      wss.close();
+    },
+  };
 }

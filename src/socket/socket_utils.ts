@@ -1,0 +1,287 @@
+/**
+ * The app's one chat WebSocket: it connects and reconnects by itself, beats every 5 s, sends chat
+ * requests, hands every reply frame to the callback of the latest sender, and turns the server's
+ * pushes into notifications and the two notice flags.
+ */
+import { Config } from '../utils/config';
+import { postNotification } from '../utils/notification_center';
+import { Storage } from '../utils/storage';
+import { vellog } from '../utils/vellog';
+import { WebSocketChannel, type SocketChannel } from './web_socket_channel';
+
+export type SocketReply = Record<string, unknown>;
+export type SocketReplyCallback = (reply: SocketReply) => void;
+export type SocketTimer = ReturnType<typeof setInterval>;
+
+const HEARTBEAT_MS = 5000;
+const RESEND_MS = 2000;
+/** Beats without an answer before the next tick reconnects instead of beating. */
+const MAX_UNANSWERED_BEATS = 3;
+/** Failed handshakes in a row after which the socket gives up until someone reconnects it. */
+const MAX_CONNECT_ATTEMPTS = 3;
+/** A send waits at most this many resend ticks for the socket to come up. */
+const MAX_RESEND_TICKS = 2;
+
+const HEARTBEAT_ANSWERS = new Set(['ping yes', 'ping yes ask back']);
+
+/** The chat socket address for a user: the gateway's host with the WebSocket scheme. */
+export function socketAddress(userId: string, gatewayBaseUrl: string = Config.apiBaseUrl): string {
+  const gateway = new URL(gatewayBaseUrl);
+  // A plain-HTTP gateway (the stand-in back end on loopback) cannot take a TLS socket.
+  const scheme = gateway.protocol === 'http:' ? 'ws:' : 'wss:';
+  return `${scheme}//${gateway.host}/ws/chat/websocket/chatting/${encodeURIComponent(userId)}`;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.cause instanceof Error ? `${error.message} (${error.cause.message})` : error.message;
+  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
+  return String(error);
+}
+
+function isJsonObject(value: unknown): value is SocketReply {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads a push's integer field: a number's whole part, or a text holding a whole number. */
+function readInt(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return null;
+}
+
+let userIdSource: () => string | null = () => null;
+
+export class SocketUtils {
+  channel: SocketChannel | null = null;
+  heartbeatTimer: SocketTimer | null = null;
+  isConnected = false;
+  unansweredBeats = 0;
+  connectAttempts = 0;
+  isConnecting = false;
+  replyCallback: SocketReplyCallback | null = null;
+  resendTimer: SocketTimer | null = null;
+
+  /**
+   * Every resend timer still ticking, not only the latest: sign-out must stop them all, or a
+   * message queued before it could still go out on the next user's connection.
+   */
+  private readonly pendingResends = new Set<SocketTimer>();
+
+  /** Makes the channel for an address; tests and Node replace it. */
+  static openChannel: (url: string) => SocketChannel = (url) => new WebSocketChannel(url);
+
+  private static instance: SocketUtils | null = null;
+
+  static _sharedInstance(): SocketUtils {
+    SocketUtils.instance ??= new SocketUtils();
+    return SocketUtils.instance;
+  }
+
+  static sharedInstance(): SocketUtils {
+    return SocketUtils._sharedInstance();
+  }
+
+  /** Where a send while down learns who is signed in (the app state's user id). */
+  static useSignedInUser(source: () => string | null): void {
+    userIdSource = source;
+  }
+
+  static get signedInUserId(): string | null {
+    const userId = userIdSource();
+    return userId === null || userId === undefined || userId === '' ? null : userId;
+  }
+
+  /** Drops the shared instance after stopping it (tests). */
+  static resetForTesting(): void {
+    SocketUtils.instance?.dispose();
+    SocketUtils.instance = null;
+  }
+
+  async initSocket(userId: string): Promise<void> {
+    if (this.channel) {
+      this.channel.close();
+      this.channel = null;
+    }
+    this.unansweredBeats = 0;
+    this.stopHeartbeat();
+    this.connectAttempts += 1;
+    const url = socketAddress(userId);
+    vellog(`第==${this.connectAttempts}==发起socket链接urlStr====>>>${url}`);
+    this.isConnecting = true;
+    const channel = SocketUtils.openChannel(url);
+    this.channel = channel;
+    try {
+      await channel.ready;
+    } catch (error) {
+      // An attempt that was replaced (a newer attempt, or sign-out) no longer owns the state: its
+      // failure must neither retry nor give up on behalf of the connection that replaced it.
+      if (this.channel !== channel) return;
+      vellog(`websocket链接报错====>>: ${describe(error)}`);
+      this.isConnected = false;
+      this.isConnecting = false;
+      if (this.connectAttempts > MAX_CONNECT_ATTEMPTS) {
+        vellog(`超过${this.connectAttempts}次链接失败, 放弃连接`);
+        this.connectAttempts = 0;
+        return;
+      }
+      vellog('长链接失败，重链====');
+      void this.initSocket(userId);
+      return;
+    }
+    if (this.channel !== channel) return;
+    this.isConnecting = false;
+    this.startCountdownTimer(userId);
+    channel.listen({
+      onData: (frame) => this.onData(frame),
+      onError: (error) => this.onError(error),
+      onDone: () => this.onDone(),
+    });
+  }
+
+  startCountdownTimer(userId: string): void {
+    this.stopHeartbeat();
+    const beat = () => {
+      if (!this.channel || (this.unansweredBeats > MAX_UNANSWERED_BEATS && !this.isConnecting)) {
+        vellog(`连续心跳${this.unansweredBeats}次数无应答==>>发起重连`);
+        void this.initSocket(userId);
+        return;
+      }
+      const frame = JSON.stringify({ userId, healthType: 'ping', type: '1' });
+      vellog(`发送心跳==>>${frame}`);
+      this.channel.send(frame);
+      this.unansweredBeats += 1;
+      if (this.unansweredBeats > 1) vellog(`连续心跳${this.unansweredBeats}次数无应答==>>`);
+    };
+    // The timer is set before the first beat so that a beat that reconnects cancels it.
+    this.heartbeatTimer = setInterval(beat, HEARTBEAT_MS);
+    beat();
+  }
+
+  channelSendMessage(map: Record<string, unknown>, callback?: SocketReplyCallback | null): void {
+    if (this.isConnected) {
+      vellog(map);
+      this.replyCallback = callback ?? null;
+      this.channel?.send(JSON.stringify(map));
+      return;
+    }
+    const userId = SocketUtils.signedInUserId;
+    if (userId === null) return;
+    if (!this.isConnecting) void this.initSocket(userId);
+    const text = JSON.stringify(map);
+    let ticks = 0;
+    const timer: SocketTimer = setInterval(() => {
+      ticks += 1;
+      if (this.isConnected) {
+        this.replyCallback = callback ?? null;
+        this.channel?.send(text);
+        this.stopResend(timer);
+      } else if (ticks > MAX_RESEND_TICKS) {
+        this.stopResend(timer);
+      }
+    }, RESEND_MS);
+    this.pendingResends.add(timer);
+    this.resendTimer = timer;
+  }
+
+  onData(frame: string | null): void {
+    if (frame === null || frame === undefined) {
+      vellog('scoket返回数据时null啦!===');
+      return;
+    }
+    this.isConnecting = false;
+    this.connectAttempts = 0;
+    this.isConnected = true;
+    if (HEARTBEAT_ANSWERS.has(frame)) {
+      this.unansweredBeats = 0;
+      vellog(frame);
+      return;
+    }
+    vellog(frame);
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(frame);
+    } catch {
+      return;
+    }
+    if (!isJsonObject(decoded)) return;
+    // Pushes carry an integer type; chat replies carry a text type or none, so "14" is a reply.
+    const type = decoded.type;
+    switch (typeof type === 'number' && Number.isInteger(type) ? type : null) {
+      case 14:
+      case 15:
+        postNotification('noti_postUpdate', decoded);
+        return;
+      case 16:
+        postNotification('noti_com_like_redDot', decoded);
+        return;
+      case 18:
+        postNotification('noti_friend_msg_redDot', decoded);
+        return;
+      case 19:
+        this.applyNoticeFlag('sys_noti', decoded);
+        return;
+      case 20:
+        this.applyNoticeFlag('sys_msg', decoded);
+        return;
+      case 22:
+        return;
+      default:
+        this.deliverReply(decoded);
+    }
+  }
+
+  onError(error: unknown): void {
+    vellog(`消息错误${describe(error)}`);
+    this.isConnected = false;
+  }
+
+  onDone(): void {
+    vellog('消息关闭===');
+    this.isConnected = false;
+  }
+
+  dispose(): void {
+    if (this.channel) {
+      this.channel.close();
+      vellog('socket通道关闭');
+      this.channel = null;
+    }
+    this.stopHeartbeat();
+    this.unansweredBeats = 0;
+    this.connectAttempts = 0;
+    this.isConnecting = false;
+    for (const timer of this.pendingResends) clearInterval(timer);
+    this.pendingResends.clear();
+    this.resendTimer = null;
+  }
+
+  private deliverReply(reply: SocketReply): void {
+    const callback = this.replyCallback;
+    if (!callback) return;
+    try {
+      callback(reply);
+    } catch (error) {
+      // A faulty page callback must not break the socket's frame handling for what follows.
+      vellog(`socket reply callback failed: ${describe(error)}`);
+    }
+  }
+
+  private applyNoticeFlag(key: 'sys_noti' | 'sys_msg', push: SocketReply): void {
+    const isSet = readInt(push.count) === 1;
+    const stored = Storage.getBool(key, false);
+    if (isSet && !stored) void Storage.setBool(key, true);
+    else if (!isSet && stored) void Storage.setBool(key, false);
+    postNotification('sys_notice', push);
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartbeatTimer !== null) clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = null;
+  }
+
+  private stopResend(timer: SocketTimer): void {
+    clearInterval(timer);
+    this.pendingResends.delete(timer);
+    if (this.resendTimer === timer) this.resendTimer = null;
+  }
+}
