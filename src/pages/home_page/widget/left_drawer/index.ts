@@ -1,0 +1,2 @@
+export { LeftDrawer, type LeftDrawerProps } from './left_drawer';
+export { MsgTableView } from './page';

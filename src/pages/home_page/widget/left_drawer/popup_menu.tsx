@@ -1,0 +1,76 @@
+/** The small menu under a long-pressed row: Pin/UnPin (Chatted only) and Delete. */
+import type { ReactElement } from 'react';
+import { S } from '../../../../generated/l10n';
+import type { ChatRecordDataList } from '../../../../model/chat_record_entity';
+import { ImageAsset } from '../../../../utils/image_asset';
+import { mountOverlay } from '../../../../utils/overlay_root';
+import type { RowMessage } from './action';
+import { ListType } from './state';
+
+const MENU_WIDTH = 120;
+const ARROW_HEIGHT = 8;
+/** Arrow plus a button of icon and one line of title. */
+const MENU_HEIGHT = ARROW_HEIGHT + 60;
+
+export interface ItemButtonProps {
+  icon: string;
+  title: string;
+  argType: 'Pin' | 'Delete';
+  leftMargin: number;
+  onTap: (argType: 'Pin' | 'Delete') => void;
+}
+
+export function ItemButton({ icon, title, argType, leftMargin, onTap }: ItemButtonProps): ReactElement {
+  return (
+    <button type="button" className="popup-menu__button" style={{ marginLeft: leftMargin }} data-arg-type={argType} onClick={() => onTap(argType)}>
+      {ImageAsset.svg(icon, { width: 24, height: 24 })}
+      <span className="popup-menu__title">{title}</span>
+    </button>
+  );
+}
+
+/** The menu's top-left corner: two fifths along the row's bottom edge, kept on screen. */
+export function menuPosition(rect: Pick<DOMRect, 'left' | 'top' | 'bottom' | 'width'>, screen: { width: number; height: number }) {
+  const left = Math.max(0, Math.min(rect.left + (rect.width * 2) / 5, screen.width - MENU_WIDTH));
+  const below = rect.bottom;
+  // Near the bottom of the screen the menu goes above the row instead, as a menu does.
+  const top = below + MENU_HEIGHT > screen.height ? Math.max(0, rect.top - MENU_HEIGHT) : below;
+  return { left, top };
+}
+
+/**
+ * Shows the menu for `row`. A button first closes the menu and then reports {popmenu, argType};
+ * every closing, by a button or a tap outside, then reports {cancelSelItem}.
+ */
+export function showPopupMenu(anchor: HTMLElement, listType: ListType, row: ChatRecordDataList, onMessage: (message: RowMessage) => void): () => void {
+  const { left, top } = menuPosition(anchor.getBoundingClientRect(), { width: window.innerWidth, height: window.innerHeight });
+  let closed = false;
+  const close = (message?: RowMessage) => {
+    if (closed) return;
+    closed = true;
+    handle.remove();
+    if (message) onMessage(message);
+    onMessage({ actionType: 'cancelSelItem' });
+  };
+  const tap = (argType: 'Pin' | 'Delete') => close({ actionType: 'popmenu', argType });
+  const s = S.current;
+  const isChatted = listType === ListType.chatted;
+  const handle = mountOverlay(
+    <div
+      className="popup-menu__barrier"
+      data-testid="popup-menu-barrier"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) close();
+      }}
+    >
+      <div className="popup-menu" role="menu" style={{ left, top, width: MENU_WIDTH }}>
+        {ImageAsset.svg('leftdraw_arrowup', { width: 16, height: 8, className: 'popup-menu__arrow' })}
+        <div className={`popup-menu__box${isChatted ? '' : ' popup-menu__box--single'}`}>
+          {isChatted ? <ItemButton icon="leftdraw_popup" title={row.topFlag === 0 ? s.w293 : s.w294} argType="Pin" leftMargin={0} onTap={tap} /> : null}
+          <ItemButton icon="leftdraw_delete" title={s.w5} argType="Delete" leftMargin={isChatted ? 4 : 0} onTap={tap} />
+        </div>
+      </div>
+    </div>,
+  );
+  return () => close();
+}

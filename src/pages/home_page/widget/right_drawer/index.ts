@@ -1,0 +1,2 @@
+export { RightDrawer, type RightDrawerProps } from './right_drawer';
+export { FollowWidget, ListItem } from './view';

@@ -1,0 +1,14 @@
+import { createPage } from '../../../../framework';
+import { effect } from './effect';
+import { reducer } from './reducer';
+import { initState, type RightDrawerState } from './state';
+import { RightDrawerView } from './view';
+
+/** The drawer's content as a page of its own; its view reads what the home view hands it. */
+export const RightDrawerPage = createPage<RightDrawerState>({
+  name: 'RightDrawer',
+  initState,
+  reducer,
+  effect,
+  view: RightDrawerView,
+});
