@@ -1,12 +1,12 @@
 import { AdvertModelData } from '../../model/advert_model_entity';
-import { expectJsonObject, readText, type JsonMap } from './base/json_value';
+import { asText, expectJsonObject, type JsonMap } from './base/json_value';
 
 export function advertModelDataFromJson(data: AdvertModelData, json: JsonMap): AdvertModelData {
   expectJsonObject(json, 'AdvertModelData');
-  readText(json, data, 'imagesArray');
-  readText(json, data, 'linkUrl');
-  readText(json, data, 'id');
-  readText(json, data, 'type');
+  data.imagesArray = asText(json.imagesArray, data.imagesArray);
+  data.linkUrl = asText(json.linkUrl, data.linkUrl);
+  data.id = asText(json.id, data.id);
+  data.type = asText(json.type, data.type);
   return data;
 }
 

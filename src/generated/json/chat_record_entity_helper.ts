@@ -1,11 +1,11 @@
 import { ChatRecordData, ChatRecordDataList, ChatRecordEntity } from '../../model/chat_record_entity';
 import { pagingRestToJson, readPagingRest } from './base/json_paging';
 import {
+  asInt,
+  asRecord,
+  asRecordList,
+  asText,
   expectJsonObject,
-  readInt,
-  readRecord,
-  readRecordList,
-  readText,
   writeRecord,
   writeRecordList,
   type JsonMap,
@@ -13,9 +13,9 @@ import {
 
 export function chatRecordEntityFromJson(data: ChatRecordEntity, json: JsonMap): ChatRecordEntity {
   expectJsonObject(json, 'ChatRecordEntity');
-  readInt(json, data, 'code');
-  readText(json, data, 'msg');
-  readRecord(json, data, 'data', ChatRecordData);
+  data.code = asInt(json.code, data.code, 'code');
+  data.msg = asText(json.msg, data.msg);
+  data.data = asRecord(json.data, data.data, 'data', ChatRecordData);
   return data;
 }
 
@@ -29,8 +29,8 @@ export function chatRecordEntityToJson(entity: ChatRecordEntity): JsonMap {
 
 export function chatRecordDataFromJson(data: ChatRecordData, json: JsonMap): ChatRecordData {
   expectJsonObject(json, 'ChatRecordData');
-  readInt(json, data, 'total');
-  readRecordList(json, data, 'list', ChatRecordDataList);
+  data.total = asInt(json.total, data.total, 'total');
+  data.list = asRecordList(json.list, data.list, 'list', ChatRecordDataList);
   readPagingRest(json, data);
   return data;
 }
@@ -45,22 +45,22 @@ export function chatRecordDataToJson(entity: ChatRecordData): JsonMap {
 
 export function chatRecordDataListFromJson(data: ChatRecordDataList, json: JsonMap): ChatRecordDataList {
   expectJsonObject(json, 'ChatRecordDataList');
-  readText(json, data, 'id');
-  readText(json, data, 'topicId');
-  readText(json, data, 'userPic');
-  readText(json, data, 'topicName');
-  readText(json, data, 'latestText');
-  readInt(json, data, 'chatNum');
-  readText(json, data, 'lastChatDate');
-  readInt(json, data, 'officialFlag');
-  readText(json, data, 'friendId');
-  readInt(json, data, 'unreadNum');
-  readInt(json, data, 'applyType');
-  readInt(json, data, 'topFlag');
-  readText(json, data, 'chatPic');
-  readText(json, data, 'applyName');
-  readText(json, data, 'chatId');
-  readText(json, data, 'roleId');
+  data.id = asText(json.id, data.id);
+  data.topicId = asText(json.topicId, data.topicId);
+  data.userPic = asText(json.userPic, data.userPic);
+  data.topicName = asText(json.topicName, data.topicName);
+  data.latestText = asText(json.latestText, data.latestText);
+  data.chatNum = asInt(json.chatNum, data.chatNum, 'chatNum');
+  data.lastChatDate = asText(json.lastChatDate, data.lastChatDate);
+  data.officialFlag = asInt(json.officialFlag, data.officialFlag, 'officialFlag');
+  data.friendId = asText(json.friendId, data.friendId);
+  data.unreadNum = asInt(json.unreadNum, data.unreadNum, 'unreadNum');
+  data.applyType = asInt(json.applyType, data.applyType, 'applyType');
+  data.topFlag = asInt(json.topFlag, data.topFlag, 'topFlag');
+  data.chatPic = asText(json.chatPic, data.chatPic);
+  data.applyName = asText(json.applyName, data.applyName);
+  data.chatId = asText(json.chatId, data.chatId);
+  data.roleId = asText(json.roleId, data.roleId);
   return data;
 }
 

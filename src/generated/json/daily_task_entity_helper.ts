@@ -1,11 +1,18 @@
 import { DailyTaskData, DailyTaskEntity } from '../../model/daily_task_entity';
-import { expectJsonObject, readInt, readRecordList, readText, writeRecordList, type JsonMap } from './base/json_value';
+import {
+  asInt,
+  asRecordList,
+  asText,
+  expectJsonObject,
+  writeRecordList,
+  type JsonMap,
+} from './base/json_value';
 
 export function dailyTaskEntityFromJson(data: DailyTaskEntity, json: JsonMap): DailyTaskEntity {
   expectJsonObject(json, 'DailyTaskEntity');
-  readInt(json, data, 'code');
-  readText(json, data, 'msg');
-  readRecordList(json, data, 'dailyTaskList', DailyTaskData);
+  data.code = asInt(json.code, data.code, 'code');
+  data.msg = asText(json.msg, data.msg);
+  data.dailyTaskList = asRecordList(json.dailyTaskList, data.dailyTaskList, 'dailyTaskList', DailyTaskData);
   return data;
 }
 
@@ -19,13 +26,13 @@ export function dailyTaskEntityToJson(entity: DailyTaskEntity): JsonMap {
 
 export function dailyTaskDataFromJson(data: DailyTaskData, json: JsonMap): DailyTaskData {
   expectJsonObject(json, 'DailyTaskData');
-  readInt(json, data, 'type');
-  readText(json, data, 'title');
-  readInt(json, data, 'titleEnum');
-  readText(json, data, 'subTitle');
-  readInt(json, data, 'taskNum');
-  readInt(json, data, 'completedNum');
-  readInt(json, data, 'reward');
+  data.type = asInt(json.type, data.type, 'type');
+  data.title = asText(json.title, data.title);
+  data.titleEnum = asInt(json.titleEnum, data.titleEnum, 'titleEnum');
+  data.subTitle = asText(json.subTitle, data.subTitle);
+  data.taskNum = asInt(json.taskNum, data.taskNum, 'taskNum');
+  data.completedNum = asInt(json.completedNum, data.completedNum, 'completedNum');
+  data.reward = asInt(json.reward, data.reward, 'reward');
   return data;
 }
 

@@ -1,12 +1,12 @@
 import { DialogRecordData, DialogRecordEntity, DialogRecordList } from '../../model/dialog_record_entity';
 import { pagingRestToJson, readPagingRest } from './base/json_paging';
 import {
+  asFlag,
+  asInt,
+  asRecord,
+  asRecordList,
+  asText,
   expectJsonObject,
-  readFlag,
-  readInt,
-  readRecord,
-  readRecordList,
-  readText,
   writeRecord,
   writeRecordList,
   type JsonMap,
@@ -14,9 +14,9 @@ import {
 
 export function dialogRecordEntityFromJson(data: DialogRecordEntity, json: JsonMap): DialogRecordEntity {
   expectJsonObject(json, 'DialogRecordEntity');
-  readInt(json, data, 'code');
-  readText(json, data, 'msg');
-  readRecord(json, data, 'data', DialogRecordData);
+  data.code = asInt(json.code, data.code, 'code');
+  data.msg = asText(json.msg, data.msg);
+  data.data = asRecord(json.data, data.data, 'data', DialogRecordData);
   return data;
 }
 
@@ -30,8 +30,8 @@ export function dialogRecordEntityToJson(entity: DialogRecordEntity): JsonMap {
 
 export function dialogRecordDataFromJson(data: DialogRecordData, json: JsonMap): DialogRecordData {
   expectJsonObject(json, 'DialogRecordData');
-  readInt(json, data, 'total');
-  readRecordList(json, data, 'list', DialogRecordList);
+  data.total = asInt(json.total, data.total, 'total');
+  data.list = asRecordList(json.list, data.list, 'list', DialogRecordList);
   readPagingRest(json, data);
   return data;
 }
@@ -46,46 +46,46 @@ export function dialogRecordDataToJson(entity: DialogRecordData): JsonMap {
 
 export function dialogRecordListFromJson(data: DialogRecordList, json: JsonMap): DialogRecordList {
   expectJsonObject(json, 'DialogRecordList');
-  readText(json, data, 'userPic');
-  readText(json, data, 'chatId');
-  readText(json, data, 'chatLogId');
-  readText(json, data, 'createTime');
-  readText(json, data, 'id');
-  readInt(json, data, 'targetType');
-  readText(json, data, 'text');
-  readText(json, data, 'topicName');
-  readText(json, data, 'userId');
-  readText(json, data, 'idemId');
-  readText(json, data, 'parentId');
-  readFlag(json, data, 'stop');
-  readText(json, data, 'type');
-  readInt(json, data, 'actType');
-  readText(json, data, 'appName');
-  readText(json, data, 'version');
-  readText(json, data, 'voiceUrl');
-  readText(json, data, 'translateText');
-  readText(json, data, 'voiceDuration');
-  readFlag(json, data, 'showText');
-  readFlag(json, data, 'showTrText');
-  readFlag(json, data, 'loadingTrText');
-  readText(json, data, 'grammarIssue');
-  readText(json, data, 'grammarText');
-  readInt(json, data, 'gptModelType');
-  readText(json, data, 'correctiveVoiceUrl');
-  readFlag(json, data, 'isSelected');
-  readFlag(json, data, 'showTime');
-  readText(json, data, 'timeStamp');
-  readText(json, data, 'chatDateTime');
-  readText(json, data, 'prompt');
-  readText(json, data, 'url');
-  readText(json, data, 'gptUrl');
+  data.userPic = asText(json.userPic, data.userPic);
+  data.chatId = asText(json.chatId, data.chatId);
+  data.chatLogId = asText(json.chatLogId, data.chatLogId);
+  data.createTime = asText(json.createTime, data.createTime);
+  data.id = asText(json.id, data.id);
+  data.targetType = asInt(json.targetType, data.targetType, 'targetType');
+  data.text = asText(json.text, data.text);
+  data.topicName = asText(json.topicName, data.topicName);
+  data.userId = asText(json.userId, data.userId);
+  data.idemId = asText(json.idemId, data.idemId);
+  data.parentId = asText(json.parentId, data.parentId);
+  data.stop = asFlag(json.stop, data.stop, 'stop');
+  data.type = asText(json.type, data.type);
+  data.actType = asInt(json.actType, data.actType, 'actType');
+  data.appName = asText(json.appName, data.appName);
+  data.version = asText(json.version, data.version);
+  data.voiceUrl = asText(json.voiceUrl, data.voiceUrl);
+  data.translateText = asText(json.translateText, data.translateText);
+  data.voiceDuration = asText(json.voiceDuration, data.voiceDuration);
+  data.showText = asFlag(json.showText, data.showText, 'showText');
+  data.showTrText = asFlag(json.showTrText, data.showTrText, 'showTrText');
+  data.loadingTrText = asFlag(json.loadingTrText, data.loadingTrText, 'loadingTrText');
+  data.grammarIssue = asText(json.grammarIssue, data.grammarIssue);
+  data.grammarText = asText(json.grammarText, data.grammarText);
+  data.gptModelType = asInt(json.gptModelType, data.gptModelType, 'gptModelType');
+  data.correctiveVoiceUrl = asText(json.correctiveVoiceUrl, data.correctiveVoiceUrl);
+  data.isSelected = asFlag(json.isSelected, data.isSelected, 'isSelected');
+  data.showTime = asFlag(json.showTime, data.showTime, 'showTime');
+  data.timeStamp = asText(json.timeStamp, data.timeStamp);
+  data.chatDateTime = asText(json.chatDateTime, data.chatDateTime);
+  data.prompt = asText(json.prompt, data.prompt);
+  data.url = asText(json.url, data.url);
+  data.gptUrl = asText(json.gptUrl, data.gptUrl);
   // `loadUrl` is the drawing screen's own choice between `url` and `gptUrl`; a stored value is
   // never taken back.
-  readText(json, data, 'revisedPrompt');
-  readText(json, data, 'localCreateTime');
-  readFlag(json, data, 'isComplete');
-  readInt(json, data, 'imgWidth');
-  readInt(json, data, 'imgHeight');
+  data.revisedPrompt = asText(json.revisedPrompt, data.revisedPrompt);
+  data.localCreateTime = asText(json.localCreateTime, data.localCreateTime);
+  data.isComplete = asFlag(json.isComplete, data.isComplete, 'isComplete');
+  data.imgWidth = asInt(json.imgWidth, data.imgWidth, 'imgWidth');
+  data.imgHeight = asInt(json.imgHeight, data.imgHeight, 'imgHeight');
   return data;
 }
 

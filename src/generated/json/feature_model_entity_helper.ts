@@ -1,16 +1,21 @@
 import { FeatureModelData } from '../../model/feature_model_entity';
-import { expectJsonObject, readInt, readText, type JsonMap } from './base/json_value';
+import {
+  asInt,
+  asText,
+  expectJsonObject,
+  type JsonMap,
+} from './base/json_value';
 
 export function featureModelDataFromJson(data: FeatureModelData, json: JsonMap): FeatureModelData {
   expectJsonObject(json, 'FeatureModelData');
-  readText(json, data, 'id');
-  readInt(json, data, 'applyType');
-  readInt(json, data, 'applyStatus');
-  readText(json, data, 'applyName');
-  readText(json, data, 'applyImage');
-  readText(json, data, 'applyLink');
-  readInt(json, data, 'sort');
-  readInt(json, data, 'launchType');
+  data.id = asText(json.id, data.id);
+  data.applyType = asInt(json.applyType, data.applyType, 'applyType');
+  data.applyStatus = asInt(json.applyStatus, data.applyStatus, 'applyStatus');
+  data.applyName = asText(json.applyName, data.applyName);
+  data.applyImage = asText(json.applyImage, data.applyImage);
+  data.applyLink = asText(json.applyLink, data.applyLink);
+  data.sort = asInt(json.sort, data.sort, 'sort');
+  data.launchType = asInt(json.launchType, data.launchType, 'launchType');
   return data;
 }
 

@@ -1,14 +1,19 @@
 import { FollowModelData } from '../../model/follow_model_entity';
-import { expectJsonObject, readInt, readText, type JsonMap } from './base/json_value';
+import {
+  asInt,
+  asText,
+  expectJsonObject,
+  type JsonMap,
+} from './base/json_value';
 
 export function followModelDataFromJson(data: FollowModelData, json: JsonMap): FollowModelData {
   expectJsonObject(json, 'FollowModelData');
-  readText(json, data, 'userId');
-  readText(json, data, 'userNickName');
-  readText(json, data, 'userPic');
-  readInt(json, data, 'userSex');
-  readText(json, data, 'userIntro');
-  readInt(json, data, 'followFlag');
+  data.userId = asText(json.userId, data.userId);
+  data.userNickName = asText(json.userNickName, data.userNickName);
+  data.userPic = asText(json.userPic, data.userPic);
+  data.userSex = asInt(json.userSex, data.userSex, 'userSex');
+  data.userIntro = asText(json.userIntro, data.userIntro);
+  data.followFlag = asInt(json.followFlag, data.followFlag, 'followFlag');
   return data;
 }
 

@@ -1,24 +1,30 @@
 import { FriendModelData } from '../../model/friend_model_entity';
-import { expectJsonObject, readFlag, readInt, readText, type JsonMap } from './base/json_value';
+import {
+  asFlag,
+  asInt,
+  asText,
+  expectJsonObject,
+  type JsonMap,
+} from './base/json_value';
 
 export function friendModelDataFromJson(data: FriendModelData, json: JsonMap): FriendModelData {
   expectJsonObject(json, 'FriendModelData');
-  readText(json, data, 'objectId');
-  readText(json, data, 'objectName');
-  readText(json, data, 'objectPic');
-  readText(json, data, 'objectType');
-  readInt(json, data, 'objectAge');
-  readText(json, data, 'objectCharacter');
-  readText(json, data, 'objectMessage');
-  readText(json, data, 'objectHobby');
-  readText(json, data, 'objectJob');
-  readText(json, data, 'bjImage');
-  readText(json, data, 'define');
-  readText(json, data, 'greeting');
-  readInt(json, data, 'heatNum');
-  readInt(json, data, 'voiceDuration');
-  readText(json, data, 'voiceUrl');
-  readFlag(json, data, 'isPlayIntroVoice');
+  data.objectId = asText(json.objectId, data.objectId);
+  data.objectName = asText(json.objectName, data.objectName);
+  data.objectPic = asText(json.objectPic, data.objectPic);
+  data.objectType = asText(json.objectType, data.objectType);
+  data.objectAge = asInt(json.objectAge, data.objectAge, 'objectAge');
+  data.objectCharacter = asText(json.objectCharacter, data.objectCharacter);
+  data.objectMessage = asText(json.objectMessage, data.objectMessage);
+  data.objectHobby = asText(json.objectHobby, data.objectHobby);
+  data.objectJob = asText(json.objectJob, data.objectJob);
+  data.bjImage = asText(json.bjImage, data.bjImage);
+  data.define = asText(json.define, data.define);
+  data.greeting = asText(json.greeting, data.greeting);
+  data.heatNum = asInt(json.heatNum, data.heatNum, 'heatNum');
+  data.voiceDuration = asInt(json.voiceDuration, data.voiceDuration, 'voiceDuration');
+  data.voiceUrl = asText(json.voiceUrl, data.voiceUrl);
+  data.isPlayIntroVoice = asFlag(json.isPlayIntroVoice, data.isPlayIntroVoice, 'isPlayIntroVoice');
   return data;
 }
 

@@ -1,11 +1,11 @@
 import { GoldDetailModelData, GoldDetailModelDataList, GoldDetailModelEntity } from '../../model/gold_detail_model_entity';
 import { pagingRestToJson, readPagingRest } from './base/json_paging';
 import {
+  asInt,
+  asRecord,
+  asRecordList,
+  asText,
   expectJsonObject,
-  readInt,
-  readRecord,
-  readRecordList,
-  readText,
   writeRecord,
   writeRecordList,
   type JsonMap,
@@ -13,9 +13,9 @@ import {
 
 export function goldDetailModelEntityFromJson(data: GoldDetailModelEntity, json: JsonMap): GoldDetailModelEntity {
   expectJsonObject(json, 'GoldDetailModelEntity');
-  readInt(json, data, 'code');
-  readText(json, data, 'msg');
-  readRecord(json, data, 'data', GoldDetailModelData);
+  data.code = asInt(json.code, data.code, 'code');
+  data.msg = asText(json.msg, data.msg);
+  data.data = asRecord(json.data, data.data, 'data', GoldDetailModelData);
   return data;
 }
 
@@ -29,8 +29,8 @@ export function goldDetailModelEntityToJson(entity: GoldDetailModelEntity): Json
 
 export function goldDetailModelDataFromJson(data: GoldDetailModelData, json: JsonMap): GoldDetailModelData {
   expectJsonObject(json, 'GoldDetailModelData');
-  readInt(json, data, 'total');
-  readRecordList(json, data, 'list', GoldDetailModelDataList);
+  data.total = asInt(json.total, data.total, 'total');
+  data.list = asRecordList(json.list, data.list, 'list', GoldDetailModelDataList);
   readPagingRest(json, data);
   return data;
 }
@@ -45,17 +45,17 @@ export function goldDetailModelDataToJson(entity: GoldDetailModelData): JsonMap 
 
 export function goldDetailModelDataListFromJson(data: GoldDetailModelDataList, json: JsonMap): GoldDetailModelDataList {
   expectJsonObject(json, 'GoldDetailModelDataList');
-  readInt(json, data, 'type');
+  data.type = asInt(json.type, data.type, 'type');
   // The line is shown as the server sent it, whatever its kind.
   const title = json['title'];
   if (title !== null && title !== undefined) data.title = title;
-  readInt(json, data, 'num');
-  readText(json, data, 'id');
-  readText(json, data, 'createTime');
-  readText(json, data, 'updateTime');
-  readInt(json, data, 'createUser');
-  readInt(json, data, 'updateUser');
-  readInt(json, data, 'isValid');
+  data.num = asInt(json.num, data.num, 'num');
+  data.id = asText(json.id, data.id);
+  data.createTime = asText(json.createTime, data.createTime);
+  data.updateTime = asText(json.updateTime, data.updateTime);
+  data.createUser = asInt(json.createUser, data.createUser, 'createUser');
+  data.updateUser = asInt(json.updateUser, data.updateUser, 'updateUser');
+  data.isValid = asInt(json.isValid, data.isValid, 'isValid');
   return data;
 }
 

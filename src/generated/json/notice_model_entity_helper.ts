@@ -1,24 +1,24 @@
 import { NoticeData, NoticeModelEntity, NoticePageData } from '../../model/notice_model_entity';
 import { pagingRestToJson, readPagingRest } from './base/json_paging';
 import {
+  asInt,
+  asRecord,
+  asRecordList,
+  asText,
   expectJsonObject,
-  readInt,
-  readRecord,
-  readRecordList,
-  readText,
   textOf,
-  wrongKind,
   writeList,
   writeRecord,
   writeRecordList,
+  wrongKind,
   type JsonMap,
 } from './base/json_value';
 
 export function noticeModelEntityFromJson(data: NoticeModelEntity, json: JsonMap): NoticeModelEntity {
   expectJsonObject(json, 'NoticeModelEntity');
-  readInt(json, data, 'code');
-  readText(json, data, 'msg');
-  readRecord(json, data, 'data', NoticePageData);
+  data.code = asInt(json.code, data.code, 'code');
+  data.msg = asText(json.msg, data.msg);
+  data.data = asRecord(json.data, data.data, 'data', NoticePageData);
   return data;
 }
 
@@ -32,8 +32,8 @@ export function noticeModelEntityToJson(entity: NoticeModelEntity): JsonMap {
 
 export function noticePageDataFromJson(data: NoticePageData, json: JsonMap): NoticePageData {
   expectJsonObject(json, 'NoticePageData');
-  readInt(json, data, 'total');
-  readRecordList(json, data, 'list', NoticeData);
+  data.total = asInt(json.total, data.total, 'total');
+  data.list = asRecordList(json.list, data.list, 'list', NoticeData);
   readPagingRest(json, data);
   return data;
 }
@@ -48,28 +48,28 @@ export function noticePageDataToJson(entity: NoticePageData): JsonMap {
 
 export function noticeDataFromJson(data: NoticeData, json: JsonMap): NoticeData {
   expectJsonObject(json, 'NoticeData');
-  readText(json, data, 'userId');
-  readText(json, data, 'userNickName');
-  readText(json, data, 'userPic');
-  readInt(json, data, 'officialFlag');
-  readInt(json, data, 'parentOfficialFlag');
-  readText(json, data, 'noticeId');
-  readInt(json, data, 'noticeType');
-  readText(json, data, 'noticeText');
-  readText(json, data, 'noticeCreateTime');
-  readText(json, data, 'postsId');
-  readInt(json, data, 'postsType');
-  readText(json, data, 'postsText');
-  readText(json, data, 'postsImageArray');
-  readText(json, data, 'parentUserName');
-  readInt(json, data, 'count');
-  readText(json, data, 'images');
+  data.userId = asText(json.userId, data.userId);
+  data.userNickName = asText(json.userNickName, data.userNickName);
+  data.userPic = asText(json.userPic, data.userPic);
+  data.officialFlag = asInt(json.officialFlag, data.officialFlag, 'officialFlag');
+  data.parentOfficialFlag = asInt(json.parentOfficialFlag, data.parentOfficialFlag, 'parentOfficialFlag');
+  data.noticeId = asText(json.noticeId, data.noticeId);
+  data.noticeType = asInt(json.noticeType, data.noticeType, 'noticeType');
+  data.noticeText = asText(json.noticeText, data.noticeText);
+  data.noticeCreateTime = asText(json.noticeCreateTime, data.noticeCreateTime);
+  data.postsId = asText(json.postsId, data.postsId);
+  data.postsType = asInt(json.postsType, data.postsType, 'postsType');
+  data.postsText = asText(json.postsText, data.postsText);
+  data.postsImageArray = asText(json.postsImageArray, data.postsImageArray);
+  data.parentUserName = asText(json.parentUserName, data.parentUserName);
+  data.count = asInt(json.count, data.count, 'count');
+  data.images = asText(json.images, data.images);
   const imageList = json['imageList'];
   if (imageList !== null && imageList !== undefined) {
     if (!Array.isArray(imageList)) throw wrongKind('imageList', 'an array', imageList);
     data.imageList = imageList.map(textOf);
   }
-  readInt(json, data, 'type');
+  data.type = asInt(json.type, data.type, 'type');
   const noticeImages = json['noticeImageArray'];
   if (noticeImages !== null && noticeImages !== undefined) {
     if (typeof noticeImages !== 'string') throw wrongKind('noticeImageArray', 'a text', noticeImages);

@@ -9,16 +9,15 @@ import {
 } from '../../model/post_model_entity';
 import { pagingRestToJson, readPagingRest } from './base/json_paging';
 import {
+  asInt,
+  asRecord,
+  asRecordList,
+  asText,
   expectJsonObject,
-  intOf,
-  readInt,
-  readRecord,
-  readRecordList,
-  readText,
   textOf,
-  wrongKind,
   writeRecord,
   writeRecordList,
+  wrongKind,
   type JsonMap,
 } from './base/json_value';
 
@@ -28,17 +27,16 @@ import {
  */
 export const OUTSIDE_IMAGE_STORAGE_LABEL = 'genimgstore';
 
-let doubledPrefixHost = '';
-let doubledPrefixes: readonly string[] = [];
+let doubledPrefixes: readonly string[] | null = null;
 
 /**
  * An address the image host's base was put in front of although it already had a scheme:
- * "https://<image host>https://…" (also with a "/" between them).
+ * "https://<image host>https://…" (also with a "/" between them). The host is a build setting,
+ * so the patterns are made once.
  */
 function doubledImageHostPrefixes(): readonly string[] {
-  const host = Config.imageHost.replace(/^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//, '').replace(/\/+$/, '');
-  if (host !== doubledPrefixHost) {
-    doubledPrefixHost = host;
+  if (doubledPrefixes === null) {
+    const host = Config.imageHost.replace(/^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//, '').replace(/\/+$/, '');
     doubledPrefixes = host === '' ? [] : [`https://${host}https://`, `https://${host}/https://`];
   }
   return doubledPrefixes;
@@ -60,9 +58,9 @@ function acceptableAddress(value: unknown, key: string): value is string {
 
 export function postModelEntityFromJson(data: PostModelEntity, json: JsonMap): PostModelEntity {
   expectJsonObject(json, 'PostModelEntity');
-  readInt(json, data, 'code');
-  readText(json, data, 'msg');
-  readRecord(json, data, 'data', PostPageData);
+  data.code = asInt(json.code, data.code, 'code');
+  data.msg = asText(json.msg, data.msg);
+  data.data = asRecord(json.data, data.data, 'data', PostPageData);
   return data;
 }
 
@@ -76,10 +74,10 @@ export function postModelEntityToJson(entity: PostModelEntity): JsonMap {
 
 export function postPageDataFromJson(data: PostPageData, json: JsonMap): PostPageData {
   expectJsonObject(json, 'PostPageData');
-  readInt(json, data, 'total');
-  readRecordList(json, data, 'list', PostData);
-  readRecordList(json, data, 'xlist', XlistItemData);
-  readRecordList(json, data, 'commetlist', CommentData);
+  data.total = asInt(json.total, data.total, 'total');
+  data.list = asRecordList(json.list, data.list, 'list', PostData);
+  data.xlist = asRecordList(json.xlist, data.xlist, 'xlist', XlistItemData);
+  data.commetlist = asRecordList(json.commetlist, data.commetlist, 'commetlist', CommentData);
   readPagingRest(json, data);
   return data;
 }
@@ -96,34 +94,34 @@ export function postPageDataToJson(entity: PostPageData): JsonMap {
 
 export function postDataFromJson(data: PostData, json: JsonMap): PostData {
   expectJsonObject(json, 'PostData');
-  readText(json, data, 'userId');
-  readText(json, data, 'userNickName');
+  data.userId = asText(json.userId, data.userId);
+  data.userNickName = asText(json.userNickName, data.userNickName);
   const userPic = json['userPic'];
   if (userPic !== null && userPic !== undefined && acceptableAvatar(userPic, 'userPic')) data.userPic = userPic;
-  readText(json, data, 'postsId');
-  readInt(json, data, 'postsType');
-  readText(json, data, 'postsText');
+  data.postsId = asText(json.postsId, data.postsId);
+  data.postsType = asInt(json.postsType, data.postsType, 'postsType');
+  data.postsText = asText(json.postsText, data.postsText);
   const images = json['postsImageArray'];
   if (images !== null && images !== undefined && acceptableAddress(images, 'postsImageArray')) {
     data.postsImageArray = images;
   }
   const video = json['postVideoPath'];
   if (video !== null && video !== undefined && acceptableAddress(video, 'postVideoPath')) data.postVideoPath = video;
-  readText(json, data, 'postsLinkUrl');
-  readInt(json, data, 'postsLikeNum');
-  readInt(json, data, 'postsCommentNum');
-  readText(json, data, 'createTime');
-  readText(json, data, 'postsStartTime');
-  readInt(json, data, 'postsLikeFlag');
-  readInt(json, data, 'officialFlag');
-  readInt(json, data, 'followFlag');
-  readRecordList(json, data, 'commentList', CommentData);
-  readInt(json, data, 'type');
-  readRecordList(json, data, 'squarePostTagsDTOList', TopicData);
-  readText(json, data, 'translateLang');
-  readText(json, data, 'tranPostsText');
-  readInt(json, data, 'tranShowType');
-  readText(json, data, 'atId');
+  data.postsLinkUrl = asText(json.postsLinkUrl, data.postsLinkUrl);
+  data.postsLikeNum = asInt(json.postsLikeNum, data.postsLikeNum, 'postsLikeNum');
+  data.postsCommentNum = asInt(json.postsCommentNum, data.postsCommentNum, 'postsCommentNum');
+  data.createTime = asText(json.createTime, data.createTime);
+  data.postsStartTime = asText(json.postsStartTime, data.postsStartTime);
+  data.postsLikeFlag = asInt(json.postsLikeFlag, data.postsLikeFlag, 'postsLikeFlag');
+  data.officialFlag = asInt(json.officialFlag, data.officialFlag, 'officialFlag');
+  data.followFlag = asInt(json.followFlag, data.followFlag, 'followFlag');
+  data.commentList = asRecordList(json.commentList, data.commentList, 'commentList', CommentData);
+  data.type = asInt(json.type, data.type, 'type');
+  data.squarePostTagsDTOList = asRecordList(json.squarePostTagsDTOList, data.squarePostTagsDTOList, 'squarePostTagsDTOList', TopicData);
+  data.translateLang = asText(json.translateLang, data.translateLang);
+  data.tranPostsText = asText(json.tranPostsText, data.tranPostsText);
+  data.tranShowType = asInt(json.tranShowType, data.tranShowType, 'tranShowType');
+  data.atId = asText(json.atId, data.atId);
   return data;
 }
 
@@ -157,40 +155,38 @@ export function postDataToJson(entity: PostData): JsonMap {
 /** Reads the tag; its `postId` is looked at and dropped, as a tag belongs to the post holding it. */
 export function topicDataFromJson(data: TopicData, json: JsonMap): TopicData {
   expectJsonObject(json, 'TopicData');
-  readText(json, data, 'topicId');
-  readText(json, data, 'topicName');
+  data.topicId = asText(json.topicId, data.topicId);
+  data.topicName = asText(json.topicName, data.topicName);
   return data;
 }
 
 export function commentDataFromJson(data: CommentData, json: JsonMap): CommentData {
   expectJsonObject(json, 'CommentData');
-  readText(json, data, 'userId');
-  readText(json, data, 'userNickName');
+  data.userId = asText(json.userId, data.userId);
+  data.userNickName = asText(json.userNickName, data.userNickName);
   const userPic = json['userPic'];
   if (userPic !== null && userPic !== undefined && acceptableAvatar(userPic, 'userPic')) data.userPic = userPic;
-  readInt(json, data, 'officialFlag');
-  readInt(json, data, 'parentOfficialFlag');
-  readText(json, data, 'commentId');
+  data.officialFlag = asInt(json.officialFlag, data.officialFlag, 'officialFlag');
+  data.parentOfficialFlag = asInt(json.parentOfficialFlag, data.parentOfficialFlag, 'parentOfficialFlag');
+  data.commentId = asText(json.commentId, data.commentId);
   const text = json['commentText'];
   if (text !== null && text !== undefined) data.commentText = textOf(text).trim();
   const images = json['imagesArray'];
   if (images !== null && images !== undefined) {
     data.imagesArray = textOf(images).split(';').filter((piece) => piece !== '');
   }
-  readText(json, data, 'commentCreateTime');
-  readRecordList(json, data, 'commentReplyList', CommentData);
-  readText(json, data, 'parentUserName');
-  readInt(json, data, 'commentType');
+  data.commentCreateTime = asText(json.commentCreateTime, data.commentCreateTime);
+  data.commentReplyList = asRecordList(json.commentReplyList, data.commentReplyList, 'commentReplyList', CommentData);
+  data.parentUserName = asText(json.parentUserName, data.parentUserName);
+  data.commentType = asInt(json.commentType, data.commentType, 'commentType');
   // The like count and flag of a comment are not shown; they are still checked like integers so
   // a reply that sends nonsense there is refused as a whole.
-  for (const key of ['commentLikesNum', 'commentLikesFlag']) {
-    const value = json[key];
-    if (value !== null && value !== undefined) intOf(value, key);
-  }
-  readRecord(json, data, 'postsInfoVO', PostData);
-  readText(json, data, 'translateLang');
-  readText(json, data, 'tranCommenText');
-  readInt(json, data, 'tranShowType');
+  asInt(json.commentLikesNum, null, 'commentLikesNum');
+  asInt(json.commentLikesFlag, null, 'commentLikesFlag');
+  data.postsInfoVO = asRecord(json.postsInfoVO, data.postsInfoVO, 'postsInfoVO', PostData);
+  data.translateLang = asText(json.translateLang, data.translateLang);
+  data.tranCommenText = asText(json.tranCommenText, data.tranCommenText);
+  data.tranShowType = asInt(json.tranShowType, data.tranShowType, 'tranShowType');
   return data;
 }
 
@@ -217,9 +213,9 @@ export function commentDataToJson(entity: CommentData): JsonMap {
 
 export function xlistItemDataFromJson(data: XlistItemData, json: JsonMap): XlistItemData {
   expectJsonObject(json, 'XlistItemData');
-  readRecord(json, data, 'squarePostsInfoVO', PostData);
-  readRecordList(json, data, 'postsCommentList', CommentData);
-  readRecord(json, data, 'commentPostVO', CommentData);
+  data.squarePostsInfoVO = asRecord(json.squarePostsInfoVO, data.squarePostsInfoVO, 'squarePostsInfoVO', PostData);
+  data.postsCommentList = asRecordList(json.postsCommentList, data.postsCommentList, 'postsCommentList', CommentData);
+  data.commentPostVO = asRecord(json.commentPostVO, data.commentPostVO, 'commentPostVO', CommentData);
   return data;
 }
 

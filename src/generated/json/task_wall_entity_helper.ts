@@ -7,11 +7,11 @@ import {
   TaskWallEntity,
 } from '../../model/task_wall_entity';
 import {
+  asInt,
+  asRecord,
+  asRecordList,
+  asText,
   expectJsonObject,
-  readInt,
-  readRecord,
-  readRecordList,
-  readText,
   writeRecord,
   writeRecordList,
   type JsonMap,
@@ -19,9 +19,9 @@ import {
 
 export function taskWallEntityFromJson(data: TaskWallEntity, json: JsonMap): TaskWallEntity {
   expectJsonObject(json, 'TaskWallEntity');
-  readInt(json, data, 'code');
-  readText(json, data, 'msg');
-  readRecord(json, data, 'data', TaskWallData);
+  data.code = asInt(json.code, data.code, 'code');
+  data.msg = asText(json.msg, data.msg);
+  data.data = asRecord(json.data, data.data, 'data', TaskWallData);
   return data;
 }
 
@@ -35,9 +35,9 @@ export function taskWallEntityToJson(entity: TaskWallEntity): JsonMap {
 
 export function taskWallDataFromJson(data: TaskWallData, json: JsonMap): TaskWallData {
   expectJsonObject(json, 'TaskWallData');
-  readRecord(json, data, 'signVO', TaskWallDataSignVO);
-  readRecordList(json, data, 'dailyTaskVO', TaskWallDataDailyTaskVO);
-  readRecordList(json, data, 'newbieTaskVO', TaskWallDataNewbieTaskVO);
+  data.signVO = asRecord(json.signVO, data.signVO, 'signVO', TaskWallDataSignVO);
+  data.dailyTaskVO = asRecordList(json.dailyTaskVO, data.dailyTaskVO, 'dailyTaskVO', TaskWallDataDailyTaskVO);
+  data.newbieTaskVO = asRecordList(json.newbieTaskVO, data.newbieTaskVO, 'newbieTaskVO', TaskWallDataNewbieTaskVO);
   return data;
 }
 
@@ -51,10 +51,10 @@ export function taskWallDataToJson(entity: TaskWallData): JsonMap {
 
 export function taskWallDataSignVOFromJson(data: TaskWallDataSignVO, json: JsonMap): TaskWallDataSignVO {
   expectJsonObject(json, 'TaskWallDataSignVO');
-  readInt(json, data, 'grandTotal');
-  readInt(json, data, 'surplus');
-  readInt(json, data, 'dayTotal');
-  readRecordList(json, data, 'calendarList', TaskWallDataSignVOCalendarList);
+  data.grandTotal = asInt(json.grandTotal, data.grandTotal, 'grandTotal');
+  data.surplus = asInt(json.surplus, data.surplus, 'surplus');
+  data.dayTotal = asInt(json.dayTotal, data.dayTotal, 'dayTotal');
+  data.calendarList = asRecordList(json.calendarList, data.calendarList, 'calendarList', TaskWallDataSignVOCalendarList);
   return data;
 }
 
@@ -72,9 +72,9 @@ export function taskWallDataSignVOCalendarListFromJson(
   json: JsonMap,
 ): TaskWallDataSignVOCalendarList {
   expectJsonObject(json, 'TaskWallDataSignVOCalendarList');
-  readInt(json, data, 'date');
-  readInt(json, data, 'reward');
-  readInt(json, data, 'completeFlag');
+  data.date = asInt(json.date, data.date, 'date');
+  data.reward = asInt(json.reward, data.reward, 'reward');
+  data.completeFlag = asInt(json.completeFlag, data.completeFlag, 'completeFlag');
   return data;
 }
 
@@ -88,15 +88,15 @@ export function taskWallDataSignVOCalendarListToJson(entity: TaskWallDataSignVOC
 
 export function taskWallDataDailyTaskVOFromJson(data: TaskWallDataDailyTaskVO, json: JsonMap): TaskWallDataDailyTaskVO {
   expectJsonObject(json, 'TaskWallDataDailyTaskVO');
-  readInt(json, data, 'type');
-  readText(json, data, 'title');
-  readText(json, data, 'subTitle');
-  readInt(json, data, 'taskNum');
-  readInt(json, data, 'completedNum');
-  readInt(json, data, 'reward');
-  readInt(json, data, 'titleType');
-  readInt(json, data, 'titleEnum');
-  readText(json, data, 'icon');
+  data.type = asInt(json.type, data.type, 'type');
+  data.title = asText(json.title, data.title);
+  data.subTitle = asText(json.subTitle, data.subTitle);
+  data.taskNum = asInt(json.taskNum, data.taskNum, 'taskNum');
+  data.completedNum = asInt(json.completedNum, data.completedNum, 'completedNum');
+  data.reward = asInt(json.reward, data.reward, 'reward');
+  data.titleType = asInt(json.titleType, data.titleType, 'titleType');
+  data.titleEnum = asInt(json.titleEnum, data.titleEnum, 'titleEnum');
+  data.icon = asText(json.icon, data.icon);
   return data;
 }
 
@@ -116,15 +116,15 @@ export function taskWallDataDailyTaskVOToJson(entity: TaskWallDataDailyTaskVO): 
 
 export function taskWallDataNewbieTaskVOFromJson(data: TaskWallDataNewbieTaskVO, json: JsonMap): TaskWallDataNewbieTaskVO {
   expectJsonObject(json, 'TaskWallDataNewbieTaskVO');
-  readInt(json, data, 'type');
-  readText(json, data, 'title');
-  readText(json, data, 'subTitle');
-  readInt(json, data, 'taskNum');
-  readInt(json, data, 'completedNum');
-  readInt(json, data, 'reward');
-  readText(json, data, 'icon');
-  readInt(json, data, 'titleEnum');
-  readInt(json, data, 'titleType');
+  data.type = asInt(json.type, data.type, 'type');
+  data.title = asText(json.title, data.title);
+  data.subTitle = asText(json.subTitle, data.subTitle);
+  data.taskNum = asInt(json.taskNum, data.taskNum, 'taskNum');
+  data.completedNum = asInt(json.completedNum, data.completedNum, 'completedNum');
+  data.reward = asInt(json.reward, data.reward, 'reward');
+  data.icon = asText(json.icon, data.icon);
+  data.titleEnum = asInt(json.titleEnum, data.titleEnum, 'titleEnum');
+  data.titleType = asInt(json.titleType, data.titleType, 'titleType');
   return data;
 }
 

@@ -1,10 +1,18 @@
 import { UserModelData, UserModelEntity } from '../../model/user_model_entity';
-import { expectJsonObject, readFlag, readInt, readRecord, readText, writeRecord, type JsonMap } from './base/json_value';
+import {
+  asFlag,
+  asInt,
+  asRecord,
+  asText,
+  expectJsonObject,
+  writeRecord,
+  type JsonMap,
+} from './base/json_value';
 
 /** A present `data` replaces the held record as a whole; a missing one keeps it. */
 export function userModelEntityFromJson(data: UserModelEntity, json: JsonMap): UserModelEntity {
   expectJsonObject(json, 'UserModelEntity');
-  readRecord(json, data, 'data', UserModelData);
+  data.data = asRecord(json.data, data.data, 'data', UserModelData);
   return data;
 }
 
@@ -18,30 +26,30 @@ export function userModelEntityToJson(entity: UserModelEntity): JsonMap {
  */
 export function userModelDataFromJson(data: UserModelData, json: JsonMap): UserModelData {
   expectJsonObject(json, 'UserModelData');
-  readText(json, data, 'avatarUrl');
-  readText(json, data, 'avatarUrl', 'userPic');
-  readText(json, data, 'bgImage');
-  readInt(json, data, 'checkStatus');
-  readText(json, data, 'userMail');
-  readText(json, data, 'birthday');
-  readText(json, data, 'nickName');
-  readText(json, data, 'nickName', 'userNickName');
-  readText(json, data, 'openId');
-  readText(json, data, 'phone');
-  readText(json, data, 'sessionKey');
-  readText(json, data, 'token');
-  readText(json, data, 'userId');
-  readInt(json, data, 'userStatus');
-  readFlag(json, data, 'registerUserFlag');
-  readText(json, data, 'userIntro');
-  readInt(json, data, 'userSex');
-  readInt(json, data, 'postCount');
-  readInt(json, data, 'followersCount');
-  readInt(json, data, 'followedCount');
-  readInt(json, data, 'followersNoticeFlag');
-  readInt(json, data, 'followedNoticeFlag');
-  readInt(json, data, 'followedFlag');
-  readInt(json, data, 'officialFlag');
+  data.avatarUrl = asText(json.avatarUrl, data.avatarUrl);
+  data.avatarUrl = asText(json.userPic, data.avatarUrl);
+  data.bgImage = asText(json.bgImage, data.bgImage);
+  data.checkStatus = asInt(json.checkStatus, data.checkStatus, 'checkStatus');
+  data.userMail = asText(json.userMail, data.userMail);
+  data.birthday = asText(json.birthday, data.birthday);
+  data.nickName = asText(json.nickName, data.nickName);
+  data.nickName = asText(json.userNickName, data.nickName);
+  data.openId = asText(json.openId, data.openId);
+  data.phone = asText(json.phone, data.phone);
+  data.sessionKey = asText(json.sessionKey, data.sessionKey);
+  data.token = asText(json.token, data.token);
+  data.userId = asText(json.userId, data.userId);
+  data.userStatus = asInt(json.userStatus, data.userStatus, 'userStatus');
+  data.registerUserFlag = asFlag(json.registerUserFlag, data.registerUserFlag, 'registerUserFlag');
+  data.userIntro = asText(json.userIntro, data.userIntro);
+  data.userSex = asInt(json.userSex, data.userSex, 'userSex');
+  data.postCount = asInt(json.postCount, data.postCount, 'postCount');
+  data.followersCount = asInt(json.followersCount, data.followersCount, 'followersCount');
+  data.followedCount = asInt(json.followedCount, data.followedCount, 'followedCount');
+  data.followersNoticeFlag = asInt(json.followersNoticeFlag, data.followersNoticeFlag, 'followersNoticeFlag');
+  data.followedNoticeFlag = asInt(json.followedNoticeFlag, data.followedNoticeFlag, 'followedNoticeFlag');
+  data.followedFlag = asInt(json.followedFlag, data.followedFlag, 'followedFlag');
+  data.officialFlag = asInt(json.officialFlag, data.officialFlag, 'officialFlag');
   return data;
 }
 

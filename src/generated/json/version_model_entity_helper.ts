@@ -1,15 +1,21 @@
 import { VersionModelEntity } from '../../model/version_model_entity';
-import { expectJsonObject, readFlag, readInt, readText, type JsonMap } from './base/json_value';
+import {
+  asFlag,
+  asInt,
+  asText,
+  expectJsonObject,
+  type JsonMap,
+} from './base/json_value';
 
 export function versionModelEntityFromJson(data: VersionModelEntity, json: JsonMap): VersionModelEntity {
   expectJsonObject(json, 'VersionModelEntity');
-  readText(json, data, 'version');
-  readText(json, data, 'title');
-  readText(json, data, 'content');
-  readText(json, data, 'downloadLink');
-  readInt(json, data, 'isForce');
-  readInt(json, data, 'status');
-  readFlag(json, data, 'checkStatusFlag');
+  data.version = asText(json.version, data.version);
+  data.title = asText(json.title, data.title);
+  data.content = asText(json.content, data.content);
+  data.downloadLink = asText(json.downloadLink, data.downloadLink);
+  data.isForce = asInt(json.isForce, data.isForce, 'isForce');
+  data.status = asInt(json.status, data.status, 'status');
+  data.checkStatusFlag = asFlag(json.checkStatusFlag, data.checkStatusFlag, 'checkStatusFlag');
   return data;
 }
 

@@ -1,19 +1,19 @@
 import { SetModel, VoiceSetEntity, VoicerModel } from '../../model/voice_set_entity';
 import {
+  asInt,
+  asReal,
+  asRecordList,
+  asText,
   expectJsonObject,
-  readInt,
-  readReal,
-  readRecordList,
-  readText,
   writeRecordList,
   type JsonMap,
 } from './base/json_value';
 
 export function voiceSetEntityFromJson(data: VoiceSetEntity, json: JsonMap): VoiceSetEntity {
   expectJsonObject(json, 'VoiceSetEntity');
-  readInt(json, data, 'code');
-  readText(json, data, 'msg');
-  readRecordList(json, data, 'data', VoicerModel);
+  data.code = asInt(json.code, data.code, 'code');
+  data.msg = asText(json.msg, data.msg);
+  data.data = asRecordList(json.data, data.data, 'data', VoicerModel);
   return data;
 }
 
@@ -27,12 +27,12 @@ export function voiceSetEntityToJson(entity: VoiceSetEntity): JsonMap {
 
 export function voicerModelFromJson(data: VoicerModel, json: JsonMap): VoicerModel {
   expectJsonObject(json, 'VoicerModel');
-  readText(json, data, 'voiceId');
-  readText(json, data, 'name');
-  readInt(json, data, 'gender');
-  readText(json, data, 'countryName');
-  readText(json, data, 'voiceImage');
-  readInt(json, data, 'defaultFlag');
+  data.voiceId = asText(json.voiceId, data.voiceId);
+  data.name = asText(json.name, data.name);
+  data.gender = asInt(json.gender, data.gender, 'gender');
+  data.countryName = asText(json.countryName, data.countryName);
+  data.voiceImage = asText(json.voiceImage, data.voiceImage);
+  data.defaultFlag = asInt(json.defaultFlag, data.defaultFlag, 'defaultFlag');
   return data;
 }
 
@@ -49,16 +49,16 @@ export function voicerModelToJson(entity: VoicerModel): JsonMap {
 
 export function setModelFromJson(data: SetModel, json: JsonMap): SetModel {
   expectJsonObject(json, 'SetModel');
-  readText(json, data, 'userId');
-  readText(json, data, 'voiceId');
-  readReal(json, data, 'playMultiple');
-  readInt(json, data, 'displayTextFlag');
-  readInt(json, data, 'autoPlayFlag');
-  readText(json, data, 'spokenLanguageCode');
-  readInt(json, data, 'noticeCommentFlag');
-  readInt(json, data, 'noticeLikeFlag');
-  readInt(json, data, 'postNotGreenFlag');
-  readInt(json, data, 'type');
+  data.userId = asText(json.userId, data.userId);
+  data.voiceId = asText(json.voiceId, data.voiceId);
+  data.playMultiple = asReal(json.playMultiple, data.playMultiple, 'playMultiple');
+  data.displayTextFlag = asInt(json.displayTextFlag, data.displayTextFlag, 'displayTextFlag');
+  data.autoPlayFlag = asInt(json.autoPlayFlag, data.autoPlayFlag, 'autoPlayFlag');
+  data.spokenLanguageCode = asText(json.spokenLanguageCode, data.spokenLanguageCode);
+  data.noticeCommentFlag = asInt(json.noticeCommentFlag, data.noticeCommentFlag, 'noticeCommentFlag');
+  data.noticeLikeFlag = asInt(json.noticeLikeFlag, data.noticeLikeFlag, 'noticeLikeFlag');
+  data.postNotGreenFlag = asInt(json.postNotGreenFlag, data.postNotGreenFlag, 'postNotGreenFlag');
+  data.type = asInt(json.type, data.type, 'type');
   return data;
 }
 

@@ -3,7 +3,13 @@
  * list(s), then sixteen more keys. The page helpers read `total`, their own lists and then the
  * rest, so a value that fails stops the reading at the right place.
  */
-import { readFlag, readInt, readIntList, writeList, type JsonMap } from './json_value';
+import {
+  asFlag,
+  asInt,
+  asIntList,
+  writeList,
+  type JsonMap,
+} from './json_value';
 
 /** The paging fields of a result page, apart from its lists. */
 export interface PagingBlock {
@@ -28,22 +34,22 @@ export interface PagingBlock {
 
 /** Reads the sixteen keys that follow the lists, in their order. */
 export function readPagingRest(json: JsonMap, page: PagingBlock): void {
-  readInt(json, page, 'pageNum');
-  readInt(json, page, 'pageSize');
-  readInt(json, page, 'size');
-  readInt(json, page, 'startRow');
-  readInt(json, page, 'endRow');
-  readInt(json, page, 'pages');
-  readInt(json, page, 'prePage');
-  readInt(json, page, 'nextPage');
-  readFlag(json, page, 'isFirstPage');
-  readFlag(json, page, 'isLastPage');
-  readFlag(json, page, 'hasPreviousPage');
-  readFlag(json, page, 'hasNextPage');
-  readInt(json, page, 'navigatePages');
-  readIntList(json, page, 'navigatepageNums');
-  readInt(json, page, 'navigateFirstPage');
-  readInt(json, page, 'navigateLastPage');
+  page.pageNum = asInt(json.pageNum, page.pageNum, 'pageNum');
+  page.pageSize = asInt(json.pageSize, page.pageSize, 'pageSize');
+  page.size = asInt(json.size, page.size, 'size');
+  page.startRow = asInt(json.startRow, page.startRow, 'startRow');
+  page.endRow = asInt(json.endRow, page.endRow, 'endRow');
+  page.pages = asInt(json.pages, page.pages, 'pages');
+  page.prePage = asInt(json.prePage, page.prePage, 'prePage');
+  page.nextPage = asInt(json.nextPage, page.nextPage, 'nextPage');
+  page.isFirstPage = asFlag(json.isFirstPage, page.isFirstPage, 'isFirstPage');
+  page.isLastPage = asFlag(json.isLastPage, page.isLastPage, 'isLastPage');
+  page.hasPreviousPage = asFlag(json.hasPreviousPage, page.hasPreviousPage, 'hasPreviousPage');
+  page.hasNextPage = asFlag(json.hasNextPage, page.hasNextPage, 'hasNextPage');
+  page.navigatePages = asInt(json.navigatePages, page.navigatePages, 'navigatePages');
+  page.navigatepageNums = asIntList(json.navigatepageNums, page.navigatepageNums, 'navigatepageNums');
+  page.navigateFirstPage = asInt(json.navigateFirstPage, page.navigateFirstPage, 'navigateFirstPage');
+  page.navigateLastPage = asInt(json.navigateLastPage, page.navigateLastPage, 'navigateLastPage');
 }
 
 /** The sixteen keys that follow the lists, in their order, to spread into a page's object. */

@@ -8,11 +8,8 @@
 /** A digit run long enough to pass 2^53, right where a JSON value can start. */
 const LONG_INTEGER_HINT = /[:[,]\s*-?\d{16}/;
 
-/**
- * A JSON string (skipped whole, so digits inside texts are never touched), or an integer literal
- * of sixteen digits or more standing as a complete value (before "," "]" or "}").
- */
-const STRING_OR_LONG_INTEGER = /"[^"\\]*(?:\\.[^"\\]*)*"|([:[,]\s*)(-?\d{16,})(?=\s*[,\]}])/g;
+/** A run of sixteen digits or more (with its minus sign): a candidate, wherever it stands. */
+const LONG_DIGIT_RUN = /-?\d{16,}/g;
 
 /** A body that is nothing but one long integer. */
 const BARE_LONG_INTEGER = /^\s*(-?\d{16,})\s*$/;
@@ -25,11 +22,59 @@ function beyondSafeRange(digits: string): boolean {
   return trimmed.length > MAX_SAFE_TEXT.length || (trimmed.length === MAX_SAFE_TEXT.length && trimmed > MAX_SAFE_TEXT);
 }
 
+function isJsonBlank(code: number): boolean {
+  return code === 32 || code === 10 || code === 13 || code === 9;
+}
+
+/** The run is a whole value: after ":", "[", "," or the start, before ",", "]", "}" or the end. */
+function standsAsValue(text: string, start: number, end: number): boolean {
+  let i = start - 1;
+  while (i >= 0 && isJsonBlank(text.charCodeAt(i))) i--;
+  if (i >= 0) {
+    const before = text.charCodeAt(i);
+    if (before !== 58 /* : */ && before !== 91 /* [ */ && before !== 44 /* , */) return false;
+  }
+  let j = end;
+  while (j < text.length && isJsonBlank(text.charCodeAt(j))) j++;
+  if (j < text.length) {
+    const after = text.charCodeAt(j);
+    if (after !== 44 /* , */ && after !== 93 /* ] */ && after !== 125 /* } */) return false;
+  }
+  return true;
+}
+
+/**
+ * Puts quotes around every integer literal beyond the safe range. The string state is tracked by
+ * jumping from quote to quote with `indexOf`, so digits inside texts are left alone and the cost
+ * stays close to one native scan of the body.
+ */
 function quoteLongIntegers(text: string): string {
-  return text.replace(STRING_OR_LONG_INTEGER, (match: string, lead: string | undefined, digits: string | undefined) => {
-    if (digits === undefined || !beyondSafeRange(digits)) return match;
-    return `${lead}"${digits}"`;
-  });
+  let out = '';
+  let copied = 0;
+  let scanned = 0;
+  let inString = false;
+  LONG_DIGIT_RUN.lastIndex = 0;
+  for (let match = LONG_DIGIT_RUN.exec(text); match !== null; match = LONG_DIGIT_RUN.exec(text)) {
+    const start = match.index;
+    for (;;) {
+      const quote = text.indexOf('"', scanned);
+      if (quote === -1 || quote >= start) break;
+      scanned = quote + 1;
+      if (inString) {
+        let backslashes = 0;
+        while (text.charCodeAt(quote - 1 - backslashes) === 92 /* \ */) backslashes++;
+        if (backslashes % 2 === 1) continue;
+      }
+      inString = !inString;
+    }
+    if (inString) continue;
+    const digits = match[0];
+    const end = start + digits.length;
+    if (!standsAsValue(text, start, end) || !beyondSafeRange(digits)) continue;
+    out += text.slice(copied, start) + '"' + digits + '"';
+    copied = end;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
 /**

@@ -152,59 +152,36 @@ export function intListOf(value: unknown, key: string): (number | null)[] {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Readers of one key into one field. `field` names the record's field, `key` the JSON key when
-// it differs from the field's name.
+// Readers of one key: each takes the key's value and the field's current value and gives the
+// field's new value, which is the current one when the key is missing or null. A reader writes
+// `data.x = asText(json.x, data.x)`, so the property accesses stay plain and fast.
 
-/** The field names of T whose type accepts a V. */
-export type FieldOf<T, V> = { [K in keyof T]-?: [V] extends [T[K]] ? K : never }[keyof T] & string;
-
-type Writable = Record<string, unknown>;
-
-export function readText<T>(json: JsonMap, target: T, field: FieldOf<T, string>, key: string = field): void {
-  const value = json[key];
-  if (value !== null && value !== undefined) (target as Writable)[field] = textOf(value);
+export function asText<T>(value: unknown, current: T): string | T {
+  return value === null || value === undefined ? current : textOf(value);
 }
 
-export function readInt<T>(json: JsonMap, target: T, field: FieldOf<T, number | null>, key: string = field): void {
-  const value = json[key];
-  if (value !== null && value !== undefined) (target as Writable)[field] = intOf(value, key);
+export function asInt<T>(value: unknown, current: T, key: string): number | null | T {
+  return value === null || value === undefined ? current : intOf(value, key);
 }
 
-export function readReal<T>(json: JsonMap, target: T, field: FieldOf<T, number>, key: string = field): void {
-  const value = json[key];
-  if (value !== null && value !== undefined) (target as Writable)[field] = realOf(value, key);
+export function asReal<T>(value: unknown, current: T, key: string): number | T {
+  return value === null || value === undefined ? current : realOf(value, key);
 }
 
-export function readFlag<T>(json: JsonMap, target: T, field: FieldOf<T, boolean>, key: string = field): void {
-  const value = json[key];
-  if (value !== null && value !== undefined) (target as Writable)[field] = flagOf(value, key);
+export function asFlag<T>(value: unknown, current: T, key: string): boolean | T {
+  return value === null || value === undefined ? current : flagOf(value, key);
 }
 
-export function readRecord<T, R>(
-  json: JsonMap,
-  target: T,
-  field: FieldOf<T, R>,
-  ctor: new () => JsonReadable<R>,
-  key: string = field,
-): void {
-  const value = json[key];
-  if (value !== null && value !== undefined) (target as Writable)[field] = recordOf(value, key, ctor);
+export function asRecord<R, T>(value: unknown, current: T, key: string, ctor: new () => JsonReadable<R>): R | T {
+  return value === null || value === undefined ? current : recordOf(value, key, ctor);
 }
 
-export function readRecordList<T, R>(
-  json: JsonMap,
-  target: T,
-  field: FieldOf<T, R[]>,
-  ctor: new () => JsonReadable<R>,
-  key: string = field,
-): void {
-  const value = json[key];
-  if (value !== null && value !== undefined) (target as Writable)[field] = recordListOf(value, key, ctor);
+export function asRecordList<R, T>(value: unknown, current: T, key: string, ctor: new () => JsonReadable<R>): R[] | T {
+  return value === null || value === undefined ? current : recordListOf(value, key, ctor);
 }
 
-export function readIntList<T>(json: JsonMap, target: T, field: FieldOf<T, (number | null)[]>, key: string = field): void {
-  const value = json[key];
-  if (value !== null && value !== undefined) (target as Writable)[field] = intListOf(value, key);
+export function asIntList<T>(value: unknown, current: T, key: string): (number | null)[] | T {
+  return value === null || value === undefined ? current : intListOf(value, key);
 }
 
 // ---------------------------------------------------------------------------------------------
