@@ -97,3 +97,18 @@ export const CommonUtils = {
     return mine.length > base.length;
   },
 };
+
+// The app state registers where the signed-in user's id is read, so this module needs no import
+// of it (the app state itself depends on these helpers).
+let signedInUserId: () => string | null | undefined = () => null;
+
+/** Installs where `isMySelfData` reads the signed-in user's id; null restores "nobody signed in". */
+export function setSignedInUserIdSource(source: (() => string | null | undefined) | null): void {
+  signedInUserId = source ?? (() => null);
+}
+
+/** Whether a user id is the signed-in user's own: false for none or "", and while signed out. */
+export function isMySelfData(userId?: string | null): boolean {
+  if (userId === null || userId === undefined || userId === '') return false;
+  return userId === (signedInUserId() ?? '');
+}

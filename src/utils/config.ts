@@ -30,6 +30,21 @@ export const Config = {
   nativeEventChannel: read('VITE_NATIVE_EVENT_CHANNEL'),
   storeIdAndroid: read('VITE_STORE_ID_ANDROID'),
   storeIdIos: read('VITE_STORE_ID_IOS'),
+  firebase: {
+    android: {
+      apiKey: read('VITE_FIREBASE_ANDROID_API_KEY'),
+      appId: read('VITE_FIREBASE_ANDROID_APP_ID'),
+      messagingSenderId: read('VITE_FIREBASE_SENDER_ID'),
+      projectId: read('VITE_FIREBASE_PROJECT_ID'),
+    },
+    ios: {
+      apiKey: read('VITE_FIREBASE_IOS_API_KEY'),
+      appId: read('VITE_FIREBASE_IOS_APP_ID'),
+      messagingSenderId: read('VITE_FIREBASE_SENDER_ID'),
+      projectId: read('VITE_FIREBASE_PROJECT_ID'),
+      iosBundleId: read('VITE_FIREBASE_IOS_BUNDLE_ID'),
+    },
+  },
   appVersion: '1.3.0',
   appName: 'Velmora',
 };

@@ -18,6 +18,14 @@ export const configDefaults = {
   VITE_NATIVE_EVENT_CHANNEL: 'velmora/native_event',
   VITE_STORE_ID_ANDROID: 'com.velmora.app',
   VITE_STORE_ID_IOS: '6450000000',
+  /** Cloud-messaging options of the deployment, per platform; empty until a deployment sets them. */
+  VITE_FIREBASE_ANDROID_API_KEY: '',
+  VITE_FIREBASE_ANDROID_APP_ID: '',
+  VITE_FIREBASE_IOS_API_KEY: '',
+  VITE_FIREBASE_IOS_APP_ID: '',
+  VITE_FIREBASE_IOS_BUNDLE_ID: 'com.velmora.app',
+  VITE_FIREBASE_SENDER_ID: '',
+  VITE_FIREBASE_PROJECT_ID: '',
 } as const;
 
 export type ConfigName = keyof typeof configDefaults;
