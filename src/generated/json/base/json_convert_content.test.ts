@@ -115,7 +115,7 @@ describe('list lookup by list type', () => {
   it.each<string>(['List<dynamic>', 'List<Object>', 'dynamic', 'List', 'Iterable<JsonConvert>'])(
     'the general type %s reads every element as the first table class',
     (type) => {
-      const list = JsonConvert.fromJsonAsT(type, [{ id: 7 }, { linkUrl: 'https://x' }]) as unknown[];
+      const list = JsonConvert.fromJsonAsT(type, [{ id: 7 }, { linkUrl: 'https://x' }]) as unknown as unknown[];
       expect(list).toHaveLength(2);
       expect(list[0]).toBeInstanceOf(AdvertModelData);
       expect((list[0] as AdvertModelData).id).toBe('7');

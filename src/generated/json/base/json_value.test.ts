@@ -135,7 +135,7 @@ describe('record rule', () => {
 describe('record list rule', () => {
   it('reads one fresh record per element, in order', () => {
     const list = asRecordList([{ name: 'a' }, {}, { name: 'c' }], null, 'list', Probe);
-    expect(list.map((p) => p.name)).toEqual(['a', 'default', 'c']);
+    expect(list?.map((p) => p.name)).toEqual(['a', 'default', 'c']);
   });
 
   it('an empty array gives an empty list', () => {
