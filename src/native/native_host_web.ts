@@ -101,7 +101,8 @@ export class NativeHostWeb extends WebPlugin implements NativeHostPlugin {
 
   private async share(map: Record<string, unknown>): Promise<unknown> {
     if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
-      return failure('Sharing to other apps is not available in this browser', ShareResult.failed);
+      // Like a missing app on a device: no other app can be reached from here.
+      return failure('Sharing to other apps is not available in this browser', ShareResult.notInstalled);
     }
     const data: ShareData = {};
     const kind = shareKind(map.type);

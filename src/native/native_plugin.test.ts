@@ -149,7 +149,7 @@ describe('the browser host', () => {
     const answer = await NativePlugin.thirdPartyShare({ type: 0, text: 'hi', platform: 2 });
     expect(answer.success).toBe(false);
     expect(answer.errMsg).toMatch(/not available/);
-    expect(answer.data).toEqual({ value: 2 });
+    expect(answer.data).toEqual({ value: 3 });
   });
 
   it('shares through the Web Share API where the browser has it, and reports a cancel', async () => {
