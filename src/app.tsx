@@ -1,0 +1,155 @@
+/**
+ * The root view: the interface locale (the saved language, else the device's), the loading
+ * overlay's look, the router with every screen by route key, the sheets and dialogs above them,
+ * and the app lifecycle. The home screen is the first screen and stays under every other one.
+ */
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { IonApp, IonModal, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route } from 'react-router-dom';
+import { NavigatorBinding, OverlayHost, presentOverlay, RoutedPage } from './app_navigator';
+import { observeAppLifecycle } from './app_lifecycle';
+import { basicLocaleListResolution, createLocale, deviceLocales, localeName, S, supportedLocales, type AppLocale } from './generated/l10n';
+import { CountryModel } from './model/country_model';
+import { RouteConfig } from './routes_config';
+import { GlobalSingleton } from './utils/global_singleton';
+import { appOverlayStyle, LoadingOverlay } from './utils/loading_overlay';
+import { Storage } from './utils/storage';
+import { vellog } from './utils/vellog';
+import './theme';
+import './app.css';
+
+/** The explicit app locale of a saved language tag: "pt-br" is pt_BR, "zh-Hant-tw" zh_TW, "fr" fr. */
+export function explicitLocaleOf(countryLanguageCode: string | null | undefined): AppLocale | null {
+  if (countryLanguageCode === null || countryLanguageCode === undefined || countryLanguageCode === '') return null;
+  if (!countryLanguageCode.includes('-')) return createLocale(countryLanguageCode);
+  const language = countryLanguageCode.slice(0, countryLanguageCode.indexOf('-'));
+  const country = countryLanguageCode.slice(countryLanguageCode.lastIndexOf('-') + 1).toUpperCase();
+  return createLocale(language, { countryCode: country });
+}
+
+/** The device's first preferred locale, as the platform reports it; en_US when it reports none. */
+function deviceLocale(): AppLocale {
+  return deviceLocales()[0] ?? createLocale('en', { countryCode: 'US' });
+}
+
+export class MyAppState {
+  private static _countryString: string | null = null;
+
+  /** The saved interface language, read once per process; "" when nothing is saved. */
+  static get countryString(): string {
+    MyAppState._countryString ??= Storage.getString('language') ?? '';
+    return MyAppState._countryString;
+  }
+
+  /** Forgets the saved language read earlier (tests start several apps in one process). */
+  static resetForTesting(): void {
+    MyAppState._countryString = null;
+  }
+
+  /** Fixed for the process: a language chosen later applies as the app locale at the next start. */
+  readonly countryModel: CountryModel;
+  readonly explicitLocale: AppLocale | null;
+
+  constructor() {
+    this.countryModel = MyAppState.readCountryModel();
+    this.explicitLocale = explicitLocaleOf(this.countryModel.countryLanguageCode);
+  }
+
+  private static readCountryModel(): CountryModel {
+    try {
+      return CountryModel.fromStoredText(MyAppState.countryString);
+    } catch (error) {
+      // Only "" or a language record is ever saved; anything else means: follow the device.
+      vellog(`language 无法读取: ${String(error)}`);
+      return new CountryModel();
+    }
+  }
+
+  /**
+   * Hears each locale the app is handed (the device's at start and on every change, then the
+   * explicit one). The first is the device's; the latest is what the app shows.
+   */
+  localeResolution(locale: AppLocale): void {
+    vellog(`----Locale:${locale.languageCode}-${locale.scriptCode ?? 'null'}-${locale.countryCode ?? 'null'}`);
+    const app = GlobalSingleton._getInstance();
+    app.systemLocale ??= locale;
+    app.currentLocale = locale;
+  }
+
+  /** The shown locale, always one of the supported ones. */
+  shownLocale(): AppLocale {
+    return basicLocaleListResolution(this.explicitLocale ? [this.explicitLocale] : deviceLocales(), supportedLocales);
+  }
+
+  /** Reports the locales and loads the message table of the shown one. */
+  resolveLocales(): Promise<S> {
+    this.localeResolution(deviceLocale());
+    if (this.explicitLocale) this.localeResolution(this.explicitLocale);
+    const shown = this.shownLocale();
+    vellog(`shown locale ${localeName(shown)}`);
+    return S.load(shown);
+  }
+
+  /** Starts the lifecycle and the device-language observers; the returned function stops both. */
+  start(onLocaleLoaded: () => void): () => void {
+    let live = true;
+    const reload = () => {
+      void this.resolveLocales().then(() => {
+        if (live) onLocaleLoaded();
+      });
+    };
+    reload();
+    window.addEventListener('languagechange', reload);
+    const stopLifecycle = observeAppLifecycle();
+    return () => {
+      live = false;
+      window.removeEventListener('languagechange', reload);
+      stopLifecycle();
+    };
+  }
+}
+
+/** The sign-in sheet: the sign-in page over a transparent background, closed by a tap outside. */
+function openSignInSheet(): void {
+  void presentOverlay(({ isOpen, requestClose, onClosed }) => (
+    <IonModal
+      className="sign-in-sheet"
+      isOpen={isOpen}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      onWillDismiss={() => requestClose()}
+      onDidDismiss={onClosed}
+    >
+      {RouteConfig.routes.buildPage('login_page_path', null)}
+    </IonModal>
+  ));
+}
+
+export function MyApp(): ReactElement {
+  const [appState] = useState(() => new MyAppState());
+  const [localeReady, setLocaleReady] = useState(false);
+  useEffect(() => {
+    GlobalSingleton.setSignInSheetOpener(openSignInSheet);
+    return appState.start(() => setLocaleReady(true));
+  }, [appState]);
+  // The overlay's look is set on every build, as the one place that owns it.
+  LoadingOverlay.configure(appOverlayStyle);
+  const home = useMemo(() => RouteConfig.routes.buildPage('home_page_path', null), []);
+
+  return (
+    <IonApp>
+      {localeReady ? (
+        <IonReactRouter>
+          <NavigatorBinding />
+          <IonRouterOutlet>
+            <Route path="/" element={home} />
+            <Route path="/:routeKey/:entryId" element={<RoutedPage />} />
+          </IonRouterOutlet>
+          <OverlayHost />
+        </IonReactRouter>
+      ) : null}
+    </IonApp>
+  );
+}

@@ -1,0 +1,240 @@
+/**
+ * The app's navigator on Ionic's router. Every pushed screen gets an address of its route key and
+ * an entry id ("/wallet_page_path/7"); its named arguments stay in memory under that id, since they
+ * may hold callbacks and entities. Sheets and dialogs opened through `presentOverlay` stack above
+ * the pages, and `pop` closes the top one first, as a back action would.
+ */
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { StackContext, useIonRouter } from '@ionic/react';
+import { useLocation, useNavigate, useParams } from 'react-router-dom';
+import { setNavigator, type AppNavigator } from './framework';
+import { RouteConfig } from './routes_config';
+import { vellog } from './utils/vellog';
+
+/** What the navigator needs of the router: kept narrow so tests can drive it without a browser. */
+export interface RouterPort {
+  push(path: string): void;
+  back(): void;
+  /** Moves in the history by `delta` entries (negative: back). */
+  go(delta: number): void;
+}
+
+interface PageEntry {
+  id: string;
+  routeKey: string;
+  args: Record<string, unknown>;
+  result: unknown;
+  resolve(result: unknown): void;
+}
+
+export interface OverlayProps {
+  /** False once closing was asked for; the overlay then plays its leave animation. */
+  isOpen: boolean;
+  /** Starts closing the overlay; `result` is what the opener's promise resolves with. */
+  requestClose(result?: unknown): void;
+  /** The overlay has left the screen: it is removed and its opener hears the result. */
+  onClosed(): void;
+}
+
+interface OverlayEntry {
+  id: number;
+  isOpen: boolean;
+  result: unknown;
+  render(props: OverlayProps): ReactElement;
+  resolve(result: unknown): void;
+}
+
+export const HOME_PATH = '/';
+
+export function pagePath(routeKey: string, entryId: string): string {
+  return `/${routeKey}/${entryId}`;
+}
+
+/** The entry id of a page address, or null for the home screen and any other address. */
+function entryIdOf(pathname: string): string | null {
+  const match = /^\/[^/]+\/([^/]+)\/?$/.exec(pathname);
+  return match ? decodeURIComponent(match[1]) : null;
+}
+
+export class IonicNavigator implements AppNavigator {
+  private router: RouterPort | null = null;
+  private readonly pages: PageEntry[] = [];
+  /** Arguments of every page opened in this run, so a page built again (history forward) gets them. */
+  private readonly argsById = new Map<string, Record<string, unknown>>();
+  private overlays: OverlayEntry[] = [];
+  private readonly overlayListeners = new Set<() => void>();
+  private nextId = 1;
+  private nextOverlayId = 1;
+
+  attach(router: RouterPort | null): void {
+    this.router = router;
+  }
+
+  push(routeKey: string, args: Record<string, unknown> = {}): Promise<unknown> {
+    if (!RouteConfig.routes.has(routeKey)) {
+      vellog(`no page for route ${routeKey}`);
+      return Promise.resolve(undefined);
+    }
+    if (!this.router) return Promise.resolve(undefined);
+    const id = String(this.nextId++);
+    return new Promise((resolve) => {
+      this.pages.push({ id, routeKey, args, result: undefined, resolve });
+      this.argsById.set(id, args);
+      this.router!.push(pagePath(routeKey, id));
+    });
+  }
+
+  pop(result?: unknown): void {
+    const overlay = this.topOpenOverlay();
+    if (overlay) {
+      this.closeOverlay(overlay.id, result);
+      return;
+    }
+    const top = this.pages.at(-1);
+    if (!top || !this.router) return;
+    top.result = result;
+    this.router.back();
+  }
+
+  popToRoot(): void {
+    for (const overlay of this.overlays) if (overlay.isOpen) this.closeOverlay(overlay.id, undefined);
+    if (this.pages.length > 0 && this.router) this.router.go(-this.pages.length);
+  }
+
+  /** Called on every change of address: pages above the shown one have been popped. */
+  locationChanged(pathname: string): void {
+    const shownId = entryIdOf(pathname);
+    const shownIndex = shownId === null ? -1 : this.pages.findIndex((page) => page.id === shownId);
+    if (shownId !== null && shownIndex < 0) return; // a page from before this run, or history forward
+    for (const page of this.pages.splice(shownIndex + 1).reverse()) page.resolve(page.result);
+  }
+
+  argsOf(entryId: string): Record<string, unknown> | undefined {
+    return this.argsById.get(entryId);
+  }
+
+  /** The number of pages above the home screen. */
+  get depth(): number {
+    return this.pages.length;
+  }
+
+  presentOverlay(render: (props: OverlayProps) => ReactElement): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.overlays = [...this.overlays, { id: this.nextOverlayId++, isOpen: true, result: undefined, render, resolve }];
+      this.emitOverlays();
+    });
+  }
+
+  get openOverlayCount(): number {
+    return this.overlays.filter((overlay) => overlay.isOpen).length;
+  }
+
+  private topOpenOverlay(): OverlayEntry | undefined {
+    return this.overlays.findLast((overlay) => overlay.isOpen);
+  }
+
+  private closeOverlay(id: number, result: unknown): void {
+    const overlay = this.overlays.find((entry) => entry.id === id);
+    if (!overlay || !overlay.isOpen) return;
+    this.overlays = this.overlays.map((entry) => (entry.id === id ? { ...entry, isOpen: false, result } : entry));
+    this.emitOverlays();
+  }
+
+  private overlayClosed(id: number): void {
+    const overlay = this.overlays.find((entry) => entry.id === id);
+    if (!overlay) return;
+    this.overlays = this.overlays.filter((entry) => entry.id !== id);
+    this.emitOverlays();
+    overlay.resolve(overlay.result);
+  }
+
+  private emitOverlays(): void {
+    for (const listener of [...this.overlayListeners]) listener();
+  }
+
+  subscribeOverlays = (listener: () => void): (() => void) => {
+    this.overlayListeners.add(listener);
+    return () => this.overlayListeners.delete(listener);
+  };
+
+  overlaySnapshot = (): readonly OverlayEntry[] => this.overlays;
+
+  /** The props an overlay is rendered with. */
+  overlayProps(entry: OverlayEntry): OverlayProps {
+    return {
+      isOpen: entry.isOpen,
+      requestClose: (result?: unknown) => this.closeOverlay(entry.id, result),
+      onClosed: () => this.overlayClosed(entry.id),
+    };
+  }
+}
+
+/** The one navigator of the app. */
+export const appNavigator = new IonicNavigator();
+
+/**
+ * Opens a sheet or dialog above the current screen; resolves with its result once it has left the
+ * screen. `pop` on the navigator closes the top one.
+ */
+export function presentOverlay(render: (props: OverlayProps) => ReactElement): Promise<unknown> {
+  return appNavigator.presentOverlay(render);
+}
+
+/** Connects the navigator to Ionic's router; mounted once inside the router. */
+export function NavigatorBinding(): null {
+  const ionRouter = useIonRouter();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const port = useRef<RouterPort>({ push: () => undefined, back: () => undefined, go: () => undefined });
+  port.current.push = (path) => ionRouter.push(path, 'forward', 'push');
+  port.current.back = () => ionRouter.goBack();
+  port.current.go = (delta) => navigate(delta);
+
+  useEffect(() => {
+    appNavigator.attach(port.current);
+    setNavigator(appNavigator);
+    return () => {
+      appNavigator.attach(null);
+      setNavigator(null);
+    };
+  }, []);
+
+  useEffect(() => {
+    appNavigator.locationChanged(location.pathname);
+  }, [location.pathname]);
+  return null;
+}
+
+/** The screen of a pushed route key, built from the arguments it was pushed with. */
+export function RoutedPage(): ReactElement | null {
+  const { routeKey = '', entryId = '' } = useParams();
+  // Built once: the page keeps its arguments even after the navigator forgets the entry.
+  const [page] = useState(() => RouteConfig.routes.buildPage(routeKey, appNavigator.argsOf(entryId) ?? {}));
+  return page;
+}
+
+const notInOutlet = { registerIonPage: () => undefined, isInOutlet: () => false };
+
+/**
+ * Holds a page built inside another page (the home screen's tabs). Without it the inner page would
+ * report itself to the router as the screen being shown, and transitions would move the wrong one.
+ */
+export function EmbeddedPage({ children }: { children: ReactNode }): ReactElement {
+  return <StackContext.Provider value={notInOutlet}>{children}</StackContext.Provider>;
+}
+
+/** Renders the open sheets and dialogs in the order they were opened. */
+export function OverlayHost(): ReactElement {
+  const overlays = useSyncExternalStore(appNavigator.subscribeOverlays, appNavigator.overlaySnapshot, appNavigator.overlaySnapshot);
+  return (
+    <>
+      {overlays.map((entry) => (
+        <OverlaySlot key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+function OverlaySlot({ entry }: { entry: OverlayEntry }): ReactElement {
+  return entry.render(appNavigator.overlayProps(entry));
+}

@@ -1,0 +1,525 @@
+/**
+ * The home screen's effects: the action switch, the loads and observers of the first show, the
+ * start-up checks (version record, questionnaire, daily quests), the guide bubble and the unread
+ * counts behind the red dots.
+ */
+import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../framework';
+import { ChatRecordDataList } from '../../model/chat_record_entity';
+import { DailyTaskEntity } from '../../model/daily_task_entity';
+import { FriendModelData } from '../../model/friend_model_entity';
+import { UserModelData } from '../../model/user_model_entity';
+import { VersionModelEntity } from '../../model/version_model_entity';
+import { HttpProxy } from '../../net/http_proxy';
+import { S } from '../../generated/l10n';
+import { compareVersion } from '../../utils/common_utils';
+import { GlobalSingleton } from '../../utils/global_singleton';
+import { NotificationCenter, type NotificationObject } from '../../utils/notification_center';
+import { Storage } from '../../utils/storage';
+import { vellog } from '../../utils/vellog';
+import { LoadingOverlay } from '../../utils/loading_overlay';
+import { ToastUtils } from '../../utils/toast_utils';
+import { showVersionUpdateAlert } from '../../widgets/version_update_alert';
+import { taskDialog } from '../../widgets/task_dialog';
+import { SquareActionCreator, SquareActionObject, SquareActionType } from '../square_page/action';
+import { appVersion, exitApp, openStorePage } from '../../app_platform';
+import { showInfoCollectSheet } from './widget/info_collect_sheet';
+import { HomeAction, HomeActionCreator, HomeActionObject, HomeActionType, type HomeStatePatch } from './action';
+import type { HomeState } from './state';
+
+type Ctx = EffectContext<HomeState>;
+
+const OBSERVER = 'homepage';
+/** The first show's observers; the close removes each of them. */
+const OBSERVED = [
+  'noti_userInfoChanged',
+  'noti_languageChanged',
+  'noti_comparisonVersionUpdate',
+  'noti_canelConcernNotice',
+  'noti_clickConcernNotice',
+  'noti_goldChangeNotice',
+  'sys_notice',
+  'noti_com_like_redDot',
+  'noti_friend_msg_redDot',
+] as const;
+
+export const GUIDE_SHOW_DELAY_MS = 3000;
+export const GUIDE_VISIBLE_MS = 4000;
+export const QUEST_DIALOG_DELAY_MS = 1000;
+
+const center = () => NotificationCenter._getInstance();
+const app = () => GlobalSingleton._getInstance();
+
+function rebuild(ctx: Ctx, patch: HomeStatePatch = {}): void {
+  ctx.dispatch(HomeActionCreator.onDynamicAction(patch));
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The reply's code when it is an integer; anything else (absent, text, a fraction) counts as 1. */
+function codeOf(reply: unknown): number {
+  const code = isMap(reply) ? reply.code : undefined;
+  return typeof code === 'number' && Number.isInteger(code) ? code : 1;
+}
+
+function nonEmptyMap(value: unknown): value is Record<string, unknown> {
+  return isMap(value) && Object.keys(value).length > 0;
+}
+
+function intOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
+}
+
+/** The stored user record, when it carries a user id. */
+function storedUserWithId(): UserModelData | null {
+  const user = app().userModelEntity.data;
+  return user && app().userId !== null ? user : null;
+}
+
+/** Signed in, as the actions that need an account test it: a stored record with a non-null id. */
+function isSignedIn(): boolean {
+  const user = app().userModelEntity.data;
+  return !!user && user.userId !== null && user.userId !== undefined;
+}
+
+function blurChatInput(): void {
+  app().focusNode1?.blur();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Loads
+
+export async function getUserCoinsNum(ctx: Ctx): Promise<void> {
+  if (!storedUserWithId()) return;
+  const reply = await HttpProxy.getCoinsBalance();
+  const balance = isMap(reply.data) ? reply.data.goldBalance : undefined;
+  if (codeOf(reply) !== 0 || typeof balance !== 'number') return;
+  app().goldBalance = Math.trunc(balance);
+  rebuild(ctx);
+}
+
+/** Fields the home-page reply must not replace: the stored record knows them better. */
+const KEPT_FROM_STORED = ['avatarUrl', 'userMail', 'token', 'phone', 'userStatus', 'checkStatus', 'registerUserFlag', 'bgImage', 'birthday'] as const;
+
+export async function getUserHomepageInfo(ctx: Ctx): Promise<void> {
+  const stored = storedUserWithId();
+  if (!stored) return;
+  rebuild(ctx, { userData: stored });
+  const reply = await HttpProxy.userHomepageInfo({ followedUserId: stored.userId });
+  if (codeOf(reply) !== 0) return;
+  // Signed out or switched account while the request ran: the reply belongs to nobody now.
+  const current = app().userModelEntity.data;
+  if (!current || current.userId !== stored.userId) return;
+  const data = isMap(reply.data) ? reply.data : {};
+  // The reply is read over a copy of the stored record, so whatever it lacks (the session key,
+  // the open id, the sex...) survives; a fresh record would lose those fields on the next save.
+  const fresh = Object.assign(new UserModelData(), stored);
+  try {
+    fresh.fromJson(data);
+  } catch (error) {
+    vellog(`用户主页数据无法读取: ${String(error)}`);
+    return;
+  }
+  for (const field of KEPT_FROM_STORED) (fresh as unknown as Record<string, unknown>)[field] = current[field];
+  app().userModelEntity.data = fresh;
+  app().save();
+  rebuild(ctx, { userData: fresh });
+}
+
+async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+  void LoadingOverlay.show();
+  try {
+    return await work();
+  } finally {
+    LoadingOverlay.dismiss();
+  }
+}
+
+export async function jumpAiDrawPage(ctx: Ctx): Promise<void> {
+  const reply = await withLoading(() => HttpProxy.createImageFindCustom(1));
+  if (codeOf(reply) === 0 && ctx.isLive()) void ctx.navigator.push('ai_draw_page_path', { data: reply });
+}
+
+export async function jumpAiFriend(ctx: Ctx, objectType: number): Promise<void> {
+  const reply = await withLoading(() => HttpProxy.initFriend({ objectType }));
+  if (codeOf(reply) !== 0) {
+    ToastUtils.showError(S.current.w171);
+    return;
+  }
+  const friend = new FriendModelData();
+  friend.objectId = '';
+  friend.isPlayIntroVoice = false;
+  try {
+    friend.fromJson(isMap(reply.data) ? reply.data : {});
+  } catch (error) {
+    vellog(`AI朋友数据无法读取: ${String(error)}`);
+    ToastUtils.showError(S.current.w171);
+    return;
+  }
+  if (ctx.isLive()) void ctx.navigator.push('ai_friend_page_path', { friendType: objectType, friendModelData: friend });
+}
+
+export async function jumpOvlinChatFriend(ctx: Ctx, row: ChatRecordDataList): Promise<void> {
+  const roleId = row.roleId;
+  if (roleId === null || roleId === undefined) return;
+  const reply = await withLoading(() => HttpProxy.requestAiObjectRole({ type: 7, pageNum: 1, pageSize: 25 }));
+  const list: unknown = isMap(reply.data) ? reply.data.list : undefined;
+  if (codeOf(reply) !== 0 || !Array.isArray(list) || list.length === 0) {
+    ToastUtils.showError(S.current.w171);
+    return;
+  }
+  let roles: FriendModelData[];
+  try {
+    roles = list.filter(isMap).map((item) => new FriendModelData().fromJson(item));
+  } catch (error) {
+    vellog(`角色列表无法读取: ${String(error)}`);
+    ToastUtils.showError(S.current.w171);
+    return;
+  }
+  const matching = roles.filter((role) => role.objectId === roleId);
+  if (matching.length === 1 && ctx.isLive()) void ctx.navigator.push('ovlin_Chat_page_path', { list: matching, fromType: 3 });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Start-up checks
+
+function showUpdateAlert(ctx: Ctx, record: VersionModelEntity, onExit: () => void): void {
+  showVersionUpdateAlert(record.version ?? '', record.title ?? '', record.content ?? '', onExit, () => void openStorePage());
+}
+
+/**
+ * Exit of a forced update. Where the app cannot quit (iOS, the browser) the alert goes straight
+ * back on screen: a forced update cannot be passed.
+ */
+function exitForcedUpdate(ctx: Ctx, record: VersionModelEntity): void {
+  void exitApp().then((exited) => {
+    if (!exited && ctx.isLive()) showUpdateAlert(ctx, record, () => exitForcedUpdate(ctx, record));
+  });
+}
+
+export async function getCurrentVersionInfo(ctx: Ctx, version: string): Promise<void> {
+  const reply = await HttpProxy.getAppPlatformVersionInfo(version);
+  if (!isMap(reply) || reply.code !== 0 || !nonEmptyMap(reply.data)) return;
+  let record: VersionModelEntity;
+  try {
+    record = new VersionModelEntity().fromJson(reply.data);
+  } catch (error) {
+    vellog(`版本信息无法读取: ${String(error)}`);
+    return;
+  }
+  app().versionModelEntity = record;
+  rebuild(ctx);
+  if (record.checkStatusFlag === false && (record.isForce === 1 || record.isForce === 2)) {
+    const forced = record.isForce === 2;
+    showUpdateAlert(ctx, record, () => {
+      if (forced) exitForcedUpdate(ctx, record);
+      else void getCommonParamsFetch(ctx);
+    });
+    return;
+  }
+  void getCommonParamsFetch(ctx);
+}
+
+/** Back in the foreground: a forced update to a newer version than ours shows the alert again. */
+export function comparisonVersionUpdate(ctx: Ctx): void {
+  const record = app().versionModelEntity;
+  const version = ctx.getState().version;
+  if (!record || record.version === null || record.version === undefined || version === null) return;
+  if (record.version === version) return;
+  if (record.isForce !== 2) return;
+  if (compareVersion(version, record.version) !== -1) return;
+  showUpdateAlert(ctx, record, () => exitForcedUpdate(ctx, record));
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export async function getCommonParamsFetch(ctx: Ctx): Promise<void> {
+  const reply = await HttpProxy.getCommonFetch();
+  if (codeOf(reply) !== 0 || !nonEmptyMap(reply.data)) return;
+  const data = reply.data;
+  const table = typeof data.userCollectTable === 'string' ? data.userCollectTable : '';
+  if (table !== '') await showInfoCollectSheet(table);
+  await wait(QUEST_DIALOG_DELAY_MS);
+  let quests: DailyTaskEntity;
+  try {
+    quests = new DailyTaskEntity().fromJson(data);
+  } catch (error) {
+    vellog(`每日任务无法读取: ${String(error)}`);
+    return;
+  }
+  const list = quests.dailyTaskList;
+  if (!list || list.length === 0 || !ctx.isLive()) return;
+  taskDialog(ctx, list, () => void ctx.navigator.push('wallet_page_path'));
+}
+
+// ---------------------------------------------------------------------------------------------
+// The action switch
+
+function selectPage(ctx: Ctx, index: number): void {
+  const state = ctx.getState();
+  const current = state.selectPageIdx;
+  if (index === current) return;
+  if (current === 0) blurChatInput();
+  // TODO: stop every playing voice clip here (VoiceUtils.stopPlayAllVoice) once the voice player exists.
+  if (index === 0) app().saveBurialData('AI_CHAT_Enter');
+  else if (index === 1) {
+    app().saveBurialData('AI_SQUARE_Enter');
+    app().saveBurialData('AI_SQUARE_ViewAllPost');
+  } else if (current === 1) app().saveBurialData('AI_SQUARE_Quit');
+  else if (current === 0) app().saveBurialData('AI_CHAT_Quit');
+  if (state.tabController) state.tabController.index = index;
+}
+
+function leftDrawItemClick(ctx: Ctx, row: ChatRecordDataList): void {
+  switch (row.applyType) {
+    case 1: {
+      const controller = ctx.getState().tabController;
+      if (controller) controller.index = 0;
+      rebuild(ctx);
+      break;
+    }
+    case 2:
+      void ctx.navigator.push('chat_content_path');
+      break;
+    case 3:
+      void jumpAiFriend(ctx, 1);
+      break;
+    case 4:
+      void jumpAiFriend(ctx, 2);
+      break;
+    case 7:
+      void jumpOvlinChatFriend(ctx, row);
+      break;
+    case 8:
+      void jumpAiDrawPage(ctx);
+      break;
+    default:
+      break;
+  }
+}
+
+function closeSquareCommentPanel(ctx: Ctx): void {
+  ctx.broadcast(SquareActionCreator.onStaticAction(new SquareActionObject(SquareActionType.closeCommentPanelAction, { needOpration: true })));
+}
+
+function onStaticAction(action: Action, ctx: Ctx): void {
+  const object = action.payload as HomeActionObject | undefined;
+  if (!(object instanceof HomeActionObject)) return;
+  if (app().panelIsOpen && object.type !== HomeActionType.changeTabBarScroll) closeSquareCommentPanel(ctx);
+  const state = ctx.getState();
+  switch (object.type) {
+    case HomeActionType.jumpSetting:
+      void ctx.navigator.push('setting_page_path');
+      break;
+    case HomeActionType.selectPageAction:
+      if (typeof object.value === 'number') selectPage(ctx, object.value);
+      break;
+    case HomeActionType.jumPostCommentAction: {
+      if (GlobalSingleton._getInstance().checkIsLogin(ctx)) break;
+      const user = app().userModelEntity.data!;
+      void ctx.navigator.push('post_comment_path', { boschId: user.userId, boschName: user.nickName, boschPic: user.avatarUrl, isMySelfFlag: true });
+      break;
+    }
+    case HomeActionType.jumpFollowAction: {
+      const value = isMap(object.value) ? object.value : {};
+      const user = state.userData;
+      void ctx.navigator
+        .push('follow_page_path', {
+          idx: value.action === 'followers' ? 1 : 0,
+          boschId: user?.userId ?? '',
+          boschName: user?.nickName ?? '',
+        })
+        .then(() => getUserHomepageInfo(ctx));
+      break;
+    }
+    case HomeActionType.jumWalletAction:
+      if (app().checkIsLogin(ctx)) break;
+      void ctx.navigator.push('wallet_page_path', { goldBalance: app().goldBalance });
+      break;
+    case HomeActionType.postNoticeAction:
+      if (app().checkIsLogin(ctx)) break;
+      void ctx.navigator.push('post_notice_page_path', { commentNotice: state.commentNotice, likeNotice: state.likeNotice });
+      app().saveBurialData('AI_SQUARE_ClickNotificationIcon');
+      break;
+    case HomeActionType.postBroadCastAction:
+      ctx.broadcast(SquareActionCreator.onStaticAction(new SquareActionObject(SquareActionType.slideTopRefreshAction)));
+      break;
+    case HomeActionType.leftDrawItemClick:
+      if (object.value instanceof ChatRecordDataList) leftDrawItemClick(ctx, object.value);
+      break;
+    case HomeActionType.clickGuide:
+      void Storage.setBool('isShowGuide', false);
+      rebuild(ctx, { isShowGuide: false });
+      break;
+    case HomeActionType.jumpSerChatAction: {
+      if (!(object.value instanceof ChatRecordDataList)) break;
+      const row = object.value;
+      void ctx.navigator.push('chat_page_path', {
+        id: row.id,
+        friendId: row.friendId ?? '',
+        boschName: row.topicName ?? '',
+        officialAccount: row.officialFlag === 1,
+      });
+      break;
+    }
+    case HomeActionType.changeTabBarScroll: {
+      const scroll = isMap(object.value) ? object.value.scroll : undefined;
+      if (typeof scroll !== 'boolean' || scroll === state.tabBarScroll) break;
+      rebuild(ctx, { tabBarScroll: scroll });
+      break;
+    }
+    case HomeActionType.aboutMeAction:
+      void ctx.navigator.push('about_us_page_path');
+      break;
+    case HomeActionType.systemMsg:
+      void ctx.navigator.push('system_message_page_path');
+      break;
+    case HomeActionType.closeCommentPanel:
+      closeSquareCommentPanel(ctx);
+      break;
+    case HomeActionType.refreshBalance:
+      void getUserCoinsNum(ctx);
+      break;
+    default:
+      break;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// First show and close
+
+function observe(name: (typeof OBSERVED)[number], callback: (noti: NotificationObject | null) => void): void {
+  center().addObserver(name, OBSERVER, callback);
+}
+
+function onUserInfoChanged(ctx: Ctx, noti: NotificationObject | null): void {
+  const what = noti?.object;
+  if (what === 'logouted') {
+    vellog('home收到了监听===退出了====');
+    app().goldBalance = null;
+    rebuild(ctx, { userData: null });
+  } else if (what === 'logined') {
+    vellog('home收到了监听===登录了====');
+    void getCommonParamsFetch(ctx);
+    void getUserHomepageInfo(ctx);
+    void getUserCoinsNum(ctx);
+  } else if (what === 'nickName' || what === 'avatarUrl') {
+    vellog('home收到了监听===修改了姓名==修改了头像==');
+    rebuild(ctx, { userData: app().userModelEntity.data });
+  }
+}
+
+function followCountChanged(ctx: Ctx, delta: number): void {
+  const user = ctx.getState().userData;
+  if (!user) {
+    rebuild(ctx);
+    return;
+  }
+  const copy = Object.assign(new UserModelData(), user);
+  copy.followedCount = (user.followedCount ?? 0) + delta;
+  rebuild(ctx, { userData: copy });
+}
+
+function onCommentLikeCounts(ctx: Ctx, noti: NotificationObject | null): void {
+  vellog('home评论、点赞红点更新通知====');
+  const payload = isMap(noti?.object) ? noti.object : {};
+  const commentNotice = intOr(payload.commentNotice, 0);
+  const likeNotice = intOr(payload.likeNotice, 0);
+  rebuild(ctx, { commentNotice, likeNotice });
+  void Storage.setInt('commentNoticeTag', commentNotice);
+  void Storage.setInt('likeNoticeTag', likeNotice);
+}
+
+function onFriendMessageCount(ctx: Ctx, noti: NotificationObject | null): void {
+  vellog('home私信红点更新通知====');
+  const payload = isMap(noti?.object) ? noti.object : {};
+  const messageNotice = intOr(payload.messageNotice, 0);
+  rebuild(ctx, { messageNotice });
+  void Storage.setInt('messageNoticeTag', messageNotice);
+}
+
+function startGuideTimer(ctx: Ctx): void {
+  let hide: ReturnType<typeof setTimeout> | undefined;
+  const show = setTimeout(() => {
+    const visible = Storage.getBool('isShowGuide', true);
+    if (!visible) return;
+    rebuild(ctx, { isShowGuide: true });
+    hide = setTimeout(() => {
+      void Storage.setBool('isShowGuide', false);
+      rebuild(ctx, { isShowGuide: false });
+    }, GUIDE_VISIBLE_MS);
+  }, GUIDE_SHOW_DELAY_MS);
+  ctx.onDispose(() => {
+    clearTimeout(show);
+    if (hide) clearTimeout(hide);
+  });
+}
+
+async function initState(_action: Action, ctx: Ctx): Promise<void> {
+  void getUserHomepageInfo(ctx);
+  void getUserCoinsNum(ctx);
+  observe('noti_userInfoChanged', (noti) => onUserInfoChanged(ctx, noti));
+
+  const version = await appVersion();
+  if (!ctx.isLive()) return;
+  rebuild(ctx, { version });
+  void getCurrentVersionInfo(ctx, version);
+
+  observe('noti_comparisonVersionUpdate', () => comparisonVersionUpdate(ctx));
+  observe('noti_languageChanged', () => {
+    vellog('home收到了监听===语言切换====');
+    rebuild(ctx);
+  });
+  observe('noti_clickConcernNotice', () => {
+    vellog('home收到了监听===添加关注====');
+    followCountChanged(ctx, 1);
+  });
+  observe('noti_canelConcernNotice', () => {
+    vellog('home收到了监听===取消关注====');
+    followCountChanged(ctx, -1);
+  });
+  observe('noti_goldChangeNotice', () => {
+    vellog('home收到了监听===金币变化====');
+    rebuild(ctx);
+  });
+  observe('sys_notice', () => {
+    vellog('home收到了监听===系统消息发生变化======');
+    rebuild(ctx);
+  });
+
+  if (Storage.getString('isFirstOpen') === null) {
+    app().saveBurialData('AI_APP_FirstOpen');
+    void Storage.setString('isFirstOpen', '0');
+  }
+
+  const controller = ctx.getState().tabController;
+  if (controller) {
+    // Switching tabs by any means takes the keyboard away from the chat and comment inputs.
+    const removeListener = controller.addListener(() => {
+      app().focusNode1?.blur();
+      app().focusNode2?.blur();
+    });
+    ctx.onDispose(removeListener);
+  }
+
+  startGuideTimer(ctx);
+  rebuild(ctx, {
+    commentNotice: Storage.getInt('commentNoticeTag') ?? 0,
+    likeNotice: Storage.getInt('likeNoticeTag') ?? 0,
+    messageNotice: Storage.getInt('messageNoticeTag') ?? 0,
+  });
+  observe('noti_com_like_redDot', (noti) => onCommentLikeCounts(ctx, noti));
+  observe('noti_friend_msg_redDot', (noti) => onFriendMessageCount(ctx, noti));
+}
+
+function dispose(_action: Action, ctx: Ctx): void {
+  for (const name of OBSERVED) center().removeNotification(name, { observer: OBSERVER });
+  ctx.getState().tabController?.dispose();
+}
+
+export const buildEffect: EffectTable<HomeState> = {
+  [Lifecycle.initState]: initState,
+  [Lifecycle.dispose]: dispose,
+  [HomeAction.staticAction]: onStaticAction,
+};

@@ -1,0 +1,23 @@
+import type { Action, EffectContext, EffectTable } from '../../framework';
+import { HttpProxy } from '../../net/http_proxy';
+import { LoadingOverlay } from '../../utils/loading_overlay';
+import { InfoCollectAction } from './action';
+import type { InfoCollectState } from './state';
+
+async function onUploadInfoAction(_action: Action, ctx: EffectContext<InfoCollectState>): Promise<void> {
+  const state = ctx.getState();
+  if (!state.nextEnabled) return;
+  void LoadingOverlay.show();
+  let reply;
+  try {
+    reply = await HttpProxy.uploadInfo(state.userSex, state.userAgeGroup, state.userOccupation, state.userHobbies);
+  } finally {
+    LoadingOverlay.dismiss();
+  }
+  // A refused answer leaves the questionnaire open, so the user can send again or skip.
+  if (reply.code === 0 && ctx.isLive()) ctx.navigator.pop();
+}
+
+export const buildEffect: EffectTable<InfoCollectState> = {
+  [InfoCollectAction.uploadInfoAction]: onUploadInfoAction,
+};
