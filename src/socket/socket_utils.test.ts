@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalSingleton } from '../utils/global_singleton';
 import { NotificationCenter, type NotificationObject } from '../utils/notification_center';
 import { memoryBackend, Storage } from '../utils/storage';
 import { socketAddress, SocketUtils, type SocketReply } from './socket_utils';
@@ -269,6 +270,17 @@ describe('sending', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(latest().sent.some((text) => text.includes('"Hi"'))).toBe(false);
     expect(socket.replyCallback).toBe(earlier);
+  });
+
+  it.each([
+    ['u9', 1],
+    [null, 0],
+  ])('reads the signed-in user (%s) from the app state', (userId, opened) => {
+    vi.spyOn(GlobalSingleton, '_getInstance').mockReturnValue({ userId } as GlobalSingleton);
+    SocketUtils.useSignedInUser(null);
+    socket.channelSendMessage({ type: '2' }, vi.fn());
+    expect(channels).toHaveLength(opened);
+    if (userId) expect(latest().url).toMatch(/\/ws\/chat\/websocket\/chatting\/u9$/);
   });
 
   it('does nothing while signed out', async () => {

@@ -4,6 +4,7 @@
  * pushes into notifications and the two notice flags.
  */
 import { Config } from '../utils/config';
+import { GlobalSingleton } from '../utils/global_singleton';
 import { postNotification } from '../utils/notification_center';
 import { Storage } from '../utils/storage';
 import { vellog } from '../utils/vellog';
@@ -49,7 +50,7 @@ function readInt(value: unknown): number | null {
   return null;
 }
 
-let userIdSource: () => string | null = () => null;
+let userIdSource: () => string | null = () => GlobalSingleton._getInstance().userId;
 
 export class SocketUtils {
   channel: SocketChannel | null = null;
@@ -81,9 +82,9 @@ export class SocketUtils {
     return SocketUtils._sharedInstance();
   }
 
-  /** Where a send while down learns who is signed in (the app state's user id). */
-  static useSignedInUser(source: () => string | null): void {
-    userIdSource = source;
+  /** Where a send while down learns who is signed in: the app state's user id, or a test's. */
+  static useSignedInUser(source: (() => string | null) | null): void {
+    userIdSource = source ?? (() => GlobalSingleton._getInstance().userId);
   }
 
   static get signedInUserId(): string | null {
