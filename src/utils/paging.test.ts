@@ -1,0 +1,62 @@
+import { describe, expect, it, vi } from 'vitest';
+import { RefreshController, initPaging, isEndOfList, mergePage, pageLoaded, pageToLoad } from './paging';
+
+describe('the page a pull asks for', () => {
+  it.each([
+    { pageNum: 1, reload: true, want: 1 },
+    { pageNum: 3, reload: true, want: 1 },
+    { pageNum: 1, reload: false, want: 2 },
+    { pageNum: 3, reload: false, want: 4 },
+  ])('last loaded $pageNum, reload $reload -> page $want', ({ pageNum, reload, want }) => {
+    expect(pageToLoad({ pageNum }, reload)).toBe(want);
+  });
+});
+
+describe('the end test', () => {
+  it.each([
+    { total: 25, pageNum: 1, pageSize: 20, atEnd: false },
+    { total: 25, pageNum: 2, pageSize: 20, atEnd: true },
+    { total: 20, pageNum: 1, pageSize: 20, atEnd: false },
+    { total: 19, pageNum: 1, pageSize: 20, atEnd: true },
+    { total: 0, pageNum: 1, pageSize: 10, atEnd: true },
+    { total: null, pageNum: 1, pageSize: 10, atEnd: true },
+    { total: undefined, pageNum: 1, pageSize: 10, atEnd: true },
+  ])('total $total after page $pageNum of $pageSize: at end $atEnd', ({ total, pageNum, pageSize, atEnd }) => {
+    expect(isEndOfList(total, pageNum, pageSize)).toBe(atEnd);
+  });
+
+  it('never brings the more-pages flag back once the end was reached', () => {
+    const ended = pageLoaded(initPaging(), 1, 5, 10);
+    expect(ended.hasMore).toBe(false);
+    expect(pageLoaded(ended, 1, 100, 10)).toEqual({ pageNum: 1, isLoading: false, hasMore: false });
+  });
+});
+
+describe('joining a loaded page to the shown rows', () => {
+  it.each([
+    { shown: ['a', 'b'], loaded: ['c'], pageNum: 1, want: ['c'] },
+    { shown: ['a', 'b'], loaded: ['c'], pageNum: 2, want: ['a', 'b', 'c'] },
+    { shown: null, loaded: ['c'], pageNum: 2, want: ['c'] },
+    { shown: ['a'], loaded: null, pageNum: 2, want: ['a'] },
+    { shown: ['a'], loaded: null, pageNum: 1, want: [] },
+  ])('page $pageNum onto $shown', ({ shown, loaded, pageNum, want }) => {
+    expect(mergePage(shown, loaded, pageNum)).toEqual(want);
+  });
+});
+
+describe('RefreshController', () => {
+  it('stops every waiting indicator once, including pulls made while a load was running', () => {
+    const controller = new RefreshController();
+    const refresh = vi.fn();
+    const firstLoad = vi.fn();
+    const droppedLoad = vi.fn();
+    controller.beginRefresh(refresh);
+    controller.beginLoad(firstLoad);
+    controller.beginLoad(droppedLoad);
+    expect(controller.isSpinning).toBe(true);
+    controller.stopIndicators();
+    controller.stopIndicators();
+    expect([refresh, firstLoad, droppedLoad].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(controller.isSpinning).toBe(false);
+  });
+});
