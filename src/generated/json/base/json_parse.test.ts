@@ -39,7 +39,7 @@ describe('parseJson leaves everything else as JSON.parse gives it', () => {
     });
   });
 
-  it.each(['{"id":', '{"id":1234567890123456789', 'not json'])('%s fails like JSON.parse', (text) => {
+  it.each(['{"id":', '{"id":1234567890123456789', 'not json', '{"id":01234567890123456789}'])('%s fails like JSON.parse', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 });

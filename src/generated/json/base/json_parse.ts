@@ -16,10 +16,14 @@ const BARE_LONG_INTEGER = /^\s*(-?\d{16,})\s*$/;
 
 const MAX_SAFE_TEXT = String(Number.MAX_SAFE_INTEGER);
 
+/**
+ * Whether the literal is outside ±(2^53 − 1). A leading zero makes it no JSON number at all: it is
+ * left alone, so the parser refuses it as it would without us.
+ */
 function beyondSafeRange(digits: string): boolean {
   const unsigned = digits.charCodeAt(0) === 45 /* - */ ? digits.slice(1) : digits;
-  const trimmed = unsigned.replace(/^0+(?=\d)/, '');
-  return trimmed.length > MAX_SAFE_TEXT.length || (trimmed.length === MAX_SAFE_TEXT.length && trimmed > MAX_SAFE_TEXT);
+  if (unsigned.charCodeAt(0) === 48 /* 0 */) return false;
+  return unsigned.length > MAX_SAFE_TEXT.length || (unsigned.length === MAX_SAFE_TEXT.length && unsigned > MAX_SAFE_TEXT);
 }
 
 function isJsonBlank(code: number): boolean {
