@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { createStandIn, type StandIn } from './app';
 import { cannedReply, splitIntoPieces } from './chat_replies';
+import { db } from './db';
 
 type Frame = Record<string, unknown>;
 
@@ -157,8 +158,8 @@ describe('streamed answers', () => {
 
   it.each([
     ['blogger chat', { type: '12', friendId: 'b7' }, { chatType: 6, type: '2', userId: 'b7' }],
-    ['boyfriend', { type: '11', id: 'p1', topicName: 'Leo', idemId: 4242, chatType: 3 }, { chatType: 3, type: '11', id: 'p1', topicName: 'Leo', idemId: 4242 }],
-    ['girlfriend', { type: '11', id: 'p2', topicName: 'pitter', idemId: 77, chatType: 4 }, { chatType: 4, type: '11', id: 'p2' }],
+    ['boyfriend', { type: '11', id: 'p1', topicName: 'Leo', idemId: 4242, chatType: 3 }, { chatType: 3, type: '11', topicName: 'Leo', idemId: 4242 }],
+    ['girlfriend', { type: '11', id: 'p2', topicName: 'pitter', idemId: 77, chatType: 4 }, { chatType: 4, type: '11' }],
   ])('streams the %s answer with its own keys', async (_name, overrides, expected) => {
     const client = await Client.connect();
     const request = chatRequest(overrides);
@@ -214,6 +215,16 @@ describe('stopping and stalling', () => {
     expect(client.json().filter((f) => f.idemId === 's2')).toEqual([]);
   });
 
+  it('stops a companion answer named by the persona id', async () => {
+    await command('knobs', { socketStallAfterPieces: 1 });
+    const client = await Client.connect();
+    client.send(chatRequest({ type: '11', id: 'p1', chatType: 3, idemId: 501 }));
+    await client.until(() => client.json().length === 1);
+    client.send(chatRequest({ type: '9', id: 'p1', text: '', chatType: 3, idemId: 502 }));
+    const pieces = await client.answer(501);
+    expect(pieces.at(-1)).toMatchObject({ stop: true, text: '', type: '11', chatType: 3 });
+  });
+
   it('never answers with a stall after no pieces, and waits for the delay otherwise', async () => {
     await command('knobs', { socketStallAfterPieces: 0 });
     const client = await Client.connect();
@@ -225,6 +236,33 @@ describe('stopping and stalling', () => {
     await sleep(150);
     expect(client.frames).toEqual([]);
     await client.answer('y');
+  });
+});
+
+describe('conversations', () => {
+  it('keeps the exchange as a conversation with both messages, the answer as streamed', async () => {
+    const client = await Client.connect();
+    const request = chatRequest({ idemId: 'h1' });
+    client.send(request);
+    const pieces = await client.answer('h1');
+    const conversation = db().conversations.find((c) => c.id === pieces[0].id)!;
+    expect(conversation).toMatchObject({ userId: 'u1', applyType: 1, topicName: request.topicName, inColloquy: true });
+    const messages = db().messages.filter((m) => m.chatId === conversation.id);
+    expect(messages.map((m) => [m.targetType, m.text])).toEqual([
+      [1, request.text],
+      [2, pieces.map((p) => p.text).join('')],
+    ]);
+    expect(messages[1].chatLogId).toBe(pieces[0].chatLogId);
+  });
+
+  it("continues a seeded user's companion conversation", async () => {
+    const main = db().users[0];
+    const leo = db().companions[0];
+    const seeded = db().conversations.find((c) => c.userId === main.userId && c.friendId === leo.objectId)!;
+    const client = await Client.connect(main.userId);
+    client.send(chatRequest({ type: '11', userId: main.userId, id: leo.objectId, topicName: leo.objectName, chatType: 3, idemId: 9 }));
+    const pieces = await client.answer(9);
+    expect(pieces[0].id).toBe(seeded.id);
   });
 });
 

@@ -16,16 +16,8 @@ import { control, knob } from './control';
 import { controlCommand } from './control_routes';
 import { db } from './db';
 import { cannedReply, speakingReply, splitIntoPieces, translationOf, type ReplyKind } from './chat_replies';
-import {
-  conversations,
-  newChatId,
-  setQuota,
-  socketFrames,
-  spendQuota,
-  quotaOf,
-  type ChatRow,
-  type Conversation,
-} from './chat_store';
+import { addMessage, conversationFor, messagesOf, quotaOf, setQuota, socketFrames, spendQuota } from './chat_store';
+import { ApplyType, type ConversationRow, type MessageRow } from './fixtures/chat';
 
 const PATH_PREFIX = '/ws/chat/websocket/chatting/';
 const FRAME_LOG_LIMIT = 5000;
@@ -43,7 +35,7 @@ interface Connection {
 interface Stream {
   idemId: unknown;
   userId: string;
-  conversation: Conversation;
+  conversation: ConversationRow;
   connection: Connection;
   /** Keys every piece carries besides "text" and "stop". */
   base: Record<string, unknown>;
@@ -51,18 +43,12 @@ interface Stream {
   last: Record<string, unknown>;
   pieces: string[];
   sent: number;
-  row: ChatRow;
+  row: MessageRow;
   timer: ReturnType<typeof setTimeout> | null;
 }
 
 const connections = new Set<Connection>();
 const streams = new Set<Stream>();
-
-function nowText(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 function logFrame(userId: string, direction: 'in' | 'out', text: string): void {
   const log = socketFrames(db());
@@ -113,41 +99,15 @@ function voiceWav(): Buffer {
   return Buffer.concat([header, data]);
 }
 
-function voiceUrl(origin: string): string {
+/** The stored address of the answers' spoken version; frames carry it with the host in front. */
+function voicePath(): string {
   const uploads = db().uploads;
   if (!uploads.has(VOICE_FILE)) uploads.set(VOICE_FILE, { contentType: 'audio/wav', data: voiceWav() });
-  return `${origin}/uploads/${VOICE_FILE}`;
+  return `/uploads/${VOICE_FILE}`;
 }
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-function findOrStartConversation(userId: string, id: string, chatType: number, topicName: string, extra: Partial<Conversation> = {}): Conversation {
-  const table = conversations(db());
-  const found = id ? table.get(id) : undefined;
-  if (found) {
-    if (topicName && !found.topicName) found.topicName = topicName;
-    found.updatedAt = Date.now();
-    return found;
-  }
-  const conversation: Conversation = {
-    id: id || newChatId(db(), 'c'),
-    userId,
-    chatType,
-    topicName,
-    rows: [],
-    updatedAt: Date.now(),
-    ...extra,
-  };
-  table.set(conversation.id, conversation);
-  return conversation;
-}
-
-function addRow(conversation: Conversation, row: Omit<ChatRow, 'chatLogId' | 'chatId' | 'createTime' | 'topicName'>): ChatRow {
-  const full: ChatRow = { chatLogId: newChatId(db(), 'log'), chatId: conversation.id, createTime: nowText(), topicName: conversation.topicName, ...row };
-  conversation.rows.push(full);
-  return full;
 }
 
 /** The quota type a chat request spends, or none. */
@@ -189,7 +149,9 @@ function startStream(stream: Stream): void {
 function stopStreams(userId: string, conversationId: string): void {
   for (const stream of [...streams]) {
     if (stream.userId !== userId) continue;
-    if (conversationId && stream.conversation.id !== conversationId) continue;
+    // A companion page names its conversation by the persona's id, the others by the chat's.
+    const { id, friendId } = stream.conversation;
+    if (conversationId && id !== conversationId && friendId !== conversationId) continue;
     if (stream.timer) clearTimeout(stream.timer);
     streams.delete(stream);
     const connection = liveConnectionFor(stream);
@@ -202,45 +164,37 @@ function answerChat(connection: Connection, frame: Record<string, unknown>): voi
   const userId = text(frame.userId) || connection.userId;
   const userText = text(frame.text);
   const topicName = text(frame.topicName) || userText.slice(0, 40);
-  const streamed = frame.stream !== false;
   const quotaType = quotaTypeOf(frame);
   if (quotaType !== null) spendQuota(db(), userId, quotaType);
 
-  let kind: ReplyKind;
-  let chatType: number;
-  let replyType: string;
-  const extra: Partial<Conversation> = {};
-  switch (type) {
-    case '12':
-      kind = 'blogger';
-      chatType = 6;
-      replyType = '2';
-      extra.friendId = text(frame.friendId);
-      break;
-    case '11':
-      kind = 'companion';
-      chatType = Number(frame.chatType) === 3 ? 3 : 4;
-      replyType = '11';
-      break;
-    case '13':
-      kind = 'role';
-      chatType = 7;
-      replyType = '2';
-      extra.roleId = text(frame.roleId);
-      break;
-    default:
-      kind = 'assistant';
-      chatType = 1;
-      replyType = '2';
+  let kind: ReplyKind = 'assistant';
+  let applyType: number = ApplyType.chat;
+  // The role chat and a blogger's AI draw answers of type "2"; the companion page its own "11".
+  let replyType = '2';
+  let friendId = '';
+  let roleId = '';
+  if (type === '12') {
+    kind = 'blogger';
+    applyType = ApplyType.userAi;
+    friendId = text(frame.friendId);
+  } else if (type === '11') {
+    kind = 'companion';
+    applyType = Number(frame.chatType) === 3 ? ApplyType.boyfriend : ApplyType.girlfriend;
+    replyType = '11';
+    friendId = text(frame.id);
+  } else if (type === '13') {
+    kind = 'role';
+    applyType = ApplyType.role;
+    roleId = text(frame.roleId);
   }
-  const conversation = findOrStartConversation(userId, text(frame.id), chatType, topicName, extra);
-  const turn = conversation.rows.length;
-  addRow(conversation, { targetType: 1, text: userText, idemId: text(frame.idemId), type, userId });
+  const conversation = conversationFor(db(), type === '11' ? '' : text(frame.id), { userId, applyType, topicName, friendId, roleId });
+  const turn = messagesOf(db(), conversation.id).length;
+  const gptModelType = type === '2' && Number(frame.gptModelType) === 2 ? 2 : 1;
+  addMessage(db(), conversation.id, { userId, targetType: 1, type, text: userText, gptModelType });
   const answer = cannedReply(kind, userText, turn);
-  const gptModelType = type === '2' ? (Number(frame.gptModelType) === 2 ? 2 : 1) : 1;
-  const row = addRow(conversation, { targetType: 2, text: '', idemId: text(frame.idemId), type: replyType, gptModelType });
+  const row = addMessage(db(), conversation.id, { userId, targetType: 2, type: replyType, gptModelType });
   const base: Record<string, unknown> = {
-    chatType,
+    chatType: applyType,
     type: replyType,
     id: conversation.id,
     topicName: conversation.topicName,
@@ -250,12 +204,13 @@ function answerChat(connection: Connection, frame: Record<string, unknown>): voi
     gptModelType,
     createTime: row.createTime,
   };
-  if (type === '12') base.userId = extra.friendId;
+  // A blogger chat keeps only frames without a user id or with the blogger's.
+  if (type === '12') base.userId = friendId;
   const last: Record<string, unknown> = {};
   if (type === '13' || (type === '2' && knob<boolean>('socketReplyVoice', false))) {
-    row.voiceUrl = voiceUrl(connection.origin);
+    row.voiceUrl = voicePath();
     row.voiceDuration = '1';
-    last.voiceUrl = row.voiceUrl;
+    last.voiceUrl = `${connection.origin}${row.voiceUrl}`;
     last.voiceDuration = row.voiceDuration;
   }
   startStream({
@@ -265,7 +220,7 @@ function answerChat(connection: Connection, frame: Record<string, unknown>): voi
     connection,
     base,
     last,
-    pieces: streamed ? splitIntoPieces(answer) : [answer],
+    pieces: frame.stream === false ? [answer] : splitIntoPieces(answer),
     sent: 0,
     row,
     timer: null,
@@ -275,26 +230,22 @@ function answerChat(connection: Connection, frame: Record<string, unknown>): voi
 /** Speaking practice answers in one frame: its page reads a second frame of an answer as a translation. */
 function answerSpeaking(connection: Connection, frame: Record<string, unknown>): void {
   const userId = text(frame.userId) || connection.userId;
-  const conversation = findOrStartConversation(userId, text(frame.id), 2, text(frame.topicName) || 'English Speaking');
-  const common = { chatType: 2, type: '10', id: conversation.id, topicName: conversation.topicName, idemId: frame.idemId, targetType: 2 };
+  const conversation = conversationFor(db(), text(frame.id), { userId, applyType: ApplyType.speaking, topicName: text(frame.topicName) || 'English Speaking' });
+  const common = { chatType: ApplyType.speaking, type: '10', id: conversation.id, topicName: conversation.topicName, idemId: frame.idemId, targetType: 2 };
   let reply: Record<string, unknown>;
   if (Number(frame.targetType) === 2) {
-    const translateText = translationOf(text(frame.text), text(frame.languageCode));
-    const row = conversation.rows.find((r) => r.chatLogId === text(frame.chatLogId) || (r.targetType === 2 && r.idemId === text(frame.idemId)));
-    if (row) row.translateText = translateText;
-    reply = { ...common, chatLogId: text(frame.chatLogId) || row?.chatLogId || '', text: text(frame.text), translateText, stop: true };
+    reply = { ...common, chatLogId: text(frame.chatLogId), text: text(frame.text), translateText: translationOf(text(frame.text), text(frame.languageCode)), stop: true };
   } else {
-    const turn = conversation.rows.length;
-    addRow(conversation, { targetType: 1, text: '', idemId: text(frame.idemId), type: '10', userId, voiceDuration: text(frame.voiceDuration) });
+    const turn = messagesOf(db(), conversation.id).length;
+    addMessage(db(), conversation.id, { userId, targetType: 1, type: '10', voiceDuration: text(frame.voiceDuration) });
     const answer = speakingReply(turn).text;
-    const row = addRow(conversation, { targetType: 2, text: answer, idemId: text(frame.idemId), type: '10', voiceUrl: voiceUrl(connection.origin), voiceDuration: '1' });
-    reply = { ...common, chatLogId: row.chatLogId, text: answer, voiceUrl: row.voiceUrl, voiceDuration: row.voiceDuration, createTime: row.createTime, stop: true };
+    const row = addMessage(db(), conversation.id, { userId, targetType: 2, type: '10', text: answer, voiceUrl: voicePath(), voiceDuration: '1' });
+    reply = { ...common, chatLogId: row.chatLogId, text: answer, voiceUrl: `${connection.origin}${row.voiceUrl}`, voiceDuration: row.voiceDuration, createTime: row.createTime, stop: true };
   }
-  const delay = knob<number>('socketReplyDelayMs', 250);
   if (knob<number>('socketStallAfterPieces', -1) === 0) return;
   setTimeout(() => {
     if (connection.ws.readyState === WebSocket.OPEN) sendText(connection, JSON.stringify(reply));
-  }, delay);
+  }, knob<number>('socketReplyDelayMs', 250));
 }
 
 function onFrame(connection: Connection, raw: string): void {
