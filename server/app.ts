@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { control, resetControl, takeFault } from './control';
 import { db, resetDb } from './db';
 import { decodeBody, decodeQuery } from './crypto';
+import { toJsonText } from './json_text';
 import { findRoute, fail, type ApiRequest, type UploadedFile } from './router';
 import { attachSocket } from './socket';
 import { handleControl } from './control_routes';
@@ -53,7 +54,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const text = JSON.stringify(value);
+  const text = toJsonText(value);
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
   res.end(text);
 }

@@ -1,0 +1,357 @@
+/** Chat endpoints of the stand-in back end: conversations and their history, sharing, drawings, AI characters and companions. */
+import type { Db } from '../db';
+import { ApplyType, defaultCompanion, type CharacterRow, type ConversationRow, type MessageRow } from '../fixtures/chat';
+import { picture } from '../fixtures/images';
+import type { UserRow } from '../fixtures/users';
+import { api, ApiFailure, big, filterValue, int, needUser, newId, nowText, ok, page, pageCondition, paramsOf, required, text } from './helpers';
+
+function conversationJson(c: ConversationRow, db: Db): Record<string, unknown> {
+  const rows = db.messages.filter((m) => m.chatId === c.id);
+  const last = rows[rows.length - 1];
+  return {
+    id: big(c.id),
+    topicId: c.topicId === '' ? null : big(c.topicId),
+    userPic: c.chatPic,
+    topicName: c.topicName,
+    latestText: last?.text ?? '',
+    chatNum: rows.length,
+    lastChatDate: c.lastChatDate,
+    // A chat with the official account's AI carries its mark.
+    officialFlag: c.applyType === ApplyType.userAi && db.users.find((u) => u.userId === c.friendId)?.officialFlag === 1 ? 1 : 0,
+    friendId: c.friendId === '' ? null : big(c.friendId),
+    unreadNum: c.unreadNum,
+    applyType: c.applyType,
+    topFlag: c.topFlag,
+    chatPic: c.chatPic,
+    applyName: c.applyName,
+    chatId: big(c.id),
+    roleId: c.roleId === '' ? null : big(c.roleId),
+  };
+}
+
+function messageJson(m: MessageRow, c: ConversationRow | undefined, db: Db, user: UserRow): Record<string, unknown> {
+  const aiPic = c?.chatPic ?? '/uploads/seed/feature-chat.svg';
+  return {
+    userPic: m.targetType === 1 ? user.avatarUrl : aiPic,
+    chatId: big(m.chatId),
+    chatLogId: big(m.chatLogId),
+    createTime: m.createTime,
+    id: big(m.id),
+    targetType: m.targetType,
+    text: m.text,
+    topicName: c?.topicName ?? '',
+    userId: big(m.userId),
+    type: m.type,
+    voiceUrl: m.voiceUrl || null,
+    voiceDuration: m.voiceDuration || null,
+    grammarIssue: m.grammarIssue || null,
+    grammarText: m.grammarText || null,
+    gptModelType: m.gptModelType,
+    stop: true,
+  };
+}
+
+/** A conversation's rows, newest first. */
+function historyPage(db: Db, c: ConversationRow | undefined, user: UserRow, pageNum: number, pageSize: number): Record<string, unknown> {
+  const rows = c ? db.messages.filter((m) => m.chatId === c.id).sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id)) : [];
+  return { ...page(rows.map((m) => messageJson(m, c, db, user)), pageNum, pageSize), topicName: c?.topicName ?? '', chatId: c ? big(c.id) : null };
+}
+
+function ownConversation(db: Db, user: UserRow, chatId: string): ConversationRow {
+  const found = db.conversations.find((c) => c.id === chatId && c.userId === user.userId);
+  if (!found) throw new ApiFailure('The conversation does not exist', 404);
+  return found;
+}
+
+function removeConversation(db: Db, c: ConversationRow): void {
+  db.conversations = db.conversations.filter((row) => row !== c);
+  db.messages = db.messages.filter((m) => m.chatId !== c.id);
+}
+
+api('GET', '/api/v1/chat/list', (req) => {
+  const user = needUser(req);
+  const query = paramsOf(req);
+  const chatType = int(query.chatType, ApplyType.chat);
+  const search = text(query.topicName).trim().toLowerCase();
+  const rows = req.db.conversations
+    .filter((c) => c.userId === user.userId && c.applyType === chatType && (search === '' || c.topicName.toLowerCase().includes(search)))
+    .sort((a, b) => b.lastChatDate.localeCompare(a.lastChatDate))
+    .map((c) => conversationJson(c, req.db));
+  return ok(page(rows, int(query.pageNum, 1), int(query.pageSize, 10)));
+});
+
+api('POST', '/api/v1/chat/record', (req) => {
+  const user = needUser(req);
+  const body = paramsOf(req);
+  const biz = (body.bizCondition ?? {}) as Record<string, unknown>;
+  const owner = text(filterValue(body, 'userId') ?? biz.userId);
+  if (owner !== '' && owner !== user.userId) throw new ApiFailure('You can only read your own conversations', 403);
+  const chatId = text(biz.id);
+  const c = chatId === '' ? undefined : req.db.conversations.find((row) => row.id === chatId && row.userId === user.userId);
+  const { pageNum, pageSize } = pageCondition(body);
+  return ok(historyPage(req.db, c, user, pageNum, pageSize));
+});
+
+api('GET', '/api/v1/chat/chatRecordLog', (req) => {
+  const user = needUser(req);
+  const query = paramsOf(req);
+  const type = int(query.type, ApplyType.chat);
+  const id = required(query, 'id');
+  // The first page of a companion, role or blogger chat is asked for by the friend's id.
+  const c =
+    req.db.conversations.find((row) => row.id === id && row.userId === user.userId) ??
+    req.db.conversations.find((row) => row.userId === user.userId && row.applyType === type && (row.friendId === id || row.roleId === id));
+  return ok(historyPage(req.db, c, user, int(query.pageNum, 1), int(query.pageSize, 10)));
+});
+
+api('POST', '/api/v1/chat/deleteChatRecord', (req) => {
+  const user = needUser(req);
+  removeConversation(req.db, ownConversation(req.db, user, required(paramsOf(req), 'chatId')));
+  return ok({ resultData: true });
+});
+
+api('POST', '/api/v1/chat/modifyChatRecord', (req) => {
+  const user = needUser(req);
+  const body = paramsOf(req);
+  const c = ownConversation(req.db, user, required(body, 'chatId'));
+  const topicName = text(body.topicName).trim();
+  if (topicName === '') throw new ApiFailure('The title cannot be empty', 400);
+  c.topicName = topicName;
+  return ok({ resultData: true });
+});
+
+api('POST', '/api/v1/chat/share', (req) => {
+  const user = needUser(req);
+  const body = paramsOf(req);
+  const c = ownConversation(req.db, user, required(body, 'chatId'));
+  const chosen = text(body.chatLogIdArray).split(',').map((s) => s.trim()).filter((s) => s !== '');
+  const known = new Set(req.db.messages.filter((m) => m.chatId === c.id).map((m) => m.chatLogId));
+  if (chosen.length === 0 || chosen.some((id) => !known.has(id))) throw new ApiFailure('Choose messages of this conversation to share', 400);
+  const shareId = newId(req.db);
+  req.db.shares.push({ shareId, chatId: c.id, userId: user.userId, chatLogIds: chosen, title: text(body.chatTitleName, c.topicName), anonFlag: int(body.anonFlag, 2) });
+  return ok({ shareId: big(shareId) });
+});
+
+api('POST', '/api/v1/chat/continues', (req) => {
+  const user = needUser(req);
+  const shareId = required(paramsOf(req), 'shareId');
+  const share = req.db.shares.find((s) => s.shareId === shareId);
+  if (!share) throw new ApiFailure('This shared conversation is no longer available', 404);
+  const now = nowText();
+  const copy: ConversationRow = {
+    id: newId(req.db),
+    userId: user.userId,
+    applyType: ApplyType.chat,
+    topicName: share.title,
+    topicId: '',
+    friendId: '',
+    roleId: '',
+    createTime: now,
+    lastChatDate: now,
+    topFlag: 0,
+    unreadNum: 0,
+    chatPic: '/uploads/seed/feature-chat.svg',
+    applyName: 'AI Chat',
+    inColloquy: true,
+  };
+  req.db.conversations.push(copy);
+  for (const m of req.db.messages.filter((row) => row.chatId === share.chatId && share.chatLogIds.includes(row.chatLogId))) {
+    const id = newId(req.db);
+    req.db.messages.push({ ...m, id, chatLogId: id, chatId: copy.id, userId: user.userId });
+  }
+  return ok({ chatId: big(copy.id), topicName: copy.topicName });
+});
+
+api('POST', '/api/v1/chat/delete', (req) => {
+  const user = needUser(req);
+  const body = paramsOf(req);
+  const c = ownConversation(req.db, user, required(body, 'chatId'));
+  if (int(body.applyType, ApplyType.userAi) !== c.applyType) throw new ApiFailure('The conversation is of another kind', 400);
+  removeConversation(req.db, c);
+  return ok({ resultData: true });
+});
+
+api('GET', '/api/v1/chat/colloquy/list', (req) => {
+  const user = needUser(req);
+  const query = paramsOf(req);
+  const rows = req.db.conversations
+    .filter((c) => c.userId === user.userId && c.inColloquy && c.applyType !== ApplyType.userAi)
+    .sort((a, b) => b.topFlag - a.topFlag || b.lastChatDate.localeCompare(a.lastChatDate))
+    .map((c) => conversationJson(c, req.db));
+  return ok(page(rows, int(query.pageNum, 1), int(query.pageSize, 10)));
+});
+
+api('POST', '/api/v1/chat/colloquy/delete', (req) => {
+  const user = needUser(req);
+  ownConversation(req.db, user, required(paramsOf(req), 'id')).inColloquy = false;
+  return ok({ resultData: true });
+});
+
+api('POST', '/api/v1/chat/colloquy/top', (req) => {
+  const user = needUser(req);
+  const body = paramsOf(req);
+  const c = ownConversation(req.db, user, required(body, 'id'));
+  const topFlag = int(body.topFlag, -1);
+  if (topFlag !== 0 && topFlag !== 1) throw new ApiFailure('topFlag must be 0 or 1', 400);
+  c.topFlag = topFlag;
+  return ok({ resultData: true });
+});
+
+function drawingConversation(db: Db, user: UserRow): void {
+  const c = db.conversations.find((row) => row.userId === user.userId && row.applyType === ApplyType.drawing);
+  const now = nowText();
+  if (c) {
+    c.lastChatDate = now;
+    c.inColloquy = true;
+    return;
+  }
+  db.conversations.push({
+    id: newId(db), userId: user.userId, applyType: ApplyType.drawing, topicName: 'AI Drawing', topicId: '', friendId: '', roleId: '',
+    createTime: now, lastChatDate: now, topFlag: 0, unreadNum: 0, chatPic: '/uploads/seed/feature-drawing.svg', applyName: 'AI Drawing', inColloquy: true,
+  });
+}
+
+api('POST', '/api/v1/chat/createImage', (req) => {
+  const user = needUser(req);
+  const prompt = text(paramsOf(req).prompt).trim();
+  if (prompt === '') throw new ApiFailure('Please describe the picture', 400);
+  const quota = req.db.quotas.get(`${user.userId}:3`);
+  if (quota && quota.surplusNum <= 0) throw new ApiFailure('Your drawing quota is used up', 1);
+  if (quota) quota.surplusNum -= 1;
+  const id = newId(req.db);
+  const name = `drawing/${id}.svg`;
+  req.db.uploads.set(name, picture(Number(id.slice(-3)), 1024, 1024));
+  req.db.drawings.push({ id, userId: user.userId, prompt, revisedPrompt: `${prompt}, highly detailed, soft light`, url: `/uploads/${name}`, gptUrl: `/uploads/${name}`, imgWidth: 1024, imgHeight: 1024, createTime: nowText(), isComplete: false });
+  drawingConversation(req.db, user);
+  // Like the real service the picture is not ready yet; the app asks again by id.
+  return ok({ url: '', gptUrl: '', id: big(id), revised_prompt: '' });
+});
+
+api('GET', '/api/v1/chat/createImageById', (req) => {
+  const user = needUser(req);
+  const id = required(paramsOf(req), 'id');
+  const drawing = req.db.drawings.find((d) => d.id === id && d.userId === user.userId);
+  if (!drawing) throw new ApiFailure('The drawing does not exist', 404);
+  if (!drawing.isComplete) {
+    drawing.isComplete = true;
+    return ok({ url: '', gptUrl: '', revised_prompt: '', id: big(id) });
+  }
+  return ok({ url: drawing.url, gptUrl: drawing.gptUrl, revised_prompt: drawing.revisedPrompt, id: big(id) });
+});
+
+api('POST', '/api/v1/chat/createImageFindCustom', (req) => {
+  const user = needUser(req);
+  const body = paramsOf(req);
+  const rows = req.db.drawings
+    .filter((d) => d.userId === user.userId)
+    .sort((a, b) => b.createTime.localeCompare(a.createTime))
+    .map((d) => ({
+      id: big(d.id),
+      userId: big(d.userId),
+      prompt: d.prompt,
+      url: d.isComplete ? d.url : null,
+      gptUrl: d.isComplete ? d.gptUrl : null,
+      revisedPrompt: d.revisedPrompt,
+      createTime: d.createTime,
+      localCreateTime: d.createTime,
+      isComplete: d.isComplete,
+      imgWidth: d.imgWidth,
+      imgHeight: d.imgHeight,
+      targetType: 2,
+      type: '8',
+    }));
+  return ok(page(rows, int(body.pageNum, 1), int(body.pageSize, 10)));
+});
+
+function characterJson(c: CharacterRow): Record<string, unknown> {
+  return {
+    objectId: big(c.objectId),
+    objectName: c.objectName,
+    objectPic: c.objectPic,
+    objectType: c.objectType,
+    objectAge: c.objectAge,
+    objectCharacter: c.objectCharacter,
+    objectMessage: c.objectMessage,
+    objectHobby: c.objectHobby,
+    objectJob: c.objectJob,
+    bjImage: c.bjImage,
+    define: c.define,
+    greeting: c.greeting,
+    heatNum: c.heatNum,
+    voiceDuration: c.voiceDuration,
+    voiceUrl: c.voiceUrl || null,
+  };
+}
+
+api('GET', '/api/v1/chat/ai/object/role', (req) => {
+  const query = paramsOf(req);
+  const type = text(query.type, '7');
+  const rows = req.db.characters.filter((c) => c.objectType === type).map(characterJson);
+  return ok(page(rows, int(query.pageNum, 1), int(query.pageSize, 25)));
+});
+
+function companionType(value: unknown): '1' | '2' {
+  const type = text(value);
+  if (type !== '1' && type !== '2') throw new ApiFailure('objectType must be 1 or 2', 400);
+  return type;
+}
+
+function ownCompanion(db: Db, user: UserRow, objectId: string): CharacterRow {
+  const found = db.companions.find((c) => c.objectId === objectId && c.ownerId === user.userId);
+  if (!found) throw new ApiFailure('The AI friend does not exist', 404);
+  return found;
+}
+
+api('POST', '/api/v1/chat/ai/object/init', (req) => {
+  const user = needUser(req);
+  const type = companionType(paramsOf(req).objectType);
+  let companion = req.db.companions.find((c) => c.ownerId === user.userId && c.objectType === type);
+  if (!companion) {
+    companion = defaultCompanion(type, user.userId, newId(req.db));
+    req.db.companions.push(companion);
+  }
+  return ok(characterJson(companion));
+});
+
+const PERSONA_FIELDS = ['objectPic', 'bjImage', 'objectName', 'objectJob', 'objectCharacter', 'objectHobby'] as const;
+
+api('POST', '/api/v1/chat/ai/object/complete', (req) => {
+  const user = needUser(req);
+  const body = paramsOf(req);
+  const companion = ownCompanion(req.db, user, required(body, 'objectId'));
+  let changed = 0;
+  for (const field of PERSONA_FIELDS) {
+    if (body[field] === undefined) continue;
+    const value = text(body[field]).trim();
+    if (value === '' && (field === 'objectName' || field === 'objectPic')) throw new ApiFailure(`${field} cannot be empty`, 400);
+    companion[field] = value;
+    changed += 1;
+  }
+  if (body.objectAge !== undefined) {
+    const age = int(body.objectAge, -1);
+    if (age < 18 || age > 120) throw new ApiFailure('The age must be between 18 and 120', 400);
+    companion.objectAge = age;
+    changed += 1;
+  }
+  if (changed === 0) throw new ApiFailure('Nothing to change', 400);
+  return ok({ resultData: true });
+});
+
+api('POST', '/api/v1/chat/ai/object/reset', (req) => {
+  const user = needUser(req);
+  const body = paramsOf(req);
+  const type = companionType(body.objectType);
+  const companion = ownCompanion(req.db, user, required(body, 'objectId'));
+  Object.assign(companion, defaultCompanion(type, user.userId, companion.objectId));
+  return ok(characterJson(companion));
+});
+
+api('POST', '/api/v1/chat/ai/object/empty', (req) => {
+  const user = needUser(req);
+  const body = paramsOf(req);
+  companionType(body.objectType);
+  const companion = ownCompanion(req.db, user, required(body, 'objectId'));
+  const chats = new Set(req.db.conversations.filter((c) => c.userId === user.userId && c.friendId === companion.objectId).map((c) => c.id));
+  req.db.messages = req.db.messages.filter((m) => !chats.has(m.chatId));
+  return ok({ resultData: true });
+});

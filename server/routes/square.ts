@@ -1,0 +1,281 @@
+/** Square endpoints of the stand-in back end: feeds, posts, likes, comments, topics, follows and notices. */
+import type { Db } from '../db';
+import type { CommentRow, PostRow } from '../fixtures/square';
+import type { UserRow } from '../fixtures/users';
+import {
+  actingUser, api, ApiFailure, big, commentJson, findPost, follows, int, needUser, newId, nowText, ok, page, paramsOf, postJson, required, text,
+  topicJson, topLevelComments, userById, userJson,
+} from './helpers';
+
+function visiblePosts(db: Db, viewer: UserRow | null): PostRow[] {
+  return db.posts.filter((p) => !viewer || !db.hidden.has(`${viewer.userId}:${p.postsId}`));
+}
+
+function likeCount(db: Db, postsId: string): number {
+  return [...db.likes].filter((key) => key.endsWith(`:${postsId}`)).length;
+}
+
+api('POST', '/api/v1/square/posts/squarpost', (req) => {
+  const viewer = actingUser(req);
+  const body = paramsOf(req);
+  const type = int(body.type, 0);
+  const topicId = text(body.topicId);
+  let posts = visiblePosts(req.db, viewer);
+  if (type === 1) {
+    if (!viewer) throw new ApiFailure('Please sign in first', 401);
+    posts = posts.filter((p) => follows(req.db, viewer.userId, p.userId));
+  }
+  if (topicId !== '') posts = posts.filter((p) => p.topicIds.includes(topicId));
+  posts = [...posts].sort((a, b) => b.createTime.localeCompare(a.createTime));
+  if (int(body.hot, 0) === 1) posts.sort((a, b) => likeCount(req.db, b.postsId) - likeCount(req.db, a.postsId));
+  const rows = posts.map((p) => postJson(req.db, p, viewer));
+  return ok({ postPage: page(rows, int(body.pageNum, 1), int(body.pageSize, 10)) });
+});
+
+api('POST', '/api/v1/square/posts/userSquare', (req) => {
+  const viewer = actingUser(req);
+  const body = paramsOf(req);
+  const userId = required(body, 'userId');
+  if (!userById(req.db, userId)) throw new ApiFailure('The user does not exist', 404);
+  const squareType = int(body.squareType, 1);
+  let rows: Array<Record<string, unknown>>;
+  if (squareType === 2) {
+    rows = req.db.comments
+      .filter((c) => c.userId === userId)
+      .sort((a, b) => b.commentCreateTime.localeCompare(a.commentCreateTime))
+      .map((c) => ({ commentPostVO: commentJson(req.db, c, { post: true, viewer }) }));
+  } else {
+    rows = visiblePosts(req.db, viewer)
+      .filter((p) => p.userId === userId)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime))
+      .map((p) => ({ squarePostsInfoVO: postJson(req.db, p, viewer), postsCommentList: [] }));
+  }
+  return ok(page(rows, int(body.pageNum, 1), int(body.pageSize, 10)));
+});
+
+api('GET', '/api/v1/square/posts/viewPosts', (req) => {
+  const viewer = actingUser(req);
+  const post = findPost(req.db, required(paramsOf(req), 'postsId'));
+  return ok({
+    squarePostsInfoVO: postJson(req.db, post, viewer, { comments: 0 }),
+    postsCommentList: topLevelComments(req.db, post.postsId).map((c) => commentJson(req.db, c, { replies: true, viewer })),
+  });
+});
+
+/** The first address of a list that the app sends as a list, or as a text joined by ",". */
+function addressList(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map((v) => text(v).trim()).filter((v) => v !== '');
+  return text(value).split(',').map((v) => v.trim()).filter((v) => v !== '');
+}
+
+api('POST', '/api/v1/square/posts/newPosts', (req) => {
+  const user = needUser(req);
+  const body = paramsOf(req);
+  const postsType = int(body.postsType, 1);
+  const postsText = text(body.postsText).trim();
+  const pictures = addressList(body.postsImagesArray ?? body.postsImageArray);
+  const video = text(body.videoPath).trim();
+  if (postsText === '' && pictures.length === 0 && video === '') throw new ApiFailure('Write something or add a picture', 400);
+  if (pictures.length > 9) throw new ApiFailure('At most nine pictures', 400);
+  if (postsType === 4 && !req.db.shares.some((s) => s.shareId === postsText)) throw new ApiFailure('This shared conversation is no longer available', 404);
+  const tags = Array.isArray(body.squarePostTagsDTOList) ? (body.squarePostTagsDTOList as Array<Record<string, unknown>>) : [];
+  const topicIds = tags.map((t) => text(t.topicId)).filter((id) => req.db.topics.some((topic) => topic.id === id));
+  const post: PostRow = {
+    postsId: newId(req.db),
+    userId: user.userId,
+    postsType,
+    postsText,
+    postsImageArray: pictures.join(','),
+    postVideoPath: video,
+    postsLinkUrl: '',
+    atId: '',
+    topicIds,
+    createTime: nowText(),
+  };
+  req.db.posts.unshift(post);
+  const starter = req.db.quests.get(user.userId)?.starter.find((q) => q.titleEnum === 202);
+  if (starter) starter.completedNum = starter.taskNum;
+  return ok({ resultData: true, postsId: big(post.postsId) }, 'Published');
+});
+
+api('POST', '/api/v1/square/posts/deletePosts', (req) => {
+  const user = needUser(req);
+  const post = findPost(req.db, required(paramsOf(req), 'postsId'));
+  if (post.userId !== user.userId) throw new ApiFailure('You can only delete your own posts', 403);
+  req.db.posts = req.db.posts.filter((p) => p !== post);
+  req.db.comments = req.db.comments.filter((c) => c.postsId !== post.postsId);
+  req.db.notices = req.db.notices.filter((n) => n.postsId !== post.postsId);
+  return ok({ resultData: true });
+});
+
+api('POST', '/api/v1/square/restrain/hide', (req) => {
+  const user = needUser(req);
+  const body = paramsOf(req);
+  if (int(body.type, 1) !== 1) throw new ApiFailure('Only posts can be hidden', 400);
+  const post = findPost(req.db, required(body, 'id'));
+  req.db.hidden.add(`${user.userId}:${post.postsId}`);
+  return ok({ resultData: true });
+});
+
+api('POST', '/api/v1/square/posts/like', (req) => {
+  const user = needUser(req);
+  const post = findPost(req.db, required(paramsOf(req), 'postsId'));
+  const key = `${user.userId}:${post.postsId}`;
+  if (req.db.likes.has(key)) req.db.likes.delete(key);
+  else {
+    req.db.likes.add(key);
+    if (post.userId !== user.userId) {
+      req.db.notices.unshift({ noticeId: newId(req.db), ownerId: post.userId, userId: user.userId, noticeType: 2, noticeText: '', postsId: post.postsId, noticeCreateTime: nowText() });
+    }
+  }
+  return ok({ resultData: true, postsLikeNum: likeCount(req.db, post.postsId) });
+});
+
+api('GET', '/api/v1/square/posts/viewPostComment', (req) => {
+  const viewer = actingUser(req);
+  const query = paramsOf(req);
+  const post = findPost(req.db, required(query, 'postsId'));
+  const rows = topLevelComments(req.db, post.postsId).map((c) => commentJson(req.db, c, { replies: true, viewer }));
+  return ok(page(rows, int(query.pageNum, 1), int(query.pageSize, 10)));
+});
+
+api('POST', '/api/v1/square/posts/comment', (req) => {
+  const user = needUser(req);
+  const body = paramsOf(req);
+  const post = findPost(req.db, required(body, 'postsId'));
+  const commentText = text(body.text).trim();
+  const images = addressList(body.imagesArray);
+  if (commentText === '' && images.length === 0) throw new ApiFailure('The comment is empty', 400);
+  const commentType = int(body.commentType, 1);
+  if (commentType < 1 || commentType > 3) throw new ApiFailure('commentType must be 1, 2 or 3', 400);
+  let superCommentId = '';
+  let atUserId = post.userId;
+  if (commentType !== 1) {
+    const answered = req.db.comments.find((c) => c.commentId === text(body.commentId) && c.postsId === post.postsId);
+    if (!answered) throw new ApiFailure('The comment you reply to does not exist', 404);
+    superCommentId = answered.commentType === 1 ? answered.commentId : answered.superCommentId;
+    atUserId = text(body.atUserId) || answered.userId;
+  }
+  const comment: CommentRow = {
+    commentId: newId(req.db),
+    postsId: post.postsId,
+    userId: user.userId,
+    commentType,
+    superCommentId,
+    atUserId,
+    commentText,
+    imagesArray: images.join(';'),
+    commentCreateTime: nowText(),
+  };
+  req.db.comments.push(comment);
+  if (atUserId !== user.userId) {
+    req.db.notices.unshift({ noticeId: newId(req.db), ownerId: atUserId, userId: user.userId, noticeType: 1, noticeText: commentText, postsId: post.postsId, noticeCreateTime: comment.commentCreateTime });
+  }
+  return ok(commentJson(req.db, comment, { replies: true, viewer: user }));
+});
+
+api('POST', '/api/v1/square/posts/deleteComment', (req) => {
+  const user = needUser(req);
+  const body = paramsOf(req);
+  const post = findPost(req.db, required(body, 'postsId'));
+  const comment = req.db.comments.find((c) => c.commentId === required(body, 'commentId') && c.postsId === post.postsId);
+  if (!comment) throw new ApiFailure('The comment does not exist', 404);
+  if (comment.userId !== user.userId && post.userId !== user.userId) throw new ApiFailure('You can only delete your own comments', 403);
+  const gone = new Set([comment.commentId]);
+  if (comment.commentType === 1) for (const c of req.db.comments) if (c.superCommentId === comment.commentId) gone.add(c.commentId);
+  req.db.comments = req.db.comments.filter((c) => !gone.has(c.commentId));
+  return ok({ resultData: true, superCommentId: comment.superCommentId === '' ? null : big(comment.superCommentId) });
+});
+
+api('POST', '/api/v1/square/squareTopicFindCustom', (req) => {
+  const body = paramsOf(req);
+  const id = text(body.id);
+  const topics = id === '' ? [...req.db.topics].sort((a, b) => b.views - a.views) : req.db.topics.filter((t) => t.id === id);
+  return ok(page(topics.map((t) => topicJson(req.db, t)), int(body.pageNum, 1), int(body.pageSize, 10)));
+});
+
+api('GET', '/api/v1/square/squareTopicIncViews', (req) => {
+  const id = required(paramsOf(req), 'id');
+  const topic = req.db.topics.find((t) => t.id === id);
+  if (!topic) throw new ApiFailure('The topic does not exist', 404);
+  topic.views += 1;
+  return ok({ resultData: true });
+});
+
+api('POST', '/api/v1/square/follow', (req) => {
+  const user = needUser(req);
+  const followedId = required(paramsOf(req), 'followedUserId');
+  if (followedId === user.userId) throw new ApiFailure('You cannot follow yourself', 400);
+  if (!userById(req.db, followedId)) throw new ApiFailure('The user does not exist', 404);
+  const index = req.db.follows.findIndex((f) => f.followerId === user.userId && f.followedId === followedId);
+  if (index >= 0) req.db.follows.splice(index, 1);
+  else req.db.follows.push({ followerId: user.userId, followedId, createTime: nowText() });
+  return ok({ resultData: true, followedFlag: index >= 0 ? 2 : 1 });
+});
+
+api('GET', '/api/v1/square/viewFollow', (req) => {
+  const viewer = actingUser(req);
+  const query = paramsOf(req);
+  const userId = text(query.userId) || viewer?.userId || '';
+  if (!userById(req.db, userId)) throw new ApiFailure('The user does not exist', 404);
+  // 1 the users this user follows, 2 this user's followers.
+  const followType = int(query.followType, 1);
+  const ids = req.db.follows
+    .filter((f) => (followType === 2 ? f.followedId === userId : f.followerId === userId))
+    .sort((a, b) => b.createTime.localeCompare(a.createTime))
+    .map((f) => (followType === 2 ? f.followerId : f.followedId));
+  const rows = ids
+    .map((id) => userById(req.db, id))
+    .filter((u): u is UserRow => u !== undefined)
+    .map((u) => ({
+      userId: big(u.userId),
+      userNickName: u.nickName,
+      userPic: u.avatarUrl,
+      userSex: u.userSex,
+      userIntro: u.userIntro,
+      followFlag: !viewer || viewer.userId === u.userId ? 0 : follows(req.db, viewer.userId, u.userId) ? 1 : 2,
+    }));
+  return ok(page(rows, int(query.pageNum, 1), int(query.pageSize, 10)));
+});
+
+api('GET', '/api/v1/square/userHomepage', (req) => {
+  const viewer = actingUser(req);
+  const user = userById(req.db, required(paramsOf(req), 'followedUserId'));
+  if (!user) throw new ApiFailure('The user does not exist', 404);
+  return ok(userJson(req.db, user, viewer));
+});
+
+api('GET', '/api/v1/square/posts/notice', (req) => {
+  const user = needUser(req);
+  const query = paramsOf(req);
+  const noticeType = int(query.noticeType, 1);
+  const rows = req.db.notices
+    .filter((n) => n.ownerId === user.userId && n.noticeType === noticeType)
+    .sort((a, b) => b.noticeCreateTime.localeCompare(a.noticeCreateTime))
+    .map((n) => {
+      const from = userById(req.db, n.userId);
+      const post = req.db.posts.find((p) => p.postsId === n.postsId);
+      return {
+        userId: big(n.userId),
+        userNickName: from?.nickName ?? 'Deleted user',
+        userPic: from?.avatarUrl ?? '',
+        officialFlag: from?.officialFlag ?? 0,
+        parentOfficialFlag: user.officialFlag,
+        noticeId: big(n.noticeId),
+        noticeType: n.noticeType,
+        noticeText: n.noticeText,
+        noticeCreateTime: n.noticeCreateTime,
+        postsId: big(n.postsId),
+        postsType: post?.postsType ?? 1,
+        postsText: post?.postsText ?? '',
+        postsImageArray: post?.postsImageArray ?? '',
+        parentUserName: user.nickName,
+        count: 0,
+        images: post?.postsImageArray ?? '',
+        imageList: [],
+        type: null,
+        noticeImageArray: post?.postsImageArray ?? '',
+      };
+    });
+  return ok(page(rows, int(query.pageNum, 1), int(query.pageSize, 10)));
+});
