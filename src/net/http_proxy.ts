@@ -8,7 +8,9 @@ import { vellog } from '../utils/vellog';
 import type { CancelToken, ProgressCallback } from './http_client';
 import { HttpRequest, type HttpMethod } from './http_request';
 import { fallbackEnvelope, NetManager, type ApiReply } from './net_manager';
+import { encodeJson } from './json_body';
 import { requestContext } from './request_context';
+import { debugLog, redactForLog } from './transport_adapter';
 import { openFile, type FileSource } from './upload_file';
 
 /** An id as callers hold it: the text of an entity, or a number. */
@@ -169,7 +171,7 @@ export class HttpProxy {
       }
     }
     const context = requestContext();
-    return withParams('POST', '/api/v1/authorization/mute', {
+    const body: Params = {
       authType,
       code,
       parentUserId: 0,
@@ -183,7 +185,9 @@ export class HttpProxy {
       nickname: answer ? orEmpty(answer.nickname) : '',
       uid: answer ? orEmpty(answer.userID) : '',
       rawData: answer ? platformRawData(answer) : null,
-    });
+    };
+    debugLog(`login request: ${encodeJson(redactForLog(body))}`);
+    return withParams('POST', '/api/v1/authorization/mute', body);
   }
 
   static userLogout(id: Id): Promise<ApiReply> {

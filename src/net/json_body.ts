@@ -2,6 +2,7 @@
  * JSON text in and out of the pipeline. Request bodies may carry 64-bit ids held as `bigint`,
  * which `JSON.stringify` refuses; they are written as plain digits.
  */
+import { parseJson } from '../generated/json/base/json_parse';
 
 export function encodeJson(value: unknown): string {
   if (!containsBigInt(value)) return JSON.stringify(value) ?? 'null';
@@ -29,7 +30,7 @@ function writeValue(value: unknown): string {
   return `{${entries.join(',')}}`;
 }
 
-/** Decodes a reply body. */
+/** Decodes a reply body, keeping integers past 2^53 (64-bit ids) as their exact digits. */
 export function decodeJson(text: string): unknown {
-  return JSON.parse(text);
+  return parseJson(text);
 }

@@ -51,7 +51,8 @@ function hasSecret(value: unknown): boolean {
   return Object.entries(value).some(([key, item]) => (isSecretKey(key) && item !== null && item !== '') || hasSecret(item));
 }
 
-function debugLog(line: string): void {
+/** A line of the debug log; release builds write none. */
+export function debugLog(line: string): void {
   const env = (import.meta.env ?? {}) as { DEV?: boolean };
   if (env.DEV) vellog(line);
 }
