@@ -14,7 +14,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { control, knob } from './control';
 import { controlCommand } from './control_routes';
-import { db } from './db';
+import { db, type Db } from './db';
 import { cannedReply, speakingReply, splitIntoPieces, translationOf, type ReplyKind } from './chat_replies';
 import { addMessage, conversationFor, messagesOf, quotaOf, setQuota, socketFrames, spendQuota } from './chat_store';
 import { ApplyType, type ConversationRow, type MessageRow } from './fixtures/chat';
@@ -33,6 +33,8 @@ interface Connection {
 }
 
 interface Stream {
+  /** The database the answer belongs to; a reset of the data ends the answers it had running. */
+  db: Db;
   idemId: unknown;
   userId: string;
   conversation: ConversationRow;
@@ -129,6 +131,10 @@ function startStream(stream: Stream): void {
   const stallAfter = knob<number>('socketStallAfterPieces', -1);
   const step = () => {
     stream.timer = null;
+    if (stream.db !== db()) {
+      streams.delete(stream);
+      return;
+    }
     if (stallAfter >= 0 && stream.sent >= stallAfter) return; // stalled: only a stop request ends it
     const connection = liveConnectionFor(stream);
     const piece = stream.pieces[stream.sent];
@@ -148,6 +154,11 @@ function startStream(stream: Stream): void {
 /** Ends the user's running answers early with a final, empty piece that carries stop true. */
 function stopStreams(userId: string, conversationId: string): void {
   for (const stream of [...streams]) {
+    if (stream.db !== db()) {
+      if (stream.timer) clearTimeout(stream.timer);
+      streams.delete(stream);
+      continue;
+    }
     if (stream.userId !== userId) continue;
     // A companion page names its conversation by the persona's id, the others by the chat's.
     const { id, friendId } = stream.conversation;
@@ -214,6 +225,7 @@ function answerChat(connection: Connection, frame: Record<string, unknown>): voi
     last.voiceDuration = row.voiceDuration;
   }
   startStream({
+    db: db(),
     idemId: frame.idemId,
     userId,
     conversation,
