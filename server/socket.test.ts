@@ -225,6 +225,18 @@ describe('stopping and stalling', () => {
     expect(pieces.at(-1)).toMatchObject({ stop: true, text: '', type: '11', chatType: 3 });
   });
 
+  it('forgets the answers of earlier data after a reset', async () => {
+    await command('knobs', { socketStallAfterPieces: 1 });
+    const before = await Client.connect();
+    before.send(chatRequest({ idemId: 'old' }));
+    await before.until(() => before.json().length === 1);
+    await command('reset');
+    const after = await Client.connect();
+    after.send(chatRequest({ type: '9', text: '', idemId: 'stop' }));
+    await sleep(50);
+    expect(after.frames).toEqual([]);
+  });
+
   it('never answers with a stall after no pieces, and waits for the delay otherwise', async () => {
     await command('knobs', { socketStallAfterPieces: 0 });
     const client = await Client.connect();
