@@ -231,6 +231,8 @@ describe('stopping and stalling', () => {
     before.send(chatRequest({ idemId: 'old' }));
     await before.until(() => before.json().length === 1);
     await command('reset');
+    before.ws.close();
+    await new Promise((resolve) => before.ws.once('close', resolve));
     const after = await Client.connect();
     after.send(chatRequest({ type: '9', text: '', idemId: 'stop' }));
     await sleep(50);
