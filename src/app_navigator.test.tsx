@@ -1,0 +1,101 @@
+import { describe, expect, it, vi } from 'vitest';
+import { IonicNavigator, type RouterPort } from './app_navigator';
+
+/** A router that keeps a history of addresses as the browser would. */
+function fakeRouter(navigator: IonicNavigator) {
+  const history = ['/'];
+  const router: RouterPort & { history: string[] } = {
+    history,
+    push: (path) => {
+      history.push(path);
+      navigator.locationChanged(path);
+    },
+    back: () => router.go(-1),
+    go: (delta) => {
+      history.splice(history.length + delta);
+      navigator.locationChanged(history.at(-1)!);
+    },
+  };
+  return router;
+}
+
+function setUp() {
+  const navigator = new IonicNavigator();
+  const router = fakeRouter(navigator);
+  navigator.attach(router);
+  return { navigator, router };
+}
+
+const overlay = () => <div />;
+
+describe('pages', () => {
+  it('opens a route key at an address of its own with its arguments kept in memory', () => {
+    const { navigator, router } = setUp();
+    const callback = () => undefined;
+    void navigator.push('wallet_page_path', { goldBalance: 12, callback });
+    expect(router.history).toEqual(['/', '/wallet_page_path/1']);
+    expect(navigator.argsOf('1')).toEqual({ goldBalance: 12, callback });
+  });
+
+  it('resolves a push with what its page pops with, and with nothing after a back action', async () => {
+    const { navigator, router } = setUp();
+    const first = navigator.push('follow_page_path', { idx: 0 });
+    const second = navigator.push('chat_page_path');
+    navigator.pop('picked');
+    await expect(second).resolves.toBe('picked');
+    router.back();
+    await expect(first).resolves.toBeUndefined();
+    expect(navigator.depth).toBe(0);
+  });
+
+  it('returns to the first route from any depth, settling every page above it', async () => {
+    const { navigator, router } = setUp();
+    const pushes = [navigator.push('setting_page_path'), navigator.push('language_page_path'), navigator.push('about_us_page_path')];
+    navigator.popToRoot();
+    expect(router.history).toEqual(['/']);
+    await expect(Promise.all(pushes)).resolves.toEqual([undefined, undefined, undefined]);
+  });
+
+  it('opens nothing for a key that is not in the table', async () => {
+    const { navigator, router } = setUp();
+    await expect(navigator.push('no_such_page_path')).resolves.toBeUndefined();
+    expect(router.history).toEqual(['/']);
+  });
+
+  it('does nothing when popped on the first route', () => {
+    const { navigator, router } = setUp();
+    const back = vi.spyOn(router, 'back');
+    navigator.pop();
+    expect(back).not.toHaveBeenCalled();
+  });
+});
+
+describe('sheets and dialogs', () => {
+  it('closes the top overlay on pop before any page, and resolves once it has left the screen', async () => {
+    const { navigator, router } = setUp();
+    void navigator.push('wallet_page_path');
+    const sheet = navigator.presentOverlay(overlay);
+    const dialog = navigator.presentOverlay(overlay);
+    navigator.pop('from dialog');
+    expect(navigator.openOverlayCount).toBe(1);
+    expect(router.history).toHaveLength(2);
+    const [sheetEntry, dialogEntry] = navigator.overlaySnapshot();
+    expect(dialogEntry.isOpen).toBe(false);
+    navigator.overlayProps(dialogEntry).onClosed();
+    await expect(dialog).resolves.toBe('from dialog');
+    navigator.overlayProps(sheetEntry).requestClose();
+    navigator.overlayProps(navigator.overlaySnapshot()[0]).onClosed();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(navigator.overlaySnapshot()).toHaveLength(0);
+  });
+
+  it('closes every overlay on the way back to the first route', () => {
+    const { navigator } = setUp();
+    void navigator.presentOverlay(overlay);
+    void navigator.push('wallet_page_path');
+    void navigator.presentOverlay(overlay);
+    navigator.popToRoot();
+    expect(navigator.openOverlayCount).toBe(0);
+    expect(navigator.depth).toBe(0);
+  });
+});

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, within } from '@testing-library/react';
+import { RouteConfig } from './routes_config';
+
+const KEYS = [
+  'home_page_path', 'chat_page_path', 'discover_page_path', 'setting_page_path', 'chat_record_page_path', 'share_page_path',
+  'share_content_page_path', 'login_page_path', 'user_info_page_path', 'auth_mailbox_page_path', 'info_edite_page_path',
+  'protocol_page_path', 'chat_content_path', 'language_page_path', 'voice_set_page_path', 'square_page_path',
+  'user_square_page_path', 'publish_post_page_path', 'post_detail_page_path', 'post_comment_path', 'post_notice_page_path',
+  'notice_set_page_path', 'common_set_page_path', 'follow_page_path', 'ai_friend_page_path', 'ai_friend_set_page_path',
+  'ovlin_Chat_page_path', 'ai_draw_page_path', 'info_collect_page_path', 'wallet_page_path', 'wallet_detail_page_path',
+  'about_us_page_path', 'topic_detail_page_path', 'user_feedback_page_path', 'system_message_page_path', 'invite_friends_page_path',
+];
+
+describe('route table', () => {
+  it('holds the 36 route keys in order', () => {
+    expect(RouteConfig.routes.keys).toEqual(KEYS);
+  });
+
+  it.each(KEYS)('builds a page for %s', (key) => {
+    expect(RouteConfig.routes.buildPage(key, {})).not.toBeNull();
+  });
+
+  it.each(['', 'home_page', 'no_such_page_path', 'Home_page_path'])('builds no page for %j', (key) => {
+    expect(RouteConfig.routes.buildPage(key, null)).toBeNull();
+  });
+
+  it('names the screen on a page that is not built yet', () => {
+    const { container } = render(RouteConfig.routes.buildPage('wallet_page_path', { goldBalance: 3 })!);
+    expect(container.querySelector('[data-screen="WalletPage"]')).not.toBeNull();
+  });
+
+  it('gives two independent page views for the same key', () => {
+    const data = JSON.stringify({ userOccupation: [{ name: 'Student' }] });
+    const first = within(render(RouteConfig.routes.buildPage('info_collect_page_path', { data })!).container);
+    const second = within(render(RouteConfig.routes.buildPage('info_collect_page_path', { data })!).container);
+    fireEvent.click(first.getByText('Student'));
+    expect(first.getByText('Student').getAttribute('aria-pressed')).toBe('true');
+    expect(second.getByText('Student').getAttribute('aria-pressed')).toBe('false');
+  });
+});
