@@ -72,10 +72,10 @@ export function LeftDrawer({ menuId, contentId, dispatch }: LeftDrawerProps): Re
         <div className="left-drawer__pages">
           {isOpen ? (
             <div className="left-drawer__strip" style={{ transform: `translateX(${-tab * 100}%)` }}>
-              <div className="left-drawer__page" aria-hidden={tab !== 0}>
+              <div className="left-drawer__page" inert={tab !== 0}>
                 <MsgTableView args={{ ...listArgs, listType: ListType.chatted }} />
               </div>
-              <div className="left-drawer__page" aria-hidden={tab !== 1}>
+              <div className="left-drawer__page" inert={tab !== 1}>
                 <MsgTableView args={{ ...listArgs, listType: ListType.message }} />
               </div>
             </div>

@@ -1,6 +1,7 @@
 /** One list of the drawer: pull down to reload, scroll to the end for the next page. */
 import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useRef, type ReactElement } from 'react';
+import { usePullUp } from './pull_up';
 import type { ViewProps } from '../../../../framework';
 import type { ChatRecordDataList } from '../../../../model/chat_record_entity';
 import { MsgTableActionCreator, type RowMessage } from './action';
@@ -26,6 +27,9 @@ export function MsgTableViewView({ state, dispatch }: ViewProps<MsgTableViewStat
   const { listType, refreshController } = state;
   const rows = shownRows(state);
   const keyOf = useRowKeys();
+  const content = useRef<HTMLIonContentElement>(null);
+  // Pulls made while a page is loading are dropped, as the list asks.
+  usePullUp(content, !state.noMoreData && !state.isLoading, () => dispatch(MsgTableActionCreator.refreshOrLoadData(false)));
   const footer = (
     <div className="msg-table__footer" data-testid="msg-table-footer">
       {footerText(state)}
@@ -36,7 +40,7 @@ export function MsgTableViewView({ state, dispatch }: ViewProps<MsgTableViewStat
     dispatch(MsgTableActionCreator.rowCallback({ message, row, index }));
 
   return (
-    <IonContent className="msg-table" data-testid={`msg-table-${listType}`} scrollY>
+    <IonContent ref={content} className="msg-table" data-testid={`msg-table-${listType}`} scrollY>
       <IonRefresher
         slot="fixed"
         onIonRefresh={(event) => {
