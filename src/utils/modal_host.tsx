@@ -1,0 +1,157 @@
+/**
+ * Dialogs and bottom sheets on Ionic's modal, shown from anywhere. A dialog fades in over a dimmed
+ * barrier that ignores taps; the system back action (Android's back button, Escape in a browser)
+ * closes it without any of its callbacks. A sheet is Ionic's sheet modal sized to its content: it
+ * slides up from the bottom and closes, reporting nothing, on a tap outside, a downward drag or the
+ * back action.
+ */
+import { IonModal, createAnimation, type Animation } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { mountOverlay } from './overlay_root';
+import './modal_host.css';
+
+export type ModalKind = 'dialog' | 'sheet';
+
+export interface ModalRequest<T> {
+  kind: ModalKind;
+  /** Extra class on the ion-modal, for the caller's own look. */
+  className?: string;
+  /** Builds the content; `close(result)` starts closing and settles the result. */
+  render: (close: (result?: T) => void) => ReactNode;
+}
+
+export interface ModalHandle<T> {
+  /** The value given to `close`, or undefined when closed by the barrier, a drag or the back action. */
+  result: Promise<T | undefined>;
+  close(result?: T): void;
+}
+
+const DIALOG_FADE_MS = 150;
+/** Above Ionic's own overlay handler (100), so a dialog takes the back action before the router. */
+const DIALOG_BACK_PRIORITY = 101;
+
+function shadowPart(base: HTMLElement, selector: string): Element | undefined {
+  return base.shadowRoot?.querySelector(selector) ?? base.querySelector(selector) ?? undefined;
+}
+
+function fadeAnimation(base: HTMLElement): Animation {
+  const backdrop = createAnimation()
+    .addElement(shadowPart(base, 'ion-backdrop') as HTMLElement)
+    .fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
+  // Both modes place the modal's box off its final spot before their own enter animation (below
+  // the screen, or faded and lowered); a dialog only fades, so it puts the box in place itself.
+  const wrapper = createAnimation()
+    .addElement(shadowPart(base, '.modal-wrapper') as HTMLElement)
+    .keyframes([
+      { offset: 0, opacity: '0', transform: 'none' },
+      { offset: 1, opacity: '1', transform: 'none' },
+    ]);
+  return createAnimation().addElement(base).easing('ease-out').duration(DIALOG_FADE_MS).fill('both').addAnimation([backdrop, wrapper]);
+}
+
+interface OpenDialog {
+  element: () => HTMLIonModalElement | null;
+  closeByBack: () => void;
+}
+
+/** Dialogs in the order they were opened; the last one takes the back action. */
+const openDialogs: OpenDialog[] = [];
+
+function topmostOverlay(): Element | undefined {
+  const shown = Array.from(document.querySelectorAll('ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover')).filter(
+    (element) => !element.classList.contains('overlay-hidden'),
+  );
+  return shown.at(-1);
+}
+
+function topDialogForBack(): OpenDialog | undefined {
+  const top = openDialogs.at(-1);
+  if (!top) return undefined;
+  const element = top.element();
+  // A sheet or another overlay opened above the dialog gets the back action first.
+  const overlay = topmostOverlay();
+  if (element && overlay && overlay !== element) return undefined;
+  return top;
+}
+
+let backListening = false;
+
+function listenForBack(): void {
+  if (backListening) return;
+  backListening = true;
+  document.addEventListener('ionBackButton', (event) => {
+    const dialog = topDialogForBack();
+    if (!dialog) return;
+    (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(DIALOG_BACK_PRIORITY, () =>
+      dialog.closeByBack(),
+    );
+  });
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    topDialogForBack()?.closeByBack();
+  });
+}
+
+export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
+  listenForBack();
+  let settled = false;
+  let resolveResult!: (value: T | undefined) => void;
+  const result = new Promise<T | undefined>((resolve) => {
+    resolveResult = resolve;
+  });
+  let modalElement: HTMLIonModalElement | null = null;
+  const isDialog = request.kind === 'dialog';
+
+  const settle = (value: T | undefined): boolean => {
+    if (settled) return false;
+    settled = true;
+    const index = openDialogs.indexOf(dialogEntry);
+    if (index >= 0) openDialogs.splice(index, 1);
+    resolveResult(value);
+    return true;
+  };
+
+  const close = (value?: T): void => {
+    if (!settle(value)) return;
+    overlay.update(view(false));
+  };
+
+  const dialogEntry: OpenDialog = {
+    element: () => modalElement,
+    closeByBack: () => close(undefined),
+  };
+
+  const classes = ['vel-modal', `vel-modal--${request.kind}`, request.className].filter(Boolean).join(' ');
+
+  const view = (open: boolean): ReactNode => (
+    <IonModal
+      ref={(element) => {
+        modalElement = element;
+      }}
+      isOpen={open}
+      className={classes}
+      backdropDismiss={!isDialog}
+      {...(isDialog
+        ? { enterAnimation: fadeAnimation, leaveAnimation: (base: HTMLElement) => fadeAnimation(base).direction('reverse') }
+        : { breakpoints: [0, 1], initialBreakpoint: 1, handle: false })}
+      onDidDismiss={() => {
+        // Ionic closed it by itself (barrier tap or drag on a sheet): report nothing.
+        settle(undefined);
+        // Ionic's own wrapper finishes its close in this same turn; unmount only after it.
+        setTimeout(() => overlay.remove(), 0);
+      }}
+    >
+      {request.render(close)}
+    </IonModal>
+  );
+
+  const overlay = mountOverlay(view(true));
+  if (isDialog) openDialogs.push(dialogEntry);
+  return { result, close };
+}
+
+/** Hides the on-screen keyboard: a tap inside a dialog takes the focus away from any field. */
+export function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
+}

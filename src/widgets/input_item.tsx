@@ -1,0 +1,112 @@
+/**
+ * A labelled text field in a dark box. Typing beyond `maxLength` characters is refused and no
+ * counter is shown; a multi-line field grows from one line up to `maxLines`.
+ */
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { sp, w } from '../theme';
+import { cssLength, type Length } from './size';
+import './small_views.css';
+
+export type InputItemAlignment = 'centerLeft' | 'topLeft' | 'bottomLeft';
+
+export interface InputItemProps {
+  /** The text shown; leave out (with `defaultValue`) to let the field keep its own text. */
+  value?: string;
+  defaultValue?: string;
+  title?: string;
+  maxLength: number;
+  maxLines: number;
+  height?: Length;
+  alignment?: InputItemAlignment;
+  /** A multi-line keyboard whose action key makes a new line; else the action key is "done". */
+  multiline: boolean;
+  showTitle: boolean;
+  /** CSS margin around the whole item; 12w left and right and 10w above when not given. */
+  margin?: string;
+  hint: string;
+  autofocus: boolean;
+  /** The whole text after every change. */
+  onChange?: (text: string) => void;
+}
+
+const LINE_HEIGHT = 1.5;
+
+const alignItems: Record<InputItemAlignment, CSSProperties['alignItems']> = {
+  centerLeft: 'center',
+  topLeft: 'flex-start',
+  bottomLeft: 'flex-end',
+};
+
+/** Cuts a pasted text to the limit in characters (not UTF-16 units), so an emoji is never split. */
+function limitCharacters(text: string, maxLength: number): string {
+  const characters = Array.from(text);
+  return characters.length > maxLength ? characters.slice(0, maxLength).join('') : text;
+}
+
+export function InputItem(props: InputItemProps): ReactElement {
+  const { title, maxLength, maxLines, height = w(48), alignment = 'centerLeft', multiline, showTitle, hint, autofocus, onChange } = props;
+  const margin = props.margin ?? `${w(10)} ${w(12)} 0`;
+  const [ownText, setOwnText] = useState(props.defaultValue ?? '');
+  const text = props.value ?? ownText;
+  const areaRef = useRef<HTMLTextAreaElement>(null);
+  const lines = Math.max(1, maxLines);
+
+  useLayoutEffect(() => {
+    const area = areaRef.current;
+    if (!area) return;
+    // Grow with the text, up to the line limit; beyond it the field scrolls.
+    area.style.height = 'auto';
+    area.style.height = `${area.scrollHeight}px`;
+  }, [text]);
+
+  const change = (next: string): void => {
+    const limited = limitCharacters(next, maxLength);
+    if (props.value === undefined) setOwnText(limited);
+    onChange?.(limited);
+  };
+
+  const fieldStyle: CSSProperties = {
+    fontSize: sp(14),
+    lineHeight: LINE_HEIGHT,
+    padding: `${w(3)} ${w(4)} ${w(4)}`,
+  };
+
+  return (
+    <div className="vel-input-item" style={{ margin }}>
+      {showTitle ? (
+        <div className="vel-input-item__title" style={{ height: w(24), fontSize: sp(14) }}>
+          {title}
+        </div>
+      ) : null}
+      <div className="vel-input-item__box" style={{ height: cssLength(height), padding: w(10), borderRadius: w(8), alignItems: alignItems[alignment] }}>
+        {multiline ? (
+          <textarea
+            ref={areaRef}
+            className="vel-input-item__field"
+            value={text}
+            placeholder={hint}
+            autoFocus={autofocus}
+            rows={1}
+            enterKeyHint="enter"
+            style={{ ...fieldStyle, maxHeight: `calc(${lines} * ${LINE_HEIGHT} * ${sp(14)} + ${w(7)})` }}
+            onChange={(event) => change(event.target.value)}
+          />
+        ) : (
+          <input
+            className="vel-input-item__field"
+            type="text"
+            value={text}
+            placeholder={hint}
+            autoFocus={autofocus}
+            enterKeyHint="done"
+            style={fieldStyle}
+            onChange={(event) => change(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') event.currentTarget.blur();
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
