@@ -4,7 +4,7 @@
  * may hold callbacks and entities. Sheets and dialogs opened through `presentOverlay` stack above
  * the pages, and `pop` closes the top one first, as a back action would.
  */
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StackContext, useIonRouter } from '@ionic/react';
 import { useLocation, useNavigate, useParams } from 'react-router-dom';
 import { setNavigator, type AppNavigator } from './framework';
@@ -40,6 +40,7 @@ interface OverlayEntry {
   id: number;
   isOpen: boolean;
   result: unknown;
+  removing?: boolean;
   render(props: OverlayProps): ReactElement;
   resolve(result: unknown): void;
 }
@@ -142,10 +143,15 @@ export class IonicNavigator implements AppNavigator {
 
   private overlayClosed(id: number): void {
     const overlay = this.overlays.find((entry) => entry.id === id);
-    if (!overlay) return;
-    this.overlays = this.overlays.filter((entry) => entry.id !== id);
-    this.emitOverlays();
+    if (!overlay || overlay.removing) return;
+    overlay.removing = true;
     overlay.resolve(overlay.result);
+    // Taken out of the tree only after Ionic has finished its own clean-up of the dismissed
+    // overlay: unmounting it from inside the dismiss event leaves React removing a node twice.
+    setTimeout(() => {
+      this.overlays = this.overlays.filter((entry) => entry.id !== id);
+      this.emitOverlays();
+    }, 0);
   }
 
   private emitOverlays(): void {
@@ -214,13 +220,23 @@ export function RoutedPage(): ReactElement | null {
 }
 
 const notInOutlet = { registerIonPage: () => undefined, isInOutlet: () => false };
+const EmbeddedContext = createContext(false);
+
+/** True for a page shown inside another page rather than as a screen of its own. */
+export function useIsEmbedded(): boolean {
+  return useContext(EmbeddedContext);
+}
 
 /**
  * Holds a page built inside another page (the home screen's tabs). Without it the inner page would
  * report itself to the router as the screen being shown, and transitions would move the wrong one.
  */
 export function EmbeddedPage({ children }: { children: ReactNode }): ReactElement {
-  return <StackContext.Provider value={notInOutlet}>{children}</StackContext.Provider>;
+  return (
+    <StackContext.Provider value={notInOutlet}>
+      <EmbeddedContext.Provider value={true}>{children}</EmbeddedContext.Provider>
+    </StackContext.Provider>
+  );
 }
 
 /** Renders the open sheets and dialogs in the order they were opened. */
