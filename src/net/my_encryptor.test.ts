@@ -22,6 +22,7 @@ describe('encode', () => {
     ['fifteen bytes..', 16],
     ['exactly16bytes!!', 32],
     ['ñandú', 16],
+    ['{"pageNum":1,"pageSize":10,"type":7,"x":1}', 48],
     ['{"postsId":"1791300000000000016","text":"¿Qué tal? 👋"}', 64],
   ])('matches Node AES-128-CBC for %j (%i ciphertext bytes)', (text, bytes) => {
     const encoded = prod().encode(text);
