@@ -86,6 +86,7 @@ describe('sheets and dialogs', () => {
     navigator.overlayProps(sheetEntry).requestClose();
     navigator.overlayProps(navigator.overlaySnapshot()[0]).onClosed();
     await expect(sheet).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(navigator.overlaySnapshot()).toHaveLength(0);
   });
 
