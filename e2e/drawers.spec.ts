@@ -51,6 +51,17 @@ async function pullUp(page: Page, listType: 1 | 2): Promise<void> {
   await page.mouse.wheel(0, 4000);
 }
 
+/** A slow drag down from the top of the list, released past the refresher's threshold. */
+async function pullDown(page: Page): Promise<void> {
+  await page.mouse.move(150, 120);
+  await page.mouse.down();
+  for (let y = 120; y <= 420; y += 15) {
+    await page.mouse.move(150, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
 async function longPress(page: Page, row: Locator): Promise<void> {
   await row.hover();
   await page.mouse.down();
@@ -162,6 +173,19 @@ test.describe('conversations drawer', () => {
     await pullUp(page, 2);
     await page.waitForTimeout(300);
     expect(await pages(standIn, '/api/v1/chat/list')).toEqual([1, 2, 2]);
+
+    // Pulling down reloads page 1; the footer keeps saying the end was seen, yet pulling up
+    // loads page 2 again.
+    await list(page, 2).evaluate(async (el) => void (await (el as HTMLIonContentElement).scrollToTop()));
+    await pullDown(page);
+    await expect.poll(() => pages(standIn, '/api/v1/chat/list')).toEqual([1, 2, 2, 1]);
+    await expect(rows(page, 2)).toHaveCount(20);
+    await expect(list(page, 2).getByTestId('msg-table-footer')).toHaveText('No more data');
+    // The list scrolls again once the refresher has folded away.
+    await expect(list(page, 2).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+    await pullUp(page, 2);
+    await expect(rows(page, 2)).toHaveCount(25);
+    expect(await pages(standIn, '/api/v1/chat/list')).toEqual([1, 2, 2, 1, 2]);
   });
 
   test('shows the cached rows of the last opening before the reply arrives', async ({ page, standIn }) => {
