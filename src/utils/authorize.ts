@@ -3,6 +3,8 @@
  * permission is denied for good, so the app's own dialog appears only from the next request on;
  * on iOS the system never asks again, so the app's dialog appears every time.
  */
+import { S } from '../generated/l10n';
+import { customDialog } from './dialog_utils';
 import { isAndroid } from './platform';
 import { Storage } from './storage';
 
@@ -47,11 +49,15 @@ export interface DeniedDialog {
   (onGoToSettings: () => void): void;
 }
 
-let deniedDialog: DeniedDialog | null = null;
+/** Explains that the microphone is off and offers the way to the settings. */
+const enableMicrophoneDialog: DeniedDialog = (onGoToSettings) =>
+  customDialog(S.w172, S.w173, onGoToSettings, { cancelBtnTitle: S.w174, okBtnTitle: S.w175, contentTextAlign: 'center' });
 
-/** The root view installs the dialog that explains how to enable the microphone. */
+let deniedDialog: DeniedDialog = enableMicrophoneDialog;
+
+/** Tests replace the dialog; null restores the app's own. */
 export function setMicrophoneDeniedDialog(dialog: DeniedDialog | null): void {
-  deniedDialog = dialog;
+  deniedDialog = dialog ?? enableMicrophoneDialog;
 }
 
 const KEY = 'isPermanentlyDenied';
@@ -70,7 +76,7 @@ export async function checkMicrophoneAuth(isMounted: () => boolean = () => true)
   }
   const stored = Storage.getString(KEY) ?? '';
   if (isMounted() && ((isAndroid() && stored !== '') || !isAndroid())) {
-    deniedDialog?.(() => permission.openAppSettings());
+    deniedDialog(() => permission.openAppSettings());
   }
   if (stored === '' && isAndroid()) void Storage.setString(KEY, 'true');
   return false;
