@@ -2,6 +2,7 @@ import { createDecipheriv } from 'node:crypto';
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../utils/config';
+import { LoadingOverlay } from '../utils/loading_overlay';
 import { CancelToken } from './http_client';
 import { HttpProxy } from './http_proxy';
 import { HttpRequest } from './http_request';
@@ -137,6 +138,15 @@ describe('fallback envelope', () => {
     await vi.advanceTimersByTimeAsync(61_000);
     expect(await reply).toEqual(FALLBACK);
     expect(dismissed).toHaveBeenCalled();
+  });
+
+  it('takes the app\'s own loading overlay down when nothing else is installed', async () => {
+    setLoadingDismisser(null);
+    void LoadingOverlay.show();
+    expect(LoadingOverlay.isShow).toBe(true);
+    wire.answer({ status: 500 });
+    await HttpProxy.getCountry();
+    expect(LoadingOverlay.isShow).toBe(false);
   });
 
   it('makes a fresh map each time', async () => {

@@ -3,6 +3,7 @@
  * facts and the interface locale. The app state installs a provider at start-up; until then every
  * request goes out as from a signed-out user on an unknown device.
  */
+import { LoadingOverlay } from '../utils/loading_overlay';
 
 /** A locale as the app holds it: a tag ("pt-BR", "en_GB", "ja") or its parts. */
 export type LocaleLike = string | { languageCode: string; countryCode?: string | null; scriptCode?: string | null };
@@ -38,14 +39,16 @@ export function requestContext(): RequestContext {
   return provider();
 }
 
-let dismiss: () => void = () => {};
+const dismissOverlay = () => LoadingOverlay.dismiss();
+
+let dismiss: () => void = dismissOverlay;
 
 /**
- * Installs how the pipeline takes down the global loading overlay when a request fails, so that
- * no spinner stays on screen over a failed call.
+ * Replaces how the pipeline takes down the global loading overlay when a request fails (so that
+ * no spinner stays on screen over a failed call); null restores the app's overlay.
  */
 export function setLoadingDismisser(next: (() => void) | null): void {
-  dismiss = next ?? (() => {});
+  dismiss = next ?? dismissOverlay;
 }
 
 export function dismissLoading(): void {
