@@ -35,7 +35,7 @@ test('a cold start shows the home screen on Discover and asks for the version re
   await page.goto('/');
   await expect(tabs(page)).toHaveText(['Chat', 'Square', 'Discover']);
   await expect(page.locator('.home-bar__tab--selected')).toHaveText('Discover');
-  await expect(page.locator('.home-tabs__page[aria-hidden="false"] [data-screen="DiscoverPage"]')).toBeVisible();
+  await expect(page.locator('.ai-page-view__page[aria-hidden="false"] [data-screen="DiscoverPage"]')).toBeVisible();
 
   await expect.poll(async () => (await standIn.requests('/api/v1/common/fetch')).length).toBe(1);
   const [version] = await standIn.requests('/api/v1/appVersion/getAppPlatformVersionInfo');
@@ -53,9 +53,16 @@ test('a cold start shows the home screen on Discover and asks for the version re
   await page.mouse.click(200, 400);
   await expect(page.getByText('Tap here to check all your chats and messages')).toBeHidden();
 
+  // A sideways swipe moves to the neighbouring tab.
+  await page.mouse.move(60, 500);
+  await page.mouse.down();
+  for (let x = 60; x <= 320; x += 20) await page.mouse.move(x, 502);
+  await page.mouse.up();
+  await expect(page.locator('.home-bar__tab--selected')).toHaveText('Square');
+
   await page.locator('.home-bar__tab', { hasText: 'Chat' }).click();
   await expect(page.locator('.home-bar__tab--selected')).toHaveText('Chat');
-  await expect(page.locator('.home-tabs__page[aria-hidden="false"] [data-screen="ChatPage"]')).toBeInViewport();
+  await expect(page.locator('.ai-page-view__page[aria-hidden="false"] [data-screen="ChatPage"]')).toBeInViewport();
 });
 
 test('a forced update stays on screen, since a browser cannot quit, and the start-up data is not fetched', async ({ page, standIn }) => {

@@ -268,14 +268,13 @@ function selectPage(ctx: Ctx, index: number): void {
     app().saveBurialData('AI_SQUARE_ViewAllPost');
   } else if (current === 1) app().saveBurialData('AI_SQUARE_Quit');
   else if (current === 0) app().saveBurialData('AI_CHAT_Quit');
-  if (state.tabController) state.tabController.index = index;
+  state.tabController?.animateTo(index);
 }
 
 function leftDrawItemClick(ctx: Ctx, row: ChatRecordDataList): void {
   switch (row.applyType) {
     case 1: {
-      const controller = ctx.getState().tabController;
-      if (controller) controller.index = 0;
+      ctx.getState().tabController?.animateTo(0);
       rebuild(ctx);
       break;
     }

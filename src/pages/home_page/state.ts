@@ -1,7 +1,7 @@
 import { S } from '../../generated/l10n';
 import type { UserModelData } from '../../model/user_model_entity';
 import { Storage } from '../../utils/storage';
-import { TabController } from './tab_controller';
+import { TabController } from '../../widgets/tab_controller';
 
 export const HOME_TAB_COUNT = 3;
 /** The tab the home screen opens on when it is given none: Discover. */

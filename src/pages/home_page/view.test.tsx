@@ -36,7 +36,7 @@ async function showHome(args: Record<string, unknown> | null = null) {
 
 const tabs = () => screen.getAllByRole('tab').filter((tab) => tab.classList.contains('home-bar__tab'));
 const selected = () => tabs().find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
-const shownPage = () => document.querySelector('.home-tabs__page[aria-hidden="false"] [data-screen]')?.getAttribute('data-screen');
+const shownPage = () => document.querySelector('.ai-page-view__page[aria-hidden="false"] [data-screen]')?.getAttribute('data-screen');
 const dots = () => [...document.querySelectorAll('.home-bar__dot')].map((dot) => dot.getAttribute('data-on'));
 
 describe('home screen', () => {
@@ -61,6 +61,8 @@ describe('home screen', () => {
     fireEvent.click(screen.getByText('Square'));
     expect(selected()).toBe('Square');
     expect(broadcasts.filter((a) => a.type === 'SquareAction.staticAction')).toHaveLength(0);
+    // The tab animation runs its 300 ms before the second tap.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     fireEvent.click(screen.getByText('Square'));
     const square = broadcasts.filter((a) => a.type === 'SquareAction.staticAction');
     expect(square.map((a) => (a.payload as { type: string }).type)).toEqual(['SquareActionType.slideTopRefreshAction']);

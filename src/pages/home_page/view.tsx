@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore, type PointerEvent, type ReactElement } from 'react';
+import { useMemo, type PointerEvent, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import type { ViewProps } from '../../framework';
@@ -11,24 +11,21 @@ import { LeftDrawer } from './widget/left_drawer';
 import { RightDrawer } from './widget/right_drawer';
 import { HomeTitleBar } from './widget/home_title_bar';
 import { GuideLayer } from './widget/guide_layer';
-import { HomeTabPages } from './widget/home_tab_pages';
+import { AITabBarView } from '../../widgets/ai_tab_bar_view';
+import { AIPageScrollPhysics, ClampingScrollPhysics, NeverScrollableScrollPhysics } from '../../widgets/ai_page_scroll_physics';
+import { useTabIndex } from '../../widgets/tab_controller';
 import { HomeActionCreator, HomeActionObject, HomeActionType } from './action';
 import type { HomeState } from './state';
-import type { TabController } from './tab_controller';
 import './home_page.css';
 
 export const LEFT_MENU_ID = 'home-left-drawer';
 export const RIGHT_MENU_ID = 'home-right-drawer';
 const CONTENT_ID = 'home-content';
 
-const noController = () => () => undefined;
-
-function useTabIndex(controller: TabController | null): number {
-  return useSyncExternalStore(
-    controller ? (listener) => controller.addListener(listener) : noController,
-    () => controller?.index ?? 0,
-  );
-}
+/** A drag must travel this far before it moves between tabs, so page scrolling stays page scrolling. */
+const TAB_TOUCH_SLOP = 60;
+const swipingPhysics = new AIPageScrollPhysics(new ClampingScrollPhysics());
+const noSwipingPhysics = new NeverScrollableScrollPhysics();
 
 /** A tap that no control takes puts the keyboard away. */
 function dismissKeyboard(event: PointerEvent<HTMLElement>): void {
@@ -70,7 +67,13 @@ export function buildView({ state, dispatch }: ViewProps<HomeState>): ReactEleme
         sysMsgRedDot={signedInUser && sysNoticeRed}
       />
       <div id={CONTENT_ID} className="home-page__scaffold">
-        <HomeTabPages pages={pages} index={index} swipeable={state.tabBarScroll} onSwipe={(next) => controller && (controller.index = next)} />
+        <div className="home-tabs">
+          {controller ? (
+            <AITabBarView controller={controller} physics={state.tabBarScroll ? swipingPhysics : noSwipingPhysics} cacheExtent={3} touchSlop={TAB_TOUCH_SLOP}>
+              {pages}
+            </AITabBarView>
+          ) : null}
+        </div>
         <HomeTitleBar
           titles={state.titles}
           index={index}
@@ -87,9 +90,11 @@ export function buildView({ state, dispatch }: ViewProps<HomeState>): ReactEleme
             send(HomeActionType.refreshBalance);
           }}
           onTab={(tab) => {
-            // A second tap on the shown Square tab scrolls the feed back up and refreshes it.
-            if (tab === 1 && index === 1) send(HomeActionType.postBroadCastAction);
-            else if (controller) controller.index = tab;
+            if (!controller) return;
+            controller.animateTo(tab);
+            // A tap that moved nothing is a second tap on the shown tab: on Square it scrolls the
+            // feed back up and refreshes it.
+            if (tab === 1 && !controller.indexIsChanging) send(HomeActionType.postBroadCastAction);
           }}
           onBlockedTap={() => send(HomeActionType.closeCommentPanel)}
         />
