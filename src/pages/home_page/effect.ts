@@ -3,6 +3,7 @@
  * start-up checks (version record, questionnaire, daily quests), the guide bubble and the unread
  * counts behind the red dots.
  */
+import { VoiceUtils } from '../../voiceUtil/voice_utils';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../framework';
 import { ChatRecordDataList } from '../../model/chat_record_entity';
 import { DailyTaskEntity } from '../../model/daily_task_entity';
@@ -261,7 +262,7 @@ function selectPage(ctx: Ctx, index: number): void {
   const current = state.selectPageIdx;
   if (index === current) return;
   if (current === 0) blurChatInput();
-  // TODO: stop every playing voice clip here (VoiceUtils.stopPlayAllVoice) once the voice player exists.
+  VoiceUtils().stopPlayAllVoice();
   if (index === 0) app().saveBurialData('AI_CHAT_Enter');
   else if (index === 1) {
     app().saveBurialData('AI_SQUARE_Enter');
