@@ -15,6 +15,8 @@ test.beforeAll(async () => {
   const output = await build({
     configFile: false,
     logLevel: 'warn',
+    // The client's import chain reaches React, which reads the build mode from process.env.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     root: fileURLToPath(new URL('..', import.meta.url)),
     build: {
       write: false,
