@@ -85,7 +85,16 @@ function ensureMounted(): void {
   handle = mountOverlay(<LoadingOverlayView />);
 }
 
-function present(kind: OverlayMessageKind, text: string, displayMs: number | null): Promise<boolean> {
+/**
+ * Shows a message. `onSettled` hears, in the same turn, whether it came on screen (true) or was
+ * replaced or dismissed first (false); the returned promise says the same a little later.
+ */
+export function presentOnOverlay(
+  kind: OverlayMessageKind,
+  text: string,
+  displayMs: number | null,
+  onSettled?: (onScreen: boolean) => void,
+): Promise<boolean> {
   for (const listener of willShowListeners) listener(kind);
   ensureMounted();
   clearTimers();
@@ -95,7 +104,10 @@ function present(kind: OverlayMessageKind, text: string, displayMs: number | nul
   current = message;
   emit();
   const shown = new Promise<boolean>((resolve) => {
-    settleShown = resolve;
+    settleShown = (onScreen) => {
+      onSettled?.(onScreen);
+      resolve(onScreen);
+    };
   });
   phaseTimer = setTimeout(() => {
     if (current !== message) return;
@@ -135,7 +147,7 @@ export const LoadingOverlay = {
   },
   /** The spinner, with an optional status text under it; it stays until `dismiss`. */
   show(status?: string): Promise<boolean> {
-    return present('loading', status ?? '', null);
+    return presentOnOverlay('loading', status ?? '', null);
   },
   dismiss(): void {
     hide();
@@ -146,16 +158,16 @@ export const LoadingOverlay = {
   },
   /** A text in a box in the middle of the screen, for `durationMs` (default 2 s). */
   showToast(text: string, durationMs?: number): Promise<boolean> {
-    return present('toast', text, durationMs ?? OVERLAY_DISPLAY_MS);
+    return presentOnOverlay('toast', text, durationMs ?? OVERLAY_DISPLAY_MS);
   },
   showSuccess(status: string, durationMs?: number): Promise<boolean> {
-    return present('success', status, durationMs ?? OVERLAY_DISPLAY_MS);
+    return presentOnOverlay('success', status, durationMs ?? OVERLAY_DISPLAY_MS);
   },
   showError(text: string, durationMs?: number): Promise<boolean> {
-    return present('error', text, durationMs ?? OVERLAY_DISPLAY_MS);
+    return presentOnOverlay('error', text, durationMs ?? OVERLAY_DISPLAY_MS);
   },
   showInfo(text: string, durationMs?: number): Promise<boolean> {
-    return present('info', text, durationMs ?? OVERLAY_DISPLAY_MS);
+    return presentOnOverlay('info', text, durationMs ?? OVERLAY_DISPLAY_MS);
   },
   /** Called just before anything new is shown; returns the unsubscribe function. */
   onWillShow(listener: (kind: OverlayMessageKind) => void): () => void {

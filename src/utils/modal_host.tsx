@@ -56,6 +56,8 @@ interface OpenDialog {
 
 /** Dialogs in the order they were opened; the last one takes the back action. */
 const openDialogs: OpenDialog[] = [];
+/** Every modal still open, dialogs and sheets. */
+const openModals = new Set<() => void>();
 
 function topmostOverlay(): Element | undefined {
   const shown = Array.from(document.querySelectorAll('ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover')).filter(
@@ -107,6 +109,7 @@ export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
     settled = true;
     const index = openDialogs.indexOf(dialogEntry);
     if (index >= 0) openDialogs.splice(index, 1);
+    openModals.delete(closeWithNothing);
     resolveResult(value);
     return true;
   };
@@ -116,9 +119,10 @@ export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
     overlay.update(view(false));
   };
 
+  const closeWithNothing = (): void => close(undefined);
   const dialogEntry: OpenDialog = {
     element: () => modalElement,
-    closeByBack: () => close(undefined),
+    closeByBack: closeWithNothing,
   };
 
   const classes = ['vel-modal', `vel-modal--${request.kind}`, request.className].filter(Boolean).join(' ');
@@ -147,7 +151,13 @@ export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
 
   const overlay = mountOverlay(view(true));
   if (isDialog) openDialogs.push(dialogEntry);
+  openModals.add(closeWithNothing);
   return { result, close };
+}
+
+/** Closes every open dialog and sheet as the back action would: no callbacks, no results. */
+export function closeAllModals(): void {
+  for (const close of [...openModals]) close();
 }
 
 /** Hides the on-screen keyboard: a tap inside a dialog takes the focus away from any field. */

@@ -5,7 +5,7 @@
  * the earlier message runs at once, so it can never land on the later message.
  */
 import { appImageUrl, argb, sp, w } from '../theme';
-import { LoadingOverlay, OVERLAY_DISPLAY_MS, type LoadingOverlayStyle } from './loading_overlay';
+import { LoadingOverlay, OVERLAY_DISPLAY_MS, presentOnOverlay, type LoadingOverlayStyle } from './loading_overlay';
 import './toast_utils.css';
 
 /** Restore a little after the message has gone, so its fade-out never shows the box changing. */
@@ -32,7 +32,7 @@ LoadingOverlay.onWillShow(() => {
   if (!presenting) flushPendingRestore();
 });
 
-function present(change: Partial<LoadingOverlayStyle>, show: () => Promise<boolean>, restoreAfterMs: number): void {
+function present(change: Partial<LoadingOverlayStyle>, show: (onSettled: (onScreen: boolean) => void) => void, restoreAfterMs: number): void {
   flushPendingRestore();
   const previous = LoadingOverlay.style;
   const restore: Partial<LoadingOverlayStyle> = {};
@@ -43,23 +43,20 @@ function present(change: Partial<LoadingOverlayStyle>, show: () => Promise<boole
   const entry: PendingRestore | null = Object.keys(change).length > 0 ? { restore } : null;
   pending = entry;
   presenting = true;
-  let shown: Promise<boolean>;
   try {
-    shown = show();
+    show((onScreen) => {
+      if (!entry || pending !== entry) return;
+      if (!onScreen) {
+        flushPendingRestore();
+        return;
+      }
+      entry.timer = setTimeout(() => {
+        if (pending === entry) flushPendingRestore();
+      }, restoreAfterMs);
+    });
   } finally {
     presenting = false;
   }
-  if (!entry) return;
-  void shown.then((onScreen) => {
-    if (pending !== entry) return;
-    if (!onScreen) {
-      flushPendingRestore();
-      return;
-    }
-    entry.timer = setTimeout(() => {
-      if (pending === entry) flushPendingRestore();
-    }, restoreAfterMs);
-  });
 }
 
 function SuccessBody({ text }: { text: string }) {
@@ -80,20 +77,20 @@ export const ToastUtils = {
   /** Shows the text for `durationMs` (2 s when not given); taps reach the page meanwhile. */
   showToast(text: string, durationMs?: number): void {
     const restoreAfter = durationMs === undefined ? OVERLAY_DISPLAY_MS + RESTORE_MARGIN_MS : Math.trunc(durationMs) + RESTORE_MARGIN_MS;
-    present({ backgroundColor: '#000000', userInteractions: true }, () => LoadingOverlay.showToast(text, durationMs), restoreAfter);
+    present({ backgroundColor: '#000000', userInteractions: true }, (onSettled) => void presentOnOverlay('toast', text, durationMs ?? OVERLAY_DISPLAY_MS, onSettled), restoreAfter);
   },
   /** A cross with the text for 2 s; an empty text shows nothing. */
   showError(text: string): void {
     if (text === '') return;
-    present({ backgroundColor: '#000000' }, () => LoadingOverlay.showError(text), OVERLAY_DISPLAY_MS + RESTORE_MARGIN_MS);
+    present({ backgroundColor: '#000000' }, (onSettled) => void presentOnOverlay('error', text, OVERLAY_DISPLAY_MS, onSettled), OVERLAY_DISPLAY_MS + RESTORE_MARGIN_MS);
   },
   /** An "i" in a circle with the text (or alone, for an empty text) for 2 s. */
   showInfo(text: string): void {
-    present({ backgroundColor: '#000000' }, () => LoadingOverlay.showInfo(text), OVERLAY_DISPLAY_MS + RESTORE_MARGIN_MS);
+    present({ backgroundColor: '#000000' }, (onSettled) => void presentOnOverlay('info', text, OVERLAY_DISPLAY_MS, onSettled), OVERLAY_DISPLAY_MS + RESTORE_MARGIN_MS);
   },
   /** The tick-and-text bubble for 2 s; the overlay's box stays as it is, only the bubble is seen. */
   showSuccess(text: string): void {
     LoadingOverlay.configure({ successWidget: <SuccessBody text={text} /> });
-    present({}, () => LoadingOverlay.showSuccess(''), 0);
+    present({}, (onSettled) => void presentOnOverlay('success', '', OVERLAY_DISPLAY_MS, onSettled), 0);
   },
 };

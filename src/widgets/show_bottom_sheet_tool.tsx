@@ -3,7 +3,7 @@
  * on Ok; Cancel, a tap above the sheet or dragging it away report nothing.
  */
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { useS } from '../generated/l10n_react';
 import { presentModal } from '../utils/modal_host';
 import './show_bottom_sheet_tool.css';
@@ -41,6 +41,19 @@ function WheelSheet<T extends PickerValue>(props: {
   const { look, source } = props;
   const [selected, setSelected] = useState(() => clampIndex(props.initialIndex, source.rows.length));
   const headerHeight = look.sheetHeight - 200;
+  const columnRef = useRef<HTMLIonPickerColumnElement>(null);
+  const rowCount = source.rows.length;
+  // Heard on the element itself: the change event then arrives however the wrapper binds events.
+  useLayoutEffect(() => {
+    const column = columnRef.current;
+    if (!column) return;
+    const onChange = (event: Event): void => {
+      const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
+      if (Number.isInteger(value)) setSelected(clampIndex(value, rowCount));
+    };
+    column.addEventListener('ionChange', onChange);
+    return () => column.removeEventListener('ionChange', onChange);
+  }, [rowCount]);
   return (
     <div className="vel-wheel-sheet" style={{ height: look.sheetHeight, backgroundColor: look.background }}>
       <div className="vel-wheel-sheet__header" style={{ height: headerHeight, fontSize: look.fontSize }}>
@@ -55,13 +68,7 @@ function WheelSheet<T extends PickerValue>(props: {
         </button>
       </div>
       <IonPicker className="vel-wheel-sheet__picker">
-        <IonPickerColumn
-          value={selected}
-          onIonChange={(event) => {
-            const value = Number(event.detail.value);
-            if (Number.isInteger(value)) setSelected(clampIndex(value, source.rows.length));
-          }}
-        >
+        <IonPickerColumn ref={columnRef} value={selected}>
           {source.rows.map((row, index) => (
             <IonPickerColumnOption key={index} value={index} style={{ color: look.rowTextColor, fontSize: look.fontSize }}>
               <span className="vel-wheel-sheet__row-text">{String(row)}</span>

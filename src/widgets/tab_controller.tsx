@@ -90,6 +90,11 @@ export class TabController {
     this.animationListeners.delete(listener);
   }
 
+  /** Whether any view still listens; a view that went away leaves none behind. */
+  get hasListeners(): boolean {
+    return this.listeners.size > 0 || this.animationListeners.size > 0;
+  }
+
   get isDisposed(): boolean {
     return this.disposed;
   }

@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { S } from '../generated/l10n';
+import { closeAllModals } from '../utils/modal_host';
+import { pressBack, tapBarrier } from '../utils/modal_test_support';
+import { unmountAllOverlays } from '../utils/overlay_root';
+import { ShowBottomSheetTool } from './show_bottom_sheet_tool';
+
+const ages = Array.from({ length: 100 }, (_, index) => index + 1);
+const genders = [S.w190, S.w189, S.w188];
+
+function turnWheelTo(index: number): void {
+  const column = document.querySelector('ion-picker-column')!;
+  act(() => {
+    column.dispatchEvent(new CustomEvent('ionChange', { detail: { value: index }, bubbles: true }));
+  });
+}
+
+async function sheetGone(): Promise<void> {
+  await waitFor(() => expect(document.querySelector('.vel-wheel-sheet')).toBeNull());
+}
+
+beforeAll(() => {
+  // The picker column watches its own visibility; jsdom has no IntersectionObserver.
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+      takeRecords(): [] {
+        return [];
+      }
+    },
+  );
+});
+
+afterEach(async () => {
+  act(() => closeAllModals());
+  await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+  await act(async () => unmountAllOverlays());
+});
+
+describe('ShowBottomSheetTool', () => {
+  it('opens the age wheel at the given row and Ok without turning reports that row', async () => {
+    const onConfirm = vi.fn();
+    act(() => new ShowBottomSheetTool().showSingleRowPicker(onConfirm, ages, 29));
+    await screen.findByText('30');
+    fireEvent.click(screen.getByRole('button', { name: S.w6 }));
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledWith(29, 30));
+    await sheetGone();
+  });
+
+  it('reports the row the wheel was turned to', async () => {
+    const onConfirm = vi.fn();
+    act(() => new ShowBottomSheetTool().showSingleWheelPicker(onConfirm, genders, 0));
+    await screen.findByText(S.w189);
+    turnWheelTo(1);
+    fireEvent.click(screen.getByRole('button', { name: S.w6 }));
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledWith(1, S.w189));
+  });
+
+  it.each([
+    ['Cancel', () => fireEvent.click(screen.getByRole('button', { name: S.w7 }))],
+    ['a tap above the sheet', tapBarrier],
+    ['the back action', pressBack],
+  ])('%s closes the sheet and reports nothing', async (_, close) => {
+    const onConfirm = vi.fn();
+    act(() => new ShowBottomSheetTool().showSingleWheelPicker(onConfirm, genders, 2));
+    await screen.findByText(S.w188);
+    turnWheelTo(1);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    act(() => close());
+    await sheetGone();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
