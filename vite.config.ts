@@ -7,6 +7,13 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      // Ionic's component modules declare no side effects of their own, but the package does not
+      // say so; marking them lets the build drop the components the app never uses.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+      },
+    },
   },
   server: {
     // `npm run dev` serves the app with hot reload and forwards the API and the socket to a
