@@ -81,7 +81,7 @@ function settle(onScreen: boolean): void {
 }
 
 function ensureMounted(): void {
-  if (handle) return;
+  if (handle?.isMounted) return;
   handle = mountOverlay(<LoadingOverlayView />);
 }
 

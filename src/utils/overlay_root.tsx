@@ -12,6 +12,8 @@ export interface OverlayHandle {
   update(node: ReactNode): void;
   /** Takes the entry away. Safe to call twice. */
   remove(): void;
+  /** False once the entry has been taken away. */
+  readonly isMounted: boolean;
 }
 
 let entries: ReadonlyArray<{ id: number; node: ReactNode }> = [];
@@ -58,6 +60,9 @@ export function mountOverlay(node: ReactNode): OverlayHandle {
       if (!entries.some((entry) => entry.id === id)) return;
       entries = entries.filter((entry) => entry.id !== id);
       emit();
+    },
+    get isMounted() {
+      return entries.some((entry) => entry.id === id);
     },
   };
 }
