@@ -1,11 +1,10 @@
 /** Shortcuts to the app's own pictures in assets/images/, by name. */
 import type { CSSProperties, ReactElement } from 'react';
-
-const files = import.meta.glob('../assets/images/*.{svg,png}', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+import { appImageUrl } from '../theme/images';
 
 /** The address of an asset such as "default_avatar.svg"; "" when there is none of that name. */
 export function assetUrl(file: string): string {
-  return files[`../assets/images/${file}`] ?? '';
+  return appImageUrl(file) ?? '';
 }
 
 type Fit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
