@@ -147,6 +147,8 @@ describe('fallback envelope', () => {
     wire.answer({ status: 500 });
     await HttpProxy.getCountry();
     expect(LoadingOverlay.isShow).toBe(false);
+    // Let the overlay finish leaving the screen, so its last render does not outlive the test file.
+    await new Promise((resolve) => setTimeout(resolve, 400));
   });
 
   it('makes a fresh map each time', async () => {
