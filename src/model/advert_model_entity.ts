@@ -1,9 +1,9 @@
-import type { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonEntity } from '../generated/json/base/json_entity';
 import type { JsonMap } from '../generated/json/base/json_value';
 import { advertModelDataFromJson, advertModelDataToJson } from '../generated/json/advert_model_entity_helper';
 
 /** One advert banner of the square and the discover page. */
-export class AdvertModelData implements JsonConvert<AdvertModelData> {
+export class AdvertModelData extends JsonEntity<AdvertModelData> {
   /** The banner picture's address. */
   imagesArray: string | null = null;
   /** Where a tap leads. */
@@ -16,8 +16,5 @@ export class AdvertModelData implements JsonConvert<AdvertModelData> {
   }
   toJson(): JsonMap {
     return advertModelDataToJson(this);
-  }
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

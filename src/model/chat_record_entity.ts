@@ -1,5 +1,6 @@
-import type { JsonConvert } from '../generated/json/base/json_convert_content';
-import type { PagingBlock } from '../generated/json/base/json_paging';
+import { JsonEntity } from '../generated/json/base/json_entity';
+import { ResultPage } from '../generated/json/base/json_paging';
+import { ReplyWrapper } from '../generated/json/base/json_reply';
 import type { JsonMap } from '../generated/json/base/json_value';
 import {
   chatRecordDataFromJson,
@@ -11,58 +12,27 @@ import {
 } from '../generated/json/chat_record_entity_helper';
 
 /** Reply wrapper of the conversation list. */
-export class ChatRecordEntity implements JsonConvert<ChatRecordEntity> {
-  code: number | null = null;
-  msg: string | null = null;
-  data: ChatRecordData | null = null;
-
+export class ChatRecordEntity extends ReplyWrapper<ChatRecordEntity, ChatRecordData> {
   fromJson(json: JsonMap): ChatRecordEntity {
     return chatRecordEntityFromJson(this, json);
   }
   toJson(): JsonMap {
     return chatRecordEntityToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One result page of conversations. */
-export class ChatRecordData implements JsonConvert<ChatRecordData>, PagingBlock {
-  total: number | null = null;
-  list: ChatRecordDataList[] | null = null;
-  pageNum: number | null = null;
-  pageSize: number | null = null;
-  size: number | null = null;
-  startRow: number | null = null;
-  endRow: number | null = null;
-  pages: number | null = null;
-  prePage: number | null = null;
-  nextPage: number | null = null;
-  /** True on the first page. */
-  isFirstPage: boolean | null = null;
-  isLastPage: boolean | null = null;
-  hasPreviousPage: boolean | null = null;
-  /** False when no page follows. */
-  hasNextPage: boolean | null = null;
-  navigatePages: number | null = null;
-  navigatepageNums: (number | null)[] | null = null;
-  navigateFirstPage: number | null = null;
-  navigateLastPage: number | null = null;
-
+export class ChatRecordData extends ResultPage<ChatRecordData, ChatRecordDataList> {
   fromJson(json: JsonMap): ChatRecordData {
     return chatRecordDataFromJson(this, json);
   }
   toJson(): JsonMap {
     return chatRecordDataToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One conversation: a row of the conversations drawer and of the chat history. */
-export class ChatRecordDataList implements JsonConvert<ChatRecordDataList> {
+export class ChatRecordDataList extends JsonEntity<ChatRecordDataList> {
   /** The conversation's id. */
   id: string | null = null;
   /** Handed back with the conversation when it is picked from the history. */
@@ -96,8 +66,5 @@ export class ChatRecordDataList implements JsonConvert<ChatRecordDataList> {
   }
   toJson(): JsonMap {
     return chatRecordDataListToJson(this);
-  }
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

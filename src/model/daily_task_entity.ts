@@ -1,4 +1,5 @@
-import type { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonEntity } from '../generated/json/base/json_entity';
+import { ReplyHead } from '../generated/json/base/json_reply';
 import type { JsonMap } from '../generated/json/base/json_value';
 import {
   dailyTaskDataFromJson,
@@ -8,9 +9,7 @@ import {
 } from '../generated/json/daily_task_entity_helper';
 
 /** The daily-quest list of the common start-up data. */
-export class DailyTaskEntity implements JsonConvert<DailyTaskEntity> {
-  code: number | null = null;
-  msg: string | null = null;
+export class DailyTaskEntity extends ReplyHead<DailyTaskEntity> {
   dailyTaskList: DailyTaskData[] | null = null;
 
   fromJson(json: JsonMap): DailyTaskEntity {
@@ -19,13 +18,10 @@ export class DailyTaskEntity implements JsonConvert<DailyTaskEntity> {
   toJson(): JsonMap {
     return dailyTaskEntityToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One daily quest of the quest dialog. */
-export class DailyTaskData implements JsonConvert<DailyTaskData> {
+export class DailyTaskData extends JsonEntity<DailyTaskData> {
   type: number | null = null;
   title: string | null = null;
   titleEnum: number | null = null;
@@ -40,8 +36,5 @@ export class DailyTaskData implements JsonConvert<DailyTaskData> {
   }
   toJson(): JsonMap {
     return dailyTaskDataToJson(this);
-  }
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

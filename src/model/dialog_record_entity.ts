@@ -1,5 +1,6 @@
-import type { JsonConvert } from '../generated/json/base/json_convert_content';
-import type { PagingBlock } from '../generated/json/base/json_paging';
+import { JsonEntity } from '../generated/json/base/json_entity';
+import { ResultPage } from '../generated/json/base/json_paging';
+import { ReplyWrapper } from '../generated/json/base/json_reply';
 import type { JsonMap } from '../generated/json/base/json_value';
 import {
   dialogRecordDataFromJson,
@@ -11,44 +12,18 @@ import {
 } from '../generated/json/dialog_record_entity_helper';
 
 /** Reply wrapper of one conversation's message history. */
-export class DialogRecordEntity implements JsonConvert<DialogRecordEntity> {
-  code: number | null = null;
-  msg: string | null = null;
-  data: DialogRecordData | null = null;
-
+export class DialogRecordEntity extends ReplyWrapper<DialogRecordEntity, DialogRecordData> {
   fromJson(json: JsonMap): DialogRecordEntity {
     return dialogRecordEntityFromJson(this, json);
   }
   toJson(): JsonMap {
     return dialogRecordEntityToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One result page of chat messages; its list always exists. */
-export class DialogRecordData implements JsonConvert<DialogRecordData>, PagingBlock {
-  total: number | null = null;
-  list: DialogRecordList[] = [];
-  pageNum: number | null = null;
-  pageSize: number | null = null;
-  size: number | null = null;
-  startRow: number | null = null;
-  endRow: number | null = null;
-  pages: number | null = null;
-  prePage: number | null = null;
-  nextPage: number | null = null;
-  /** True on the first page. */
-  isFirstPage: boolean | null = null;
-  isLastPage: boolean | null = null;
-  hasPreviousPage: boolean | null = null;
-  /** False when no page follows. */
-  hasNextPage: boolean | null = null;
-  navigatePages: number | null = null;
-  navigatepageNums: (number | null)[] | null = null;
-  navigateFirstPage: number | null = null;
-  navigateLastPage: number | null = null;
+export class DialogRecordData extends ResultPage<DialogRecordData, DialogRecordList> {
+  override list: DialogRecordList[] = [];
 
   fromJson(json: JsonMap): DialogRecordData {
     return dialogRecordDataFromJson(this, json);
@@ -56,13 +31,10 @@ export class DialogRecordData implements JsonConvert<DialogRecordData>, PagingBl
   toJson(): JsonMap {
     return dialogRecordDataToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One chat message: the row type of every message the app shows. */
-export class DialogRecordList implements JsonConvert<DialogRecordList> {
+export class DialogRecordList extends JsonEntity<DialogRecordList> {
   /** Picture of the sender. */
   userPic: string | null = null;
   /** Id of the conversation. */
@@ -124,8 +96,5 @@ export class DialogRecordList implements JsonConvert<DialogRecordList> {
   }
   toJson(): JsonMap {
     return dialogRecordListToJson(this);
-  }
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -1,9 +1,9 @@
-import type { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonEntity } from '../generated/json/base/json_entity';
 import type { JsonMap } from '../generated/json/base/json_value';
 import { featureModelDataFromJson, featureModelDataToJson } from '../generated/json/feature_model_entity_helper';
 
 /** One module tile of the discover page. */
-export class FeatureModelData implements JsonConvert<FeatureModelData> {
+export class FeatureModelData extends JsonEntity<FeatureModelData> {
   id: string | null = null;
   applyType: number | null = null;
   /** The discover page shows only tiles whose status is 1. */
@@ -21,8 +21,5 @@ export class FeatureModelData implements JsonConvert<FeatureModelData> {
   }
   toJson(): JsonMap {
     return featureModelDataToJson(this);
-  }
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -1,9 +1,9 @@
-import type { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonEntity } from '../generated/json/base/json_entity';
 import type { JsonMap } from '../generated/json/base/json_value';
 import { followModelDataFromJson, followModelDataToJson } from '../generated/json/follow_model_entity_helper';
 
 /** One row of a following or followers list. */
-export class FollowModelData implements JsonConvert<FollowModelData> {
+export class FollowModelData extends JsonEntity<FollowModelData> {
   userId: string | null = null;
   userNickName: string | null = null;
   userPic: string | null = null;
@@ -16,8 +16,5 @@ export class FollowModelData implements JsonConvert<FollowModelData> {
   }
   toJson(): JsonMap {
     return followModelDataToJson(this);
-  }
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

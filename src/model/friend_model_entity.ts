@@ -1,9 +1,9 @@
-import type { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonEntity } from '../generated/json/base/json_entity';
 import type { JsonMap } from '../generated/json/base/json_value';
 import { friendModelDataFromJson, friendModelDataToJson } from '../generated/json/friend_model_entity_helper';
 
 /** One AI character: the role chat's characters and the AI boyfriend or girlfriend. */
-export class FriendModelData implements JsonConvert<FriendModelData> {
+export class FriendModelData extends JsonEntity<FriendModelData> {
   /** The character's id. */
   objectId: string = '';
   objectName: string | null = null;
@@ -36,8 +36,5 @@ export class FriendModelData implements JsonConvert<FriendModelData> {
   }
   toJson(): JsonMap {
     return friendModelDataToJson(this);
-  }
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

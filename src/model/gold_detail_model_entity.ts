@@ -1,5 +1,6 @@
-import type { JsonConvert } from '../generated/json/base/json_convert_content';
-import type { PagingBlock } from '../generated/json/base/json_paging';
+import { JsonEntity } from '../generated/json/base/json_entity';
+import { ResultPage } from '../generated/json/base/json_paging';
+import { ReplyWrapper } from '../generated/json/base/json_reply';
 import type { JsonMap } from '../generated/json/base/json_value';
 import {
   goldDetailModelDataFromJson,
@@ -11,58 +12,27 @@ import {
 } from '../generated/json/gold_detail_model_entity_helper';
 
 /** Reply wrapper of the gem transactions. */
-export class GoldDetailModelEntity implements JsonConvert<GoldDetailModelEntity> {
-  code: number | null = null;
-  msg: string | null = null;
-  data: GoldDetailModelData | null = null;
-
+export class GoldDetailModelEntity extends ReplyWrapper<GoldDetailModelEntity, GoldDetailModelData> {
   fromJson(json: JsonMap): GoldDetailModelEntity {
     return goldDetailModelEntityFromJson(this, json);
   }
   toJson(): JsonMap {
     return goldDetailModelEntityToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One result page of gem transactions. */
-export class GoldDetailModelData implements JsonConvert<GoldDetailModelData>, PagingBlock {
-  total: number | null = null;
-  list: GoldDetailModelDataList[] | null = null;
-  pageNum: number | null = null;
-  pageSize: number | null = null;
-  size: number | null = null;
-  startRow: number | null = null;
-  endRow: number | null = null;
-  pages: number | null = null;
-  prePage: number | null = null;
-  nextPage: number | null = null;
-  /** True on the first page. */
-  isFirstPage: boolean | null = null;
-  isLastPage: boolean | null = null;
-  hasPreviousPage: boolean | null = null;
-  /** False when no page follows. */
-  hasNextPage: boolean | null = null;
-  navigatePages: number | null = null;
-  navigatepageNums: (number | null)[] | null = null;
-  navigateFirstPage: number | null = null;
-  navigateLastPage: number | null = null;
-
+export class GoldDetailModelData extends ResultPage<GoldDetailModelData, GoldDetailModelDataList> {
   fromJson(json: JsonMap): GoldDetailModelData {
     return goldDetailModelDataFromJson(this, json);
   }
   toJson(): JsonMap {
     return goldDetailModelDataToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One gem transaction. */
-export class GoldDetailModelDataList implements JsonConvert<GoldDetailModelDataList> {
+export class GoldDetailModelDataList extends JsonEntity<GoldDetailModelDataList> {
   type: number | null = null;
   /** The line shown for the transaction, kept as the server sent it (the wallet expects a text). */
   title: unknown = null;
@@ -80,8 +50,5 @@ export class GoldDetailModelDataList implements JsonConvert<GoldDetailModelDataL
   }
   toJson(): JsonMap {
     return goldDetailModelDataListToJson(this);
-  }
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

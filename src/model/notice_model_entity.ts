@@ -1,5 +1,6 @@
-import type { JsonConvert } from '../generated/json/base/json_convert_content';
-import type { PagingBlock } from '../generated/json/base/json_paging';
+import { JsonEntity } from '../generated/json/base/json_entity';
+import { ResultPage } from '../generated/json/base/json_paging';
+import { ReplyWrapper } from '../generated/json/base/json_reply';
 import type { JsonMap } from '../generated/json/base/json_value';
 import {
   noticeDataFromJson,
@@ -11,58 +12,27 @@ import {
 } from '../generated/json/notice_model_entity_helper';
 
 /** Reply wrapper of the notice list. */
-export class NoticeModelEntity implements JsonConvert<NoticeModelEntity> {
-  code: number | null = null;
-  msg: string | null = null;
-  data: NoticePageData | null = null;
-
+export class NoticeModelEntity extends ReplyWrapper<NoticeModelEntity, NoticePageData> {
   fromJson(json: JsonMap): NoticeModelEntity {
     return noticeModelEntityFromJson(this, json);
   }
   toJson(): JsonMap {
     return noticeModelEntityToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One result page of notices. */
-export class NoticePageData implements JsonConvert<NoticePageData>, PagingBlock {
-  total: number | null = null;
-  list: NoticeData[] | null = null;
-  pageNum: number | null = null;
-  pageSize: number | null = null;
-  size: number | null = null;
-  startRow: number | null = null;
-  endRow: number | null = null;
-  pages: number | null = null;
-  prePage: number | null = null;
-  nextPage: number | null = null;
-  /** True on the first page. */
-  isFirstPage: boolean | null = null;
-  isLastPage: boolean | null = null;
-  hasPreviousPage: boolean | null = null;
-  /** False when no page follows. */
-  hasNextPage: boolean | null = null;
-  navigatePages: number | null = null;
-  navigatepageNums: (number | null)[] | null = null;
-  navigateFirstPage: number | null = null;
-  navigateLastPage: number | null = null;
-
+export class NoticePageData extends ResultPage<NoticePageData, NoticeData> {
   fromJson(json: JsonMap): NoticePageData {
     return noticePageDataFromJson(this, json);
   }
   toJson(): JsonMap {
     return noticePageDataToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One like or comment notice, or the payload of a new-posts push. */
-export class NoticeData implements JsonConvert<NoticeData> {
+export class NoticeData extends JsonEntity<NoticeData> {
   userId: string | null = null;
   userNickName: string | null = null;
   userPic: string | null = null;
@@ -93,8 +63,5 @@ export class NoticeData implements JsonConvert<NoticeData> {
   }
   toJson(): JsonMap {
     return noticeDataToJson(this);
-  }
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

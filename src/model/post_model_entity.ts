@@ -1,6 +1,7 @@
-import type { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonEntity } from '../generated/json/base/json_entity';
+import { ResultPage } from '../generated/json/base/json_paging';
+import { ReplyWrapper } from '../generated/json/base/json_reply';
 import type { JsonMap } from '../generated/json/base/json_value';
-import type { PagingBlock } from '../generated/json/base/json_paging';
 import {
   commentDataFromJson,
   commentDataToJson,
@@ -16,47 +17,20 @@ import {
 } from '../generated/json/post_model_entity_helper';
 
 /** Reply wrapper of a page of posts. */
-export class PostModelEntity implements JsonConvert<PostModelEntity> {
-  code: number | null = null;
-  msg: string | null = null;
-  data: PostPageData | null = null;
-
+export class PostModelEntity extends ReplyWrapper<PostModelEntity, PostPageData> {
   fromJson(json: JsonMap): PostModelEntity {
     return postModelEntityFromJson(this, json);
   }
   toJson(): JsonMap {
     return postModelEntityToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One result page of posts; a user's page carries posts with comments in `xlist`. */
-export class PostPageData implements JsonConvert<PostPageData>, PagingBlock {
-  total: number | null = null;
-  list: PostData[] | null = null;
+export class PostPageData extends ResultPage<PostPageData, PostData> {
   xlist: XlistItemData[] | null = null;
   /** The server spells the key so. */
   commetlist: CommentData[] | null = null;
-  pageNum: number | null = null;
-  pageSize: number | null = null;
-  size: number | null = null;
-  startRow: number | null = null;
-  endRow: number | null = null;
-  pages: number | null = null;
-  prePage: number | null = null;
-  nextPage: number | null = null;
-  /** True on the first page. */
-  isFirstPage: boolean | null = null;
-  isLastPage: boolean | null = null;
-  hasPreviousPage: boolean | null = null;
-  /** False when no page follows. */
-  hasNextPage: boolean | null = null;
-  navigatePages: number | null = null;
-  navigatepageNums: (number | null)[] | null = null;
-  navigateFirstPage: number | null = null;
-  navigateLastPage: number | null = null;
 
   fromJson(json: JsonMap): PostPageData {
     return postPageDataFromJson(this, json);
@@ -64,13 +38,10 @@ export class PostPageData implements JsonConvert<PostPageData>, PagingBlock {
   toJson(): JsonMap {
     return postPageDataToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One square post. */
-export class PostData implements JsonConvert<PostData> {
+export class PostData extends JsonEntity<PostData> {
   /** The author. */
   userId: string | null = null;
   userNickName: string | null = null;
@@ -111,13 +82,10 @@ export class PostData implements JsonConvert<PostData> {
   toJson(): JsonMap {
     return postDataToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One topic tag of a post. It is only ever read: nothing writes it back. */
-export class TopicData implements JsonConvert<TopicData> {
+export class TopicData extends JsonEntity<TopicData> {
   topicName: string | null = null;
   topicId: string | null = null;
 
@@ -127,13 +95,10 @@ export class TopicData implements JsonConvert<TopicData> {
   toJson(): JsonMap {
     throw new TypeError('TopicData has no JSON writer');
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One comment with its replies, nested to any depth. */
-export class CommentData implements JsonConvert<CommentData> {
+export class CommentData extends JsonEntity<CommentData> {
   /** The author. */
   userId: string | null = null;
   userNickName: string | null = null;
@@ -164,13 +129,10 @@ export class CommentData implements JsonConvert<CommentData> {
   toJson(): JsonMap {
     return commentDataToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One entry of a user's list: a post, or a comment with the post it belongs to. */
-export class XlistItemData implements JsonConvert<XlistItemData> {
+export class XlistItemData extends JsonEntity<XlistItemData> {
   squarePostsInfoVO: PostData | null = null;
   postsCommentList: CommentData[] | null = null;
   commentPostVO: CommentData | null = null;
@@ -180,8 +142,5 @@ export class XlistItemData implements JsonConvert<XlistItemData> {
   }
   toJson(): JsonMap {
     return xlistItemDataToJson(this);
-  }
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -1,4 +1,5 @@
-import type { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonEntity } from '../generated/json/base/json_entity';
+import { ReplyWrapper } from '../generated/json/base/json_reply';
 import type { JsonMap } from '../generated/json/base/json_value';
 import {
   taskWallDataDailyTaskVOFromJson,
@@ -16,24 +17,17 @@ import {
 } from '../generated/json/task_wall_entity_helper';
 
 /** Reply wrapper of the quest wall. */
-export class TaskWallEntity implements JsonConvert<TaskWallEntity> {
-  code: number | null = null;
-  msg: string | null = null;
-  data: TaskWallData | null = null;
-
+export class TaskWallEntity extends ReplyWrapper<TaskWallEntity, TaskWallData> {
   fromJson(json: JsonMap): TaskWallEntity {
     return taskWallEntityFromJson(this, json);
   }
   toJson(): JsonMap {
     return taskWallEntityToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** The quest wall: the login-day calendar and the daily and starter quests. */
-export class TaskWallData implements JsonConvert<TaskWallData> {
+export class TaskWallData extends JsonEntity<TaskWallData> {
   signVO: TaskWallDataSignVO | null = null;
   dailyTaskVO: TaskWallDataDailyTaskVO[] | null = null;
   newbieTaskVO: TaskWallDataNewbieTaskVO[] | null = null;
@@ -44,13 +38,10 @@ export class TaskWallData implements JsonConvert<TaskWallData> {
   toJson(): JsonMap {
     return taskWallDataToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** The login-day summary and calendar of the month. */
-export class TaskWallDataSignVO implements JsonConvert<TaskWallDataSignVO> {
+export class TaskWallDataSignVO extends JsonEntity<TaskWallDataSignVO> {
   /** Login days this month. */
   grandTotal: number | null = null;
   /** Days left until the next reward. */
@@ -65,13 +56,10 @@ export class TaskWallDataSignVO implements JsonConvert<TaskWallDataSignVO> {
   toJson(): JsonMap {
     return taskWallDataSignVOToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One day of the login-day calendar. */
-export class TaskWallDataSignVOCalendarList implements JsonConvert<TaskWallDataSignVOCalendarList> {
+export class TaskWallDataSignVOCalendarList extends JsonEntity<TaskWallDataSignVOCalendarList> {
   date: number | null = null;
   /** Gems of that day. */
   reward: number | null = null;
@@ -84,13 +72,10 @@ export class TaskWallDataSignVOCalendarList implements JsonConvert<TaskWallDataS
   toJson(): JsonMap {
     return taskWallDataSignVOCalendarListToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One daily quest of the quest wall. */
-export class TaskWallDataDailyTaskVO implements JsonConvert<TaskWallDataDailyTaskVO> {
+export class TaskWallDataDailyTaskVO extends JsonEntity<TaskWallDataDailyTaskVO> {
   type: number | null = null;
   title: string | null = null;
   subTitle: string | null = null;
@@ -109,13 +94,10 @@ export class TaskWallDataDailyTaskVO implements JsonConvert<TaskWallDataDailyTas
   toJson(): JsonMap {
     return taskWallDataDailyTaskVOToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One starter quest of the quest wall (its fields stand in another order than a daily quest's). */
-export class TaskWallDataNewbieTaskVO implements JsonConvert<TaskWallDataNewbieTaskVO> {
+export class TaskWallDataNewbieTaskVO extends JsonEntity<TaskWallDataNewbieTaskVO> {
   type: number | null = null;
   title: string | null = null;
   subTitle: string | null = null;
@@ -131,8 +113,5 @@ export class TaskWallDataNewbieTaskVO implements JsonConvert<TaskWallDataNewbieT
   }
   toJson(): JsonMap {
     return taskWallDataNewbieTaskVOToJson(this);
-  }
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -1,4 +1,4 @@
-import type { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonEntity } from '../generated/json/base/json_entity';
 import type { JsonMap } from '../generated/json/base/json_value';
 import {
   userModelDataFromJson,
@@ -8,7 +8,7 @@ import {
 } from '../generated/json/user_model_entity_helper';
 
 /** The signed-in user, as the sign-in reply gives it and "user_info" keeps it. */
-export class UserModelEntity implements JsonConvert<UserModelEntity> {
+export class UserModelEntity extends JsonEntity<UserModelEntity> {
   data: UserModelData | null = null;
 
   fromJson(json: JsonMap): UserModelEntity {
@@ -17,13 +17,10 @@ export class UserModelEntity implements JsonConvert<UserModelEntity> {
   toJson(): JsonMap {
     return userModelEntityToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** A user's profile: the signed-in user, or any user whose home page is shown. */
-export class UserModelData implements JsonConvert<UserModelData> {
+export class UserModelData extends JsonEntity<UserModelData> {
   /** Address of the user's picture (read from `avatarUrl` or `userPic`). */
   avatarUrl: string | null = null;
   bgImage: string | null = null;
@@ -57,8 +54,5 @@ export class UserModelData implements JsonConvert<UserModelData> {
   }
   toJson(): JsonMap {
     return userModelDataToJson(this);
-  }
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

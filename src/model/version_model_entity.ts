@@ -1,9 +1,9 @@
-import type { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonEntity } from '../generated/json/base/json_entity';
 import type { JsonMap } from '../generated/json/base/json_value';
 import { versionModelEntityFromJson, versionModelEntityToJson } from '../generated/json/version_model_entity_helper';
 
 /** The latest release of the app as the server announces it (the `data` of the version reply). */
-export class VersionModelEntity implements JsonConvert<VersionModelEntity> {
+export class VersionModelEntity extends JsonEntity<VersionModelEntity> {
   /** Dotted version number of the release. */
   version: string | null = null;
   title: string | null = null;
@@ -21,8 +21,5 @@ export class VersionModelEntity implements JsonConvert<VersionModelEntity> {
   }
   toJson(): JsonMap {
     return versionModelEntityToJson(this);
-  }
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -1,4 +1,5 @@
-import type { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonEntity } from '../generated/json/base/json_entity';
+import { ReplyWrapper } from '../generated/json/base/json_reply';
 import type { JsonMap } from '../generated/json/base/json_value';
 import {
   setModelFromJson,
@@ -10,24 +11,17 @@ import {
 } from '../generated/json/voice_set_entity_helper';
 
 /** Reply wrapper of the list of synthetic voices. */
-export class VoiceSetEntity implements JsonConvert<VoiceSetEntity> {
-  code: number | null = null;
-  msg: string | null = null;
-  data: VoicerModel[] | null = null;
-
+export class VoiceSetEntity extends ReplyWrapper<VoiceSetEntity, VoicerModel[]> {
   fromJson(json: JsonMap): VoiceSetEntity {
     return voiceSetEntityFromJson(this, json);
   }
   toJson(): JsonMap {
     return voiceSetEntityToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One synthetic voice of the voice settings. */
-export class VoicerModel implements JsonConvert<VoicerModel> {
+export class VoicerModel extends JsonEntity<VoicerModel> {
   /** Choosing the voice stores this id in `SetModel.voiceId`. */
   voiceId: string | null = null;
   name: string | null = null;
@@ -42,13 +36,10 @@ export class VoicerModel implements JsonConvert<VoicerModel> {
   toJson(): JsonMap {
     return voicerModelToJson(this);
   }
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** The user's settings of one kind. Its switches are integers: 1 on, 2 off. */
-export class SetModel implements JsonConvert<SetModel> {
+export class SetModel extends JsonEntity<SetModel> {
   userId: string | null = null;
   /** The chosen voice (a `VoicerModel.voiceId`). */
   voiceId: string = '';
@@ -71,8 +62,5 @@ export class SetModel implements JsonConvert<SetModel> {
   }
   toJson(): JsonMap {
     return setModelToJson(this);
-  }
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -1,46 +1,22 @@
 import { ChatRecordData, ChatRecordDataList, ChatRecordEntity } from '../../model/chat_record_entity';
-import { pagingRestToJson, readPagingRest } from './base/json_paging';
-import {
-  asInt,
-  asRecord,
-  asRecordList,
-  asText,
-  expectJsonObject,
-  writeRecord,
-  writeRecordList,
-  type JsonMap,
-} from './base/json_value';
+import { readResultPage, resultPageToJson } from './base/json_paging';
+import { readRecordReply, recordReplyToJson } from './base/json_reply';
+import { asInt, asText, expectJsonObject, type JsonMap } from './base/json_value';
 
 export function chatRecordEntityFromJson(data: ChatRecordEntity, json: JsonMap): ChatRecordEntity {
-  expectJsonObject(json, 'ChatRecordEntity');
-  data.code = asInt(json.code, data.code, 'code');
-  data.msg = asText(json.msg, data.msg);
-  data.data = asRecord(json.data, data.data, 'data', ChatRecordData);
-  return data;
+  return readRecordReply(data, json, 'ChatRecordEntity', ChatRecordData);
 }
 
 export function chatRecordEntityToJson(entity: ChatRecordEntity): JsonMap {
-  return {
-    code: entity.code,
-    msg: entity.msg,
-    data: writeRecord(entity.data),
-  };
+  return recordReplyToJson(entity);
 }
 
 export function chatRecordDataFromJson(data: ChatRecordData, json: JsonMap): ChatRecordData {
-  expectJsonObject(json, 'ChatRecordData');
-  data.total = asInt(json.total, data.total, 'total');
-  data.list = asRecordList(json.list, data.list, 'list', ChatRecordDataList);
-  readPagingRest(json, data);
-  return data;
+  return readResultPage(data, json, 'ChatRecordData', ChatRecordDataList);
 }
 
 export function chatRecordDataToJson(entity: ChatRecordData): JsonMap {
-  return {
-    total: entity.total,
-    list: writeRecordList(entity.list),
-    ...pagingRestToJson(entity),
-  };
+  return resultPageToJson(entity);
 }
 
 export function chatRecordDataListFromJson(data: ChatRecordDataList, json: JsonMap): ChatRecordDataList {

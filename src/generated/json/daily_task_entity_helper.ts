@@ -1,4 +1,5 @@
 import { DailyTaskData, DailyTaskEntity } from '../../model/daily_task_entity';
+import { readReplyHead, replyToJson } from './base/json_reply';
 import {
   asInt,
   asRecordList,
@@ -8,20 +9,15 @@ import {
   type JsonMap,
 } from './base/json_value';
 
+/** The one wrapper whose payload is not under `data`. */
 export function dailyTaskEntityFromJson(data: DailyTaskEntity, json: JsonMap): DailyTaskEntity {
-  expectJsonObject(json, 'DailyTaskEntity');
-  data.code = asInt(json.code, data.code, 'code');
-  data.msg = asText(json.msg, data.msg);
+  readReplyHead(data, json, 'DailyTaskEntity');
   data.dailyTaskList = asRecordList(json.dailyTaskList, data.dailyTaskList, 'dailyTaskList', DailyTaskData);
   return data;
 }
 
 export function dailyTaskEntityToJson(entity: DailyTaskEntity): JsonMap {
-  return {
-    code: entity.code,
-    msg: entity.msg,
-    dailyTaskList: writeRecordList(entity.dailyTaskList),
-  };
+  return replyToJson(entity, 'dailyTaskList', writeRecordList(entity.dailyTaskList));
 }
 
 export function dailyTaskDataFromJson(data: DailyTaskData, json: JsonMap): DailyTaskData {

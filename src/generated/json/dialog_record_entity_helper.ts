@@ -1,47 +1,25 @@
 import { DialogRecordData, DialogRecordEntity, DialogRecordList } from '../../model/dialog_record_entity';
-import { pagingRestToJson, readPagingRest } from './base/json_paging';
-import {
-  asFlag,
-  asInt,
-  asRecord,
-  asRecordList,
-  asText,
-  expectJsonObject,
-  writeRecord,
-  writeRecordList,
-  type JsonMap,
-} from './base/json_value';
+import { readResultPage, resultPageToJson } from './base/json_paging';
+import { readRecordReply, recordReplyToJson } from './base/json_reply';
+import { asFlag, asInt, asText, expectJsonObject, type JsonMap } from './base/json_value';
 
 export function dialogRecordEntityFromJson(data: DialogRecordEntity, json: JsonMap): DialogRecordEntity {
-  expectJsonObject(json, 'DialogRecordEntity');
-  data.code = asInt(json.code, data.code, 'code');
-  data.msg = asText(json.msg, data.msg);
-  data.data = asRecord(json.data, data.data, 'data', DialogRecordData);
-  return data;
+  return readRecordReply(data, json, 'DialogRecordEntity', DialogRecordData);
 }
 
 export function dialogRecordEntityToJson(entity: DialogRecordEntity): JsonMap {
-  return {
-    code: entity.code,
-    msg: entity.msg,
-    data: writeRecord(entity.data),
-  };
+  return recordReplyToJson(entity);
 }
 
 export function dialogRecordDataFromJson(data: DialogRecordData, json: JsonMap): DialogRecordData {
-  expectJsonObject(json, 'DialogRecordData');
-  data.total = asInt(json.total, data.total, 'total');
-  data.list = asRecordList(json.list, data.list, 'list', DialogRecordList);
-  readPagingRest(json, data);
-  return data;
+  return readResultPage(data, json, 'DialogRecordData', DialogRecordList);
 }
 
+/** A message page writes its list as an array even when it has none. */
 export function dialogRecordDataToJson(entity: DialogRecordData): JsonMap {
-  return {
-    total: entity.total,
-    list: writeRecordList(entity.list) ?? [],
-    ...pagingRestToJson(entity),
-  };
+  const json = resultPageToJson(entity);
+  json.list ??= [];
+  return json;
 }
 
 export function dialogRecordListFromJson(data: DialogRecordList, json: JsonMap): DialogRecordList {

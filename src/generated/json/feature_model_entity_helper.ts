@@ -1,10 +1,5 @@
 import { FeatureModelData } from '../../model/feature_model_entity';
-import {
-  asInt,
-  asText,
-  expectJsonObject,
-  type JsonMap,
-} from './base/json_value';
+import { asInt, asText, expectJsonObject, type JsonMap } from './base/json_value';
 
 export function featureModelDataFromJson(data: FeatureModelData, json: JsonMap): FeatureModelData {
   expectJsonObject(json, 'FeatureModelData');

@@ -1,10 +1,5 @@
 import { FollowModelData } from '../../model/follow_model_entity';
-import {
-  asInt,
-  asText,
-  expectJsonObject,
-  type JsonMap,
-} from './base/json_value';
+import { asInt, asText, expectJsonObject, type JsonMap } from './base/json_value';
 
 export function followModelDataFromJson(data: FollowModelData, json: JsonMap): FollowModelData {
   expectJsonObject(json, 'FollowModelData');

@@ -1,11 +1,5 @@
 import { FriendModelData } from '../../model/friend_model_entity';
-import {
-  asFlag,
-  asInt,
-  asText,
-  expectJsonObject,
-  type JsonMap,
-} from './base/json_value';
+import { asFlag, asInt, asText, expectJsonObject, type JsonMap } from './base/json_value';
 
 export function friendModelDataFromJson(data: FriendModelData, json: JsonMap): FriendModelData {
   expectJsonObject(json, 'FriendModelData');

@@ -1,46 +1,22 @@
 import { GoldDetailModelData, GoldDetailModelDataList, GoldDetailModelEntity } from '../../model/gold_detail_model_entity';
-import { pagingRestToJson, readPagingRest } from './base/json_paging';
-import {
-  asInt,
-  asRecord,
-  asRecordList,
-  asText,
-  expectJsonObject,
-  writeRecord,
-  writeRecordList,
-  type JsonMap,
-} from './base/json_value';
+import { readResultPage, resultPageToJson } from './base/json_paging';
+import { readRecordReply, recordReplyToJson } from './base/json_reply';
+import { asInt, asText, expectJsonObject, type JsonMap } from './base/json_value';
 
 export function goldDetailModelEntityFromJson(data: GoldDetailModelEntity, json: JsonMap): GoldDetailModelEntity {
-  expectJsonObject(json, 'GoldDetailModelEntity');
-  data.code = asInt(json.code, data.code, 'code');
-  data.msg = asText(json.msg, data.msg);
-  data.data = asRecord(json.data, data.data, 'data', GoldDetailModelData);
-  return data;
+  return readRecordReply(data, json, 'GoldDetailModelEntity', GoldDetailModelData);
 }
 
 export function goldDetailModelEntityToJson(entity: GoldDetailModelEntity): JsonMap {
-  return {
-    code: entity.code,
-    msg: entity.msg,
-    data: writeRecord(entity.data),
-  };
+  return recordReplyToJson(entity);
 }
 
 export function goldDetailModelDataFromJson(data: GoldDetailModelData, json: JsonMap): GoldDetailModelData {
-  expectJsonObject(json, 'GoldDetailModelData');
-  data.total = asInt(json.total, data.total, 'total');
-  data.list = asRecordList(json.list, data.list, 'list', GoldDetailModelDataList);
-  readPagingRest(json, data);
-  return data;
+  return readResultPage(data, json, 'GoldDetailModelData', GoldDetailModelDataList);
 }
 
 export function goldDetailModelDataToJson(entity: GoldDetailModelData): JsonMap {
-  return {
-    total: entity.total,
-    list: writeRecordList(entity.list),
-    ...pagingRestToJson(entity),
-  };
+  return resultPageToJson(entity);
 }
 
 export function goldDetailModelDataListFromJson(data: GoldDetailModelDataList, json: JsonMap): GoldDetailModelDataList {

@@ -1,49 +1,30 @@
 import { NoticeData, NoticeModelEntity, NoticePageData } from '../../model/notice_model_entity';
-import { pagingRestToJson, readPagingRest } from './base/json_paging';
+import { readResultPage, resultPageToJson } from './base/json_paging';
+import { readRecordReply, recordReplyToJson } from './base/json_reply';
 import {
   asInt,
-  asRecord,
-  asRecordList,
   asText,
   expectJsonObject,
   textOf,
   writeList,
-  writeRecord,
-  writeRecordList,
   wrongKind,
   type JsonMap,
 } from './base/json_value';
 
 export function noticeModelEntityFromJson(data: NoticeModelEntity, json: JsonMap): NoticeModelEntity {
-  expectJsonObject(json, 'NoticeModelEntity');
-  data.code = asInt(json.code, data.code, 'code');
-  data.msg = asText(json.msg, data.msg);
-  data.data = asRecord(json.data, data.data, 'data', NoticePageData);
-  return data;
+  return readRecordReply(data, json, 'NoticeModelEntity', NoticePageData);
 }
 
 export function noticeModelEntityToJson(entity: NoticeModelEntity): JsonMap {
-  return {
-    code: entity.code,
-    msg: entity.msg,
-    data: writeRecord(entity.data),
-  };
+  return recordReplyToJson(entity);
 }
 
 export function noticePageDataFromJson(data: NoticePageData, json: JsonMap): NoticePageData {
-  expectJsonObject(json, 'NoticePageData');
-  data.total = asInt(json.total, data.total, 'total');
-  data.list = asRecordList(json.list, data.list, 'list', NoticeData);
-  readPagingRest(json, data);
-  return data;
+  return readResultPage(data, json, 'NoticePageData', NoticeData);
 }
 
 export function noticePageDataToJson(entity: NoticePageData): JsonMap {
-  return {
-    total: entity.total,
-    list: writeRecordList(entity.list),
-    ...pagingRestToJson(entity),
-  };
+  return resultPageToJson(entity);
 }
 
 export function noticeDataFromJson(data: NoticeData, json: JsonMap): NoticeData {

@@ -8,6 +8,7 @@ import {
   XlistItemData,
 } from '../../model/post_model_entity';
 import { pagingRestToJson, readPagingRest } from './base/json_paging';
+import { readRecordReply, recordReplyToJson } from './base/json_reply';
 import {
   asInt,
   asRecord,
@@ -57,19 +58,11 @@ function acceptableAddress(value: unknown, key: string): value is string {
 }
 
 export function postModelEntityFromJson(data: PostModelEntity, json: JsonMap): PostModelEntity {
-  expectJsonObject(json, 'PostModelEntity');
-  data.code = asInt(json.code, data.code, 'code');
-  data.msg = asText(json.msg, data.msg);
-  data.data = asRecord(json.data, data.data, 'data', PostPageData);
-  return data;
+  return readRecordReply(data, json, 'PostModelEntity', PostPageData);
 }
 
 export function postModelEntityToJson(entity: PostModelEntity): JsonMap {
-  return {
-    code: entity.code,
-    msg: entity.msg,
-    data: writeRecord(entity.data),
-  };
+  return recordReplyToJson(entity);
 }
 
 export function postPageDataFromJson(data: PostPageData, json: JsonMap): PostPageData {

@@ -6,6 +6,7 @@ import {
   TaskWallDataSignVOCalendarList,
   TaskWallEntity,
 } from '../../model/task_wall_entity';
+import { readRecordReply, recordReplyToJson } from './base/json_reply';
 import {
   asInt,
   asRecord,
@@ -18,19 +19,11 @@ import {
 } from './base/json_value';
 
 export function taskWallEntityFromJson(data: TaskWallEntity, json: JsonMap): TaskWallEntity {
-  expectJsonObject(json, 'TaskWallEntity');
-  data.code = asInt(json.code, data.code, 'code');
-  data.msg = asText(json.msg, data.msg);
-  data.data = asRecord(json.data, data.data, 'data', TaskWallData);
-  return data;
+  return readRecordReply(data, json, 'TaskWallEntity', TaskWallData);
 }
 
 export function taskWallEntityToJson(entity: TaskWallEntity): JsonMap {
-  return {
-    code: entity.code,
-    msg: entity.msg,
-    data: writeRecord(entity.data),
-  };
+  return recordReplyToJson(entity);
 }
 
 export function taskWallDataFromJson(data: TaskWallData, json: JsonMap): TaskWallData {

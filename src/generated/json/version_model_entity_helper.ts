@@ -1,11 +1,5 @@
 import { VersionModelEntity } from '../../model/version_model_entity';
-import {
-  asFlag,
-  asInt,
-  asText,
-  expectJsonObject,
-  type JsonMap,
-} from './base/json_value';
+import { asFlag, asInt, asText, expectJsonObject, type JsonMap } from './base/json_value';
 
 export function versionModelEntityFromJson(data: VersionModelEntity, json: JsonMap): VersionModelEntity {
   expectJsonObject(json, 'VersionModelEntity');

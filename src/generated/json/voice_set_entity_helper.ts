@@ -1,28 +1,13 @@
 import { SetModel, VoiceSetEntity, VoicerModel } from '../../model/voice_set_entity';
-import {
-  asInt,
-  asReal,
-  asRecordList,
-  asText,
-  expectJsonObject,
-  writeRecordList,
-  type JsonMap,
-} from './base/json_value';
+import { readRecordListReply, recordListReplyToJson } from './base/json_reply';
+import { asInt, asReal, asText, expectJsonObject, type JsonMap } from './base/json_value';
 
 export function voiceSetEntityFromJson(data: VoiceSetEntity, json: JsonMap): VoiceSetEntity {
-  expectJsonObject(json, 'VoiceSetEntity');
-  data.code = asInt(json.code, data.code, 'code');
-  data.msg = asText(json.msg, data.msg);
-  data.data = asRecordList(json.data, data.data, 'data', VoicerModel);
-  return data;
+  return readRecordListReply(data, json, 'VoiceSetEntity', VoicerModel);
 }
 
 export function voiceSetEntityToJson(entity: VoiceSetEntity): JsonMap {
-  return {
-    code: entity.code,
-    msg: entity.msg,
-    data: writeRecordList(entity.data),
-  };
+  return recordListReplyToJson(entity);
 }
 
 export function voicerModelFromJson(data: VoicerModel, json: JsonMap): VoicerModel {

@@ -40,47 +40,59 @@ import {
 import { UserModelData, UserModelEntity } from '../../../model/user_model_entity';
 import { VersionModelEntity } from '../../../model/version_model_entity';
 import { SetModel, VoiceSetEntity, VoicerModel } from '../../../model/voice_set_entity';
-import { isJsonObject, JsonValueError, type JsonMap } from './json_value';
+import { isJsonObject, JsonValueError, type JsonMap, type JsonReadable } from './json_value';
+
+/**
+ * The entity classes in their fixed order (by entity file, alphabetically), by the name callers
+ * use for them. A general list type is answered by the first one, so the order is part of the
+ * behaviour. A function, read on first use, so that a module cycle through an entity file can
+ * never meet a half-loaded class here.
+ */
+function entityClasses() {
+  return {
+    AdvertModelData,
+    ChatRecordEntity,
+    ChatRecordData,
+    ChatRecordDataList,
+    DailyTaskEntity,
+    DailyTaskData,
+    DialogRecordEntity,
+    DialogRecordData,
+    DialogRecordList,
+    FeatureModelData,
+    FollowModelData,
+    FriendModelData,
+    GoldDetailModelEntity,
+    GoldDetailModelData,
+    GoldDetailModelDataList,
+    NoticeModelEntity,
+    NoticePageData,
+    NoticeData,
+    PostModelEntity,
+    PostPageData,
+    PostData,
+    TopicData,
+    CommentData,
+    XlistItemData,
+    TaskWallEntity,
+    TaskWallData,
+    TaskWallDataSignVO,
+    TaskWallDataSignVOCalendarList,
+    TaskWallDataDailyTaskVO,
+    TaskWallDataNewbieTaskVO,
+    UserModelEntity,
+    UserModelData,
+    VersionModelEntity,
+    VoiceSetEntity,
+    VoicerModel,
+    SetModel,
+  };
+}
+
+type EntityClasses = ReturnType<typeof entityClasses>;
 
 /** Every entity class, by the name callers use for it. */
-export interface EntityTypes {
-  AdvertModelData: AdvertModelData;
-  ChatRecordEntity: ChatRecordEntity;
-  ChatRecordData: ChatRecordData;
-  ChatRecordDataList: ChatRecordDataList;
-  DailyTaskEntity: DailyTaskEntity;
-  DailyTaskData: DailyTaskData;
-  DialogRecordEntity: DialogRecordEntity;
-  DialogRecordData: DialogRecordData;
-  DialogRecordList: DialogRecordList;
-  FeatureModelData: FeatureModelData;
-  FollowModelData: FollowModelData;
-  FriendModelData: FriendModelData;
-  GoldDetailModelEntity: GoldDetailModelEntity;
-  GoldDetailModelData: GoldDetailModelData;
-  GoldDetailModelDataList: GoldDetailModelDataList;
-  NoticeModelEntity: NoticeModelEntity;
-  NoticePageData: NoticePageData;
-  NoticeData: NoticeData;
-  PostModelEntity: PostModelEntity;
-  PostPageData: PostPageData;
-  PostData: PostData;
-  TopicData: TopicData;
-  CommentData: CommentData;
-  XlistItemData: XlistItemData;
-  TaskWallEntity: TaskWallEntity;
-  TaskWallData: TaskWallData;
-  TaskWallDataSignVO: TaskWallDataSignVO;
-  TaskWallDataSignVOCalendarList: TaskWallDataSignVOCalendarList;
-  TaskWallDataDailyTaskVO: TaskWallDataDailyTaskVO;
-  TaskWallDataNewbieTaskVO: TaskWallDataNewbieTaskVO;
-  UserModelEntity: UserModelEntity;
-  UserModelData: UserModelData;
-  VersionModelEntity: VersionModelEntity;
-  VoiceSetEntity: VoiceSetEntity;
-  VoicerModel: VoicerModel;
-  SetModel: SetModel;
-}
+export type EntityTypes = { [K in keyof EntityClasses]: InstanceType<EntityClasses[K]> };
 
 export type EntityName = keyof EntityTypes;
 
@@ -111,57 +123,16 @@ export type FromJsonResult<M extends string> = M extends EntityName
 
 interface Row {
   name: EntityName;
-  create: () => { fromJson(json: JsonMap): unknown };
+  create: () => JsonReadable<unknown>;
 }
 
-/**
- * The entity classes in their fixed order (by entity file, alphabetically). A general list type
- * is answered by the first row, so the order is part of the behaviour. Built on first use, so
- * that a module cycle through an entity file can never meet a half-loaded class here.
- */
+/** The table of `entityClasses()`, built on first use. */
 let rows: readonly Row[] | null = null;
 let byName: ReadonlyMap<string, Row> | null = null;
 
 function table(): readonly Row[] {
   if (rows === null) {
-    const classes: [EntityName, new () => { fromJson(json: JsonMap): unknown }][] = [
-      ['AdvertModelData', AdvertModelData],
-      ['ChatRecordEntity', ChatRecordEntity],
-      ['ChatRecordData', ChatRecordData],
-      ['ChatRecordDataList', ChatRecordDataList],
-      ['DailyTaskEntity', DailyTaskEntity],
-      ['DailyTaskData', DailyTaskData],
-      ['DialogRecordEntity', DialogRecordEntity],
-      ['DialogRecordData', DialogRecordData],
-      ['DialogRecordList', DialogRecordList],
-      ['FeatureModelData', FeatureModelData],
-      ['FollowModelData', FollowModelData],
-      ['FriendModelData', FriendModelData],
-      ['GoldDetailModelEntity', GoldDetailModelEntity],
-      ['GoldDetailModelData', GoldDetailModelData],
-      ['GoldDetailModelDataList', GoldDetailModelDataList],
-      ['NoticeModelEntity', NoticeModelEntity],
-      ['NoticePageData', NoticePageData],
-      ['NoticeData', NoticeData],
-      ['PostModelEntity', PostModelEntity],
-      ['PostPageData', PostPageData],
-      ['PostData', PostData],
-      ['TopicData', TopicData],
-      ['CommentData', CommentData],
-      ['XlistItemData', XlistItemData],
-      ['TaskWallEntity', TaskWallEntity],
-      ['TaskWallData', TaskWallData],
-      ['TaskWallDataSignVO', TaskWallDataSignVO],
-      ['TaskWallDataSignVOCalendarList', TaskWallDataSignVOCalendarList],
-      ['TaskWallDataDailyTaskVO', TaskWallDataDailyTaskVO],
-      ['TaskWallDataNewbieTaskVO', TaskWallDataNewbieTaskVO],
-      ['UserModelEntity', UserModelEntity],
-      ['UserModelData', UserModelData],
-      ['VersionModelEntity', VersionModelEntity],
-      ['VoiceSetEntity', VoiceSetEntity],
-      ['VoicerModel', VoicerModel],
-      ['SetModel', SetModel],
-    ];
+    const classes = Object.entries(entityClasses()) as [EntityName, new () => JsonReadable<unknown>][];
     rows = classes.map(([name, ctor]) => ({ name, create: () => new ctor() }));
     byName = new Map(rows.map((row) => [row.name, row]));
   }

@@ -1,35 +1,73 @@
 /**
  * The paging block that every result page of the server carries: `total`, then the page's
- * list(s), then sixteen more keys. The page helpers read `total`, their own lists and then the
- * rest, so a value that fails stops the reading at the right place.
+ * list(s), then sixteen more keys. A page is read in that order, so a value that fails stops the
+ * reading at the right place.
  */
+import { JsonEntity } from './json_entity';
 import {
   asFlag,
   asInt,
   asIntList,
+  asRecordList,
+  expectJsonObject,
   writeList,
+  writeRecordList,
   type JsonMap,
+  type JsonReadable,
+  type JsonWritable,
 } from './json_value';
 
+/**
+ * A result page whose items, of class E, are under `list`. A page with more lists declares them
+ * itself; they come right after `list` on the wire.
+ */
+export abstract class ResultPage<T, E> extends JsonEntity<T> {
+  total: number | null = null;
+  list: E[] | null = null;
+  pageNum: number | null = null;
+  pageSize: number | null = null;
+  size: number | null = null;
+  startRow: number | null = null;
+  endRow: number | null = null;
+  pages: number | null = null;
+  prePage: number | null = null;
+  nextPage: number | null = null;
+  /** True on the first page. */
+  isFirstPage: boolean | null = null;
+  isLastPage: boolean | null = null;
+  hasPreviousPage: boolean | null = null;
+  /** False when no page follows. */
+  hasNextPage: boolean | null = null;
+  navigatePages: number | null = null;
+  navigatepageNums: (number | null)[] | null = null;
+  navigateFirstPage: number | null = null;
+  navigateLastPage: number | null = null;
+}
+
 /** The paging fields of a result page, apart from its lists. */
-export interface PagingBlock {
-  total: number | null;
-  pageNum: number | null;
-  pageSize: number | null;
-  size: number | null;
-  startRow: number | null;
-  endRow: number | null;
-  pages: number | null;
-  prePage: number | null;
-  nextPage: number | null;
-  isFirstPage: boolean | null;
-  isLastPage: boolean | null;
-  hasPreviousPage: boolean | null;
-  hasNextPage: boolean | null;
-  navigatePages: number | null;
-  navigatepageNums: (number | null)[] | null;
-  navigateFirstPage: number | null;
-  navigateLastPage: number | null;
+export type PagingBlock = Omit<ResultPage<unknown, unknown>, 'list' | keyof JsonEntity<unknown>>;
+
+/** A page with `list` as its only list, its items of class `element`. */
+export function readResultPage<P extends ResultPage<unknown, E>, E>(
+  page: P,
+  json: JsonMap,
+  className: string,
+  element: new () => JsonReadable<E>,
+): P {
+  expectJsonObject(json, className);
+  page.total = asInt(json.total, page.total, 'total');
+  page.list = asRecordList(json.list, page.list, 'list', element);
+  readPagingRest(json, page);
+  return page;
+}
+
+/** The object of a page with `list` as its only list. */
+export function resultPageToJson(page: ResultPage<unknown, JsonWritable>): JsonMap {
+  return {
+    total: page.total,
+    list: writeRecordList(page.list),
+    ...pagingRestToJson(page),
+  };
 }
 
 /** Reads the sixteen keys that follow the lists, in their order. */
