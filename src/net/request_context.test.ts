@@ -18,6 +18,11 @@ describe('LANG-CODE', () => {
     [{ languageCode: 'my', countryCode: 'BU' }, 'my-MM'],
     [{ languageCode: 'zh', scriptCode: 'Hans' }, 'zh'],
     ['zh_Hant_TW', 'zh-TW'],
+    // A region that was split goes to the one of its language.
+    [{ languageCode: 'hy', countryCode: 'SU' }, 'hy-AM'],
+    // The undetermined language stays "und" on every engine.
+    [{ languageCode: 'und', countryCode: 'US' }, 'und-US'],
+    ['und', 'und'],
   ])('%j gives %j', (locale, expected) => {
     expect(langCode(locale)).toBe(expected);
   });

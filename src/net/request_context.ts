@@ -3,10 +3,11 @@
  * facts and the interface locale. The app state installs a provider at start-up; until then every
  * request goes out as from a signed-out user on an unknown device.
  */
+import { canonicalSubtags, type AppLocale } from '../generated/intl/locale';
 import { LoadingOverlay } from '../utils/loading_overlay';
 
 /** A locale as the app holds it: a tag ("pt-BR", "en_GB", "ja") or its parts. */
-export type LocaleLike = string | { languageCode: string; countryCode?: string | null; scriptCode?: string | null };
+export type LocaleLike = string | AppLocale;
 
 export interface RequestContext {
   /** The signed-in user's sign-in token; absent when signed out. */
@@ -59,7 +60,8 @@ export function dismissLoading(): void {
   }
 }
 
-function canonicalParts(locale: LocaleLike): { language: string; region: string } | null {
+/** The language and region subtags as given, not yet canonical; null when there is no language. */
+function subtagsOf(locale: LocaleLike): { language: string; region: string } | null {
   let language: string;
   let region: string;
   if (typeof locale === 'string') {
@@ -73,22 +75,16 @@ function canonicalParts(locale: LocaleLike): { language: string; region: string 
     language = locale.languageCode ?? '';
     region = locale.countryCode ?? '';
   }
-  if (language === '') return null;
-  try {
-    // Intl applies the registry's aliases, so deprecated subtags (iw, BU) come out as their
-    // preferred values (he, MM).
-    const canonical = new Intl.Locale(region ? `${language}-${region}` : language);
-    return { language: canonical.language, region: region ? canonical.region ?? region.toUpperCase() : '' };
-  } catch {
-    return { language: language.toLowerCase(), region: region.toUpperCase() };
-  }
+  return language === '' ? null : { language, region };
 }
 
 /** The `LANG-CODE` header for a locale: "" without one, "en-US" for any English, else language[-COUNTRY]. */
 export function langCode(locale: LocaleLike | null | undefined): string {
   if (locale === null || locale === undefined) return '';
-  const parts = canonicalParts(locale);
+  const parts = subtagsOf(locale);
   if (!parts) return '';
-  if (parts.language === 'en') return 'en-US';
-  return parts.region ? `${parts.language}-${parts.region}` : parts.language;
+  // Read as one tag, so a split region follows its language (hy-SU is sent as hy-AM).
+  const { language, country } = canonicalSubtags(parts.language, parts.region, 'registry-tag');
+  if (language === 'en') return 'en-US';
+  return country ? `${language}-${country}` : language;
 }

@@ -148,6 +148,7 @@ describe('the device locale as an interface locale', () => {
     ['android', { languageCode: 'pt', countryCode: 'BR' }, { languageCode: 'pt', countryCode: 'BR' }],
     ['android', { languageCode: 'iw', countryCode: 'IL' }, { languageCode: 'he', countryCode: 'IL' }],
     ['android', { languageCode: 'ja' }, { languageCode: 'ja' }],
+    ['android', { languageCode: 'und', countryCode: 'UK' }, { languageCode: 'und', countryCode: 'GB' }],
   ] as const)('on %s %j gives %j', async (platform, device, expected) => {
     await start();
     setPlatformForTesting(platform);

@@ -3,6 +3,7 @@
  * host, the locales, the gem balance, the latest version record, a few hints shared between
  * pages, the picture prepared for sharing and the queue of analytics events.
  */
+import { canonicalSubtags, type AppLocale } from '../generated/intl/locale';
 import { DeviceInfoModel } from '../model/device_info_model';
 import { UserModelEntity } from '../model/user_model_entity';
 import type { VersionModelEntity } from '../model/version_model_entity';
@@ -18,12 +19,7 @@ import { isAndroid } from './platform';
 import { Storage } from './storage';
 import { vellog } from './vellog';
 
-/** A locale as the app holds it: language, optional script and country. */
-export interface AppLocale {
-  languageCode: string;
-  scriptCode?: string | null;
-  countryCode?: string | null;
-}
+export type { AppLocale } from '../generated/intl/locale';
 
 /** Something that holds the keyboard focus and can give it up (an input element or its handle). */
 export interface FocusHandle {
@@ -46,31 +42,10 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The language subtag in its current form (iw becomes he); unknown forms pass unchanged. */
-export function canonicalLanguage(language: string): string {
-  if (!language) return language;
-  try {
-    return new Intl.Locale(language).language;
-  } catch {
-    return language.toLowerCase();
-  }
-}
-
-/** The region subtag in its current form (BU becomes MM); unknown forms pass unchanged. */
-export function canonicalCountry(country: string): string {
-  if (!country) return country;
-  try {
-    return new Intl.Locale(`und-${country}`).region ?? country.toUpperCase();
-  } catch {
-    return country.toUpperCase();
-  }
-}
-
 /** The language code of analytics records: language, and "-" country when there is one ("de-AT", "en"). */
 export function analyticsLangCode(locale: AppLocale | null | undefined): string {
   if (!locale || !locale.languageCode) return '';
-  const language = canonicalLanguage(locale.languageCode);
-  const country = locale.countryCode ? canonicalCountry(locale.countryCode) : '';
+  const { language, country } = canonicalSubtags(locale.languageCode, locale.countryCode || undefined, 'registry');
   return country ? `${language}-${country}` : language;
 }
 
@@ -258,11 +233,8 @@ export class GlobalSingleton {
   systemLanguage(): AppLocale {
     const locale = this.systemLocale;
     if (!locale) return { languageCode: 'en' };
-    const language = canonicalLanguage(locale.languageCode);
-    if (isAndroid()) {
-      const country = locale.countryCode ? canonicalCountry(locale.countryCode) : null;
-      return country ? { languageCode: language, countryCode: country } : { languageCode: language };
-    }
+    const { language, country } = canonicalSubtags(locale.languageCode, locale.countryCode || undefined, 'registry');
+    if (isAndroid()) return country ? { languageCode: language, countryCode: country } : { languageCode: language };
     const script = locale.scriptCode;
     if (!script) return { languageCode: language };
     if (script === 'Hant') return { languageCode: language, countryCode: 'TW' };

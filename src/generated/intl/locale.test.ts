@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   basicLocaleListResolution,
+  canonicalSubtags,
   createLocale,
   localeFromLanguageTag,
   localeName,
@@ -54,6 +55,39 @@ describe('canonical form, language part and name matching', () => {
     ['nb_NO', undefined],
   ])('%s matches %s', (name, matched) => {
     expect(matchLocaleName(name, (candidate) => names.has(candidate))).toBe(matched);
+  });
+});
+
+describe('current forms of deprecated subtags', () => {
+  // [language, country, interface, registry, registry-tag]; each result is language-country ("-" alone when absent).
+  it.each([
+    ['iw', 'IL', 'he-IL', 'he-IL', 'he-IL'],
+    ['in', undefined, 'id-', 'id-', 'id-'],
+    ['my', 'BU', 'my-MM', 'my-MM', 'my-MM'],
+    ['de', '', 'de-', 'de-', 'de-'],
+    // The interface lists are short and keep letter case; the registry knows more and normalises it.
+    ['sh', 'RS', 'sh-RS', 'sr-RS', 'sr-RS'],
+    ['tl', 'PH', 'tl-PH', 'fil-PH', 'fil-PH'],
+    ['en', 'UK', 'en-UK', 'en-GB', 'en-GB'],
+    ['IW', 'bu', 'IW-bu', 'he-MM', 'he-MM'],
+    ['nb', 'NO', 'nb-NO', 'nb-NO', 'nb-NO'],
+    // A split country follows its language only when both are read as one tag.
+    ['hy', 'SU', 'hy-SU', 'hy-RU', 'hy-AM'],
+    ['und', 'US', 'und-US', 'und-US', 'und-US'],
+    ['und', undefined, 'und-', 'und-', 'und-'],
+  ])('%s with %s: %s, %s, %s', (language, country, ...expected) => {
+    const results = (['interface', 'registry', 'registry-tag'] as const).map((rules) => {
+      const subtags = canonicalSubtags(language, country, rules);
+      return `${subtags.language}-${subtags.country ?? ''}`;
+    });
+    expect(results).toEqual(expected);
+  });
+
+  it('keeps an absent country absent and an empty one empty', () => {
+    for (const rules of ['interface', 'registry', 'registry-tag'] as const) {
+      expect(canonicalSubtags('fr', undefined, rules).country).toBeUndefined();
+      expect(canonicalSubtags('fr', '', rules).country).toBe('');
+    }
   });
 });
 

@@ -1,10 +1,14 @@
 /**
- * Locales of the interface: the locale value, its name, the 53 supported locales and the start-up
- * choice among them from the saved language or the device's preferred languages.
+ * Locales: the app's locale value, the current forms of deprecated language and country subtags,
+ * a locale's name, the 53 supported interface locales and the start-up choice among them from the
+ * saved language or the device's preferred languages.
  */
 import { canonicalizedLocale } from './message_lookup';
 
-/** A language code with an optional script and country. An empty country is not an absent one. */
+/**
+ * A locale as the whole app holds it (interface, device and current locale alike): a language code
+ * with an optional script and country. An empty country is not an absent one.
+ */
 export interface AppLocale {
   readonly languageCode: string;
   readonly scriptCode?: string;
@@ -32,13 +36,84 @@ function replaced(table: Readonly<Record<string, string>>, code: string): string
   return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : code;
 }
 
+/**
+ * Which replacements of deprecated subtags apply. The callers differ on purpose:
+ * - `interface`: only the short lists above (in→id, iw→he, BU→MM…), every other code exactly as
+ *   given, letter case included. The interface locales are named and matched by these and by
+ *   nothing broader, so that "sh" or "tl" never starts to match "sr" or "fil".
+ * - `registry`: every alias Intl knows (iw→he, tl→fil, UK→GB, SU→RU…), with the letter case
+ *   normalised; the language and the country are each read on their own, the country as that of
+ *   an undetermined language. What the analytics records and the device language report.
+ * - `registry-tag`: the same aliases with language and country read as one tag, so a country
+ *   that was split (SU) follows its language (hy-SU is hy-AM) and a sign language takes its
+ *   country's (sgn-BR is bzs). When the two do not parse as one tag, each is only case-normalised.
+ *   What the `LANG-CODE` request header carries. The two registry readings agree except on split
+ *   countries, sign languages and subtags that do not form a tag together.
+ */
+export type SubtagRules = 'interface' | 'registry' | 'registry-tag';
+
+export interface CanonicalSubtags {
+  readonly language: string;
+  /** Absent when none was given; "" stays "". */
+  readonly country: string | undefined;
+}
+
+/** Intl has no language for "und" on some engines; the subtag it read is still "und". */
+function registryLanguage(locale: Intl.Locale): string {
+  return locale.language ?? 'und';
+}
+
+function registryLanguageAlone(language: string): string {
+  if (!language) return language;
+  try {
+    return registryLanguage(new Intl.Locale(language));
+  } catch {
+    return language.toLowerCase();
+  }
+}
+
+function registryCountryAlone(country: string): string {
+  if (!country) return country;
+  try {
+    return new Intl.Locale(`und-${country}`).region ?? country.toUpperCase();
+  } catch {
+    return country.toUpperCase();
+  }
+}
+
+function registryTag(language: string, country: string | undefined): CanonicalSubtags {
+  try {
+    const canonical = new Intl.Locale(country ? `${language}-${country}` : language);
+    return { language: registryLanguage(canonical), country: country ? canonical.region ?? country.toUpperCase() : country };
+  } catch {
+    return { language: language.toLowerCase(), country: country?.toUpperCase() };
+  }
+}
+
+/** A language and country subtag with deprecated forms read as their current ones ("iw" as "he"). */
+export function canonicalSubtags(language: string, country: string | undefined, rules: SubtagRules): CanonicalSubtags {
+  switch (rules) {
+    case 'interface':
+      return {
+        language: replaced(replacedLanguageCodes, language),
+        country: country === undefined ? country : replaced(replacedCountryCodes, country),
+      };
+    case 'registry':
+      return {
+        language: registryLanguageAlone(language),
+        country: country === undefined ? country : registryCountryAlone(country),
+      };
+    case 'registry-tag':
+      return registryTag(language, country);
+  }
+}
+
 /** The locale with deprecated language and country codes read as their current ones ("iw" as "he"). */
 export function normalizeLocale(locale: AppLocale): AppLocale {
-  const result: { languageCode: string; scriptCode?: string; countryCode?: string } = {
-    languageCode: replaced(replacedLanguageCodes, locale.languageCode),
-  };
+  const { language, country } = canonicalSubtags(locale.languageCode, locale.countryCode, 'interface');
+  const result: { languageCode: string; scriptCode?: string; countryCode?: string } = { languageCode: language };
   if (locale.scriptCode !== undefined) result.scriptCode = locale.scriptCode;
-  if (locale.countryCode !== undefined) result.countryCode = replaced(replacedCountryCodes, locale.countryCode);
+  if (country !== undefined) result.countryCode = country;
   return Object.freeze(result);
 }
 
