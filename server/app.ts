@@ -164,7 +164,15 @@ function serveUpload(res: ServerResponse, name: string): void {
 
 function serveStatic(res: ServerResponse, distDir: string, pathname: string): void {
   const root = resolve(distDir);
-  let file = normalize(join(root, decodeURIComponent(pathname)));
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('Malformed path.');
+    return;
+  }
+  let file = normalize(join(root, decoded));
   if (file !== root && !file.startsWith(root + sep)) {
     res.writeHead(403);
     res.end();
@@ -187,7 +195,15 @@ export function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   resetDb();
   resetControl();
   const server = createHttpServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      // A request target no URL parser accepts is the client's fault; it must not stop the server.
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Malformed request target.');
+      return;
+    }
     res.setHeader('access-control-allow-origin', '*');
     res.setHeader('access-control-allow-headers', '*');
     if (req.method === 'OPTIONS') {
@@ -200,8 +216,18 @@ export function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
     };
     if (url.pathname.startsWith('/api/')) handleApi(req, res, url).catch(done);
     else if (url.pathname.startsWith('/__control/')) handleControl(req, res, url, { readBody, sendJson, resetDb }).catch(done);
-    else if (url.pathname.startsWith('/uploads/')) serveUpload(res, url.pathname.slice('/uploads/'.length));
-    else serveStatic(res, distDir, url.pathname);
+    else {
+      try {
+        if (url.pathname.startsWith('/uploads/')) serveUpload(res, url.pathname.slice('/uploads/'.length));
+        else serveStatic(res, distDir, url.pathname);
+      } catch (error) {
+        // A file that vanished or cannot be read answers this request only; the server stays up.
+        if (!res.headersSent) {
+          res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+          res.end(`Server error: ${(error as Error).message}`);
+        } else res.destroy();
+      }
+    }
   });
   const socket = attachSocket(server);
   return new Promise((resolveServer) => {
