@@ -1,5 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
-import { CommonUtils, compareVersion, fixZero, getChatStamp, getNowDate, getToday } from './common_utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  CommonUtils,
+  compareVersion,
+  fixZero,
+  getChatStamp,
+  getNowDate,
+  getToday,
+  isMySelfData,
+  setSignedInUserIdSource,
+  vellog,
+} from './common_utils';
 
 describe('date texts', () => {
   it('pads every field but the year', () => {
@@ -69,5 +79,37 @@ describe('version comparisons', () => {
     ['1.3.0.9', '1.3.0.1', 0],
   ])('compareVersion(%s, %s) = %s', (a, b, expected) => {
     expect(compareVersion(a, b)).toBe(expected);
+  });
+});
+
+describe('vellog', () => {
+  it.each<[unknown, string | null]>([
+    ['plain text', 'plain text'],
+    [42, '42'],
+    [{ type: 19 }, '{"type":19}'],
+    [new Error('boom'), 'Error: boom'],
+    [null, null],
+    [undefined, null],
+  ])('%j is written as %j', (value, line) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vellog(value);
+    if (line === null) expect(debug).not.toHaveBeenCalled();
+    else expect(debug).toHaveBeenCalledWith(line);
+  });
+});
+
+describe('isMySelfData', () => {
+  afterEach(() => setSignedInUserIdSource(null));
+
+  it.each<[string | null, string | null | undefined, boolean]>([
+    ['u1', 'u1', true],
+    ['u2', 'u1', false],
+    ['', 'u1', false],
+    [null, 'u1', false],
+    ['u1', null, false],
+    ['', null, false],
+  ])('user id %j with %j signed in: %s', (userId, signedIn, expected) => {
+    setSignedInUserIdSource(() => signedIn);
+    expect(isMySelfData(userId)).toBe(expected);
   });
 });
