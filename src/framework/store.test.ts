@@ -113,4 +113,16 @@ describe('lifecycle', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(error).toHaveBeenCalled();
   });
+
+  it('logs an effect that throws, even at init, and the page goes on working', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const boom = () => {
+      throw new TypeError('UserModelData must be read from a JSON object');
+    };
+    const store = open(counterPage({ [Lifecycle.initState]: boom, fail: boom }));
+    expect(() => store.dispatch({ type: 'fail' })).not.toThrow();
+    store.dispatch({ type: 'add' });
+    expect(store.getState().count).toBe(1);
+    expect(error).toHaveBeenCalledTimes(2);
+  });
 });

@@ -97,12 +97,16 @@ export class PageStore<S> {
     if (this.disposed && action.type !== Lifecycle.dispose) return;
     const handler = this.definition.effect?.[action.type];
     if (handler) {
-      const result = handler(action, this.ctx);
-      if (result && typeof (result as Promise<void>).catch === 'function') {
-        (result as Promise<void>).catch((error: unknown) => {
-          console.error(`[${this.definition.name}] effect ${action.type} failed`, error);
-        });
+      const failed = (error: unknown) => console.error(`[${this.definition.name}] effect ${action.type} failed`, error);
+      // An effect that fails ends its own step only: thrown into React, it would take every page down.
+      let result: void | Promise<void>;
+      try {
+        result = handler(action, this.ctx);
+      } catch (error) {
+        failed(error);
+        return;
       }
+      if (result && typeof (result as Promise<void>).catch === 'function') (result as Promise<void>).catch(failed);
       return;
     }
     this.reduce(action);
