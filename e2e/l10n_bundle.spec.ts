@@ -1,10 +1,13 @@
 // Covers what the built app downloads at start: its initial JavaScript (the entry script and every
 // module it imports statically) carries the English texts and no other catalogue, and each other
 // catalogue module is a chunk of its own that loads only when its language is chosen. Reads the
-// build output; set BUNDLE_ROOT to check a build other than the one in this directory.
+// build output; set BUNDLE_ROOT to check a build other than the one in this directory. A second
+// production build, with the small test catalogue among the catalogue modules, shows the same for a
+// catalogue that exists, whichever catalogues the source tree holds so far.
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
+import { build, type Plugin } from 'vite';
 
 const root = path.resolve(process.env.BUNDLE_ROOT ?? '.');
 const dist = path.join(root, 'dist');
@@ -15,6 +18,8 @@ const catalogueNames = new Set([
   'ro', 'ru', 'sk', 'sl', 'sq', 'sr', 'sv', 'ta', 'te', 'th', 'tr', 'uk', 'ur', 'vi', 'zh_CN', 'zh_Hans',
   'zh_Hant', 'zh_TW',
 ]);
+
+const fixtureMarker = '>>> Testdeutsch（测试）(这行不要删) <<<';
 
 /** Every catalogue's first row is its marker line, between ">>> " and " <<<". */
 function markers(code: string): string[] {
@@ -77,4 +82,60 @@ test.describe('catalogues in the build', () => {
       .filter((name): name is string => name !== undefined && catalogueNames.has(name));
     expect(lazyCatalogues).toHaveLength(sources.length);
   });
+});
+
+/** Adds the test catalogue to the modules the catalogue registry finds, as a catalogue file would be. */
+function withTestCatalogue(): Plugin & { applied: boolean } {
+  const plugin = {
+    name: 'with-test-catalogue',
+    enforce: 'pre' as const,
+    applied: false,
+    transform(code: string, id: string) {
+      if (!id.replaceAll('\\', '/').endsWith('src/generated/intl/catalogue_modules.ts')) return null;
+      const pattern = "'./messages_*.ts',";
+      if (!code.includes(pattern)) return null;
+      plugin.applied = true;
+      return code.replace(pattern, `${pattern} './test_fixture/messages_*.ts',`);
+    },
+  };
+  return plugin;
+}
+
+interface BuiltChunk {
+  type: 'chunk';
+  fileName: string;
+  code: string;
+  isEntry: boolean;
+  imports: string[];
+}
+
+test('a catalogue module becomes a chunk of its own that the production build does not load at start', async () => {
+  test.setTimeout(180_000);
+  const plugin = withTestCatalogue();
+  const output = await build({
+    root: path.resolve('.'),
+    logLevel: 'warn',
+    plugins: [plugin],
+    build: { write: false, emptyOutDir: false },
+  });
+  expect(plugin.applied).toBe(true);
+  const results = (Array.isArray(output) ? output : [output]) as Array<{ output?: Array<{ type: string }> }>;
+  const chunks = new Map<string, BuiltChunk>();
+  for (const result of results) for (const item of result.output ?? []) if (item.type === 'chunk') chunks.set((item as BuiltChunk).fileName, item as BuiltChunk);
+
+  const initial = new Set<string>();
+  const pending = [...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  while (pending.length > 0) {
+    const name = pending.pop()!;
+    if (initial.has(name)) continue;
+    initial.add(name);
+    pending.push(...(chunks.get(name)?.imports ?? []));
+  }
+  expect(initial.size).toBeGreaterThan(0);
+
+  const initialMarkers = [...initial].flatMap((name) => markers(chunks.get(name)?.code ?? ''));
+  expect(initialMarkers).toEqual([englishMarker]);
+  const holding = [...chunks.values()].filter((chunk) => chunk.code.includes(fixtureMarker));
+  expect(holding.map((chunk) => initial.has(chunk.fileName))).toEqual([false]);
+  expect(markers(holding[0].code)).toEqual([fixtureMarker]);
 });
