@@ -281,3 +281,15 @@ describe('login', () => {
     expect(log).not.toContain('lena@x.io');
   });
 });
+
+describe('debug log of other requests', () => {
+  it('keeps the e-mail verification code of the binding request out of it', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
+    await HttpProxy.confirmEmail({ verifyAccount: 'a@b.co', verifyCode: '246810', verifyType: 1 });
+    const log = lines.join('\n');
+    expect(log).toContain('a@b.co');
+    expect(log).not.toContain('246810');
+    expect(JSON.parse(only().body.toString('utf8')).verifyCode).toBe('246810');
+  });
+});
