@@ -75,14 +75,14 @@ function faceOf(db: Db, c: NewConversation): { chatPic: string; applyName: strin
 }
 
 /**
- * The conversation a request continues: the one with its id, else (for a companion, a role or a
- * blogger's AI, which keep one conversation each) the user's conversation with that friend, else
- * a new one.
+ * The conversation a request continues: the user's own one with its id, else (for a companion, a
+ * role or a blogger's AI, which keep one conversation each) the user's conversation with that
+ * friend, else a new one. Another user's conversation id starts a new conversation.
  */
 export function conversationFor(db: Db, id: string, wanted: NewConversation): ConversationRow {
   const friend = wanted.roleId || wanted.friendId;
   const found =
-    (id ? db.conversations.find((c) => c.id === id) : undefined) ??
+    (id ? db.conversations.find((c) => c.id === id && c.userId === wanted.userId) : undefined) ??
     (friend && wanted.applyType !== ApplyType.chat
       ? db.conversations.find((c) => c.userId === wanted.userId && c.applyType === wanted.applyType && (c.roleId || c.friendId) === friend)
       : undefined);

@@ -280,6 +280,41 @@ describe('conversations', () => {
   });
 });
 
+describe("the connection's user", () => {
+  it('answers a frame that names another user as the user of the connection', async () => {
+    const before = await command('quota', { userId: 'u2', type: 1 });
+    const mine = await command('quota', { userId: 'u1', type: 1 });
+    const client = await Client.connect('u1');
+    client.send(chatRequest({ userId: 'u2', idemId: 'as-u2' }));
+    const [piece] = await client.answer('as-u2');
+    expect(db().conversations.find((c) => c.id === piece.id)?.userId).toBe('u1');
+    expect(await command('quota', { userId: 'u2', type: 1 })).toEqual(before);
+    expect(await command('quota', { userId: 'u1', type: 1 })).toMatchObject({ surplusNum: mine.surplusNum - 1 });
+  });
+
+  it("starts a conversation of its own instead of writing into another user's", async () => {
+    const owner = await Client.connect('u2');
+    owner.send(chatRequest({ userId: 'u2', idemId: 'owner' }));
+    const [theirs] = await owner.answer('owner');
+    const intruder = await Client.connect('u1');
+    intruder.send(chatRequest({ id: theirs.id, idemId: 'intruder' }));
+    const [piece] = await intruder.answer('intruder');
+    expect(piece.id).not.toBe(theirs.id);
+    expect(db().messages.filter((m) => m.chatId === theirs.id).every((m) => m.userId === 'u2')).toBe(true);
+  });
+
+  it("cannot stop another user's answer", async () => {
+    await command('knobs', { socketStallAfterPieces: 1 });
+    const owner = await Client.connect('u2');
+    owner.send(chatRequest({ userId: 'u2', idemId: 'kept' }));
+    await owner.until(() => owner.json().length === 1);
+    const other = await Client.connect('u1');
+    other.send(chatRequest({ type: '9', userId: 'u2', text: '', id: owner.json()[0].id, idemId: 'stop' }));
+    await sleep(50);
+    expect(owner.json().some((f) => f.stop === true)).toBe(false);
+  });
+});
+
 describe('quotas', () => {
   it.each([
     ['GPT-3.5 chat', { type: '2', gptModelType: 1 }, 1],

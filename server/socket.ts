@@ -172,7 +172,8 @@ function stopStreams(userId: string, conversationId: string): void {
 
 function answerChat(connection: Connection, frame: Record<string, unknown>): void {
   const type = frame.type as string;
-  const userId = text(frame.userId) || connection.userId;
+  // The connection's address names its user; a "userId" in a frame cannot act for someone else.
+  const userId = connection.userId;
   const userText = text(frame.text);
   const topicName = text(frame.topicName) || userText.slice(0, 40);
   const quotaType = quotaTypeOf(frame);
@@ -241,7 +242,7 @@ function answerChat(connection: Connection, frame: Record<string, unknown>): voi
 
 /** Speaking practice answers in one frame: its page reads a second frame of an answer as a translation. */
 function answerSpeaking(connection: Connection, frame: Record<string, unknown>): void {
-  const userId = text(frame.userId) || connection.userId;
+  const userId = connection.userId;
   const conversation = conversationFor(db(), text(frame.id), { userId, applyType: ApplyType.speaking, topicName: text(frame.topicName) || 'English Speaking' });
   const common = { chatType: ApplyType.speaking, type: '10', id: conversation.id, topicName: conversation.topicName, idemId: frame.idemId, targetType: 2 };
   let reply: Record<string, unknown>;
@@ -291,7 +292,7 @@ function onFrame(connection: Connection, raw: string): void {
       answerSpeaking(connection, message);
       return;
     case '9':
-      stopStreams(text(message.userId) || connection.userId, text(message.id));
+      stopStreams(connection.userId, text(message.id));
       return;
     default:
   }
