@@ -49,6 +49,10 @@ describe('the app state and the back end', () => {
     expect(request.headers.fcmtoken).toBe('push-xyz');
     expect(request.headers['user-token']).toBe('tok-1');
     expect(Storage.getString('UMToken')).toBe('push-xyz');
+    // The request's own debug lines are written too; none of them, nor the bridge's, shows the token.
+    const lines = vi.mocked(console.debug).mock.calls.map((call) => call.map(String).join(' '));
+    expect(lines.some((line) => line.includes('noticeFcmKey'))).toBe(true);
+    expect(lines.filter((line) => line.includes('push-xyz'))).toEqual([]);
   });
 
   it('sends the start-up event to the behaviour endpoint once, and the registration event never', async () => {
