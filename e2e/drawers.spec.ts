@@ -188,6 +188,40 @@ test.describe('conversations drawer', () => {
     expect(await pages(standIn, '/api/v1/chat/list')).toEqual([1, 2, 2, 1, 2]);
   });
 
+  test('a sideways swipe moves between the two lists, and the next opening starts on Chatted', async ({ page }) => {
+    await openLeftDrawer(page);
+    await expect(rows(page, 1)).toHaveCount(10);
+    const underline = page.locator('.left-drawer__indicator');
+    const chattedLabel = (await page.getByRole('tab', { name: 'Chatted' }).locator('span').boundingBox())!;
+    expect(Math.round((await underline.boundingBox())!.x)).toBe(Math.round(chattedLabel.x));
+
+    const swipe = async (fromX: number, toX: number) => {
+      await page.mouse.move(fromX, 400);
+      await page.mouse.down();
+      for (let step = 1; step <= 12; step += 1) await page.mouse.move(fromX + ((toX - fromX) * step) / 12, 402);
+      await page.mouse.up();
+    };
+    await swipe(260, 40);
+    await expect(page.getByRole('tab', { name: 'Message' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => Math.round((await list(page, 2).boundingBox())?.x ?? -1)).toBe(0);
+    await expect(rows(page, 2)).toHaveCount(20);
+    const messageLabel = (await page.getByRole('tab', { name: 'Message' }).locator('span').boundingBox())!;
+    await expect.poll(async () => Math.round((await underline.boundingBox())!.x)).toBe(Math.round(messageLabel.x));
+    await page.screenshot({ path: `${SHOTS}/drawers-swiped-to-message.png` });
+
+    await swipe(40, 260);
+    await expect(page.getByRole('tab', { name: 'Chatted' })).toHaveAttribute('aria-selected', 'true');
+    await swipe(260, 40);
+    await expect(page.getByRole('tab', { name: 'Message' })).toHaveAttribute('aria-selected', 'true');
+
+    const closed = page.evaluate(() => new Promise<void>((resolve) => document.querySelector('ion-menu.left-drawer')!.addEventListener('ionDidClose', () => resolve(), { once: true })));
+    await page.mouse.click(350, 400);
+    await closed;
+    await openLeftDrawer(page);
+    await expect(page.getByRole('tab', { name: 'Chatted' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => Math.round((await list(page, 1).boundingBox())?.x ?? -1)).toBe(0);
+  });
+
   test('shows the cached rows of the last opening before the reply arrives', async ({ page, standIn }) => {
     await openLeftDrawer(page);
     await expect(rows(page, 1)).toHaveCount(10);

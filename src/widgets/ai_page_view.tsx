@@ -146,6 +146,13 @@ export function AIPageView({ cacheExtent, pages, controller, physics, touchSlop 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>): void => {
     const current = gesture.current;
     if (!current || current.pointerId !== event.pointerId) return;
+    // A mouse button released over something laid above the pages (a menu opened by a long
+    // press) never reports its release here; moving without a button is no drag.
+    if (event.pointerType !== 'touch' && event.buttons === 0) {
+      if (current.dragging) endGesture(event);
+      else gesture.current = null;
+      return;
+    }
     if (!current.dragging) {
       const dx = event.clientX - current.startX;
       const dy = event.clientY - current.startY;

@@ -203,6 +203,19 @@ describe('a swipe', () => {
     expect(exposed!.offset).toBe(0);
   });
 
+  it.each([
+    ['held down moves the pages', 1, 0.5],
+    ['released where the pages could not hear it does not', 0, 0],
+  ])('a mouse %s', async (_, buttons, moved) => {
+    renderTabs();
+    const x = WIDTH / 2;
+    fireEvent.pointerDown(viewport(), { pointerId: 1, clientX: x, clientY: 300, button: 0, buttons: 1, pointerType: 'mouse' });
+    // The release went to a menu laid over the pages; only the later moves reach them.
+    fireEvent.pointerMove(viewport(), { pointerId: 1, clientX: x - 30, clientY: 300, buttons, pointerType: 'mouse' });
+    fireEvent.pointerMove(viewport(), { pointerId: 1, clientX: x - 30 - WIDTH / 2, clientY: 300, buttons, pointerType: 'mouse' });
+    expect(page()).toBeCloseTo(moved, 2);
+  });
+
   it('runs the other way in a right-to-left layout: the first page is at the right', async () => {
     document.documentElement.dir = 'rtl';
     renderTabs();

@@ -59,6 +59,9 @@ export function showPopupMenu(anchor: HTMLElement, listType: ListType, row: Chat
     <div
       className="popup-menu__barrier"
       data-testid="popup-menu-barrier"
+      // Focus stays in the drawer: the drawer pulls focus that leaves it back to its first and
+      // last controls, and the last one lies in the other list, which would then slide in.
+      onMouseDown={(event) => event.preventDefault()}
       onClick={(event) => {
         if (event.target === event.currentTarget) close();
       }}
