@@ -81,6 +81,20 @@ test('a forced update stays on screen, since a browser cannot quit, and the star
   await expect(page.locator('.vel-update-alert')).toBeVisible();
   await expect(page.locator('.vel-update-alert')).toContainText('V9.9.9');
   expect(await standIn.requests('/api/v1/common/fetch')).toHaveLength(0);
+
+  // Back from the background with the alert still up: it stays one alert, not two.
+  await page.evaluate(() => {
+    for (const hidden of [true, false]) {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  await page.waitForTimeout(500);
+  await expect(page.locator('.vel-update-alert')).toHaveCount(1);
+  const events = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('CapacitorStorage.serial_burial_Str') ?? '[]').map((r: { behaviorEnum: string }) => r.behaviorEnum),
+  );
+  expect(events).toEqual(expect.arrayContaining(['AI_APP_EnterBackground', 'AI_APP_EnterForeground']));
 });
 
 test('the questionnaire opens as a sheet, sends the answers, and the quest dialog follows', async ({ page, standIn }) => {

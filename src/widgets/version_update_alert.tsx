@@ -58,10 +58,17 @@ function VersionUpdateAlertView({ version, title, content, onExit, onUpgrade }: 
 
 /**
  * Shows the alert and returns at once. Exit closes it and runs `onExit` straight away; Upgrade Now
- * closes it and runs `onUpgrade` 200 ms later.
+ * closes it and runs `onUpgrade` 200 ms later. `closed` settles once the alert has gone, however
+ * it was closed (the back action included), for a caller that must not show it twice at a time.
  */
-export function showVersionUpdateAlert(version: string, title: string, content: string, onExit?: () => void, onUpgrade?: () => void): void {
-  presentModal<void>({
+export function showVersionUpdateAlert(
+  version: string,
+  title: string,
+  content: string,
+  onExit?: () => void,
+  onUpgrade?: () => void,
+): { closed: Promise<void> } {
+  const { result } = presentModal<void>({
     kind: 'dialog',
     className: 'vel-update-alert-modal',
     render: (close) => (
@@ -82,4 +89,5 @@ export function showVersionUpdateAlert(version: string, title: string, content: 
       </div>
     ),
   });
+  return { closed: result.then(() => undefined) };
 }

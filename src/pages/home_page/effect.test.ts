@@ -186,6 +186,26 @@ describe('forced-update reminder in the foreground', () => {
   });
 });
 
+describe('forced-update reminder while the alert is on screen', () => {
+  it('adds no second alert, and reminds again once the alert has closed', async () => {
+    await startTestApp();
+    vi.spyOn(HttpProxy, 'getAppPlatformVersionInfo').mockResolvedValue(reply({ version: '9.9.9', isForce: 2, checkStatusFlag: true }));
+    noCommonData();
+    let closeAlert!: () => void;
+    alert.mockImplementation(() => ({ closed: new Promise<void>((resolve) => (closeAlert = resolve)) }));
+    await openHome();
+    const center = NotificationCenter._getInstance();
+    center.postNotification('noti_comparisonVersionUpdate');
+    center.postNotification('noti_comparisonVersionUpdate');
+    expect(alert).toHaveBeenCalledOnce();
+    // Closed by the back action: no callback ran, and the next return shows it again.
+    closeAlert();
+    await settle();
+    center.postNotification('noti_comparisonVersionUpdate');
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('common start-up data', () => {
   async function openWithCommonData(data: unknown) {
     await startTestApp();

@@ -185,8 +185,16 @@ export async function jumpOvlinChatFriend(ctx: Ctx, row: ChatRecordDataList): Pr
 // ---------------------------------------------------------------------------------------------
 // Start-up checks
 
+/** The update alert a home screen has on screen; a return to the foreground never adds a second. */
+const alertOnScreen = new WeakMap<Ctx, object>();
+
 function showUpdateAlert(ctx: Ctx, record: VersionModelEntity, onExit: () => void): void {
-  showVersionUpdateAlert(record.version ?? '', record.title ?? '', record.content ?? '', onExit, () => void openStorePage());
+  const shown = {};
+  alertOnScreen.set(ctx, shown);
+  const alert = showVersionUpdateAlert(record.version ?? '', record.title ?? '', record.content ?? '', onExit, () => void openStorePage());
+  void Promise.resolve(alert?.closed).then(() => {
+    if (alertOnScreen.get(ctx) === shown) alertOnScreen.delete(ctx);
+  });
 }
 
 /**
@@ -230,6 +238,7 @@ export function comparisonVersionUpdate(ctx: Ctx): void {
   if (record.version === version) return;
   if (record.isForce !== 2) return;
   if (compareVersion(version, record.version) !== -1) return;
+  if (alertOnScreen.has(ctx)) return;
   showUpdateAlert(ctx, record, () => exitForcedUpdate(ctx, record));
 }
 
