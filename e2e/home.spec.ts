@@ -144,3 +144,20 @@ test('the questionnaire opens as a sheet, sends the answers, and the quest dialo
   await expect(page.locator('.home-bar__tab--selected')).toHaveText('Discover');
   await expect(page.locator('[data-screen="WalletPage"]')).toHaveCount(0);
 });
+
+test('the back action closes the questionnaire without sending it, and the quest dialog still follows', async ({ page, standIn }) => {
+  await standIn.knobs({ version: { checkStatusFlag: true }, userCollectTable: JSON.stringify(TABLE), dailyTaskList: QUESTS });
+  await withPreferences(page, { isShowGuide: 'false', user_info: JSON.stringify({ code: 0, msg: 'success', data: MAIN_USER }) });
+  await page.goto('/');
+  const sheet = page.locator('ion-modal.info-collect-sheet');
+  await expect(sheet.getByText('Choose a direction that interests you')).toBeVisible();
+  await page.waitForTimeout(600);
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  const closedAt = Date.now();
+  await expect(page.locator('.task-dialog')).toBeVisible();
+  expect(Date.now() - closedAt).toBeGreaterThanOrEqual(700);
+  expect(await standIn.requests('/api/v1/user/complete')).toHaveLength(0);
+  await expect(page.locator('.home-bar__tab--selected')).toHaveText('Discover');
+});
