@@ -5,12 +5,13 @@
  */
 import { IonMenu } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
 import type { Action } from '../../../../framework';
 import { useS } from '../../../../generated/l10n_react';
 import { AITabBarView } from '../../../../widgets/ai_tab_bar_view';
 import { AIPageScrollPhysics, ClampingScrollPhysics } from '../../../../widgets/ai_page_scroll_physics';
-import { DefaultTabController, useDefaultTabController, useTabAnimationValue, useTabIndex } from '../../../../widgets/tab_controller';
+import { TabBar, type TabBarClasses } from '../../../../widgets/tab_bar';
+import { DefaultTabController } from '../../../../widgets/tab_controller';
 import { clearCachesOnSignOut } from './chat_cache';
 import type { MsgTableArgs } from './effect';
 import { MsgTableView } from './page';
@@ -20,7 +21,14 @@ import './left_drawer.css';
 clearCachesOnSignOut();
 
 const listPhysics = new AIPageScrollPhysics(new ClampingScrollPhysics());
-const INDICATOR_HEIGHT = 2;
+/** The two titles with an underline under the selected label that slides along while the lists are dragged. */
+const barClasses: TabBarClasses = {
+  bar: 'left-drawer__bar',
+  tab: 'left-drawer__tab',
+  selectedTab: 'left-drawer__tab--selected',
+  label: 'left-drawer__tab-label',
+  indicator: 'left-drawer__indicator',
+};
 
 export interface LeftDrawerProps {
   /** The menu's id for `menuController`; the home view opens it with this id. */
@@ -29,63 +37,6 @@ export interface LeftDrawerProps {
   contentId: string;
   /** The home page's dispatcher. */
   dispatch: (action: Action) => void;
-}
-
-/**
- * The two titles with an underline under the selected label. The underline follows the
- * controller's animated position, so it slides along while the lists are dragged.
- */
-function DrawerTabBar({ titles }: { titles: readonly string[] }): ReactElement {
-  const controller = useDefaultTabController();
-  const selected = useTabIndex(controller);
-  const position = useTabAnimationValue(controller);
-  const labels = useRef<Array<HTMLSpanElement | null>>([]);
-  const [spans, setSpans] = useState<Array<{ left: number; width: number; bottom: number }>>([]);
-  const titleKey = titles.join('\n');
-  useLayoutEffect(() => {
-    const measure = () => setSpans(labels.current.map((label) => ({
-        left: label?.offsetLeft ?? 0,
-        width: label?.offsetWidth ?? 0,
-        bottom: (label?.offsetTop ?? 0) + (label?.offsetHeight ?? 0),
-      })));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    for (const label of labels.current) if (label) observer.observe(label);
-    return () => observer.disconnect();
-  }, [titleKey]);
-
-  const from = spans[Math.floor(position)];
-  const to = spans[Math.ceil(position)] ?? from;
-  const t = position - Math.floor(position);
-  const indicator =
-    from && to ? { left: from.left + (to.left - from.left) * t, width: from.width + (to.width - from.width) * t, top: from.bottom - INDICATOR_HEIGHT } : null;
-  return (
-    <div className="left-drawer__bar" role="tablist">
-      {titles.map((title, index) => (
-        <button
-          key={index}
-          type="button"
-          role="tab"
-          aria-selected={selected === index}
-          className={`left-drawer__tab${selected === index ? ' left-drawer__tab--selected' : ''}`}
-          onClick={() => controller?.animateTo(index)}
-        >
-          <span
-            className="left-drawer__tab-label"
-            ref={(element) => {
-              labels.current[index] = element;
-            }}
-          >
-            {title}
-          </span>
-        </button>
-      ))}
-      {indicator && indicator.width > 0 ? (
-        <span className="left-drawer__indicator" aria-hidden="true" style={{ left: indicator.left, width: indicator.width, top: indicator.top, height: INDICATOR_HEIGHT }} />
-      ) : null}
-    </div>
-  );
 }
 
 export function LeftDrawer({ menuId, contentId, dispatch }: LeftDrawerProps): ReactElement {
@@ -120,7 +71,7 @@ export function LeftDrawer({ menuId, contentId, dispatch }: LeftDrawerProps): Re
     >
       <DefaultTabController key={opening} length={titles.length}>
         <div className="left-drawer__inner" data-testid="left-drawer">
-          <DrawerTabBar titles={titles} />
+          <TabBar tabs={titles} indicatorSize="label" classes={barClasses} />
           <div className="left-drawer__pages">
             {isOpen ? (
               <div className="left-drawer__strip">
