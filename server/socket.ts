@@ -18,6 +18,7 @@ import { db, type Db } from './db';
 import { cannedReply, speakingReply, splitIntoPieces, translationOf, type ReplyKind } from './chat_replies';
 import { addMessage, conversationFor, messagesOf, quotaOf, setQuota, socketFrames, spendQuota } from './chat_store';
 import { ApplyType, type ConversationRow, type MessageRow } from './fixtures/chat';
+import { pcmWav } from './routes/media';
 
 const PATH_PREFIX = '/ws/chat/websocket/chatting/';
 const FRAME_LOG_LIMIT = 5000;
@@ -75,30 +76,11 @@ function liveConnectionFor(stream: Stream): Connection | null {
 
 /** A tone of our own making: the spoken version of every answer in the stand-in. */
 function voiceWav(): Buffer {
-  const rate = 16000;
-  const samples = Math.round(rate * 1.2);
-  const data = Buffer.alloc(samples * 2);
-  for (let i = 0; i < samples; i++) {
-    const t = i / rate;
+  return pcmWav(1.2, 16000, (t) => {
     const envelope = Math.min(1, t * 20, (1.2 - t) * 20);
     const value = 0.3 * envelope * (Math.sin(2 * Math.PI * 523.25 * t) + 0.5 * Math.sin(2 * Math.PI * 659.25 * t));
-    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, value)) * 32767), i * 2);
-  }
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8);
-  header.write('fmt ', 12);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+    return Math.round(Math.max(-1, Math.min(1, value)) * 32767);
+  });
 }
 
 /** The stored address of the answers' spoken version; frames carry it with the host in front. */

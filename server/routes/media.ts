@@ -57,8 +57,8 @@ export function storeUploadedFile(db: Db, file: UploadedFile): { path: string; w
   return { path: storeUpload(db, file), ...imageSize(file.data) };
 }
 
-/** A short spoken clip: a soft two-tone chime as 16-bit mono PCM WAV, made here. */
-export function chimeWav(seconds = 1.2, rate = 8000): Buffer {
+/** A 16-bit mono PCM WAV file of `seconds` at `rate`, each sample given by `sample(t)` (t in seconds). */
+export function pcmWav(seconds: number, rate: number, sample: (t: number) => number): Buffer {
   const samples = Math.round(seconds * rate);
   const data = Buffer.alloc(44 + samples * 2);
   data.write('RIFF', 0, 'ascii');
@@ -74,11 +74,15 @@ export function chimeWav(seconds = 1.2, rate = 8000): Buffer {
   data.writeUInt16LE(16, 34);
   data.write('data', 36, 'ascii');
   data.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) {
-    const t = i / rate;
+  for (let i = 0; i < samples; i++) data.writeInt16LE(sample(i / rate), 44 + i * 2);
+  return data;
+}
+
+/** A short spoken clip: a soft two-tone chime, made here. */
+export function chimeWav(seconds = 1.2, rate = 8000): Buffer {
+  return pcmWav(seconds, rate, (t) => {
     const tone = t < seconds / 2 ? 660 : 880;
     const envelope = Math.sin((Math.PI * (t % (seconds / 2))) / (seconds / 2));
-    data.writeInt16LE(Math.round(Math.sin(2 * Math.PI * tone * t) * envelope * 9000), 44 + i * 2);
-  }
-  return data;
+    return Math.round(Math.sin(2 * Math.PI * tone * t) * envelope * 9000);
+  });
 }
