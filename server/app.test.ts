@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { connect } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from './app';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createStandIn, MAX_BODY_BYTES, type StandIn } from './app';
+import { control, resetControl } from './control';
+import { decryptText, encryptText } from './crypto';
+import { db, resetDb } from './db';
+import { MAIN_USER_ID, MAIN_USER_TOKEN } from './fixtures/users';
 
 let standIn: StandIn;
 
@@ -30,5 +34,48 @@ describe('requests the stand-in cannot make sense of', () => {
     expect(await rawRequest(target)).toBe('HTTP/1.1 400 Bad Request');
     const reply = await fetch(`${standIn.url}/api/v1/no/such/path`);
     expect(await reply.json()).toMatchObject({ code: 404 });
+  });
+});
+
+describe('limits of a request body', () => {
+  it('refuses a body over the limit with 413 and an envelope that says why, and keeps serving', async () => {
+    const reply = await fetch(`${standIn.url}/api/v1/square/posts/comment`, { method: 'POST', body: new Uint8Array(MAX_BODY_BYTES + 1) });
+    expect(reply.status).toBe(413);
+    expect(await reply.json()).toMatchObject({ code: 413, msg: 'The request body is larger than 25 MB', data: null });
+    const next = await fetch(`${standIn.url}/api/v1/no/such/path`);
+    expect(await next.json()).toMatchObject({ code: 404 });
+  });
+
+  it('decrypts an encrypted body of several megabytes', async () => {
+    const text = JSON.stringify({ text: 'x'.repeat(9_000_000) });
+    expect(decryptText(encryptText(text))).toBe(text);
+    const reply = await fetch(`${standIn.url}/api/v1/common/translate`, { method: 'POST', headers: { 'user-token': MAIN_USER_TOKEN }, body: encryptText(text) });
+    expect(await reply.json()).toMatchObject({ code: 0 });
+  });
+});
+
+describe('comment notices', () => {
+  afterEach(() => {
+    resetDb();
+    resetControl();
+  });
+
+  it('notifies the author of the comment answered, never the user the client names', async () => {
+    control.knobs.environment = 'dev';
+    const data = db();
+    const [main, author, bystander] = [data.users.find((u) => u.userId === MAIN_USER_ID)!, data.users[1]!, data.users[2]!];
+    const post = data.posts.find((p) => p.userId !== main.userId && p.userId !== bystander.userId)!;
+    const answered = { ...data.comments[0]!, commentId: '900001', postsId: post.postsId, userId: author.userId, commentType: 1, superCommentId: '' };
+    data.comments.push(answered);
+    const noticesOf = (userId: string) => db().notices.filter((n) => n.ownerId === userId).length;
+    const before = { author: noticesOf(author.userId), bystander: noticesOf(bystander.userId) };
+    const reply = await fetch(`${standIn.url}/api/v1/square/posts/comment`, {
+      method: 'POST',
+      headers: { 'user-token': MAIN_USER_TOKEN, 'content-type': 'application/json' },
+      body: JSON.stringify({ postsId: post.postsId, text: 'Agreed', commentType: 2, commentId: answered.commentId, atUserId: bystander.userId }),
+    });
+    expect(await reply.json()).toMatchObject({ code: 0 });
+    expect(noticesOf(author.userId)).toBe(before.author + 1);
+    expect(noticesOf(bystander.userId)).toBe(before.bystander);
   });
 });

@@ -44,13 +44,46 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
+/** The largest request body the stand-in takes: enough for a video upload, not for a memory flood. */
+export const MAX_BODY_BYTES = 25 * 1024 * 1024;
+
+export class BodyTooLargeError extends Error {
+  override name = 'BodyTooLargeError';
+}
+
+/** The whole body; one past the limit fails at once, and the rest is drained without keeping it. */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) {
+      req.resume();
+      reject(new BodyTooLargeError());
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        req.off('data', onData);
+        chunks.length = 0;
+        req.resume();
+        reject(new BodyTooLargeError());
+        return;
+      }
+      chunks.push(chunk);
+    };
+    req.on('data', onData);
     req.on('end', () => resolveBody(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+function refuseLargeBody(res: ServerResponse): void {
+  if (res.headersSent) return;
+  // The client may still be sending; closing afterwards keeps the rest of its body off this connection.
+  res.setHeader('connection', 'close');
+  sendJson(res, 413, fail(`The request body is larger than ${MAX_BODY_BYTES / (1024 * 1024)} MB`, 413));
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
@@ -212,7 +245,8 @@ export function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
       return;
     }
     const done = (error: unknown) => {
-      if (!res.headersSent) sendJson(res, 200, fail(`Server error: ${(error as Error).message}`, 500));
+      if (error instanceof BodyTooLargeError) refuseLargeBody(res);
+      else if (!res.headersSent) sendJson(res, 200, fail(`Server error: ${(error as Error).message}`, 500));
     };
     if (url.pathname.startsWith('/api/')) handleApi(req, res, url).catch(done);
     else if (url.pathname.startsWith('/__control/')) handleControl(req, res, url, { readBody, sendJson, resetDb }).catch(done);

@@ -42,12 +42,18 @@ export class DecryptionError extends Error {
   override name = 'DecryptionError';
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// One character class without groups: a repeated group made the regular expression engine
+// recurse once per four characters and overflow the stack on bodies of a few megabytes.
+const BASE64_CHARS = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function isBase64(text: string): boolean {
+  return text.length % 4 === 0 && BASE64_CHARS.test(text);
+}
 
 /** The plaintext of one Base64 ciphertext; "" stays "" (the app does not encrypt empty texts). */
 export function decryptText(cipherText: string, environment: Environment = 'prod'): string {
   if (cipherText === '') return '';
-  if (!BASE64.test(cipherText)) throw new DecryptionError('not Base64 ciphertext');
+  if (!isBase64(cipherText)) throw new DecryptionError('not Base64 ciphertext');
   const bytes = Buffer.from(cipherText, 'base64');
   if (bytes.length === 0 || bytes.length % 16 !== 0) throw new DecryptionError('ciphertext is not a whole number of AES blocks');
   const { key, iv } = keyPair(environment);

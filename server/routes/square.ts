@@ -149,12 +149,14 @@ api('POST', '/api/v1/square/posts/comment', (req) => {
   const commentType = int(body.commentType, 1);
   if (commentType < 1 || commentType > 3) throw new ApiFailure('commentType must be 1, 2 or 3', 400);
   let superCommentId = '';
+  // The one answered is always the author of the post or of the comment replied to, never a
+  // client-chosen `atUserId`: that would let anyone write into a third user's notices.
   let atUserId = post.userId;
   if (commentType !== 1) {
     const answered = req.db.comments.find((c) => c.commentId === text(body.commentId) && c.postsId === post.postsId);
     if (!answered) throw new ApiFailure('The comment you reply to does not exist', 404);
     superCommentId = answered.commentType === 1 ? answered.commentId : answered.superCommentId;
-    atUserId = text(body.atUserId) || answered.userId;
+    atUserId = answered.userId;
   }
   const comment: CommentRow = {
     commentId: newId(req.db),
