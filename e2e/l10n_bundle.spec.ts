@@ -49,14 +49,26 @@ function initialScripts(): Set<string> {
   return seen;
 }
 
+/** The newest change time under a folder or of a file. */
+function newestChange(target: string): number {
+  const stat = fs.statSync(target);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return Math.max(stat.mtimeMs, ...fs.readdirSync(target).map((name) => newestChange(path.join(target, name))));
+}
+
 test.describe('catalogues in the build', () => {
-  test.skip(!fs.existsSync(path.join(dist, 'index.html')), 'needs a production build (npm run build)');
+  // A missing or stale build is a failure, not a pass: these checks read the build, not the sources.
+  test.beforeEach(() => {
+    const html = path.join(dist, 'index.html');
+    expect(fs.existsSync(html), `${html} is missing: run npm run build first`).toBe(true);
+    const catalogues = Math.max(newestChange(path.join(root, 'src/generated/intl')), newestChange(path.join(root, 'src/generated/l10n.ts')));
+    expect(fs.statSync(html).mtimeMs, 'the build is older than the catalogues: run npm run build again').toBeGreaterThanOrEqual(catalogues);
+  });
 
   test('the initial JavaScript holds the English catalogue and no other', () => {
     const assets = path.join(dist, 'assets');
     const built = fs.readdirSync(assets).filter((name) => name.endsWith('.js'));
-    // Until the root view reads the message table, nothing in the build carries it.
-    test.skip(!built.some((name) => read(path.join(assets, name)).includes(englishMarker)), 'the app does not use the message table yet');
+    expect(built.some((name) => read(path.join(assets, name)).includes(englishMarker)), 'no built script carries the English message table').toBe(true);
     const initial = [...initialScripts()];
     expect(initial.length).toBeGreaterThan(0);
     const found = initial.flatMap((file) => markers(read(file)));
