@@ -142,6 +142,14 @@ test('each overlay kind shows, replaces the last one and treats taps as it shoul
   await expect(wheel).toBeVisible();
   await page.waitForTimeout(600);
   await page.screenshot({ path: shot('wheel-picker') });
+  // Rows stand 40 apart, the selected one in the band, and two rows each side are in view.
+  const boxes = await Promise.all(['28', '29', '30', '31', '32'].map((text) => wheel.getByRole('option', { name: text, exact: true }).boundingBox()));
+  const band = (await wheel.locator('.vel-wheel__band').boundingBox())!;
+  const view = (await wheel.locator('.vel-wheel').boundingBox())!;
+  expect(boxes.map((box) => Math.round(box!.y - boxes[0]!.y))).toEqual([0, 40, 80, 120, 160]);
+  expect(boxes.every((box) => box!.height === 40 && box!.y >= view.y - 0.5 && box!.y + 40 <= view.y + view.height + 0.5)).toBe(true);
+  expect(Math.round(boxes[2]!.y)).toBe(Math.round(band.y));
+  await expect(wheel.getByRole('option', { selected: true })).toHaveText('30');
   await wheel.locator('.vel-wheel-sheet__confirm').click();
   await expect.poll(() => page.evaluate(() => window.picked)).toEqual([29, 30]);
   await expect(wheel).toHaveCount(0);

@@ -9,10 +9,12 @@ import { ShowBottomSheetTool } from './show_bottom_sheet_tool';
 const ages = Array.from({ length: 100 }, (_, index) => index + 1);
 const genders = [S.w190, S.w189, S.w188];
 
+/** Turns the wheel as a finger would: the list scrolls until the row stands in the middle. */
 function turnWheelTo(index: number): void {
-  const column = document.querySelector('ion-picker-column')!;
+  const list = screen.getByRole('listbox');
   act(() => {
-    column.dispatchEvent(new CustomEvent('ionChange', { detail: { value: index }, bubbles: true }));
+    list.scrollTop = index * 40;
+    fireEvent.scroll(list);
   });
 }
 
@@ -58,6 +60,29 @@ describe('ShowBottomSheetTool', () => {
     turnWheelTo(1);
     fireEvent.click(screen.getByRole('button', { name: S.w6 }));
     await waitFor(() => expect(onConfirm).toHaveBeenCalledWith(1, S.w189));
+  });
+
+  it('draws the rows 40 apart, the selected one in the middle, and the rows two steps out still readable', async () => {
+    act(() => new ShowBottomSheetTool().showSingleRowPicker(vi.fn(), ages, 29));
+    await screen.findByText('30');
+    const rows = screen.getAllByRole('option');
+    expect(rows).toHaveLength(100);
+    for (const row of rows) expect(row.style.height).toBe('40px');
+    expect(screen.getByRole('option', { selected: true })).toHaveTextContent(/^30$/);
+    expect(screen.getByRole('listbox').scrollTop).toBe(29 * 40);
+    for (const index of [27, 31]) expect(Number(rows[index]!.style.opacity)).toBeGreaterThanOrEqual(0.6);
+  });
+
+  it('moves the selection with the arrow keys and a tap on a row', async () => {
+    const onConfirm = vi.fn();
+    act(() => new ShowBottomSheetTool().showSingleWheelPicker(onConfirm, genders, 0));
+    await screen.findByText(S.w189);
+    fireEvent.keyDown(screen.getByRole('listbox'), { key: 'ArrowDown' });
+    expect(screen.getByRole('option', { selected: true })).toHaveTextContent(S.w189);
+    fireEvent.click(screen.getByText(S.w188));
+    expect(screen.getByRole('option', { selected: true })).toHaveTextContent(S.w188);
+    fireEvent.click(screen.getByRole('button', { name: S.w6 }));
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledWith(2, S.w188));
   });
 
   it.each([

@@ -2,7 +2,6 @@
  * Picking one value from a list on a single wheel in a bottom sheet. The choice is reported only
  * on Ok; Cancel, a tap above the sheet or dragging it away report nothing.
  */
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { useS } from '../generated/l10n_react';
 import { presentModal } from '../utils/modal_host';
@@ -30,6 +29,95 @@ function clampIndex(index: number, length: number): number {
   return Math.min(Math.max(Math.trunc(index), 0), Math.max(length - 1, 0));
 }
 
+/** Rows shown at once: the selected one in the middle and two on each side. */
+const VISIBLE_ROWS = 5;
+
+/** How strongly a row shows by its distance from the middle; two steps out it still reads well. */
+const ROW_OPACITY = [1, 0.85, 0.7];
+
+/**
+ * The wheel, drawn here rather than with Ionic's picker: Ionic fixes its rows at 34 px and fades
+ * the outer rows almost away, where this sheet's rows stand 40 apart and stay readable. A
+ * scroll-snapping list whose middle row is the selected one.
+ */
+function Wheel<T extends PickerValue>(props: {
+  rows: readonly T[];
+  rowHeight: number;
+  textColor: string;
+  fontSize: number;
+  selected: number;
+  onTurn: (index: number) => void;
+}): ReactElement {
+  const { rows, rowHeight, selected, onTurn } = props;
+  const listRef = useRef<HTMLDivElement>(null);
+  const height = rowHeight * VISIBLE_ROWS;
+  const inset = rowHeight * Math.floor(VISIBLE_ROWS / 2);
+  const openingRow = useRef(selected);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const place = (): void => {
+      list.scrollTop = openingRow.current * rowHeight;
+    };
+    place();
+    // The sheet is still hidden while it mounts, so the first placement may be clamped to the
+    // top; it is made again once the list has its size. Later the list's own scrolling leads.
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => {
+      if (list.clientHeight === 0) return;
+      place();
+      observer.disconnect();
+    });
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [rowHeight]);
+  const turnTo = (index: number): void => {
+    const target = clampIndex(index, rows.length);
+    const list = listRef.current;
+    // jsdom has no scrollTo; there the jump is enough.
+    if (list && typeof list.scrollTo === 'function') list.scrollTo({ top: target * rowHeight, behavior: 'smooth' });
+    else if (list) list.scrollTop = target * rowHeight;
+    onTurn(target);
+  };
+  return (
+    <div className="vel-wheel" style={{ height }}>
+      <div className="vel-wheel__band" style={{ top: inset, height: rowHeight }} aria-hidden="true" />
+      <div
+        ref={listRef}
+        className="vel-wheel__rows"
+        role="listbox"
+        tabIndex={0}
+        aria-activedescendant={`vel-wheel-row-${selected}`}
+        style={{ height, paddingTop: inset, paddingBottom: inset }}
+        onScroll={(event) => onTurn(clampIndex(Math.round(event.currentTarget.scrollTop / rowHeight), rows.length))}
+        onKeyDown={(event) => {
+          if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+            event.preventDefault();
+            turnTo(selected + (event.key === 'ArrowDown' ? 1 : -1));
+          }
+        }}
+      >
+        {rows.map((row, index) => {
+          const distance = Math.abs(index - selected);
+          return (
+            <div
+              key={index}
+              id={`vel-wheel-row-${index}`}
+              role="option"
+              aria-selected={index === selected}
+              className={index === selected ? 'vel-wheel__row vel-wheel__row--selected' : 'vel-wheel__row'}
+              style={{ height: rowHeight, lineHeight: `${rowHeight}px`, color: props.textColor, fontSize: props.fontSize, opacity: ROW_OPACITY[distance] ?? 0.5 }}
+              onClick={() => turnTo(index)}
+            >
+              <span className="vel-wheel__row-text">{String(row)}</span>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
 function WheelSheet<T extends PickerValue>(props: {
   look: PickerLook;
   source: PickerSource<T>;
@@ -40,20 +128,7 @@ function WheelSheet<T extends PickerValue>(props: {
   const s = useS();
   const { look, source } = props;
   const [selected, setSelected] = useState(() => clampIndex(props.initialIndex, source.rows.length));
-  const headerHeight = look.sheetHeight - 200;
-  const columnRef = useRef<HTMLIonPickerColumnElement>(null);
-  const rowCount = source.rows.length;
-  // Heard on the element itself: the change event then arrives however the wrapper binds events.
-  useLayoutEffect(() => {
-    const column = columnRef.current;
-    if (!column) return;
-    const onChange = (event: Event): void => {
-      const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
-      if (Number.isInteger(value)) setSelected(clampIndex(value, rowCount));
-    };
-    column.addEventListener('ionChange', onChange);
-    return () => column.removeEventListener('ionChange', onChange);
-  }, [rowCount]);
+  const headerHeight = look.sheetHeight - look.rowHeight * VISIBLE_ROWS;
   return (
     <div className="vel-wheel-sheet" style={{ height: look.sheetHeight, backgroundColor: look.background }}>
       <div className="vel-wheel-sheet__header" style={{ height: headerHeight, fontSize: look.fontSize }}>
@@ -67,21 +142,13 @@ function WheelSheet<T extends PickerValue>(props: {
           {s.w6}
         </button>
       </div>
-      <IonPicker className="vel-wheel-sheet__picker">
-        <IonPickerColumn ref={columnRef} value={selected}>
-          {source.rows.map((row, index) => (
-            <IonPickerColumnOption key={index} value={index} style={{ color: look.rowTextColor, fontSize: look.fontSize }}>
-              <span className="vel-wheel-sheet__row-text">{String(row)}</span>
-            </IonPickerColumnOption>
-          ))}
-        </IonPickerColumn>
-      </IonPicker>
+      <Wheel rows={source.rows} rowHeight={look.rowHeight} textColor={look.rowTextColor} fontSize={look.fontSize} selected={selected} onTurn={setSelected} />
     </div>
   );
 }
 
 export class ShowBottomSheetTool {
-  /** The sheet's fixed look. The wheel itself keeps the platform picker's row and band metrics. */
+  /** The sheet's fixed look. */
   readonly look: PickerLook = {
     sheetHeight: 248,
     rowHeight: 40,
