@@ -72,6 +72,7 @@ beforeEach(async () => {
   lookup = (await import('./intl/message_lookup')).messageLookup;
   initializeMessages = (await import('./intl/messages_all')).initializeMessages;
   document.documentElement.dir = '';
+  document.documentElement.lang = 'en';
 });
 
 const loc = (languageCode: string, scriptCode?: string, countryCode?: string) =>
@@ -232,11 +233,55 @@ describe('document direction', () => {
     expect(document.documentElement.dir).toBe(dir);
   });
 
+  it('turns right-to-left as soon as Arabic is chosen, while its catalogue still downloads', async () => {
+    let release!: () => void;
+    fixtures.gates.set('ar', new Promise<void>((resolve) => (release = resolve)));
+    const loading = S.load(loc('ar'));
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(S.w1).toBe('Settings');
+    release();
+    await loading;
+    expect(document.documentElement.dir).toBe('rtl');
+  });
+
+  it('turns back to left-to-right when an Arabic download fails and English shows', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    fixtures.failures.add('ar');
+    await S.load(loc('ar'));
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+
   it('turns back to left-to-right when leaving Arabic', async () => {
     await S.load(loc('ar'));
     expect(document.documentElement.dir).toBe('rtl');
     await S.load(loc('zh', 'Hant'));
     expect(document.documentElement.dir).toBe('ltr');
+  });
+});
+
+describe('document language', () => {
+  it.each([
+    ['de', [], 'de'],
+    ['zh', [undefined, 'TW'], 'zh-TW'],
+    ['zh', ['Hant', undefined], 'zh-Hant'],
+    ['iw', [undefined, 'IL'], 'he'],
+    ['ur', [], 'en'],
+    ['fr', [], 'en'],
+  ] as const)('%s %j shows as %s', async (language, [script, country], lang) => {
+    await S.load(loc('de'));
+    await S.load(loc(language, script, country));
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it('stays with the language shown until the next catalogue has arrived', async () => {
+    await S.load(loc('es'));
+    let release!: () => void;
+    fixtures.gates.set('ja', new Promise<void>((resolve) => (release = resolve)));
+    const loading = S.load(loc('ja'));
+    expect(document.documentElement.lang).toBe('es');
+    release();
+    await loading;
+    expect(document.documentElement.lang).toBe('ja');
   });
 });
 

@@ -5,8 +5,8 @@
  * Loading a locale is asynchronous (its catalogue is a chunk of its own); once `S.load` has resolved
  * every text answers synchronously.
  */
-import { languagePart, messageLookup } from './intl/message_lookup';
-import { initializeMessages } from './intl/messages_all';
+import { canonicalizedLocale, languagePart, messageLookup } from './intl/message_lookup';
+import { catalogueExistsFor, initializeMessages } from './intl/messages_all';
 import { localeName, normalizeLocale, supportedLocales, type AppLocale } from './intl/locale';
 
 export {
@@ -36,6 +36,18 @@ export function currentTextDirection(): 'ltr' | 'rtl' {
   return catalogue && rightToLeftLanguages.has(languagePart(catalogue.localeName)) ? 'rtl' : 'ltr';
 }
 
+/** The language tag of the texts shown: the answering catalogue's, or English. */
+export function currentLanguageTag(): string {
+  const catalogue = messageLookup.currentCatalogue();
+  return catalogue ? catalogue.localeName.replaceAll('_', '-') : 'en';
+}
+
+/** The direction a chosen locale will read in once its catalogue is in: known before it loads. */
+function chosenTextDirection(name: string): 'ltr' | 'rtl' {
+  const rightToLeft = rightToLeftLanguages.has(languagePart(name)) || rightToLeftLanguages.has(languagePart(canonicalizedLocale(name)));
+  return rightToLeft && catalogueExistsFor(name) ? 'rtl' : 'ltr';
+}
+
 /** Calls the listener after every load that changed the current locale; returns the unsubscribe. */
 export function onLocaleChanged(listener: () => void): () => void {
   localeListeners.add(listener);
@@ -55,18 +67,24 @@ export class S {
 
   /**
    * Makes a locale current: installs the catalogue its name reaches (loading that catalogue's
-   * chunk first), then switches every text, the document direction and the subscribed views.
+   * chunk first), then switches every text, the document language and direction and the
+   * subscribed views. The direction turns at once, before the catalogue arrives.
    * When a later load starts before this one has finished, the later one wins.
    */
   static async load(locale: AppLocale): Promise<S> {
     latestLoad += 1;
     const ticket = latestLoad;
     const name = localeName(locale);
+    // The layout turns with the choice, not a download later; a failed download turns it back.
+    if (typeof document !== 'undefined') document.documentElement.dir = chosenTextDirection(name);
     await initializeMessages(name);
     if (ticket !== latestLoad) return S.current;
     messageLookup.currentLocaleName = name;
     S.currentTable = new S();
-    if (typeof document !== 'undefined') document.documentElement.dir = currentTextDirection();
+    if (typeof document !== 'undefined') {
+      document.documentElement.dir = currentTextDirection();
+      document.documentElement.lang = currentLanguageTag();
+    }
     for (const listener of [...localeListeners]) listener();
     return S.currentTable;
   }

@@ -71,3 +71,9 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   messageLookup.addLocale(matched, _findGeneratedMessagesFor);
   return true;
 }
+
+/** Whether a locale name reaches a catalogue that exists (English, or one whose module is there). */
+export function catalogueExistsFor(localeName: string): boolean {
+  const matched = matchLocaleName(localeName, (name) => catalogueNames.includes(name));
+  return matched !== undefined && (loadedLibraries.has(matched) || catalogueModules[`./messages_${matched}.ts`] !== undefined);
+}
