@@ -6,12 +6,10 @@
 import { App } from '@capacitor/app';
 import { SocketUtils } from './socket/socket_utils';
 import { GlobalSingleton } from './utils/global_singleton';
-import { NotificationCenter } from './utils/notification_center';
+import { notify } from './utils/notification_center';
 import { vellog } from './utils/vellog';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
-
-const post = (name: string) => NotificationCenter._getInstance().postNotification(name);
 
 export function didChangeAppLifecycleState(state: AppLifecycleState): void {
   const app = GlobalSingleton._getInstance();
@@ -23,7 +21,7 @@ export function didChangeAppLifecycleState(state: AppLifecycleState): void {
         vellog('应用进入前台====已经登录过有用户信息，直接链接socket');
         void SocketUtils._sharedInstance().initSocket(userId);
       }
-      post('noti_comparisonVersionUpdate');
+      notify('noti_comparisonVersionUpdate');
       app.saveBurialData('AI_APP_EnterForeground');
       break;
     }
@@ -33,7 +31,7 @@ export function didChangeAppLifecycleState(state: AppLifecycleState): void {
     case 'paused':
       vellog('应用处于不可见状态 后台======');
       app.saveBurialData('AI_APP_EnterBackground');
-      post('app_enter_background');
+      notify('app_enter_background');
       break;
     case 'detached':
       vellog('当前页面即将退出======');

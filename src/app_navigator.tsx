@@ -4,10 +4,10 @@
  * may hold callbacks and entities. Sheets and dialogs opened through `presentOverlay` stack above
  * the pages, and `pop` closes the top one first, as a back action would.
  */
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { StackContext, useIonRouter } from '@ionic/react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useIonRouter } from '@ionic/react';
 import { useLocation, useNavigate, useParams } from 'react-router-dom';
-import { setNavigator, type AppNavigator } from './framework';
+import { closeTopModal, setNavigator, setOverlayPresenter, type AppNavigator, type OverlayProps } from './framework';
 import { RouteConfig } from './routes_config';
 import { vellog } from './utils/vellog';
 
@@ -27,14 +27,7 @@ interface PageEntry {
   resolve(result: unknown): void;
 }
 
-export interface OverlayProps {
-  /** False once closing was asked for; the overlay then plays its leave animation. */
-  isOpen: boolean;
-  /** Starts closing the overlay; `result` is what the opener's promise resolves with. */
-  requestClose(result?: unknown): void;
-  /** The overlay has left the screen: it is removed and its opener hears the result. */
-  onClosed(): void;
-}
+export type { OverlayProps } from './framework';
 
 interface OverlayEntry {
   id: number;
@@ -81,11 +74,23 @@ export class IonicNavigator implements AppNavigator {
     return new Promise((resolve) => {
       this.pages.push({ id, routeKey, args, result: undefined, resolve });
       this.argsById.set(id, args);
-      this.router!.push(pagePath(routeKey, id));
+      // A screen's chunk is fetched before its address changes, so the router animates a built page.
+      RouteConfig.routes.whenLoaded(routeKey, (page) => {
+        const entry = this.pages.find((candidate) => candidate.id === id);
+        if (!entry) return;
+        if (!page || !this.router) {
+          this.pages.splice(this.pages.indexOf(entry), 1);
+          entry.resolve(undefined);
+          return;
+        }
+        this.router.push(pagePath(routeKey, id));
+      });
     });
   }
 
   pop(result?: unknown): void {
+    // A dialog or option sheet on top goes first, as the back action would close it.
+    if (closeTopModal()) return;
     const overlay = this.topOpenOverlay();
     if (overlay) {
       this.closeOverlay(overlay.id, result);
@@ -177,6 +182,7 @@ export class IonicNavigator implements AppNavigator {
 
 /** The one navigator of the app. */
 export const appNavigator = new IonicNavigator();
+setOverlayPresenter((render) => appNavigator.presentOverlay(render));
 
 /**
  * Opens a sheet or dialog above the current screen; resolves with its result once it has left the
@@ -217,26 +223,6 @@ export function RoutedPage(): ReactElement | null {
   // Built once: the page keeps its arguments even after the navigator forgets the entry.
   const [page] = useState(() => RouteConfig.routes.buildPage(routeKey, appNavigator.argsOf(entryId) ?? {}));
   return page;
-}
-
-const notInOutlet = { registerIonPage: () => undefined, isInOutlet: () => false };
-const EmbeddedContext = createContext(false);
-
-/** True for a page shown inside another page rather than as a screen of its own. */
-export function useIsEmbedded(): boolean {
-  return useContext(EmbeddedContext);
-}
-
-/**
- * Holds a page built inside another page (the home screen's tabs). Without it the inner page would
- * report itself to the router as the screen being shown, and transitions would move the wrong one.
- */
-export function EmbeddedPage({ children }: { children: ReactNode }): ReactElement {
-  return (
-    <StackContext.Provider value={notInOutlet}>
-      <EmbeddedContext.Provider value={true}>{children}</EmbeddedContext.Provider>
-    </StackContext.Provider>
-  );
 }
 
 /** Renders the open sheets and dialogs in the order they were opened. */

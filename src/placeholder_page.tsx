@@ -4,7 +4,7 @@
  */
 import type { ReactElement } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useIsEmbedded } from './app_navigator';
+import { useIsEmbedded } from './framework/overlay';
 
 export type PageComponent = (props: { args?: Record<string, unknown> }) => ReactElement | null;
 

@@ -30,7 +30,15 @@ describe('route table', () => {
     expect(container.querySelector('[data-screen="WalletPage"]')).not.toBeNull();
   });
 
-  it('gives two independent page views for the same key', () => {
+  it('fetches a screen that ships as a chunk of its own once, before building it', async () => {
+    const first = RouteConfig.routes.load('info_collect_page_path');
+    expect(RouteConfig.routes.load('info_collect_page_path')).toBe(first);
+    expect(await first).toBe(RouteConfig.routes.loadedPage('info_collect_page_path'));
+    expect(RouteConfig.routes.loadedPage('home_page_path')).toBeDefined();
+  });
+
+  it('gives two independent page views for the same key', async () => {
+    await RouteConfig.routes.load('info_collect_page_path');
     const data = JSON.stringify({ userOccupation: [{ name: 'Student' }] });
     const first = within(render(RouteConfig.routes.buildPage('info_collect_page_path', { data })!).container);
     const second = within(render(RouteConfig.routes.buildPage('info_collect_page_path', { data })!).container);

@@ -1,39 +1,111 @@
 /**
- * The route table: every screen is opened by its route key with a map of named arguments. Screens
- * that are not built yet stand in as a page that names them.
+ * The route table: every screen is opened by its route key with a map of named arguments. The home
+ * screen ships with the app; every other built screen is a chunk of its own, fetched the first time
+ * it is opened, so the start of the app does not grow with the number of screens. Screens that are
+ * not built yet stand in as a page that names them.
  */
-import { createElement, type ReactElement } from 'react';
+import { createElement, useEffect, useState, type ReactElement } from 'react';
+import { setPageBuilder } from './framework/overlay';
+import type { RouteKey } from './framework/routes';
 import { HomePage } from './pages/home_page/page';
-import { InfoCollectPage } from './pages/info_collect/page';
 import { placeholderPage, type PageComponent } from './placeholder_page';
+import { vellog } from './utils/vellog';
 
 export type RouteArguments = Record<string, unknown>;
 
-export class RouteTable {
-  private readonly pages: ReadonlyMap<string, PageComponent>;
+/** A screen fetched on first use: `load` resolves with its page component. */
+interface LazyPage {
+  load: () => Promise<PageComponent>;
+}
 
-  constructor(entries: ReadonlyArray<readonly [string, PageComponent]>) {
-    this.pages = new Map(entries);
+function lazyPage(load: () => Promise<PageComponent>): LazyPage {
+  return { load };
+}
+
+type RouteEntry = PageComponent | LazyPage;
+
+export class RouteTable {
+  private readonly entries: ReadonlyMap<string, RouteEntry>;
+  private readonly loaded = new Map<string, PageComponent>();
+  private readonly loading = new Map<string, Promise<PageComponent | null>>();
+
+  constructor(entries: ReadonlyArray<readonly [string, RouteEntry]>) {
+    this.entries = new Map(entries);
+    for (const [key, entry] of entries) if (typeof entry === 'function') this.loaded.set(key, entry);
   }
 
   get keys(): string[] {
-    return [...this.pages.keys()];
+    return [...this.entries.keys()];
   }
 
   has(key: string): boolean {
-    return this.pages.has(key);
+    return this.entries.has(key);
+  }
+
+  /** The page component of a key once its chunk is here, else undefined. */
+  loadedPage(key: string): PageComponent | undefined {
+    return this.loaded.get(key);
+  }
+
+  /** Fetches the key's chunk once; null when the key is unknown or the chunk cannot be fetched. */
+  load(key: string): Promise<PageComponent | null> {
+    const ready = this.loaded.get(key);
+    if (ready) return Promise.resolve(ready);
+    const entry = this.entries.get(key);
+    if (!entry || typeof entry === 'function') return Promise.resolve(null);
+    let pending = this.loading.get(key);
+    if (!pending) {
+      pending = entry.load().then(
+        (page) => {
+          this.loaded.set(key, page);
+          return page;
+        },
+        (error: unknown) => {
+          // Forgotten, so the next open tries the network again.
+          this.loading.delete(key);
+          vellog(`page ${key} could not be loaded: ${String(error)}`);
+          return null;
+        },
+      );
+      this.loading.set(key, pending);
+    }
+    return pending;
+  }
+
+  /** Runs `then` at once when the key's page is here, else once it has been fetched. */
+  whenLoaded(key: string, then: (page: PageComponent | null) => void): void {
+    const ready = this.loaded.get(key);
+    if (ready) then(ready);
+    else void this.load(key).then(then);
   }
 
   /** A fresh page view for the key, or null when the key is not in the table. */
   buildPage(key: string, args?: RouteArguments | null): ReactElement | null {
-    const page = this.pages.get(key);
-    if (!page) return null;
-    return createElement(page, { args: args ?? {} });
+    if (!this.entries.has(key)) return null;
+    const page = this.loaded.get(key);
+    if (page) return createElement(page, { args: args ?? {} });
+    return createElement(PendingPage, { table: this, routeKey: key, args: args ?? {} });
   }
 }
 
+/** A screen whose chunk is still on its way: nothing until it arrives, then the screen. */
+function PendingPage({ table, routeKey, args }: { table: RouteTable; routeKey: string; args: RouteArguments }): ReactElement | null {
+  const [page, setPage] = useState<PageComponent | undefined>(() => table.loadedPage(routeKey));
+  useEffect(() => {
+    if (page) return;
+    let live = true;
+    void table.load(routeKey).then((loaded) => {
+      if (live && loaded) setPage(() => loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [page, table, routeKey]);
+  return page ? createElement(page, { args }) : null;
+}
+
 function buildRoutes(): RouteTable {
-  return new RouteTable([
+  const entries: Array<readonly [RouteKey, RouteEntry]> = [
     ['home_page_path', HomePage],
     ['chat_page_path', placeholderPage('ChatPage')],
     ['discover_page_path', placeholderPage('DiscoverPage')],
@@ -62,7 +134,7 @@ function buildRoutes(): RouteTable {
     ['ai_friend_set_page_path', placeholderPage('FriendSetPage')],
     ['ovlin_Chat_page_path', placeholderPage('OvlinChatPage')],
     ['ai_draw_page_path', placeholderPage('AiDrawPagePage')],
-    ['info_collect_page_path', InfoCollectPage],
+    ['info_collect_page_path', lazyPage(() => import('./pages/info_collect/page').then((m) => m.InfoCollectPage))],
     ['wallet_page_path', placeholderPage('WalletPage')],
     ['wallet_detail_page_path', placeholderPage('WalletDetailPage')],
     ['about_us_page_path', placeholderPage('AboutUSPage')],
@@ -70,7 +142,8 @@ function buildRoutes(): RouteTable {
     ['user_feedback_page_path', placeholderPage('UserFeedbackPage')],
     ['system_message_page_path', placeholderPage('SysMessagePage')],
     ['invite_friends_page_path', placeholderPage('InviteFriendsPage')],
-  ]);
+  ];
+  return new RouteTable(entries);
 }
 
 let table: RouteTable | null = null;
@@ -82,3 +155,6 @@ export const RouteConfig = {
     return table;
   },
 };
+
+// Pages build other pages (the home tabs, sheets) through the framework, which asks this table.
+setPageBuilder((key, args) => RouteConfig.routes.buildPage(key, args));

@@ -1,4 +1,22 @@
 export { createAction, Lifecycle, type Action } from './action';
-export { broadcast, livePageCount, PageStore, type EffectContext, type EffectHandler, type EffectTable, type PageDefinition, type Reducer } from './store';
+export { broadcast, livePageCount, PageStore, type EffectContext, type EffectHandler, type EffectTable, type PageArgs, type PageDefinition, type Reducer } from './store';
 export { createPage, type Page, type ViewProps } from './page';
 export { getNavigator, setNavigator, type AppNavigator } from './navigator';
+export {
+  buildPage,
+  closeAllModals,
+  closeTopModal,
+  EmbeddedPage,
+  hideKeyboard,
+  presentModal,
+  presentOverlay,
+  setOverlayPresenter,
+  setPageBuilder,
+  useIsEmbedded,
+  type ModalHandle,
+  type ModalKind,
+  type ModalRequest,
+  type OverlayProps,
+  type OverlayRender,
+} from './overlay';
+export type { RouteArguments, RouteArgsParam, RouteKey, TopicArgument } from './routes';

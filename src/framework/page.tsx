@@ -1,21 +1,27 @@
 /** Binds a page definition to React: one store per mounted page, started on mount, disposed on unmount. */
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import type { Action } from './action';
-import { PageStore, type PageDefinition } from './store';
+import { PageStore, type PageArgs, type PageDefinition } from './store';
 
-export interface ViewProps<S> {
+export interface ViewProps<S, A extends Action = Action, Args = PageArgs> {
   state: S;
-  dispatch: (action: Action) => void;
-  args: Record<string, unknown>;
+  dispatch: (action: A) => void;
+  args: Args;
 }
 
-export interface Page<S> extends PageDefinition<S> {
-  view: (props: ViewProps<S>) => ReactElement | null;
+export interface Page<S, A extends Action = Action, Args = PageArgs> extends PageDefinition<S, A, Args> {
+  view: (props: ViewProps<S, A, Args>) => ReactElement | null;
 }
 
-export function createPage<S>(page: Page<S>): (props: { args?: Record<string, unknown> }) => ReactElement | null {
-  function PageComponent({ args = {} }: { args?: Record<string, unknown> }): ReactElement | null {
-    const [store] = useState(() => new PageStore(page, args));
+/**
+ * The page's component. Its props take any argument map: the route table hands every page the
+ * map it was pushed with, and the push itself is where the arguments' types are checked.
+ */
+export function createPage<S, A extends Action = Action, Args = PageArgs>(
+  page: Page<S, A, Args>,
+): (props: { args?: PageArgs }) => ReactElement | null {
+  function PageComponent({ args = {} }: { args?: PageArgs }): ReactElement | null {
+    const [store] = useState(() => new PageStore<S, A, Args>(page, args as Args));
     useEffect(() => {
       store.start();
       return () => store.dispose();
@@ -25,7 +31,7 @@ export function createPage<S>(page: Page<S>): (props: { args?: Record<string, un
       () => store.getState(),
     );
     const View = page.view;
-    return <View state={state} dispatch={(action) => store.dispatch(action)} args={args} />;
+    return <View state={state} dispatch={(action) => store.dispatch(action)} args={args as Args} />;
   }
   PageComponent.displayName = page.name;
   return PageComponent;

@@ -6,14 +6,21 @@
 import { Lifecycle, type Action } from './action';
 import { getNavigator, type AppNavigator } from './navigator';
 
-export type Reducer<S> = (state: S, action: Action) => S;
+/** The named arguments a page was opened with. */
+export type PageArgs = Record<string, unknown>;
 
-export interface EffectContext<S> {
+/**
+ * A page's reducer over its own action union `A`. Actions broadcast by other pages reach it too;
+ * a reducer returns the state unchanged for any type it does not handle.
+ */
+export type Reducer<S, A extends Action = Action> = (state: S, action: A) => S;
+
+export interface EffectContext<S, A extends Action = Action, Args = PageArgs> {
   readonly state: S;
   getState(): S;
-  dispatch(action: Action): void;
+  dispatch(action: A): void;
   broadcast(action: Action): void;
-  readonly args: Record<string, unknown>;
+  readonly args: Args;
   readonly navigator: AppNavigator;
   /** False once the page is disposed, so late replies can be dropped. */
   isLive(): boolean;
@@ -21,18 +28,29 @@ export interface EffectContext<S> {
   onDispose(cleanup: () => void): void;
 }
 
-export type EffectHandler<S> = (action: Action, ctx: EffectContext<S>) => void | Promise<void>;
-export type EffectTable<S> = Record<string, EffectHandler<S>>;
+export type EffectHandler<S, A extends Action = Action, Args = PageArgs> = (action: A, ctx: EffectContext<S, A, Args>) => void | Promise<void>;
 
-export interface PageDefinition<S> {
+/**
+ * The effects of a page by action type; each handler gets its action narrowed to that type. The
+ * two lifecycle types may have handlers too.
+ */
+export type EffectTable<S, A extends Action = Action, Args = PageArgs> = {
+  [T in A['type']]?: (action: Extract<A, { type: T }>, ctx: EffectContext<S, A, Args>) => void | Promise<void>;
+} & {
+  [Lifecycle.initState]?: (action: Action, ctx: EffectContext<S, A, Args>) => void | Promise<void>;
+  [Lifecycle.dispose]?: (action: Action, ctx: EffectContext<S, A, Args>) => void | Promise<void>;
+};
+
+export interface PageDefinition<S, A extends Action = Action, Args = PageArgs> {
   /** The page's name, for logs. */
   name: string;
-  initState(args: Record<string, unknown>): S;
-  reducer: Reducer<S>;
-  effect?: EffectTable<S>;
+  initState(args: Args): S;
+  reducer: Reducer<S, A>;
+  effect?: EffectTable<S, A, Args>;
 }
 
-const livePages = new Set<PageStore<any>>();
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const livePages = new Set<PageStore<any, any, any>>();
 
 /** Sends an action to every live page, in the order the pages were opened. */
 export function broadcast(action: Action): void {
@@ -43,17 +61,17 @@ export function livePageCount(): number {
   return livePages.size;
 }
 
-export class PageStore<S> {
+export class PageStore<S, A extends Action = Action, Args = PageArgs> {
   private state: S;
   private readonly listeners = new Set<() => void>();
   private readonly cleanups: Array<() => void> = [];
   private live = false;
   private disposed = false;
-  readonly ctx: EffectContext<S>;
+  readonly ctx: EffectContext<S, A, Args>;
 
   constructor(
-    readonly definition: PageDefinition<S>,
-    readonly args: Record<string, unknown> = {},
+    readonly definition: PageDefinition<S, A, Args>,
+    readonly args: Args = {} as Args,
   ) {
     this.state = definition.initState(args);
     const store = this;
@@ -62,7 +80,7 @@ export class PageStore<S> {
         return store.state;
       },
       getState: () => this.state,
-      dispatch: (action) => this.dispatch(action),
+      dispatch: (action: A) => this.dispatch(action),
       broadcast,
       args,
       get navigator() {
@@ -80,7 +98,7 @@ export class PageStore<S> {
     if (this.live || this.disposed) return this;
     this.live = true;
     livePages.add(this);
-    this.dispatch({ type: Lifecycle.initState });
+    this.dispatch({ type: Lifecycle.initState } as A);
     return this;
   }
 
@@ -93,9 +111,10 @@ export class PageStore<S> {
     return () => this.listeners.delete(listener);
   }
 
-  dispatch(action: Action): void {
+  dispatch(action: A): void {
     if (this.disposed && action.type !== Lifecycle.dispose) return;
-    const handler = this.definition.effect?.[action.type];
+    const effects = this.definition.effect as Record<string, EffectHandler<S, A, Args> | undefined> | undefined;
+    const handler = effects?.[action.type];
     if (handler) {
       const failed = (error: unknown) => console.error(`[${this.definition.name}] effect ${action.type} failed`, error);
       // An effect that fails ends its own step only: thrown into React, it would take every page down.
@@ -114,10 +133,10 @@ export class PageStore<S> {
 
   /** Entry point for broadcasts: same routing as a dispatch, only while live. */
   receive(action: Action): void {
-    if (this.live) this.dispatch(action);
+    if (this.live) this.dispatch(action as A);
   }
 
-  private reduce(action: Action): void {
+  private reduce(action: A): void {
     const next = this.definition.reducer(this.state, action);
     if (next === this.state) return;
     this.state = next;
@@ -127,7 +146,7 @@ export class PageStore<S> {
   /** Runs the dispose effect, then every cleanup the effects registered, and leaves the live set. */
   dispose(): void {
     if (this.disposed) return;
-    this.dispatch({ type: Lifecycle.dispose });
+    this.dispatch({ type: Lifecycle.dispose } as A);
     this.disposed = true;
     this.live = false;
     livePages.delete(this);

@@ -1,6 +1,7 @@
 /** The request pipeline and the API catalogue. */
 export { HttpProxy, type Id, type Params } from './http_proxy';
-export { NetManager, addHeader, fallbackEnvelope, replyCode, FALLBACK_MESSAGE, type ApiReply } from './net_manager';
+export { NetManager, addHeader, fallbackEnvelope, FALLBACK_MESSAGE } from './net_manager';
+export { readReply, replyCode, isReplyOk, replyMessage, replyDataMap, writeSucceeded, type ApiReply, type ReplyResult, type ReadReplyOptions } from './api_reply';
 export { HttpRequest, type HttpMethod } from './http_request';
 export { TransportAdapter, environmentOf } from './transport_adapter';
 export type { HiNetAdapter, SendOptions } from './hi_net_adapter';

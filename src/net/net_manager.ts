@@ -4,6 +4,7 @@
  */
 import { Config } from '../utils/config';
 import { vellog } from '../utils/vellog';
+import type { ApiReply } from './api_reply';
 import { HiNetError, type HiNetResponse } from './hi_net_error';
 import type { CancelToken, ProgressCallback } from './http_client';
 import type { HttpRequest } from './http_request';
@@ -12,31 +13,9 @@ import { TransportAdapter } from './transport_adapter';
 
 export const FALLBACK_MESSAGE = 'Solicitud excepcional, actualice la red o inténtelo de nuevo más tarde';
 
-/**
- * The decoded reply body: the server's envelope {code, msg, data}. `code` 0 is success; a missing
- * `code` counts as a failure.
- */
-export interface ApiReply {
-  code?: unknown;
-  msg?: unknown;
-  // The payload differs per endpoint; callers turn it into entities with `JsonConvert`.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  data?: any;
-  [key: string]: unknown;
-}
-
 /** What the caller gets in place of every reply that cannot be delivered; a fresh map each time. */
 export function fallbackEnvelope(): ApiReply {
   return { code: 1, msg: FALLBACK_MESSAGE };
-}
-
-/** The reply's `code` as an integer; a missing or unreadable code reads as 1. */
-export function replyCode(reply: unknown): number {
-  if (reply === null || typeof reply !== 'object') return 1;
-  const code = (reply as { code?: unknown }).code;
-  if (typeof code === 'number' && Number.isFinite(code)) return Math.trunc(code);
-  if (typeof code === 'string' && /^\s*[+-]?\d+\s*$/.test(code)) return Number.parseInt(code, 10);
-  return 1;
 }
 
 function text(value: string | null | undefined): string {

@@ -6,7 +6,7 @@ import { db } from '../../server/db';
 import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../../server/fixtures/users';
 import { HttpProxy } from './http_proxy';
 import { setRequestContextProvider } from './request_context';
-import type { ApiReply } from './net_manager';
+import type { ApiReply } from './api_reply';
 
 // The app's own pipeline, pointed at the stand-in in production mode: every request is encrypted
 // on the way and decrypted by the stand-in.
@@ -181,7 +181,7 @@ describe('request decoding', () => {
 
   it('serves an uploaded file back at the address it answered', async () => {
     const reply = await HttpProxy.uploadImage({ filePath: png() });
-    const served = await fetch(String(reply.data.url));
+    const served = await fetch(String((reply.data as { url: unknown }).url));
     expect(served.status).toBe(200);
     expect(Buffer.from(await served.arrayBuffer())).toEqual(Buffer.from(await png().arrayBuffer()));
   });
@@ -192,6 +192,6 @@ describe('request decoding', () => {
     const text = await (await fetch(`${standIn.url}/api/v1/square/squareTopicFindCustom`, { method: 'POST', body })).text();
     expect(text).toContain(`"id":${topic.id},`);
     const reply = await HttpProxy.queryTopics({ topicId: topic.id });
-    expect(reply.data.list[0].id).toBe(topic.id);
+    expect((reply.data as { list: Array<{ id: unknown }> }).list[0].id).toBe(topic.id);
   });
 });

@@ -3,9 +3,10 @@
  * requests, hands every reply frame to the callback of the latest sender, and turns the server's
  * pushes into notifications and the two notice flags.
  */
+import { isJsonObject } from '../generated/json/base/json_value';
 import { Config } from '../utils/config';
 import { GlobalSingleton } from '../utils/global_singleton';
-import { postNotification } from '../utils/notification_center';
+import { notify } from '../utils/notification_center';
 import { Storage } from '../utils/storage';
 import { vellog } from '../utils/vellog';
 import { WebSocketChannel, type SocketChannel } from './web_socket_channel';
@@ -37,10 +38,6 @@ function describe(error: unknown): string {
   if (error instanceof Error) return error.cause instanceof Error ? `${error.message} (${error.cause.message})` : error.message;
   if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
   return String(error);
-}
-
-function isJsonObject(value: unknown): value is SocketReply {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Reads a push's integer field: a number's whole part, or a text holding a whole number. */
@@ -210,13 +207,13 @@ export class SocketUtils {
     switch (typeof type === 'number' && Number.isInteger(type) ? type : null) {
       case 14:
       case 15:
-        postNotification('noti_postUpdate', decoded);
+        notify('noti_postUpdate', decoded);
         return;
       case 16:
-        postNotification('noti_com_like_redDot', decoded);
+        notify('noti_com_like_redDot', decoded);
         return;
       case 18:
-        postNotification('noti_friend_msg_redDot', decoded);
+        notify('noti_friend_msg_redDot', decoded);
         return;
       case 19:
         this.applyNoticeFlag('sys_noti', decoded);
@@ -272,7 +269,7 @@ export class SocketUtils {
     const stored = Storage.getBool(key, false);
     if (isSet && !stored) void Storage.setBool(key, true);
     else if (!isSet && stored) void Storage.setBool(key, false);
-    postNotification('sys_notice', push);
+    notify('sys_notice', push);
   }
 
   private stopHeartbeat(): void {

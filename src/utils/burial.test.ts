@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativePlugin, type NativeHostPlugin } from '../native/native_plugin';
 import { HttpProxy } from '../net/http_proxy';
-import type { ApiReply } from '../net/net_manager';
+import type { ApiReply } from '../net/api_reply';
 import { Branch } from './branch';
 import { resetBurialUploadForTesting, uploadBurialData } from './burial';
 import { GlobalSingleton } from './global_singleton';

@@ -4,7 +4,7 @@
  * stay for the next upload. The discover page runs it on its 30-second timer.
  */
 import { HttpProxy } from '../net/http_proxy';
-import { replyCode } from '../net/net_manager';
+import { replyCode } from '../net/api_reply';
 import { BURIAL_KEY, GlobalSingleton, type BurialRecord } from './global_singleton';
 import { Storage } from './storage';
 import { vellog } from './vellog';

@@ -4,6 +4,7 @@
  * pages, the picture prepared for sharing and the queue of analytics events.
  */
 import { canonicalSubtags, type AppLocale } from '../generated/intl/locale';
+import { isJsonObject } from '../generated/json/base/json_value';
 import { DeviceInfoModel } from '../model/device_info_model';
 import { UserModelEntity } from '../model/user_model_entity';
 import type { VersionModelEntity } from '../model/version_model_entity';
@@ -37,10 +38,6 @@ export const BURIAL_KEY = 'serial_burial_Str';
 export const UM_TOKEN_KEY = 'UMToken';
 export const FCM_TOKEN_KEY = 'fcmToken';
 const CREDENTIALS = ['token', 'sessionKey'] as const;
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The language code of analytics records: language, and "-" country when there is one ("de-AT", "en"). */
 export function analyticsLangCode(locale: AppLocale | null | undefined): string {
@@ -78,7 +75,7 @@ export class GlobalSingleton {
   systemLocale: AppLocale | null = null;
   currentLocale: AppLocale | null = null;
   deviceInfoModel: DeviceInfoModel = new DeviceInfoModel();
-  goldBalance: number | null = null;
+  private _goldBalance: number | null = null;
   versionModelEntity: VersionModelEntity | null = null;
   focusNode1: FocusHandle | null = null;
   focusNode2: FocusHandle | null = null;
@@ -88,6 +85,29 @@ export class GlobalSingleton {
   shareImage: Blob | null = null;
   imageBase64: string | null = null;
   burialList: BurialRecord[] = [];
+
+  /** Views that show shared values (`useAppState`); told after each change. */
+  private static readonly changeListeners = new Set<() => void>();
+
+  static subscribe(listener: () => void): () => void {
+    GlobalSingleton.changeListeners.add(listener);
+    return () => GlobalSingleton.changeListeners.delete(listener);
+  }
+
+  /** Tells the watching views that a shared value changed (the user record, the gem balance). */
+  static emitChange(): void {
+    for (const listener of [...GlobalSingleton.changeListeners]) listener();
+  }
+
+  get goldBalance(): number | null {
+    return this._goldBalance;
+  }
+
+  set goldBalance(value: number | null) {
+    if (value === this._goldBalance) return;
+    this._goldBalance = value;
+    GlobalSingleton.emitChange();
+  }
 
   /**
    * The app state; its first use builds it. `Storage.getInstance()` must have completed before.
@@ -196,6 +216,7 @@ export class GlobalSingleton {
     // Secure storage first: if the process dies between the writes, the credentials are not lost.
     for (const name of CREDENTIALS) void Storage.setSecureString(name, credentials[name]);
     void Storage.setString(USER_INFO_KEY, JSON.stringify({ ...json, data }));
+    GlobalSingleton.emitChange();
   }
 
   /** The signed-in user's id; null when there is no record or the id is null or "". */
@@ -291,6 +312,7 @@ export class GlobalSingleton {
 
   /** Tells the long-lived observers what changed about the user ("logined", "logouted", "nickName"…). */
   userInfoChanged(noti: NotificationObject | null): void {
+    GlobalSingleton.emitChange();
     NotificationCenter._getInstance().postNotification('noti_userInfoChanged', { noti });
   }
 

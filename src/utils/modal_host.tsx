@@ -56,8 +56,8 @@ interface OpenDialog {
 
 /** Dialogs in the order they were opened; the last one takes the back action. */
 const openDialogs: OpenDialog[] = [];
-/** Every modal still open, dialogs and sheets. */
-const openModals = new Set<() => void>();
+/** Every modal still open, dialogs and sheets, in the order they were opened. */
+const openModals: OpenDialog[] = [];
 
 function topmostOverlay(): Element | undefined {
   const shown = Array.from(document.querySelectorAll('ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover')).filter(
@@ -109,7 +109,8 @@ export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
     settled = true;
     const index = openDialogs.indexOf(dialogEntry);
     if (index >= 0) openDialogs.splice(index, 1);
-    openModals.delete(closeWithNothing);
+    const open = openModals.indexOf(dialogEntry);
+    if (open >= 0) openModals.splice(open, 1);
     resolveResult(value);
     return true;
   };
@@ -151,13 +152,26 @@ export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
 
   const overlay = mountOverlay(view(true));
   if (isDialog) openDialogs.push(dialogEntry);
-  openModals.add(closeWithNothing);
+  openModals.push(dialogEntry);
   return { result, close };
 }
 
 /** Closes every open dialog and sheet as the back action would: no callbacks, no results. */
 export function closeAllModals(): void {
-  for (const close of [...openModals]) close();
+  for (const modal of [...openModals]) modal.closeByBack();
+}
+
+/**
+ * Closes the last modal opened here when it is also the topmost overlay on screen, as the back
+ * action would; false when something else (a page's sheet, nothing) is on top.
+ */
+export function closeTopModal(): boolean {
+  const top = openModals.at(-1);
+  if (!top) return false;
+  const element = top.element();
+  if (element && topmostOverlay() !== element) return false;
+  top.closeByBack();
+  return true;
 }
 
 /** Hides the on-screen keyboard: a tap inside a dialog takes the focus away from any field. */

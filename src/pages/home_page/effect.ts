@@ -9,21 +9,19 @@ import { ChatRecordDataList } from '../../model/chat_record_entity';
 import { DailyTaskEntity } from '../../model/daily_task_entity';
 import { FriendModelData } from '../../model/friend_model_entity';
 import { UserModelData } from '../../model/user_model_entity';
-import { VersionModelEntity } from '../../model/version_model_entity';
 import { HttpProxy } from '../../net/http_proxy';
+import { isReplyOk, replyDataMap } from '../../net/api_reply';
+import { isJsonObject } from '../../generated/json/base/json_value';
 import { S } from '../../generated/l10n';
-import { compareVersion } from '../../utils/common_utils';
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { NotificationCenter, type NotificationObject } from '../../utils/notification_center';
 import { Storage } from '../../utils/storage';
 import { vellog } from '../../utils/vellog';
 import { LoadingOverlay } from '../../utils/loading_overlay';
 import { ToastUtils } from '../../utils/toast_utils';
-import { showVersionUpdateAlert } from '../../widgets/version_update_alert';
-import { taskDialog } from '../../widgets/task_dialog';
 import { SquareActionCreator, SquareActionObject, SquareActionType } from '../square_page/action';
-import { appVersion, exitApp, openStorePage } from '../../app_platform';
-import { showInfoCollectSheet } from './widget/info_collect_sheet';
+import { appVersion } from '../../app_platform';
+import { comparisonVersionUpdate, getCommonParamsFetch, getCurrentVersionInfo, QUEST_DIALOG_DELAY_MS } from './start_up_checks';
 import { HomeAction, HomeActionCreator, HomeActionObject, HomeActionType, type HomeStatePatch } from './action';
 import type { HomeState } from './state';
 
@@ -45,27 +43,13 @@ const OBSERVED = [
 
 export const GUIDE_SHOW_DELAY_MS = 3000;
 export const GUIDE_VISIBLE_MS = 4000;
-export const QUEST_DIALOG_DELAY_MS = 1000;
+export { QUEST_DIALOG_DELAY_MS };
 
 const center = () => NotificationCenter._getInstance();
 const app = () => GlobalSingleton._getInstance();
 
-function rebuild(ctx: Ctx, patch: HomeStatePatch = {}): void {
+export function rebuild(ctx: Ctx, patch: HomeStatePatch = {}): void {
   ctx.dispatch(HomeActionCreator.onDynamicAction(patch));
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The reply's code when it is an integer; anything else (absent, text, a fraction) counts as 1. */
-function codeOf(reply: unknown): number {
-  const code = isMap(reply) ? reply.code : undefined;
-  return typeof code === 'number' && Number.isInteger(code) ? code : 1;
-}
-
-function nonEmptyMap(value: unknown): value is Record<string, unknown> {
-  return isMap(value) && Object.keys(value).length > 0;
 }
 
 function intOr(value: unknown, fallback: number): number {
@@ -94,8 +78,8 @@ function blurChatInput(): void {
 export async function getUserCoinsNum(ctx: Ctx): Promise<void> {
   if (!storedUserWithId()) return;
   const reply = await HttpProxy.getCoinsBalance();
-  const balance = isMap(reply.data) ? reply.data.goldBalance : undefined;
-  if (codeOf(reply) !== 0 || typeof balance !== 'number') return;
+  const balance = replyDataMap(reply)?.goldBalance;
+  if (typeof balance !== 'number') return;
   app().goldBalance = Math.trunc(balance);
   rebuild(ctx);
 }
@@ -108,11 +92,11 @@ export async function getUserHomepageInfo(ctx: Ctx): Promise<void> {
   if (!stored) return;
   rebuild(ctx, { userData: stored });
   const reply = await HttpProxy.userHomepageInfo({ followedUserId: stored.userId });
-  if (codeOf(reply) !== 0) return;
+  if (!isReplyOk(reply)) return;
   // Signed out or switched account while the request ran: the reply belongs to nobody now.
   const current = app().userModelEntity.data;
   if (!current || current.userId !== stored.userId) return;
-  const data = isMap(reply.data) ? reply.data : {};
+  const data = isJsonObject(reply.data) ? reply.data : {};
   // The reply is read over a copy of the stored record, so whatever it lacks (the session key,
   // the open id, the sex...) survives; a fresh record would lose those fields on the next save.
   const fresh = Object.assign(new UserModelData(), stored);
@@ -139,12 +123,12 @@ async function withLoading<T>(work: () => Promise<T>): Promise<T> {
 
 export async function jumpAiDrawPage(ctx: Ctx): Promise<void> {
   const reply = await withLoading(() => HttpProxy.createImageFindCustom(1));
-  if (codeOf(reply) === 0 && ctx.isLive()) void ctx.navigator.push('ai_draw_page_path', { data: reply });
+  if (isReplyOk(reply) && ctx.isLive()) void ctx.navigator.push('ai_draw_page_path', { data: reply });
 }
 
 export async function jumpAiFriend(ctx: Ctx, objectType: number): Promise<void> {
   const reply = await withLoading(() => HttpProxy.initFriend({ objectType }));
-  if (codeOf(reply) !== 0) {
+  if (!isReplyOk(reply)) {
     ToastUtils.showError(S.current.w171);
     return;
   }
@@ -152,7 +136,7 @@ export async function jumpAiFriend(ctx: Ctx, objectType: number): Promise<void> 
   friend.objectId = '';
   friend.isPlayIntroVoice = false;
   try {
-    friend.fromJson(isMap(reply.data) ? reply.data : {});
+    friend.fromJson(isJsonObject(reply.data) ? reply.data : {});
   } catch (error) {
     vellog(`AI朋友数据无法读取: ${String(error)}`);
     ToastUtils.showError(S.current.w171);
@@ -165,14 +149,14 @@ export async function jumpOvlinChatFriend(ctx: Ctx, row: ChatRecordDataList): Pr
   const roleId = row.roleId;
   if (roleId === null || roleId === undefined) return;
   const reply = await withLoading(() => HttpProxy.requestAiObjectRole({ type: 7, pageNum: 1, pageSize: 25 }));
-  const list: unknown = isMap(reply.data) ? reply.data.list : undefined;
-  if (codeOf(reply) !== 0 || !Array.isArray(list) || list.length === 0) {
+  const list: unknown = isJsonObject(reply.data) ? reply.data.list : undefined;
+  if (!isReplyOk(reply) || !Array.isArray(list) || list.length === 0) {
     ToastUtils.showError(S.current.w171);
     return;
   }
   let roles: FriendModelData[];
   try {
-    roles = list.filter(isMap).map((item) => new FriendModelData().fromJson(item));
+    roles = list.filter(isJsonObject).map((item) => new FriendModelData().fromJson(item));
   } catch (error) {
     vellog(`角色列表无法读取: ${String(error)}`);
     ToastUtils.showError(S.current.w171);
@@ -180,87 +164,6 @@ export async function jumpOvlinChatFriend(ctx: Ctx, row: ChatRecordDataList): Pr
   }
   const matching = roles.filter((role) => role.objectId === roleId);
   if (matching.length === 1 && ctx.isLive()) void ctx.navigator.push('ovlin_Chat_page_path', { list: matching, fromType: 3 });
-}
-
-// ---------------------------------------------------------------------------------------------
-// Start-up checks
-
-/** The update alert a home screen has on screen; a return to the foreground never adds a second. */
-const alertOnScreen = new WeakMap<Ctx, object>();
-
-function showUpdateAlert(ctx: Ctx, record: VersionModelEntity, onExit: () => void): void {
-  const shown = {};
-  alertOnScreen.set(ctx, shown);
-  const alert = showVersionUpdateAlert(record.version ?? '', record.title ?? '', record.content ?? '', onExit, () => void openStorePage());
-  void Promise.resolve(alert?.closed).then(() => {
-    if (alertOnScreen.get(ctx) === shown) alertOnScreen.delete(ctx);
-  });
-}
-
-/**
- * Exit of a forced update. Where the app cannot quit (iOS, the browser) the alert goes straight
- * back on screen: a forced update cannot be passed.
- */
-function exitForcedUpdate(ctx: Ctx, record: VersionModelEntity): void {
-  void exitApp().then((exited) => {
-    if (!exited && ctx.isLive()) showUpdateAlert(ctx, record, () => exitForcedUpdate(ctx, record));
-  });
-}
-
-export async function getCurrentVersionInfo(ctx: Ctx, version: string): Promise<void> {
-  const reply = await HttpProxy.getAppPlatformVersionInfo(version);
-  if (!isMap(reply) || reply.code !== 0 || !nonEmptyMap(reply.data)) return;
-  let record: VersionModelEntity;
-  try {
-    record = new VersionModelEntity().fromJson(reply.data);
-  } catch (error) {
-    vellog(`版本信息无法读取: ${String(error)}`);
-    return;
-  }
-  app().versionModelEntity = record;
-  rebuild(ctx);
-  if (record.checkStatusFlag === false && (record.isForce === 1 || record.isForce === 2)) {
-    const forced = record.isForce === 2;
-    showUpdateAlert(ctx, record, () => {
-      if (forced) exitForcedUpdate(ctx, record);
-      else void getCommonParamsFetch(ctx);
-    });
-    return;
-  }
-  void getCommonParamsFetch(ctx);
-}
-
-/** Back in the foreground: a forced update to a newer version than ours shows the alert again. */
-export function comparisonVersionUpdate(ctx: Ctx): void {
-  const record = app().versionModelEntity;
-  const version = ctx.getState().version;
-  if (!record || record.version === null || record.version === undefined || version === null) return;
-  if (record.version === version) return;
-  if (record.isForce !== 2) return;
-  if (compareVersion(version, record.version) !== -1) return;
-  if (alertOnScreen.has(ctx)) return;
-  showUpdateAlert(ctx, record, () => exitForcedUpdate(ctx, record));
-}
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-export async function getCommonParamsFetch(ctx: Ctx): Promise<void> {
-  const reply = await HttpProxy.getCommonFetch();
-  if (codeOf(reply) !== 0 || !nonEmptyMap(reply.data)) return;
-  const data = reply.data;
-  const table = typeof data.userCollectTable === 'string' ? data.userCollectTable : '';
-  if (table !== '') await showInfoCollectSheet(table);
-  await wait(QUEST_DIALOG_DELAY_MS);
-  let quests: DailyTaskEntity;
-  try {
-    quests = new DailyTaskEntity().fromJson(data);
-  } catch (error) {
-    vellog(`每日任务无法读取: ${String(error)}`);
-    return;
-  }
-  const list = quests.dailyTaskList;
-  if (!list || list.length === 0 || !ctx.isLive()) return;
-  taskDialog(ctx, list, () => void ctx.navigator.push('wallet_page_path'));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -331,7 +234,7 @@ function onStaticAction(action: Action, ctx: Ctx): void {
       break;
     }
     case HomeActionType.jumpFollowAction: {
-      const value = isMap(object.value) ? object.value : {};
+      const value = isJsonObject(object.value) ? object.value : {};
       const user = state.userData;
       void ctx.navigator
         .push('follow_page_path', {
@@ -373,7 +276,7 @@ function onStaticAction(action: Action, ctx: Ctx): void {
       break;
     }
     case HomeActionType.changeTabBarScroll: {
-      const scroll = isMap(object.value) ? object.value.scroll : undefined;
+      const scroll = isJsonObject(object.value) ? object.value.scroll : undefined;
       if (typeof scroll !== 'boolean' || scroll === state.tabBarScroll) break;
       rebuild(ctx, { tabBarScroll: scroll });
       break;
@@ -432,7 +335,7 @@ function followCountChanged(ctx: Ctx, delta: number): void {
 
 function onCommentLikeCounts(ctx: Ctx, noti: NotificationObject | null): void {
   vellog('home评论、点赞红点更新通知====');
-  const payload = isMap(noti?.object) ? noti.object : {};
+  const payload = isJsonObject(noti?.object) ? noti.object : {};
   const commentNotice = intOr(payload.commentNotice, 0);
   const likeNotice = intOr(payload.likeNotice, 0);
   rebuild(ctx, { commentNotice, likeNotice });
@@ -442,7 +345,7 @@ function onCommentLikeCounts(ctx: Ctx, noti: NotificationObject | null): void {
 
 function onFriendMessageCount(ctx: Ctx, noti: NotificationObject | null): void {
   vellog('home私信红点更新通知====');
-  const payload = isMap(noti?.object) ? noti.object : {};
+  const payload = isJsonObject(noti?.object) ? noti.object : {};
   const messageNotice = intOr(payload.messageNotice, 0);
   rebuild(ctx, { messageNotice });
   void Storage.setInt('messageNoticeTag', messageNotice);

@@ -1,10 +1,8 @@
-import { useMemo, type PointerEvent, type ReactElement } from 'react';
+import { useRef, type PointerEvent, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import type { ViewProps } from '../../framework';
+import { buildPage, EmbeddedPage, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
-import { EmbeddedPage } from '../../app_navigator';
-import { RouteConfig } from '../../routes_config';
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { w } from '../../theme';
 import { LeftDrawer } from './widget/left_drawer';
@@ -21,6 +19,7 @@ import './home_page.css';
 export const LEFT_MENU_ID = 'home-left-drawer';
 export const RIGHT_MENU_ID = 'home-right-drawer';
 const CONTENT_ID = 'home-content';
+const TAB_ROUTES = ['chat_page_path', 'square_page_path', 'discover_page_path'] as const;
 
 /** A drag must travel this far before it moves between tabs, so page scrolling stays page scrolling. */
 const TAB_TOUCH_SLOP = 60;
@@ -44,14 +43,15 @@ export function buildView({ state, dispatch }: ViewProps<HomeState>): ReactEleme
   const commentsAndLikes = state.commentNotice + state.likeNotice;
   const sysNoticeRed = state.sysNoticeRed;
 
-  // The three tabs are built once and stay built; switching only moves between them.
-  const pages = useMemo(
-    () =>
-      ['chat_page_path', 'square_page_path', 'discover_page_path'].map((key) => (
-        <EmbeddedPage key={key}>{RouteConfig.routes.buildPage(key, null)}</EmbeddedPage>
-      )),
-    [],
-  );
+  // A tab's page is built the first time the tab is shown, so a tab never opened costs nothing at
+  // start; once built it stays built, and switching only moves between the pages.
+  const shownTabs = useRef(new Set<number>());
+  shownTabs.current.add(index);
+  const built = useRef<Array<ReactElement | null>>([]);
+  const pages = TAB_ROUTES.map((key, tab) => {
+    if (shownTabs.current.has(tab)) built.current[tab] ??= buildPage(key);
+    return <EmbeddedPage key={key}>{built.current[tab] ?? null}</EmbeddedPage>;
+  });
 
   const takeChatFocus = () => GlobalSingleton._getInstance().focusNode1?.blur();
 

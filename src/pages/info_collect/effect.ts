@@ -1,4 +1,5 @@
 import type { Action, EffectContext, EffectTable } from '../../framework';
+import { isReplyOk } from '../../net/api_reply';
 import { HttpProxy } from '../../net/http_proxy';
 import { LoadingOverlay } from '../../utils/loading_overlay';
 import { InfoCollectAction } from './action';
@@ -15,7 +16,7 @@ async function onUploadInfoAction(_action: Action, ctx: EffectContext<InfoCollec
     LoadingOverlay.dismiss();
   }
   // A refused answer leaves the questionnaire open, so the user can send again or skip.
-  if (reply.code === 0 && ctx.isLive()) ctx.navigator.pop();
+  if (isReplyOk(reply) && ctx.isLive()) ctx.navigator.pop();
 }
 
 export const buildEffect: EffectTable<InfoCollectState> = {

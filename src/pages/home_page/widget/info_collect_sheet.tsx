@@ -4,8 +4,7 @@
  */
 import { IonModal } from '@ionic/react';
 import { useEffect, useRef, type RefObject } from 'react';
-import { presentOverlay, type OverlayProps } from '../../../app_navigator';
-import { RouteConfig } from '../../../routes_config';
+import { buildPage, presentOverlay, type OverlayProps } from '../../../framework';
 import './info_collect_sheet.css';
 
 /** Above Ionic's own overlay handler (100), which leaves a sheet alone when taps outside cannot close it. */
@@ -61,7 +60,7 @@ function InfoCollectSheet({ table, isOpen, requestClose, onClosed }: OverlayProp
       onWillDismiss={() => requestClose()}
       onDidDismiss={onClosed}
     >
-      {RouteConfig.routes.buildPage('info_collect_page_path', { data: table })}
+      {buildPage('info_collect_page_path', { data: table })}
     </IonModal>
   );
 }

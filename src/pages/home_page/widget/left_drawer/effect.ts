@@ -5,16 +5,14 @@
  */
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../../framework';
 import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { isJsonObject } from '../../../../generated/json/base/json_value';
 import { S } from '../../../../generated/l10n';
 import type { ChatRecordData, ChatRecordDataList } from '../../../../model/chat_record_entity';
-import { HttpProxy, replyCode, type ApiReply } from '../../../../net';
+import { HttpProxy, readReply, writeSucceeded, type ApiReply } from '../../../../net';
 import { LoadingOverlay } from '../../../../utils/loading_overlay';
-import { NotificationCenter, NotificationObject } from '../../../../utils/notification_center';
+import { notify } from '../../../../utils/notification_center';
 import { isEndOfList, pageToLoad } from '../../../../utils/paging';
 import { Storage } from '../../../../utils/storage';
 import { ToastUtils } from '../../../../utils/toast_utils';
-import { vellog } from '../../../../utils/vellog';
 import { customDialog } from '../../../../utils/dialog_utils';
 import { HomeActionCreator, HomeActionObject, HomeActionType } from '../../action';
 import { MsgTableAction, MsgTableActionCreator, type RowCallbackPayload } from './action';
@@ -38,11 +36,6 @@ function argsOf(ctx: Ctx): MsgTableArgs {
   return ctx.args as unknown as MsgTableArgs;
 }
 
-/** Success of a write: code 0 and `data.resultData` true. */
-function writeSucceeded(reply: ApiReply): boolean {
-  return replyCode(reply) === 0 && isJsonObject(reply.data) && reply.data.resultData === true;
-}
-
 function saveCache(ctx: Ctx): void {
   const state = ctx.getState();
   void writeCachedList(state.listType, shownRows(state));
@@ -63,14 +56,8 @@ export async function getList(ctx: Ctx, pageNum: number): Promise<void> {
   if (!ctx.isLive()) return;
   ctx.dispatch(MsgTableActionCreator.loadEnded());
 
-  let page: ChatRecordData | null = null;
-  if (replyCode(reply) === 0 && isJsonObject(reply.data) && Object.keys(reply.data).length > 0) {
-    try {
-      page = JsonConvert.fromJsonAsT('ChatRecordData', reply.data);
-    } catch (error) {
-      vellog(`conversation page ${pageNum} unreadable: ${String(error)}`);
-    }
-  }
+  const read = readReply(reply, (data) => JsonConvert.fromJsonAsT('ChatRecordData', data), { what: `conversation page ${pageNum}` });
+  const page: ChatRecordData | null = read.ok ? read.data : null;
   if (!page) {
     // The rows and the page number stay, so the next pull asks for this same page again; the
     // indicator that started this load must not keep turning.
@@ -129,7 +116,7 @@ async function deleteRow(ctx: Ctx, row: ChatRecordDataList): Promise<void> {
   }
   if (listType !== ListType.chatted) return;
   if (row.applyType === 1) {
-    NotificationCenter._getInstance().postNotification('noti_left_draw_del_chat', { noti: new NotificationObject(row.chatId) });
+    notify('noti_left_draw_del_chat', row.chatId);
   } else if (row.applyType === 2) {
     await Storage.remove('current_speech_record');
   }
