@@ -6,7 +6,7 @@ import { appImageUrl } from '../theme';
 import { Branch, RecordingAttributionAdapter } from '../utils/branch';
 import { UserModelData } from '../model/user_model_entity';
 import { GlobalSingleton } from '../utils/global_singleton';
-import { NotificationCenter, postNotification } from '../utils/notification_center';
+import { NotificationCenter, notify } from '../utils/notification_center';
 import { memoryBackend, Storage } from '../utils/storage';
 import { INPUT_TEXT_BAR_KEY, InputTabBar, textEditController, VIDEO_CHANGE_TEXT, type InputTabBarAction, type InputTabBarProps } from './input_tab_bar';
 
@@ -154,7 +154,7 @@ describe('recognised speech', () => {
   it('replaces the whole text, and an absent text empties the field', () => {
     const bar = renderBar();
     bar.type('old words');
-    act(() => postNotification(VIDEO_CHANGE_TEXT, 'new words'));
+    act(() => notify('noti_videoChangeText', 'new words'));
     expect(bar.field().value).toBe('new words');
     act(() => NotificationCenter._getInstance().postNotification(VIDEO_CHANGE_TEXT));
     expect(bar.field().value).toBe('');
@@ -164,7 +164,7 @@ describe('recognised speech', () => {
     const first = renderBar();
     const second = render(<InputTabBar isBusy={false} isShowRecordPanel={false} recordState={1} recordText="" isDraw />);
     second.unmount();
-    act(() => postNotification(VIDEO_CHANGE_TEXT, 'still heard'));
+    act(() => notify('noti_videoChangeText', 'still heard'));
     expect(first.field().value).toBe('still heard');
     expect(NotificationCenter.notificationMap.get(VIDEO_CHANGE_TEXT)?.has(INPUT_TEXT_BAR_KEY)).toBe(true);
     first.unmount();
