@@ -9,6 +9,7 @@ import { GlobalSingleton } from '../utils/global_singleton';
 import { notify } from '../utils/notification_center';
 import { Storage } from '../utils/storage';
 import { vellog } from '../utils/vellog';
+import { isServerPush } from './frames';
 import { WebSocketChannel, type SocketChannel } from './web_socket_channel';
 
 export type SocketReply = Record<string, unknown>;
@@ -203,8 +204,11 @@ export class SocketUtils {
     }
     if (!isJsonObject(decoded)) return;
     // Pushes carry an integer type; chat replies carry a text type or none, so "14" is a reply.
-    const type = decoded.type;
-    switch (typeof type === 'number' && Number.isInteger(type) ? type : null) {
+    if (!isServerPush(decoded)) {
+      this.deliverReply(decoded);
+      return;
+    }
+    switch (decoded.type) {
       case 14:
       case 15:
         notify('noti_postUpdate', decoded);
@@ -223,8 +227,6 @@ export class SocketUtils {
         return;
       case 22:
         return;
-      default:
-        this.deliverReply(decoded);
     }
   }
 
