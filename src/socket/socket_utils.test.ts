@@ -364,6 +364,29 @@ describe('frames', () => {
     expect(notices).toEqual([push]);
   });
 
+  it.each([
+    ['sys_noti', 19, '1'],
+    ['sys_noti', 19, '0'],
+    ['sys_msg', 20, ' 1 '],
+    ['sys_msg', 20, true],
+  ] as const)('"%s" is left alone by a push of type %i whose count is %j, which still posts', (key, type, count) => {
+    void Storage.setBool(key, count === '0');
+    const write = vi.spyOn(Storage, 'setBool');
+    const notices = observe('sys_notice');
+    latest().receive(JSON.stringify({ type, count }));
+    expect(write).not.toHaveBeenCalled();
+    expect(Storage.getBool(key, false)).toBe(count === '0');
+    expect(notices).toEqual([{ type, count }]);
+  });
+
+  it('hands a reply its 64-bit ids with every digit, and sends a frame that carries one', () => {
+    const chatLogId = '1790465021349027841';
+    latest().receive(`{"type":"2","chatLogId":${chatLogId},"nested":{"ids":[${chatLogId},-9223372036854775808]},"score":0.5}`);
+    expect(replies).toEqual([{ type: '2', chatLogId, nested: { ids: [chatLogId, '-9223372036854775808'] }, score: 0.5 }]);
+    socket.channelSendMessage({ type: '2', chatLogId: BigInt(chatLogId) }, null);
+    expect(latest().sent.at(-1)).toBe(`{"type":"2","chatLogId":${chatLogId}}`);
+  });
+
   it('a repeated notice push with the same count writes nothing but posts again', () => {
     const notices = observe('sys_notice');
     latest().receive('{"type":19,"count":1}');

@@ -3,7 +3,9 @@
  * requests, hands every reply frame to the callback of the latest sender, and turns the server's
  * pushes into notifications and the two notice flags.
  */
+import { parseJson } from '../generated/json/base/json_parse';
 import { isJsonObject } from '../generated/json/base/json_value';
+import { encodeJson } from '../net/json_body';
 import { Config } from '../utils/config';
 import { GlobalSingleton } from '../utils/global_singleton';
 import { notify } from '../utils/notification_center';
@@ -41,11 +43,15 @@ function describe(error: unknown): string {
   return String(error);
 }
 
-/** Reads a push's integer field: a number's whole part, or a text holding a whole number. */
-function readInt(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return null;
+/**
+ * A push's `count` as an integer: a JSON number with no fractional part. A count sent as text, or
+ * of any other kind, is no count at all (undefined) and leaves the flag alone; a missing count is
+ * "not 1" (null).
+ */
+function readCount(value: unknown): number | null | undefined {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isFinite(value)) return Number.isInteger(value) ? value : null;
+  return undefined;
 }
 
 let userIdSource: () => string | null = () => GlobalSingleton._getInstance().userId;
@@ -157,16 +163,18 @@ export class SocketUtils {
   }
 
   channelSendMessage(map: Record<string, unknown>, callback?: SocketReplyCallback | null): void {
+    // The same writer as request bodies: a 64-bit id held as a bigint goes out as its digits.
     if (this.isConnected) {
-      vellog(map);
+      const text = encodeJson(map);
+      vellog(text);
       this.replyCallback = callback ?? null;
-      this.channel?.send(JSON.stringify(map));
+      this.channel?.send(text);
       return;
     }
     const userId = SocketUtils.signedInUserId;
     if (userId === null) return;
     if (!this.isConnecting) void this.initSocket(userId);
-    const text = JSON.stringify(map);
+    const text = encodeJson(map);
     let ticks = 0;
     const timer: SocketTimer = setInterval(() => {
       ticks += 1;
@@ -198,7 +206,8 @@ export class SocketUtils {
     vellog(frame);
     let decoded: unknown;
     try {
-      decoded = JSON.parse(frame);
+      // The reader of HTTP replies: a 64-bit id past 2^53 keeps every digit, as text.
+      decoded = parseJson(frame);
     } catch {
       return;
     }
@@ -267,7 +276,12 @@ export class SocketUtils {
   }
 
   private applyNoticeFlag(key: 'sys_noti' | 'sys_msg', push: SocketReply): void {
-    const isSet = readInt(push.count) === 1;
+    const count = readCount(push.count);
+    if (count === undefined) {
+      notify('sys_notice', push);
+      return;
+    }
+    const isSet = count === 1;
     const stored = Storage.getBool(key, false);
     if (isSet && !stored) void Storage.setBool(key, true);
     else if (!isSet && stored) void Storage.setBool(key, false);
