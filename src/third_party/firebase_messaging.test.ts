@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Channel } from '@capacitor/push-notifications';
 import type { ScheduleOptions } from '@capacitor/local-notifications';
 import { setPlatformForTesting } from '../utils/platform';
+import { Capacitor } from '@capacitor/core';
 import {
   _firebaseMessagingBackgroundHandler,
+  capacitorPushServices,
+  configuredPresentationOptions,
   HIGH_IMPORTANCE_CHANNEL,
   notificationId,
   usePushServicesForTesting,
@@ -124,5 +127,24 @@ describe('messaging options per platform', () => {
   it('keeps the bundle id only in the iOS record', () => {
     expect(DefaultFirebaseOptions.ios).toHaveProperty('iosBundleId');
     expect(DefaultFirebaseOptions.android).not.toHaveProperty('iosBundleId');
+  });
+});
+
+describe('the messaging client on a device', () => {
+  it('is configured to show a push that arrives in the foreground with its alert, badge and sound', () => {
+    expect(configuredPresentationOptions()).toEqual({ alert: true, badge: true, sound: true });
+  });
+
+  it('asks for the same presentation as configured, so nothing is reported missing', async () => {
+    await capacitorPushServices.messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+    expect(console.debug).not.toHaveBeenCalled();
+  });
+
+  it('starts only where the push plugin exists, and names options that lack a value', async () => {
+    const available = vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(false);
+    await expect(capacitorPushServices.messaging.initializeApp(DefaultFirebaseOptions.android)).rejects.toThrow('Cloud messaging is not available on this platform');
+    available.mockReturnValue(true);
+    await capacitorPushServices.messaging.initializeApp({ apiKey: '', appId: 'a', messagingSenderId: '', projectId: 'p' });
+    expect(console.debug).toHaveBeenCalledWith('Cloud-messaging options without a value: apiKey, messagingSenderId');
   });
 });

@@ -4,10 +4,12 @@
  * high-importance channel. The running app never starts this by itself; the push token the server
  * needs comes from the host and is uploaded by the app state.
  */
+import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { PushNotifications, type Channel, type PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { isAndroid } from '../utils/platform';
 import { vellog } from '../utils/vellog';
+import capacitorConfig from '../../capacitor.config';
 import { DefaultFirebaseOptions, type FirebaseOptions } from './firebase_options';
 
 /** The notification part of a push, as the host hands it over. */
@@ -58,22 +60,39 @@ export const HIGH_IMPORTANCE_CHANNEL: Channel = {
 
 export const SMALL_ICON = 'ic_logo';
 
+/** The foreground presentation the push plugin was configured with for this build. */
+export function configuredPresentationOptions(): PresentationOptions {
+  const configured = (capacitorConfig.plugins?.PushNotifications as { presentationOptions?: readonly string[] } | undefined)?.presentationOptions ?? [];
+  return { alert: configured.includes('alert'), badge: configured.includes('badge'), sound: configured.includes('sound') };
+}
+
 /**
- * Capacitor's plugins. The messaging options and the foreground presentation are fixed in the
- * native projects (the services file and the plugin configuration), so those two steps have
- * nothing to call at run time.
+ * Capacitor's plugins. The native messaging client starts itself from the services file bundled
+ * with the app, and the push plugin takes its foreground presentation from the app's
+ * configuration at launch (capacitor.config.ts); neither can be changed at run time, so these two
+ * steps check that the running build has what the handler asks for and say so when it has not.
  */
-const capacitorServices: PushServices = {
+export const capacitorPushServices: PushServices = {
   messaging: {
-    initializeApp: async () => {},
-    setForegroundNotificationPresentationOptions: async () => {},
+    initializeApp: async (options) => {
+      if (!Capacitor.isPluginAvailable('PushNotifications')) throw new Error('Cloud messaging is not available on this platform');
+      const missing = Object.entries(options)
+        .filter(([, value]) => value === '')
+        .map(([name]) => name);
+      if (missing.length > 0) vellog(`Cloud-messaging options without a value: ${missing.join(', ')}`);
+    },
+    setForegroundNotificationPresentationOptions: async (options) => {
+      const configured = configuredPresentationOptions();
+      const lacking = (Object.keys(options) as (keyof PresentationOptions)[]).filter((name) => options[name] && !configured[name]);
+      if (lacking.length > 0) vellog(`Foreground pushes are configured without ${lacking.join(', ')}`);
+    },
     listChannels: () => PushNotifications.listChannels(),
     createChannel: (channel) => PushNotifications.createChannel(channel),
   },
   localNotifications: async () => LocalNotifications,
 };
 
-let services: PushServices = capacitorServices;
+let services: PushServices = capacitorPushServices;
 
 /** Set once the channel and the presentation options are in place, for the rest of the process. */
 let setUpClient: LocalNotificationsClient | null = null;
@@ -144,7 +163,7 @@ export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage
 
 /** Replaces the plugins and forgets the set-up (tests); null restores Capacitor's plugins. */
 export function usePushServicesForTesting(replacement: PushServices | null): void {
-  services = replacement ?? capacitorServices;
+  services = replacement ?? capacitorPushServices;
   setUpClient = null;
   settingUp = null;
 }
