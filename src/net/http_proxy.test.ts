@@ -191,6 +191,11 @@ describe('endpoint rules', () => {
     expect(multipartParts(only()).map((p) => p.name)).toEqual(['file']);
   });
 
+  it('batchUploadImage with no pictures sends the user id and no file part', async () => {
+    await HttpProxy.batchUploadImage([]);
+    expect(multipartParts(only()).map((p) => [p.name, p.content])).toEqual([['userId', USER_ID]]);
+  });
+
   it('sends "" as the user id of a signed-out upload and profile change', async () => {
     setRequestContextProvider(null);
     await HttpProxy.batchUploadImage([file('a')]);
@@ -257,6 +262,11 @@ describe('login', () => {
     const body = JSON.parse(only().body.toString('utf8'));
     expect(body).toMatchObject({ authType: 5, code: '', platform: platform === 'ios' ? 3 : 2, icon: 'https://cdn/pic.png', nickname: 'Lena P', uid: 'g-123', rawData });
     expect(Object.keys(body)).toEqual(['authType', 'code', 'parentUserId', 'platform', 'touristCode', 'uniqueId', 'account', 'systemVersion', 'deviceModel', 'icon', 'nickname', 'uid', 'rawData']);
+  });
+
+  it('sends what the answer holds, and null for the members it lacks', async () => {
+    await HttpProxy.login('', '', 5, JSON.stringify({ nickname: '', userID: 'g-9' }));
+    expect(JSON.parse(only().body.toString('utf8'))).toMatchObject({ icon: null, nickname: '', uid: 'g-9', rawData: null });
   });
 
   it('sends "" for the device facts that are not known yet', async () => {

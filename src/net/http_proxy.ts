@@ -72,8 +72,9 @@ function platformRawData(answer: Record<string, unknown>): unknown {
   return raw;
 }
 
-function orEmpty(value: unknown): unknown {
-  return value === undefined || value === null ? '' : value;
+/** A member of the sign-in answer as it stands; one the answer lacks goes out as null, not "". */
+function answerField(value: unknown): unknown {
+  return value === undefined ? null : value;
 }
 
 export class HttpProxy {
@@ -182,9 +183,9 @@ export class HttpProxy {
       account,
       systemVersion: context.systemVersion ?? '',
       deviceModel: context.mobilePhoneModel ?? '',
-      icon: answer ? orEmpty(answer.icon) : '',
-      nickname: answer ? orEmpty(answer.nickname) : '',
-      uid: answer ? orEmpty(answer.userID) : '',
+      icon: answer ? answerField(answer.icon) : '',
+      nickname: answer ? answerField(answer.nickname) : '',
+      uid: answer ? answerField(answer.userID) : '',
       rawData: answer ? platformRawData(answer) : null,
     };
     debugLog(`login request: ${encodeJson(redactForLog(body))}`);

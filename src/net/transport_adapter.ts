@@ -71,12 +71,17 @@ function withQuery(url: string, query: Record<string, unknown>): string {
   return url + (url.includes('?') ? '&' : '?') + text;
 }
 
-/** A multipart form from the parameters: files as file parts, lists of files as one part per item under the same name. */
+/**
+ * A multipart form from the parameters: files as file parts, lists of files as one part per item
+ * under the same name. An empty list is an empty list of files and adds no part at all (not a
+ * text "[]").
+ */
 export function buildForm(params: Record<string, unknown>): FormData {
   const form = new FormData();
   for (const [key, value] of Object.entries(params)) {
     if (value instanceof UploadFile) form.append(key, value.blob, value.filename);
-    else if (Array.isArray(value) && value.length > 0 && value.every((item) => item instanceof UploadFile)) {
+    else if (Array.isArray(value) && value.length === 0) continue;
+    else if (Array.isArray(value) && value.every((item) => item instanceof UploadFile)) {
       for (const file of value as UploadFile[]) form.append(key, file.blob, file.filename);
     } else form.append(key, value === null || value === undefined ? '' : typeof value === 'object' ? encodeJson(value) : String(value));
   }
