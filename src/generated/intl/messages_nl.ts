@@ -31,7 +31,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w112: simpleMessage("Plaatsen"),
       w113: simpleMessage("geplaatst!"),
       w114: simpleMessage("Opslaan als concept?"),
-      w115: simpleMessage("als je nu annuleert, ben je dit bericht kwijt."),
+      w115: simpleMessage("als je het nu weggooit, ben je dit bericht kwijt."),
       w116: simpleMessage("Concept opslaan"),
       w117: simpleMessage("Weggooien"),
       w118: simpleMessage("Bericht verwijderen?"),

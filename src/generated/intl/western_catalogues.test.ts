@@ -514,6 +514,11 @@ describe('what the screens make of the catalogue texts', () => {
     expect(S.w92).toBe('kat');
   });
 
+  it('writes French with the straight apostrophe and ordinary blanks only', async () => {
+    const catalogue = await load('fr');
+    for (const key of englishKeys) expect(catalogue.lookupMessage(key), key).not.toMatch(/[\u2019\u00a0\u202f]/);
+  });
+
   it('writes Brazilian "Ok" and "ok" apart, reached from pt_BR', async () => {
     await load('pt', 'BR');
     expect([S.w6, S.w211]).toEqual(['Ok', 'ok']);
