@@ -88,7 +88,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w172: simpleMessage("Ativar permissões do microfone"),
       w173: simpleMessage("Você ainda não ativou as permissões do microfone. Depois de ativá-las, você poderá usar o reconhecimento de voz."),
       w174: simpleMessage("Mais tarde"),
-      w175: simpleMessage("Ir ativar"),
+      w175: simpleMessage("Ir para ativar"),
       w176: simpleMessage("Enviando comentário..."),
       w177: simpleMessage("Comentário enviado"),
       w178: simpleMessage("Nenhuma imagem encontrada"),
