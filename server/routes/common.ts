@@ -42,7 +42,12 @@ api('POST', '/api/v1/common/translate', (req) => {
 api('POST', '/api/v1/common/uploadImgArray', (req) => {
   const files = req.files.filter((f) => f.field === 'files');
   if (files.length === 0) throw new ApiFailure('No file received', 400);
-  return ok(files.map((file) => storeUploadedFile(req.db, file)));
+  const stored = files.map((file) => storeUploadedFile(req.db, file));
+  // Knob "uploadImgArrayReplyCount": answer with this many entries, fewer or more than the files,
+  // as a faulty server would (extra entries repeat the last file).
+  const count = knob<number | null>('uploadImgArrayReplyCount', null);
+  if (count === null) return ok(stored);
+  return ok(Array.from({ length: Math.max(0, count) }, (_, i) => stored[Math.min(i, stored.length - 1)]));
 });
 
 api('POST', '/api/v1/common/uploadVideo', (req) => {
