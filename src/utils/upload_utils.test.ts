@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpProxy } from '../net/http_proxy';
 import type { CancelToken } from '../net/http_client';
-import { fallbackEnvelope, type ApiReply } from '../net/net_manager';
+import type { ApiReply } from '../net/api_reply';
+import { fallbackEnvelope } from '../net/net_manager';
 import { setPlatformForTesting } from './platform';
 import { ImageBean, type GalleryAsset, type VideoProgress } from './image_bean';
 import { LoadingOverlay, resetLoadingOverlay } from './loading_overlay';

@@ -6,7 +6,8 @@
  */
 import { S } from '../generated/l10n';
 import { HttpProxy } from '../net/http_proxy';
-import { fallbackEnvelope, replyCode, type ApiReply } from '../net/net_manager';
+import { isReplyOk, replyMessage, type ApiReply } from '../net/api_reply';
+import { fallbackEnvelope } from '../net/net_manager';
 import { AIDialog } from './dialog_utils';
 import { ImageBean } from './image_bean';
 import { LoadingOverlay } from './loading_overlay';
@@ -152,7 +153,7 @@ export async function uploadImgs(beans: readonly ImageBean[]): Promise<void> {
   const spinnerWasUp = callerSpinnerIsUp();
   try {
     const reply = await sendPictures(beans.map((bean) => (isEmpty(bean.middlePath) ? (bean.originPath ?? '') : bean.middlePath!)));
-    const data: unknown[] = replyCode(reply) === 0 && Array.isArray(reply.data) ? reply.data : [];
+    const data: unknown[] = isReplyOk(reply) && Array.isArray(reply.data) ? reply.data : [];
     let failed = false;
     beans.forEach((bean, index) => {
       const entry = data[index] as Record<string, unknown> | null | undefined;
@@ -259,8 +260,8 @@ async function uploadSingle(crop: boolean, albumQuality: number, cameraQuality: 
     reply = fallbackEnvelope();
   }
   LoadingOverlay.dismiss();
-  if (replyCode(reply) !== 0) {
-    const message = reply.msg === null || reply.msg === undefined ? '' : String(reply.msg);
+  if (!isReplyOk(reply)) {
+    const message = replyMessage(reply);
     if (message !== '') ToastUtils.showToast(message);
     return null;
   }

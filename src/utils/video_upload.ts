@@ -6,7 +6,7 @@
 import { S } from '../generated/l10n';
 import { CancelToken } from '../net/http_client';
 import { HttpProxy } from '../net/http_proxy';
-import { replyCode, type ApiReply } from '../net/net_manager';
+import { replyDataMap, type ApiReply } from '../net/api_reply';
 import { isAndroid } from './platform';
 import type { ImageBean } from './image_bean';
 import { LoadingOverlay } from './loading_overlay';
@@ -88,18 +88,18 @@ export async function uploadVideo(beans: readonly ImageBean[]): Promise<void> {
   const spinnerWasUp = callerSpinnerIsUp();
   try {
     const reply = await sendVideo(bean, token);
-    const data = reply.data as Record<string, unknown> | null | undefined;
+    const data = replyDataMap(reply);
     const path = data && data.path !== null && data.path !== undefined ? String(data.path) : '';
-    if (replyCode(reply) === 0 && path !== '') {
+    if (data && path !== '') {
       bean.failCount = 0;
-      let width = wholeNumber(data?.width);
-      let height = wholeNumber(data?.height);
+      let width = wholeNumber(data.width);
+      let height = wholeNumber(data.height);
       if (width <= 0) {
         width = bean.originalWidth ?? 0;
         height = bean.originalHeight ?? 0;
       }
       const query = sizeQuery(width, height);
-      const cover = data?.coverPath !== null && data?.coverPath !== undefined ? String(data.coverPath) : '';
+      const cover = data.coverPath !== null && data.coverPath !== undefined ? String(data.coverPath) : '';
       bean.imageUrl = path + query;
       // A reply without a cover gives no cover URL rather than a bare size query.
       bean.coverUrl = cover === '' ? '' : cover + query;

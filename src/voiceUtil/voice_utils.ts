@@ -15,7 +15,8 @@
  * `playingVoice` picks by the text; while a URL clip plays every play request is ignored.
  */
 import { HttpProxy } from '../net/http_proxy';
-import { fallbackEnvelope, type ApiReply } from '../net/net_manager';
+import type { ApiReply } from '../net/api_reply';
+import { fallbackEnvelope } from '../net/net_manager';
 import { mediaFiles } from '../utils/media_platform/media_files';
 import { vellog } from '../utils/vellog';
 import { AUDIO_ROUTE, WebAudioRecorder, type VoiceRecorder } from './recorder';
