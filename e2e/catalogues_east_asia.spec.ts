@@ -1,0 +1,83 @@
+// Covers the East Asian catalogues in the built app: started with the browser in each of the eight
+// languages (one of them chosen through the saved language instead), the home screen's tabs and the
+// signed-in profile drawer show that language's texts, left to right, with no label cut off or
+// spilling out of its box. Screenshots of both go to test-results/screens for a look by eye.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/stand_in';
+
+const SHOTS = 'test-results/screens';
+const USER_ID = '1790465021349027841';
+const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
+
+interface Language {
+  name: string;
+  /** The browser's language; without it the saved language chooses. */
+  browserLocale: string;
+  savedLanguage?: string;
+  tabs: [chat: string, square: string, discover: string];
+  drawer: [profile: string, wallet: string, notifications: string, settings: string];
+}
+
+const languages: Language[] = [
+  { name: 'zh_TW', browserLocale: 'zh-TW', tabs: ['聊天', '廣場', '發現'], drawer: ['個人資料', '錢包', '通知', '設置'] },
+  { name: 'zh_Hant', browserLocale: 'zh-Hant', tabs: ['聊天', '廣場', '發現'], drawer: ['個人資料', '錢包', '通知', '設置'] },
+  { name: 'zh_Hans', browserLocale: 'zh-Hans', tabs: ['聊天', '广场', '发现'], drawer: ['个人资料', '钱包', '通知', '设置'] },
+  // The saved language wins over the browser's, which here is English.
+  { name: 'zh_CN', browserLocale: 'en-US', savedLanguage: 'zh-CN', tabs: ['聊天', '广场', '发现'], drawer: ['个人资料', '钱包', '通知', '设置'] },
+  { name: 'vi', browserLocale: 'vi-VN', tabs: ['Trò chuyện', 'Quảng trường', 'Khám phá'], drawer: ['Hồ sơ', 'Ví', 'Thông báo', 'Cài Đặt'] },
+  { name: 'th', browserLocale: 'th-TH', tabs: ['แชท', 'พลาซ่า', 'ค้นพบ'], drawer: ['โปรไฟล์', 'กระเป๋า', 'การแจ้งเตือน', 'การตั้งค่า'] },
+  { name: 'ko', browserLocale: 'ko-KR', tabs: ['채팅', '광장', '발견'], drawer: ['프로필', '지갑', '알림', '설정'] },
+  { name: 'ja', browserLocale: 'ja-JP', tabs: ['チャット', '広場', '発見'], drawer: ['プロフィール', 'ウォレット', '通知', '設定'] },
+];
+
+async function openApp(page: Page, savedLanguage: string | undefined): Promise<void> {
+  await page.addInitScript(
+    ({ userId, token, saved }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
+      const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
+      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
+      if (saved) localStorage.setItem('CapacitorStorage.language', JSON.stringify({ countryLanguageCode: saved }));
+    },
+    { userId: USER_ID, token: TOKEN, saved: savedLanguage },
+  );
+  await page.goto('/');
+  await expect(page.locator('.home-bar__logo')).toBeVisible();
+}
+
+/** Elements under `root` whose text is wider or taller than their own box. */
+async function overflowing(page: Page, root: string): Promise<string[]> {
+  return page.locator(root).evaluate((element) =>
+    [...element.querySelectorAll<HTMLElement>('*')]
+      .filter((node) => node.childElementCount === 0 && (node.textContent ?? '').trim() !== '' && node.offsetParent !== null)
+      .filter((node) => node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1)
+      .map((node) => node.textContent!.trim()),
+  );
+}
+
+for (const language of languages) {
+  test.describe(`the app in ${language.name}`, () => {
+    test.use({ locale: language.browserLocale });
+
+    test('home screen and profile drawer read in the language, left to right, nothing cut off', async ({ page, standIn }) => {
+      await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+      await openApp(page, language.savedLanguage);
+      const tabs = page.locator('.home-tabs');
+      for (const title of language.tabs) await expect(tabs.getByText(title, { exact: true }).first()).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+      expect(await overflowing(page, '.home-tabs')).toEqual([]);
+      await page.screenshot({ path: `${SHOTS}/east-asia-${language.name}-home.png` });
+
+      const opened = page.evaluate(
+        () => new Promise<void>((resolve) => document.querySelector('ion-menu.right-drawer')!.addEventListener('ionDidOpen', () => resolve(), { once: true })),
+      );
+      await page.locator('.home-bar__settings').click();
+      await opened;
+      const drawer = page.getByTestId('right-drawer');
+      for (const title of language.drawer) await expect(drawer.getByText(title, { exact: true })).toBeVisible();
+      expect(await overflowing(page, '[data-testid="right-drawer"]')).toEqual([]);
+      await page.screenshot({ path: `${SHOTS}/east-asia-${language.name}-drawer.png` });
+    });
+  });
+}
