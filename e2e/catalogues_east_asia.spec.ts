@@ -2,7 +2,7 @@
 // languages (one of them chosen through the saved language instead), the home screen's tabs and the
 // signed-in profile drawer show that language's texts, left to right, with no label cut off or
 // spilling out of its box. Screenshots of both go to test-results/screens for a look by eye.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 
 const SHOTS = 'test-results/screens';
@@ -47,8 +47,8 @@ async function openApp(page: Page, savedLanguage: string | undefined): Promise<v
 }
 
 /** Elements under `root` whose text is wider or taller than their own box. */
-async function overflowing(page: Page, root: string): Promise<string[]> {
-  return page.locator(root).evaluate((element) =>
+async function overflowing(root: Locator): Promise<string[]> {
+  return root.evaluate((element) =>
     [...element.querySelectorAll<HTMLElement>('*')]
       .filter((node) => node.childElementCount === 0 && (node.textContent ?? '').trim() !== '' && node.offsetParent !== null)
       .filter((node) => node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1)
@@ -63,10 +63,10 @@ for (const language of languages) {
     test('home screen and profile drawer read in the language, left to right, nothing cut off', async ({ page, standIn }) => {
       await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
       await openApp(page, language.savedLanguage);
-      const tabs = page.locator('.home-tabs');
-      for (const title of language.tabs) await expect(tabs.getByText(title, { exact: true }).first()).toBeVisible();
+      for (const title of language.tabs) await expect(page.getByRole('tab', { name: title, exact: true })).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-      expect(await overflowing(page, '.home-tabs')).toEqual([]);
+      const tabBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: language.tabs[0], exact: true }) });
+      expect(await overflowing(tabBar)).toEqual([]);
       await page.screenshot({ path: `${SHOTS}/east-asia-${language.name}-home.png` });
 
       const opened = page.evaluate(
@@ -76,7 +76,7 @@ for (const language of languages) {
       await opened;
       const drawer = page.getByTestId('right-drawer');
       for (const title of language.drawer) await expect(drawer.getByText(title, { exact: true })).toBeVisible();
-      expect(await overflowing(page, '[data-testid="right-drawer"]')).toEqual([]);
+      expect(await overflowing(drawer)).toEqual([]);
       await page.screenshot({ path: `${SHOTS}/east-asia-${language.name}-drawer.png` });
     });
   });
