@@ -46,12 +46,18 @@ async function openApp(page: Page, savedLanguage: string | undefined): Promise<v
   await expect(page.locator('.home-bar__logo')).toBeVisible();
 }
 
-/** Elements under `root` whose text is wider or taller than their own box. */
+/**
+ * Texts under `root` wider than their box, or taller than a box that clips them. A CJK font's glyphs
+ * stand a little above and below a tight line box; that shows in full and is no overflow.
+ */
 async function overflowing(root: Locator): Promise<string[]> {
   return root.evaluate((element) =>
     [...element.querySelectorAll<HTMLElement>('*')]
       .filter((node) => node.childElementCount === 0 && (node.textContent ?? '').trim() !== '' && node.offsetParent !== null)
-      .filter((node) => node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1)
+      .filter((node) => {
+        const clipsHeight = getComputedStyle(node).overflowY !== 'visible';
+        return node.scrollWidth > node.clientWidth + 1 || (clipsHeight && node.scrollHeight > node.clientHeight + 1);
+      })
       .map((node) => node.textContent!.trim()),
   );
 }
