@@ -32,6 +32,11 @@ describe('the cut of a span', () => {
     expect(substringSpan(emoji, 3).children![0].text).toBe('ab');
   });
 
+  it('cuts only between whole characters, an emoji of joined code points or across pieces included', () => {
+    const family = '👩‍👩‍👧';
+    expect(cutOffsets({ text: `a${family}`, children: [{ text: 'b🏖️' }] })).toEqual([0, 1, 1 + family.length, 2 + family.length, 5 + family.length]);
+  });
+
   it('the largest fitting offset is found among the whole characters', () => {
     expect(largestFitting([0, 1, 2, 4, 5, 6], (n) => n <= 3)).toBe(2);
     expect(largestFitting([0, 1, 2], () => false)).toBe(0);

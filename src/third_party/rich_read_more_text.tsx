@@ -85,18 +85,28 @@ export function substringSpan(span: TextSpan, end: number): TextSpan {
   return result;
 }
 
-/** Every offset in the span's text where a cut keeps characters whole, from 0 to the full length. */
+/**
+ * Every offset in the span's text where a cut keeps characters whole, from 0 to the full length:
+ * between user-perceived characters, so an emoji (a surrogate pair, or several joined code points)
+ * is kept or dropped as a whole.
+ */
 export function cutOffsets(span: TextSpan): number[] {
-  const offsets = [0];
-  let position = 0;
+  let whole = '';
   const visit = (node: TextSpan): void => {
-    for (const character of node.text ?? '') {
-      position += character.length;
-      offsets.push(position);
-    }
+    whole += node.text ?? '';
     node.children?.forEach(visit);
   };
   visit(span);
+  const offsets = [0];
+  if (typeof Intl !== 'undefined' && 'Segmenter' in Intl) {
+    for (const { index, segment } of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(whole)) offsets.push(index + segment.length);
+    return offsets;
+  }
+  let position = 0;
+  for (const character of whole) {
+    position += character.length;
+    offsets.push(position);
+  }
   return offsets;
 }
 

@@ -136,7 +136,8 @@ export function InputTabBar(props: InputTabBarProps): ReactElement {
     if (!field) return;
     // One line at first, growing with the text up to five lines; beyond that the field scrolls.
     field.style.height = 'auto';
-    field.style.height = `${field.scrollHeight}px`;
+    // A field not laid out yet (a page still hidden) measures 0; it keeps its one-line height then.
+    if (field.scrollHeight > 0) field.style.height = `${field.scrollHeight}px`;
   }, [text]);
 
   const report = (action: InputTabBarAction): boolean | void => onAction.current?.(action);
