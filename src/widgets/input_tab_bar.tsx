@@ -8,14 +8,14 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactEle
 import { useS } from '../generated/l10n_react';
 import { appImageUrl, argb, sp, w } from '../theme';
 import { GlobalSingleton } from '../utils/global_singleton';
-import { NotificationCenter } from '../utils/notification_center';
+import { observe } from '../utils/notification_center';
 import { LoadingCircle } from './loading_circle';
 import { RecordPanel, type RecordState } from './record_panel';
 import './input_tab_bar.css';
 
 export const INPUT_MAX_LENGTH = 2000;
 export const INPUT_MAX_LINES = 5;
-export const VIDEO_CHANGE_TEXT = 'noti_videoChangeText';
+export const VIDEO_CHANGE_TEXT = 'noti_videoChangeText' as const;
 /** The observer key the input bars share for recognised speech. */
 export const INPUT_TEXT_BAR_KEY = 'InputTextBar';
 
@@ -92,10 +92,10 @@ function isSignedIn(): boolean {
 
 /** Input bars on screen; the shared observer entry stays while any of them is mounted. */
 let mountedBars = 0;
+let stopObserving: (() => void) | null = null;
 
 function observeRecognisedText(): void {
-  NotificationCenter._getInstance().addObserver(VIDEO_CHANGE_TEXT, INPUT_TEXT_BAR_KEY, (noti) => {
-    const text = noti?.object;
+  stopObserving = observe(VIDEO_CHANGE_TEXT, INPUT_TEXT_BAR_KEY, (text) => {
     textEditController.text = typeof text === 'string' ? text : '';
   });
 }
@@ -118,7 +118,10 @@ export function InputTabBar(props: InputTabBarProps): ReactElement {
     observeRecognisedText();
     return () => {
       mountedBars -= 1;
-      if (mountedBars === 0) NotificationCenter._getInstance().removeNotification(VIDEO_CHANGE_TEXT, { observer: INPUT_TEXT_BAR_KEY });
+      if (mountedBars === 0) {
+        stopObserving?.();
+        stopObserving = null;
+      }
     };
   }, []);
 
