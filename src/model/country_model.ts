@@ -2,62 +2,35 @@
  * One selectable interface language of the server's country list. The record with every field
  * empty is the automatic choice: follow the system's language.
  */
-import { expectJsonObject, type JsonMap } from '../generated/json/base/json_value';
-import { textOnly } from './hand_written_rules';
+import { describeEntity, type FieldsOf } from '../generated/json/base/json_fields';
+import { expectJsonObject } from '../generated/json/base/json_value';
+import { HandWrittenRecord, textOnly } from './hand_written_rules';
 
-export class CountryModel {
+const country = describeEntity('CountryModel', {
   /** Code of the country or region. */
-  countryCode: string | null = null;
+  countryCode: textOnly(),
   /** A language code alone, or a language code, "-" and a region code; it selects the locale. */
-  countryLanguageCode: string | null = null;
+  countryLanguageCode: textOnly(),
   /** Name of the language in that language (shown in the language list). */
-  countryLanguageName: string | null = null;
-  countryLanguageNameEn: string | null = null;
+  countryLanguageName: textOnly(),
+  countryLanguageNameEn: textOnly(),
   /** Name of the country in its language. */
-  countryName: string | null = null;
-  countryNameEn: string | null = null;
+  countryName: textOnly(),
+  countryNameEn: textOnly(),
   /** Address of a small flag picture. */
-  thumbnailFlagUrl: string | null = null;
+  thumbnailFlagUrl: textOnly(),
+});
 
-  static fromJson(json: JsonMap): CountryModel {
-    const m = new CountryModel();
-    m.countryCode = textOnly(json, 'countryCode');
-    m.countryLanguageCode = textOnly(json, 'countryLanguageCode');
-    m.countryLanguageName = textOnly(json, 'countryLanguageName');
-    m.countryLanguageNameEn = textOnly(json, 'countryLanguageNameEn');
-    m.countryName = textOnly(json, 'countryName');
-    m.countryNameEn = textOnly(json, 'countryNameEn');
-    m.thumbnailFlagUrl = textOnly(json, 'thumbnailFlagUrl');
-    return m;
+export interface CountryModel extends FieldsOf<typeof country> {}
+export class CountryModel extends HandWrittenRecord<CountryModel> {
+  protected get description() {
+    return country;
   }
 
-  toJson(): JsonMap {
-    return {
-      countryCode: this.countryCode,
-      countryLanguageCode: this.countryLanguageCode,
-      countryLanguageName: this.countryLanguageName,
-      countryLanguageNameEn: this.countryLanguageNameEn,
-      countryName: this.countryName,
-      countryNameEn: this.countryNameEn,
-      thumbnailFlagUrl: this.thumbnailFlagUrl,
-    };
-  }
-
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 
   /** True for the automatic choice (every field empty). */
   get isAutomatic(): boolean {
-    return (
-      this.countryCode === null &&
-      this.countryLanguageCode === null &&
-      this.countryLanguageName === null &&
-      this.countryLanguageNameEn === null &&
-      this.countryName === null &&
-      this.countryNameEn === null &&
-      this.thumbnailFlagUrl === null
-    );
+    return Object.values(this.toJson()).every((value) => value === null);
   }
 
   /**

@@ -1,20 +1,15 @@
-import { AdvertModelData } from '../../model/advert_model_entity';
-import { asText, expectJsonObject, type JsonMap } from './base/json_value';
+import { describeEntity, namedHelpers, text } from './base/json_fields';
 
-export function advertModelDataFromJson(data: AdvertModelData, json: JsonMap): AdvertModelData {
-  expectJsonObject(json, 'AdvertModelData');
-  data.imagesArray = asText(json.imagesArray, data.imagesArray);
-  data.linkUrl = asText(json.linkUrl, data.linkUrl);
-  data.id = asText(json.id, data.id);
-  data.type = asText(json.type, data.type);
-  return data;
-}
+export const advertModelData = describeEntity('AdvertModelData', {
+  /** The banner picture's address. */
+  imagesArray: text(),
+  /** Where a tap leads. */
+  linkUrl: text(),
+  id: text(),
+  type: text(),
+});
 
-export function advertModelDataToJson(entity: AdvertModelData): JsonMap {
-  return {
-    imagesArray: entity.imagesArray,
-    linkUrl: entity.linkUrl,
-    id: entity.id,
-    type: entity.type,
-  };
-}
+export const {
+  advertModelDataFromJson,
+  advertModelDataToJson,
+} = namedHelpers({ advertModelData });

@@ -1,112 +1,80 @@
-import { DialogRecordData, DialogRecordEntity, DialogRecordList } from '../../model/dialog_record_entity';
-import { readResultPage, resultPageToJson } from './base/json_paging';
-import { readRecordReply, recordReplyToJson } from './base/json_reply';
-import { asFlag, asInt, asText, expectJsonObject, type JsonMap } from './base/json_value';
+import { DialogRecordData, DialogRecordList } from '../../model/dialog_record_entity';
+import { describeEntity, flag, int, namedHelpers, recordList, text } from './base/json_fields';
+import { resultPageFields } from './base/json_paging';
+import { recordReplyFields } from './base/json_reply';
+import { writeRecordList } from './base/json_value';
 
-export function dialogRecordEntityFromJson(data: DialogRecordEntity, json: JsonMap): DialogRecordEntity {
-  return readRecordReply(data, json, 'DialogRecordEntity', DialogRecordData);
-}
+export const dialogRecordEntity = describeEntity('DialogRecordEntity', recordReplyFields(() => DialogRecordData));
 
-export function dialogRecordEntityToJson(entity: DialogRecordEntity): JsonMap {
-  return recordReplyToJson(entity);
-}
+/** A message page always has a list, and writes it as an array even when it has none. */
+export const dialogRecordData = describeEntity(
+  'DialogRecordData',
+  resultPageFields(recordList(() => DialogRecordList, []).writtenAs((list) => writeRecordList(list) ?? [])),
+);
 
-export function dialogRecordDataFromJson(data: DialogRecordData, json: JsonMap): DialogRecordData {
-  return readResultPage(data, json, 'DialogRecordData', DialogRecordList);
-}
+export const dialogRecordList = describeEntity('DialogRecordList', {
+  /** Picture of the sender. */
+  userPic: text(),
+  /** Id of the conversation. */
+  chatId: text(),
+  /** Id of the message; the voice player and the feedback card refer to a message by it. */
+  chatLogId: text(),
+  createTime: text(),
+  id: text(),
+  /** Who speaks: 1 the user, 2 and 3 the AI. */
+  targetType: int(),
+  text: text(),
+  topicName: text(),
+  /** The sender's user id. */
+  userId: text(),
+  /** Idempotency id of a message sent by the app. */
+  idemId: text(),
+  parentId: text(),
+  /** True once a streamed answer has ended. */
+  stop: flag(),
+  /** The message kind, a code in text form. */
+  type: text(),
+  /** Kind of an activity card (2 an about card, 3 a feedback card). */
+  actType: int(),
+  appName: text(),
+  version: text(),
+  voiceUrl: text(),
+  translateText: text(),
+  /** Length of the voice clip, as text. */
+  voiceDuration: text(),
+  showText: flag(false),
+  showTrText: flag(false),
+  loadingTrText: flag(false),
+  grammarIssue: text(),
+  grammarText: text(),
+  /** The chat model that answered (1 GPT-3.5, 2 GPT-4). */
+  gptModelType: int(1),
+  correctiveVoiceUrl: text(),
+  isSelected: flag(false),
+  showTime: flag(false),
+  /** Label of the time separator. */
+  timeStamp: text(),
+  chatDateTime: text(),
+  /** Prompt of a drawing request. */
+  prompt: text(),
+  /** Address of the drawn picture. */
+  url: text(),
+  gptUrl: text(),
+  /** The picture address the drawing screen shows; set by that screen, written but never read. */
+  loadUrl: text().writeOnly(),
+  revisedPrompt: text(),
+  localCreateTime: text(),
+  /** False while the drawing is still in progress. */
+  isComplete: flag(),
+  imgWidth: int(),
+  imgHeight: int(),
+});
 
-/** A message page writes its list as an array even when it has none. */
-export function dialogRecordDataToJson(entity: DialogRecordData): JsonMap {
-  const json = resultPageToJson(entity);
-  json.list ??= [];
-  return json;
-}
-
-export function dialogRecordListFromJson(data: DialogRecordList, json: JsonMap): DialogRecordList {
-  expectJsonObject(json, 'DialogRecordList');
-  data.userPic = asText(json.userPic, data.userPic);
-  data.chatId = asText(json.chatId, data.chatId);
-  data.chatLogId = asText(json.chatLogId, data.chatLogId);
-  data.createTime = asText(json.createTime, data.createTime);
-  data.id = asText(json.id, data.id);
-  data.targetType = asInt(json.targetType, data.targetType, 'targetType');
-  data.text = asText(json.text, data.text);
-  data.topicName = asText(json.topicName, data.topicName);
-  data.userId = asText(json.userId, data.userId);
-  data.idemId = asText(json.idemId, data.idemId);
-  data.parentId = asText(json.parentId, data.parentId);
-  data.stop = asFlag(json.stop, data.stop, 'stop');
-  data.type = asText(json.type, data.type);
-  data.actType = asInt(json.actType, data.actType, 'actType');
-  data.appName = asText(json.appName, data.appName);
-  data.version = asText(json.version, data.version);
-  data.voiceUrl = asText(json.voiceUrl, data.voiceUrl);
-  data.translateText = asText(json.translateText, data.translateText);
-  data.voiceDuration = asText(json.voiceDuration, data.voiceDuration);
-  data.showText = asFlag(json.showText, data.showText, 'showText');
-  data.showTrText = asFlag(json.showTrText, data.showTrText, 'showTrText');
-  data.loadingTrText = asFlag(json.loadingTrText, data.loadingTrText, 'loadingTrText');
-  data.grammarIssue = asText(json.grammarIssue, data.grammarIssue);
-  data.grammarText = asText(json.grammarText, data.grammarText);
-  data.gptModelType = asInt(json.gptModelType, data.gptModelType, 'gptModelType');
-  data.correctiveVoiceUrl = asText(json.correctiveVoiceUrl, data.correctiveVoiceUrl);
-  data.isSelected = asFlag(json.isSelected, data.isSelected, 'isSelected');
-  data.showTime = asFlag(json.showTime, data.showTime, 'showTime');
-  data.timeStamp = asText(json.timeStamp, data.timeStamp);
-  data.chatDateTime = asText(json.chatDateTime, data.chatDateTime);
-  data.prompt = asText(json.prompt, data.prompt);
-  data.url = asText(json.url, data.url);
-  data.gptUrl = asText(json.gptUrl, data.gptUrl);
-  // `loadUrl` is the drawing screen's own choice between `url` and `gptUrl`; a stored value is
-  // never taken back.
-  data.revisedPrompt = asText(json.revisedPrompt, data.revisedPrompt);
-  data.localCreateTime = asText(json.localCreateTime, data.localCreateTime);
-  data.isComplete = asFlag(json.isComplete, data.isComplete, 'isComplete');
-  data.imgWidth = asInt(json.imgWidth, data.imgWidth, 'imgWidth');
-  data.imgHeight = asInt(json.imgHeight, data.imgHeight, 'imgHeight');
-  return data;
-}
-
-export function dialogRecordListToJson(entity: DialogRecordList): JsonMap {
-  return {
-    userPic: entity.userPic,
-    chatId: entity.chatId,
-    chatLogId: entity.chatLogId,
-    createTime: entity.createTime,
-    id: entity.id,
-    targetType: entity.targetType,
-    text: entity.text,
-    topicName: entity.topicName,
-    userId: entity.userId,
-    idemId: entity.idemId,
-    parentId: entity.parentId,
-    stop: entity.stop,
-    type: entity.type,
-    actType: entity.actType,
-    appName: entity.appName,
-    version: entity.version,
-    voiceUrl: entity.voiceUrl,
-    translateText: entity.translateText,
-    voiceDuration: entity.voiceDuration,
-    showText: entity.showText,
-    showTrText: entity.showTrText,
-    loadingTrText: entity.loadingTrText,
-    grammarIssue: entity.grammarIssue,
-    grammarText: entity.grammarText,
-    gptModelType: entity.gptModelType,
-    correctiveVoiceUrl: entity.correctiveVoiceUrl,
-    isSelected: entity.isSelected,
-    showTime: entity.showTime,
-    timeStamp: entity.timeStamp,
-    chatDateTime: entity.chatDateTime,
-    prompt: entity.prompt,
-    url: entity.url,
-    gptUrl: entity.gptUrl,
-    loadUrl: entity.loadUrl,
-    revisedPrompt: entity.revisedPrompt,
-    localCreateTime: entity.localCreateTime,
-    isComplete: entity.isComplete,
-    imgWidth: entity.imgWidth,
-    imgHeight: entity.imgHeight,
-  };
-}
+export const {
+  dialogRecordEntityFromJson,
+  dialogRecordEntityToJson,
+  dialogRecordDataFromJson,
+  dialogRecordDataToJson,
+  dialogRecordListFromJson,
+  dialogRecordListToJson,
+} = namedHelpers({ dialogRecordEntity, dialogRecordData, dialogRecordList });

@@ -1,44 +1,35 @@
-import { FriendModelData } from '../../model/friend_model_entity';
-import { asFlag, asInt, asText, expectJsonObject, type JsonMap } from './base/json_value';
+import { describeEntity, flag, int, namedHelpers, text } from './base/json_fields';
 
-export function friendModelDataFromJson(data: FriendModelData, json: JsonMap): FriendModelData {
-  expectJsonObject(json, 'FriendModelData');
-  data.objectId = asText(json.objectId, data.objectId);
-  data.objectName = asText(json.objectName, data.objectName);
-  data.objectPic = asText(json.objectPic, data.objectPic);
-  data.objectType = asText(json.objectType, data.objectType);
-  data.objectAge = asInt(json.objectAge, data.objectAge, 'objectAge');
-  data.objectCharacter = asText(json.objectCharacter, data.objectCharacter);
-  data.objectMessage = asText(json.objectMessage, data.objectMessage);
-  data.objectHobby = asText(json.objectHobby, data.objectHobby);
-  data.objectJob = asText(json.objectJob, data.objectJob);
-  data.bjImage = asText(json.bjImage, data.bjImage);
-  data.define = asText(json.define, data.define);
-  data.greeting = asText(json.greeting, data.greeting);
-  data.heatNum = asInt(json.heatNum, data.heatNum, 'heatNum');
-  data.voiceDuration = asInt(json.voiceDuration, data.voiceDuration, 'voiceDuration');
-  data.voiceUrl = asText(json.voiceUrl, data.voiceUrl);
-  data.isPlayIntroVoice = asFlag(json.isPlayIntroVoice, data.isPlayIntroVoice, 'isPlayIntroVoice');
-  return data;
-}
+export const friendModelData = describeEntity('FriendModelData', {
+  /** The character's id. */
+  objectId: text(''),
+  objectName: text(),
+  /** Avatar picture. */
+  objectPic: text(),
+  objectType: text(),
+  objectAge: int(),
+  /** Personality. */
+  objectCharacter: text(),
+  objectMessage: text(),
+  objectHobby: text(),
+  /** Occupation. */
+  objectJob: text(),
+  /** Background picture. */
+  bjImage: text(),
+  /** Description shown on the character's profile panel. */
+  define: text(),
+  /** Greeting shown on the profile panel. */
+  greeting: text(),
+  /** Count shown in the role chat's bottom bar. */
+  heatNum: int(),
+  /** Length of the character's voice clip (an integer, unlike a chat message's). */
+  voiceDuration: int(),
+  voiceUrl: text(),
+  /** The role chat sets it back to false on the character it leaves. */
+  isPlayIntroVoice: flag(false),
+});
 
-export function friendModelDataToJson(entity: FriendModelData): JsonMap {
-  return {
-    objectId: entity.objectId,
-    objectName: entity.objectName,
-    objectPic: entity.objectPic,
-    objectType: entity.objectType,
-    objectAge: entity.objectAge,
-    objectCharacter: entity.objectCharacter,
-    objectMessage: entity.objectMessage,
-    objectHobby: entity.objectHobby,
-    objectJob: entity.objectJob,
-    bjImage: entity.bjImage,
-    define: entity.define,
-    greeting: entity.greeting,
-    heatNum: entity.heatNum,
-    voiceDuration: entity.voiceDuration,
-    voiceUrl: entity.voiceUrl,
-    isPlayIntroVoice: entity.isPlayIntroVoice,
-  };
-}
+export const {
+  friendModelDataFromJson,
+  friendModelDataToJson,
+} = namedHelpers({ friendModelData });

@@ -1,84 +1,55 @@
-import { NoticeData, NoticeModelEntity, NoticePageData } from '../../model/notice_model_entity';
-import { readResultPage, resultPageToJson } from './base/json_paging';
-import { readRecordReply, recordReplyToJson } from './base/json_reply';
-import {
-  asInt,
-  asText,
-  expectJsonObject,
-  textOf,
-  writeList,
-  wrongKind,
-  type JsonMap,
-} from './base/json_value';
+import { NoticeData, NoticePageData } from '../../model/notice_model_entity';
+import { describeEntity, field, int, namedHelpers, text } from './base/json_fields';
+import { plainPageFields } from './base/json_paging';
+import { recordReplyFields } from './base/json_reply';
+import { textOf, writeList, wrongKind } from './base/json_value';
 
-export function noticeModelEntityFromJson(data: NoticeModelEntity, json: JsonMap): NoticeModelEntity {
-  return readRecordReply(data, json, 'NoticeModelEntity', NoticePageData);
-}
+export const noticeModelEntity = describeEntity('NoticeModelEntity', recordReplyFields(() => NoticePageData));
 
-export function noticeModelEntityToJson(entity: NoticeModelEntity): JsonMap {
-  return recordReplyToJson(entity);
-}
+export const noticePageData = describeEntity('NoticePageData', plainPageFields(() => NoticeData));
 
-export function noticePageDataFromJson(data: NoticePageData, json: JsonMap): NoticePageData {
-  return readResultPage(data, json, 'NoticePageData', NoticeData);
-}
+export const noticeData = describeEntity('NoticeData', {
+  userId: text(),
+  userNickName: text(),
+  userPic: text(),
+  officialFlag: int(0),
+  parentOfficialFlag: int(0),
+  noticeId: text(),
+  noticeType: int(),
+  noticeText: text(),
+  noticeCreateTime: text(),
+  postsId: text(),
+  postsType: int(),
+  postsText: text(),
+  postsImageArray: text(''),
+  parentUserName: text(),
+  /** In a push, the square page shows the push only when it is 1 or more. */
+  count: int(0),
+  /** In a push, picture addresses separated by ",". */
+  images: text(),
+  /** In a push, the pictures the square page shows. */
+  imageList: field<string[]>(
+    [],
+    (value, _current, key) => {
+      if (!Array.isArray(value)) throw wrongKind(key, 'an array', value);
+      return value.map(textOf);
+    },
+    writeList,
+  ),
+  /** 14 or 15 in a push. */
+  type: int(),
+  /** The notice's own picture addresses, sent separated by ","; the server's to say. */
+  noticeImageArray: field<string[] | null>(null, (value, _current, key) => {
+    if (typeof value !== 'string') throw wrongKind(key, 'a text', value);
+    return value.split(',').filter((piece) => piece !== '');
+  }).readOnly(),
+});
 
-export function noticePageDataToJson(entity: NoticePageData): JsonMap {
-  return resultPageToJson(entity);
-}
-
-export function noticeDataFromJson(data: NoticeData, json: JsonMap): NoticeData {
-  expectJsonObject(json, 'NoticeData');
-  data.userId = asText(json.userId, data.userId);
-  data.userNickName = asText(json.userNickName, data.userNickName);
-  data.userPic = asText(json.userPic, data.userPic);
-  data.officialFlag = asInt(json.officialFlag, data.officialFlag, 'officialFlag');
-  data.parentOfficialFlag = asInt(json.parentOfficialFlag, data.parentOfficialFlag, 'parentOfficialFlag');
-  data.noticeId = asText(json.noticeId, data.noticeId);
-  data.noticeType = asInt(json.noticeType, data.noticeType, 'noticeType');
-  data.noticeText = asText(json.noticeText, data.noticeText);
-  data.noticeCreateTime = asText(json.noticeCreateTime, data.noticeCreateTime);
-  data.postsId = asText(json.postsId, data.postsId);
-  data.postsType = asInt(json.postsType, data.postsType, 'postsType');
-  data.postsText = asText(json.postsText, data.postsText);
-  data.postsImageArray = asText(json.postsImageArray, data.postsImageArray);
-  data.parentUserName = asText(json.parentUserName, data.parentUserName);
-  data.count = asInt(json.count, data.count, 'count');
-  data.images = asText(json.images, data.images);
-  const imageList = json['imageList'];
-  if (imageList !== null && imageList !== undefined) {
-    if (!Array.isArray(imageList)) throw wrongKind('imageList', 'an array', imageList);
-    data.imageList = imageList.map(textOf);
-  }
-  data.type = asInt(json.type, data.type, 'type');
-  const noticeImages = json['noticeImageArray'];
-  if (noticeImages !== null && noticeImages !== undefined) {
-    if (typeof noticeImages !== 'string') throw wrongKind('noticeImageArray', 'a text', noticeImages);
-    data.noticeImageArray = noticeImages.split(',').filter((piece) => piece !== '');
-  }
-  return data;
-}
-
-/** `noticeImageArray` is the server's to say; it is not written back. */
-export function noticeDataToJson(entity: NoticeData): JsonMap {
-  return {
-    userId: entity.userId,
-    userNickName: entity.userNickName,
-    userPic: entity.userPic,
-    officialFlag: entity.officialFlag,
-    parentOfficialFlag: entity.parentOfficialFlag,
-    noticeId: entity.noticeId,
-    noticeType: entity.noticeType,
-    noticeText: entity.noticeText,
-    noticeCreateTime: entity.noticeCreateTime,
-    postsId: entity.postsId,
-    postsType: entity.postsType,
-    postsText: entity.postsText,
-    postsImageArray: entity.postsImageArray,
-    parentUserName: entity.parentUserName,
-    count: entity.count,
-    images: entity.images,
-    imageList: writeList(entity.imageList),
-    type: entity.type,
-  };
-}
+export const {
+  noticeModelEntityFromJson,
+  noticeModelEntityToJson,
+  noticePageDataFromJson,
+  noticePageDataToJson,
+  noticeDataFromJson,
+  noticeDataToJson,
+} = namedHelpers({ noticeModelEntity, noticePageData, noticeData });

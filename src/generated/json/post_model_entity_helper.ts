@@ -1,26 +1,19 @@
 import { Config } from '../../utils/config';
+import { CommentData, PostData, PostPageData, TopicData, XlistItemData } from '../../model/post_model_entity';
 import {
-  CommentData,
-  PostData,
-  PostModelEntity,
-  PostPageData,
-  TopicData,
-  XlistItemData,
-} from '../../model/post_model_entity';
-import { pagingRestToJson, readPagingRest } from './base/json_paging';
-import { readRecordReply, recordReplyToJson } from './base/json_reply';
-import {
-  asInt,
-  asRecord,
-  asRecordList,
-  asText,
-  expectJsonObject,
-  textOf,
-  writeRecord,
-  writeRecordList,
-  wrongKind,
-  type JsonMap,
-} from './base/json_value';
+  checkedInt,
+  describeEntity,
+  field,
+  int,
+  namedHelpers,
+  record,
+  recordList,
+  text,
+  type ReadRule,
+} from './base/json_fields';
+import { resultPageFields } from './base/json_paging';
+import { recordReplyFields } from './base/json_reply';
+import { textOf, wrongKind } from './base/json_value';
 
 /**
  * Host-name label of the outside image generator's picture storage. Its addresses expire within
@@ -57,165 +50,107 @@ function acceptableAddress(value: unknown, key: string): value is string {
   return !value.includes('null') && !value.includes(OUTSIDE_IMAGE_STORAGE_LABEL) && !value.includes('undefined');
 }
 
-export function postModelEntityFromJson(data: PostModelEntity, json: JsonMap): PostModelEntity {
-  return readRecordReply(data, json, 'PostModelEntity', PostPageData);
-}
+const readAvatar: ReadRule<string | null> = (value, current, key) => (acceptableAvatar(value, key) ? value : current);
+const readAddress: ReadRule<string> = (value, current, key) => (acceptableAddress(value, key) ? value : current);
 
-export function postModelEntityToJson(entity: PostModelEntity): JsonMap {
-  return recordReplyToJson(entity);
-}
+export const postModelEntity = describeEntity('PostModelEntity', recordReplyFields(() => PostPageData));
 
-export function postPageDataFromJson(data: PostPageData, json: JsonMap): PostPageData {
-  expectJsonObject(json, 'PostPageData');
-  data.total = asInt(json.total, data.total, 'total');
-  data.list = asRecordList(json.list, data.list, 'list', PostData);
-  data.xlist = asRecordList(json.xlist, data.xlist, 'xlist', XlistItemData);
-  data.commetlist = asRecordList(json.commetlist, data.commetlist, 'commetlist', CommentData);
-  readPagingRest(json, data);
-  return data;
-}
+/** One result page of posts; a user's page carries posts with comments in `xlist`. */
+export const postPageData = describeEntity(
+  'PostPageData',
+  resultPageFields(recordList(() => PostData), {
+    xlist: recordList(() => XlistItemData),
+    /** The server spells the key so. */
+    commetlist: recordList(() => CommentData),
+  }),
+);
 
-export function postPageDataToJson(entity: PostPageData): JsonMap {
-  return {
-    total: entity.total,
-    list: writeRecordList(entity.list),
-    xlist: writeRecordList(entity.xlist),
-    commetlist: writeRecordList(entity.commetlist),
-    ...pagingRestToJson(entity),
-  };
-}
+export const postData = describeEntity('PostData', {
+  /** The author. */
+  userId: text(),
+  userNickName: text(),
+  /** The author's avatar address. */
+  userPic: field(null, readAvatar),
+  postsId: text(),
+  postsType: int(),
+  postsText: text(),
+  /** Picture addresses separated by ",". */
+  postsImageArray: field('', readAddress),
+  /** The video address; the server's to say. */
+  postVideoPath: field('', readAddress).readOnly(),
+  postsLinkUrl: text(),
+  postsLikeNum: int(0),
+  postsCommentNum: int(0),
+  createTime: text(),
+  postsStartTime: text(),
+  postsLikeFlag: int(),
+  /** 1 marks an official account, shown with a badge. */
+  officialFlag: int(0),
+  followFlag: int(0),
+  commentList: recordList(() => CommentData),
+  type: int(1),
+  /** The post's topics; the server's to say. */
+  squarePostTagsDTOList: recordList(() => TopicData).readOnly(),
+  translateLang: text(),
+  /** The translated post text. */
+  tranPostsText: text(),
+  /** 2 shows `tranPostsText` instead of `postsText`. */
+  tranShowType: int(1),
+  atId: text(),
+});
 
-export function postDataFromJson(data: PostData, json: JsonMap): PostData {
-  expectJsonObject(json, 'PostData');
-  data.userId = asText(json.userId, data.userId);
-  data.userNickName = asText(json.userNickName, data.userNickName);
-  const userPic = json['userPic'];
-  if (userPic !== null && userPic !== undefined && acceptableAvatar(userPic, 'userPic')) data.userPic = userPic;
-  data.postsId = asText(json.postsId, data.postsId);
-  data.postsType = asInt(json.postsType, data.postsType, 'postsType');
-  data.postsText = asText(json.postsText, data.postsText);
-  const images = json['postsImageArray'];
-  if (images !== null && images !== undefined && acceptableAddress(images, 'postsImageArray')) {
-    data.postsImageArray = images;
-  }
-  const video = json['postVideoPath'];
-  if (video !== null && video !== undefined && acceptableAddress(video, 'postVideoPath')) data.postVideoPath = video;
-  data.postsLinkUrl = asText(json.postsLinkUrl, data.postsLinkUrl);
-  data.postsLikeNum = asInt(json.postsLikeNum, data.postsLikeNum, 'postsLikeNum');
-  data.postsCommentNum = asInt(json.postsCommentNum, data.postsCommentNum, 'postsCommentNum');
-  data.createTime = asText(json.createTime, data.createTime);
-  data.postsStartTime = asText(json.postsStartTime, data.postsStartTime);
-  data.postsLikeFlag = asInt(json.postsLikeFlag, data.postsLikeFlag, 'postsLikeFlag');
-  data.officialFlag = asInt(json.officialFlag, data.officialFlag, 'officialFlag');
-  data.followFlag = asInt(json.followFlag, data.followFlag, 'followFlag');
-  data.commentList = asRecordList(json.commentList, data.commentList, 'commentList', CommentData);
-  data.type = asInt(json.type, data.type, 'type');
-  data.squarePostTagsDTOList = asRecordList(json.squarePostTagsDTOList, data.squarePostTagsDTOList, 'squarePostTagsDTOList', TopicData);
-  data.translateLang = asText(json.translateLang, data.translateLang);
-  data.tranPostsText = asText(json.tranPostsText, data.tranPostsText);
-  data.tranShowType = asInt(json.tranShowType, data.tranShowType, 'tranShowType');
-  data.atId = asText(json.atId, data.atId);
-  return data;
-}
+/** One topic tag of a post. Its `postId` is dropped, as a tag belongs to the post holding it. */
+export const topicData = describeEntity('TopicData', { topicId: text(), topicName: text() }, { writable: false });
 
-/** The video address and the topics are the server's to say; they are not written back. */
-export function postDataToJson(entity: PostData): JsonMap {
-  return {
-    userId: entity.userId,
-    userNickName: entity.userNickName,
-    userPic: entity.userPic,
-    postsId: entity.postsId,
-    postsType: entity.postsType,
-    postsText: entity.postsText,
-    postsImageArray: entity.postsImageArray,
-    postsLinkUrl: entity.postsLinkUrl,
-    postsLikeNum: entity.postsLikeNum,
-    postsCommentNum: entity.postsCommentNum,
-    createTime: entity.createTime,
-    postsStartTime: entity.postsStartTime,
-    postsLikeFlag: entity.postsLikeFlag,
-    officialFlag: entity.officialFlag,
-    followFlag: entity.followFlag,
-    commentList: writeRecordList(entity.commentList),
-    type: entity.type,
-    translateLang: entity.translateLang,
-    tranPostsText: entity.tranPostsText,
-    tranShowType: entity.tranShowType,
-    atId: entity.atId,
-  };
-}
-
-/** Reads the tag; its `postId` is looked at and dropped, as a tag belongs to the post holding it. */
-export function topicDataFromJson(data: TopicData, json: JsonMap): TopicData {
-  expectJsonObject(json, 'TopicData');
-  data.topicId = asText(json.topicId, data.topicId);
-  data.topicName = asText(json.topicName, data.topicName);
-  return data;
-}
-
-export function commentDataFromJson(data: CommentData, json: JsonMap): CommentData {
-  expectJsonObject(json, 'CommentData');
-  data.userId = asText(json.userId, data.userId);
-  data.userNickName = asText(json.userNickName, data.userNickName);
-  const userPic = json['userPic'];
-  if (userPic !== null && userPic !== undefined && acceptableAvatar(userPic, 'userPic')) data.userPic = userPic;
-  data.officialFlag = asInt(json.officialFlag, data.officialFlag, 'officialFlag');
-  data.parentOfficialFlag = asInt(json.parentOfficialFlag, data.parentOfficialFlag, 'parentOfficialFlag');
-  data.commentId = asText(json.commentId, data.commentId);
-  const text = json['commentText'];
-  if (text !== null && text !== undefined) data.commentText = textOf(text).trim();
-  const images = json['imagesArray'];
-  if (images !== null && images !== undefined) {
-    data.imagesArray = textOf(images).split(';').filter((piece) => piece !== '');
-  }
-  data.commentCreateTime = asText(json.commentCreateTime, data.commentCreateTime);
-  data.commentReplyList = asRecordList(json.commentReplyList, data.commentReplyList, 'commentReplyList', CommentData);
-  data.parentUserName = asText(json.parentUserName, data.parentUserName);
-  data.commentType = asInt(json.commentType, data.commentType, 'commentType');
+/** One comment with its replies, nested to any depth. */
+export const commentData = describeEntity('CommentData', {
+  /** The author. */
+  userId: text(),
+  userNickName: text(),
+  userPic: field(null, readAvatar),
+  /** 1 marks an official account. */
+  officialFlag: int(0),
+  /** The same for the author of the comment replied to. */
+  parentOfficialFlag: int(0),
+  commentId: text(),
+  commentText: field<string | null>(null, (value) => textOf(value).trim()),
+  /** Picture addresses; the server's to say. */
+  imagesArray: field<string[] | null>(null, (value) => textOf(value).split(';').filter((piece) => piece !== '')).readOnly(),
+  commentCreateTime: text(),
+  commentReplyList: recordList(() => CommentData),
+  parentUserName: text(),
+  commentType: int(),
   // The like count and flag of a comment are not shown; they are still checked like integers so
   // a reply that sends nonsense there is refused as a whole.
-  asInt(json.commentLikesNum, null, 'commentLikesNum');
-  asInt(json.commentLikesFlag, null, 'commentLikesFlag');
-  data.postsInfoVO = asRecord(json.postsInfoVO, data.postsInfoVO, 'postsInfoVO', PostData);
-  data.translateLang = asText(json.translateLang, data.translateLang);
-  data.tranCommenText = asText(json.tranCommenText, data.tranCommenText);
-  data.tranShowType = asInt(json.tranShowType, data.tranShowType, 'tranShowType');
-  return data;
-}
+  commentLikesNum: checkedInt(),
+  commentLikesFlag: checkedInt(),
+  /** The post commented on. */
+  postsInfoVO: record(() => PostData),
+  translateLang: text(),
+  /** The translated comment text (the server spells the key so). */
+  tranCommenText: text(),
+  /** 2 shows the translation. */
+  tranShowType: int(1),
+});
 
-/** The pictures of a comment are the server's to say; they are not written back. */
-export function commentDataToJson(entity: CommentData): JsonMap {
-  return {
-    userId: entity.userId,
-    userNickName: entity.userNickName,
-    userPic: entity.userPic,
-    officialFlag: entity.officialFlag,
-    parentOfficialFlag: entity.parentOfficialFlag,
-    commentId: entity.commentId,
-    commentText: entity.commentText,
-    commentCreateTime: entity.commentCreateTime,
-    commentReplyList: writeRecordList(entity.commentReplyList),
-    parentUserName: entity.parentUserName,
-    commentType: entity.commentType,
-    postsInfoVO: writeRecord(entity.postsInfoVO),
-    translateLang: entity.translateLang,
-    tranCommenText: entity.tranCommenText,
-    tranShowType: entity.tranShowType,
-  };
-}
+/** One entry of a user's list: a post, or a comment with the post it belongs to. */
+export const xlistItemData = describeEntity('XlistItemData', {
+  squarePostsInfoVO: record(() => PostData),
+  postsCommentList: recordList(() => CommentData),
+  commentPostVO: record(() => CommentData),
+});
 
-export function xlistItemDataFromJson(data: XlistItemData, json: JsonMap): XlistItemData {
-  expectJsonObject(json, 'XlistItemData');
-  data.squarePostsInfoVO = asRecord(json.squarePostsInfoVO, data.squarePostsInfoVO, 'squarePostsInfoVO', PostData);
-  data.postsCommentList = asRecordList(json.postsCommentList, data.postsCommentList, 'postsCommentList', CommentData);
-  data.commentPostVO = asRecord(json.commentPostVO, data.commentPostVO, 'commentPostVO', CommentData);
-  return data;
-}
-
-export function xlistItemDataToJson(entity: XlistItemData): JsonMap {
-  return {
-    squarePostsInfoVO: writeRecord(entity.squarePostsInfoVO),
-    postsCommentList: writeRecordList(entity.postsCommentList),
-    commentPostVO: writeRecord(entity.commentPostVO),
-  };
-}
+export const {
+  postModelEntityFromJson,
+  postModelEntityToJson,
+  postPageDataFromJson,
+  postPageDataToJson,
+  postDataFromJson,
+  postDataToJson,
+  topicDataFromJson,
+  topicDataToJson,
+  commentDataFromJson,
+  commentDataToJson,
+  xlistItemDataFromJson,
+  xlistItemDataToJson,
+} = namedHelpers({ postModelEntity, postPageData, postData, topicData, commentData, xlistItemData });

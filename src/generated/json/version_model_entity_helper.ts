@@ -1,26 +1,20 @@
-import { VersionModelEntity } from '../../model/version_model_entity';
-import { asFlag, asInt, asText, expectJsonObject, type JsonMap } from './base/json_value';
+import { describeEntity, flag, int, namedHelpers, text } from './base/json_fields';
 
-export function versionModelEntityFromJson(data: VersionModelEntity, json: JsonMap): VersionModelEntity {
-  expectJsonObject(json, 'VersionModelEntity');
-  data.version = asText(json.version, data.version);
-  data.title = asText(json.title, data.title);
-  data.content = asText(json.content, data.content);
-  data.downloadLink = asText(json.downloadLink, data.downloadLink);
-  data.isForce = asInt(json.isForce, data.isForce, 'isForce');
-  data.status = asInt(json.status, data.status, 'status');
-  data.checkStatusFlag = asFlag(json.checkStatusFlag, data.checkStatusFlag, 'checkStatusFlag');
-  return data;
-}
+export const versionModelEntity = describeEntity('VersionModelEntity', {
+  /** Dotted version number of the release. */
+  version: text(),
+  title: text(),
+  /** Release notes. */
+  content: text(),
+  downloadLink: text(),
+  /** 1 asks for an optional update, 2 for a forced one. */
+  isForce: int(),
+  status: int(),
+  /** An update is offered only when this is false. */
+  checkStatusFlag: flag(),
+});
 
-export function versionModelEntityToJson(entity: VersionModelEntity): JsonMap {
-  return {
-    version: entity.version,
-    title: entity.title,
-    content: entity.content,
-    downloadLink: entity.downloadLink,
-    isForce: entity.isForce,
-    status: entity.status,
-    checkStatusFlag: entity.checkStatusFlag,
-  };
-}
+export const {
+  versionModelEntityFromJson,
+  versionModelEntityToJson,
+} = namedHelpers({ versionModelEntity });

@@ -1,63 +1,43 @@
-import { SetModel, VoiceSetEntity, VoicerModel } from '../../model/voice_set_entity';
-import { readRecordListReply, recordListReplyToJson } from './base/json_reply';
-import { asInt, asReal, asText, expectJsonObject, type JsonMap } from './base/json_value';
+import { VoicerModel } from '../../model/voice_set_entity';
+import { describeEntity, int, namedHelpers, real, text } from './base/json_fields';
+import { recordListReplyFields } from './base/json_reply';
 
-export function voiceSetEntityFromJson(data: VoiceSetEntity, json: JsonMap): VoiceSetEntity {
-  return readRecordListReply(data, json, 'VoiceSetEntity', VoicerModel);
-}
+export const voiceSetEntity = describeEntity('VoiceSetEntity', recordListReplyFields(() => VoicerModel));
 
-export function voiceSetEntityToJson(entity: VoiceSetEntity): JsonMap {
-  return recordListReplyToJson(entity);
-}
+export const voicerModel = describeEntity('VoicerModel', {
+  /** Choosing the voice stores this id in `SetModel.voiceId`. */
+  voiceId: text(),
+  name: text(),
+  gender: int(),
+  countryName: text(),
+  voiceImage: text(),
+  defaultFlag: int(),
+});
 
-export function voicerModelFromJson(data: VoicerModel, json: JsonMap): VoicerModel {
-  expectJsonObject(json, 'VoicerModel');
-  data.voiceId = asText(json.voiceId, data.voiceId);
-  data.name = asText(json.name, data.name);
-  data.gender = asInt(json.gender, data.gender, 'gender');
-  data.countryName = asText(json.countryName, data.countryName);
-  data.voiceImage = asText(json.voiceImage, data.voiceImage);
-  data.defaultFlag = asInt(json.defaultFlag, data.defaultFlag, 'defaultFlag');
-  return data;
-}
+export const setModel = describeEntity('SetModel', {
+  userId: text(),
+  /** The chosen voice (a `VoicerModel.voiceId`). */
+  voiceId: text(''),
+  /** Speech speed factor. */
+  playMultiple: real(1.0),
+  /** Show the text of voice messages by itself. */
+  displayTextFlag: int(2),
+  autoPlayFlag: int(2),
+  /** The native language chosen for speaking practice; none means automatic. */
+  spokenLanguageCode: text(),
+  noticeCommentFlag: int(1),
+  noticeLikeFlag: int(1),
+  /** Receive sensitive information. */
+  postNotGreenFlag: int(2),
+  /** The kind of settings: 2 speaking practice, 5 general and notification settings. */
+  type: int(),
+});
 
-export function voicerModelToJson(entity: VoicerModel): JsonMap {
-  return {
-    voiceId: entity.voiceId,
-    name: entity.name,
-    gender: entity.gender,
-    countryName: entity.countryName,
-    voiceImage: entity.voiceImage,
-    defaultFlag: entity.defaultFlag,
-  };
-}
-
-export function setModelFromJson(data: SetModel, json: JsonMap): SetModel {
-  expectJsonObject(json, 'SetModel');
-  data.userId = asText(json.userId, data.userId);
-  data.voiceId = asText(json.voiceId, data.voiceId);
-  data.playMultiple = asReal(json.playMultiple, data.playMultiple, 'playMultiple');
-  data.displayTextFlag = asInt(json.displayTextFlag, data.displayTextFlag, 'displayTextFlag');
-  data.autoPlayFlag = asInt(json.autoPlayFlag, data.autoPlayFlag, 'autoPlayFlag');
-  data.spokenLanguageCode = asText(json.spokenLanguageCode, data.spokenLanguageCode);
-  data.noticeCommentFlag = asInt(json.noticeCommentFlag, data.noticeCommentFlag, 'noticeCommentFlag');
-  data.noticeLikeFlag = asInt(json.noticeLikeFlag, data.noticeLikeFlag, 'noticeLikeFlag');
-  data.postNotGreenFlag = asInt(json.postNotGreenFlag, data.postNotGreenFlag, 'postNotGreenFlag');
-  data.type = asInt(json.type, data.type, 'type');
-  return data;
-}
-
-export function setModelToJson(entity: SetModel): JsonMap {
-  return {
-    userId: entity.userId,
-    voiceId: entity.voiceId,
-    playMultiple: entity.playMultiple,
-    displayTextFlag: entity.displayTextFlag,
-    autoPlayFlag: entity.autoPlayFlag,
-    spokenLanguageCode: entity.spokenLanguageCode,
-    noticeCommentFlag: entity.noticeCommentFlag,
-    noticeLikeFlag: entity.noticeLikeFlag,
-    postNotGreenFlag: entity.postNotGreenFlag,
-    type: entity.type,
-  };
-}
+export const {
+  voiceSetEntityFromJson,
+  voiceSetEntityToJson,
+  voicerModelFromJson,
+  voicerModelToJson,
+  setModelFromJson,
+  setModelToJson,
+} = namedHelpers({ voiceSetEntity, voicerModel, setModel });

@@ -1,13 +1,29 @@
 /**
- * What every entity class extends. Each class still names its own reader and writer in
- * `fromJson`/`toJson`: a direct call per class keeps the hot reading path free of any lookup.
+ * What every entity class extends. A class names its description (`description`, a getter so
+ * that the description may be made after the class, as entities refer to each other); its fresh
+ * values, `fromJson` and `toJson` come from there.
  */
 import type { JsonConvert } from './json_convert_content';
+import type { EntityRules } from './json_fields';
 import type { JsonMap } from './json_value';
 
 export abstract class JsonEntity<T> implements JsonConvert<T> {
-  abstract fromJson(json: JsonMap): T;
-  abstract toJson(): JsonMap;
+  /** Every entity class gives its own. */
+  protected get description(): EntityRules {
+    throw new TypeError(`${this.constructor.name} has no description`);
+  }
+
+  constructor() {
+    this.description.init(this);
+  }
+
+  fromJson(json: JsonMap): T {
+    return this.description.read(this, json) as unknown as T;
+  }
+
+  toJson(): JsonMap {
+    return this.description.write(this);
+  }
 
   /** `JSON.stringify` writes an entity, or a list of them, as its `toJson()`. */
   toJSON(): JsonMap {
