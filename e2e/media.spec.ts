@@ -162,7 +162,7 @@ test('compresses two pictures of one name into copies of their own and uploads t
     ],
     'sheet',
   );
-  const beans = await picking;
+  const beans: Media[] = await picking;
   expect(beans.map((bean) => bean.middlePath)).toEqual(['/documents/velmora/compress/image/IMG_1.png', '/documents/velmora/compress/image/IMG_1_1.png']);
   expect(beans[0].imageUrl).toMatch(/\/uploads\/.+\.png\?width=1440&height=1080$/);
   expect(beans[1].imageUrl).toMatch(/\/uploads\/.+\.png\?width=1080&height=1440$/);
@@ -210,4 +210,56 @@ test('crops an avatar to a square and uploads the JPEG', async ({ page }) => {
   const sent = (await control.requests('/api/v1/common/uploadImg')) as Array<Media>;
   expect(sent).toHaveLength(1);
   expect(sent[0].files[0].filename).toMatch(/-avatar\.jpg$/);
+});
+
+test('prepares a picked video with a thumbnail from its first frames and uploads it with progress up to 0.99 before success', async ({ page }) => {
+  // A one-second clip recorded from a canvas in the page, handed to the gallery picker as a file.
+  const clip: number[] = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start();
+    const start = performance.now();
+    await new Promise<void>((resolve) => {
+      const frame = () => {
+        const t = performance.now() - start;
+        context.fillStyle = `hsl(${t / 4}, 70%, 50%)`;
+        context.fillRect(0, 0, 320, 240);
+        if (t < 1000) requestAnimationFrame(frame);
+        else resolve();
+      };
+      frame();
+    });
+    recorder.stop();
+    await stopped;
+    return Array.from(new Uint8Array(await new Blob(chunks).arrayBuffer()));
+  });
+  const uploading = page.evaluate(async () => {
+    const [bean] = await window.media.selectImages(9, { showVideoOption: true });
+    const states: unknown[] = [bean.progressNotifier.value];
+    bean.progressNotifier.addListener(() => states.push(bean.progressNotifier.value));
+    await window.media.batchUploadImgs([bean]);
+    return { states, thumbPath: bean.thumbPath, middlePath: bean.middlePath, imageUrl: bean.imageUrl, coverUrl: bean.coverUrl, failCount: bean.failCount };
+  });
+  await pickFromSheet(page, 'Select video', [{ name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from(clip) }], 'sheet-video');
+  const result = await uploading;
+  expect(result.middlePath).toBe('/documents/velmora/compress/video/clip.webm');
+  expect(result.thumbPath).toMatch(/^\/temporary\/thumbnails\/\d+-clip\.jpg$/);
+  expect(result.states[0]).toEqual({ state: 'compress' });
+  expect(result.states.at(-2)).toEqual({ state: 'upload', value: 0.99 });
+  expect(result.states.at(-1)).toEqual({ state: 'succ' });
+  // The stand-in takes the size from the cover, a frame of the video.
+  expect(result.imageUrl).toMatch(/\/uploads\/.+\.webm\?width=320&height=240$/);
+  expect(result.coverUrl).toMatch(/\/uploads\/.+\.jpg\?width=320&height=240$/);
+  expect(result.failCount).toBe(0);
+  const sent = (await control.requests('/api/v1/common/uploadVideo')) as Array<Media>;
+  expect(sent[0].files.map((file: Media) => [file.field, file.filename])).toEqual([
+    ['file', 'clip.webm'],
+    ['coveFile', expect.stringMatching(/-clip\.jpg$/)],
+  ]);
 });

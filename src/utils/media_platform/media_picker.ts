@@ -122,11 +122,17 @@ export function videoFacts(url: string): Promise<{ width: number; height: number
     const video = document.createElement('video');
     video.preload = 'metadata';
     video.muted = true;
+    let settled = false;
     const done = (facts: { width: number; height: number; duration: number }) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
       video.removeAttribute('src');
       video.load();
       resolve(facts);
     };
+    // A file whose metadata never arrives counts as one of unknown size and length.
+    const timer = setTimeout(() => done({ width: 0, height: 0, duration: 0 }), 5000);
     video.addEventListener('loadedmetadata', () =>
       done({ width: video.videoWidth, height: video.videoHeight, duration: Number.isFinite(video.duration) ? Math.trunc(video.duration) : 0 }),
     );

@@ -29,17 +29,25 @@ export interface VideoTools {
   thumbnail(path: string, quality: number): Promise<string | null>;
 }
 
+const FRAME_TIMEOUT_MS = 5000;
+
 function frameOf(url: string): Promise<HTMLCanvasElement | null> {
   return new Promise((resolve) => {
     const video = document.createElement('video');
     video.preload = 'auto';
     video.muted = true;
     video.playsInline = true;
+    let settled = false;
     const finish = (canvas: HTMLCanvasElement | null) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
       video.removeAttribute('src');
       video.load();
       resolve(canvas);
     };
+    // A file the engine cannot seek in would otherwise hold the upload up for ever.
+    const timer = setTimeout(() => finish(null), FRAME_TIMEOUT_MS);
     video.addEventListener('loadeddata', () => {
       // Seeking a little past the start gives a decoded frame on every engine.
       video.currentTime = Math.min(0.1, Number.isFinite(video.duration) ? video.duration / 2 : 0);
