@@ -267,7 +267,7 @@ export function getPopupMenuItem(iconName: string, value: number, text: string, 
   const element = (
     <div className="vel-popup-menu-item" role="menuitem" data-value={value}>
       <div className="vel-popup-menu-item__row">
-        {withIcon ? <img className="vel-popup-menu-item__icon" src={icon} alt="" style={{ width: w(16), height: w(16), marginRight: w(8) }} /> : null}
+        {withIcon ? <img className="vel-popup-menu-item__icon" src={icon} alt="" style={{ width: w(16), height: w(16), marginInlineEnd: w(8) }} /> : null}
         <span className="vel-popup-menu-item__label" style={{ width: w(withIcon ? 180 : 236), fontSize: sp(13) }}>
           {text}
         </span>

@@ -33,20 +33,22 @@ describe('release velocity', () => {
 });
 
 // A row with two 60 px actions, driven by pointer events at controlled times.
-function renderRow() {
+function renderRow(dir: 'ltr' | 'rtl' = 'ltr') {
   const calls: string[] = [];
   const ref = createRef<SlideButtonState>();
   render(
-    <SlideButton
-      ref={ref}
-      singleButtonWidth={60}
-      buttons={[<button key="r">Rename</button>, <button key="d">Delete</button>]}
-      onDragDown={() => calls.push('down')}
-      onOpened={() => calls.push('opened')}
-      onClosed={() => calls.push('closed')}
-    >
-      <div onClick={() => calls.push('tap')}>Conversation</div>
-    </SlideButton>,
+    <div dir={dir}>
+      <SlideButton
+        ref={ref}
+        singleButtonWidth={60}
+        buttons={[<button key="r">Rename</button>, <button key="d">Delete</button>]}
+        onDragDown={() => calls.push('down')}
+        onOpened={() => calls.push('opened')}
+        onClosed={() => calls.push('closed')}
+      >
+        <div onClick={() => calls.push('tap')}>Conversation</div>
+      </SlideButton>
+    </div>,
   );
   const row = document.querySelector('.vel-slide-button') as HTMLElement;
   const content = () => Number((document.querySelector('.vel-slide-button__content') as HTMLElement).dataset.offset);
@@ -82,6 +84,27 @@ describe('SlideButton', () => {
     expect(row.content()).toBe(-30);
     row.moveBy(-200);
     expect(row.content()).toBe(-120);
+  });
+
+  it('right to left, slides right to uncover its actions on the left and flings back left', () => {
+    const row = renderRow('rtl');
+    const shift = () => (document.querySelector('.vel-slide-button__content') as HTMLElement).style.transform;
+    row.down();
+    row.moveBy(20);
+    row.moveBy(50);
+    expect(row.content()).toBe(-50);
+    expect(shift()).toBe('translate3d(50px, 0, 0)');
+    row.up();
+    row.settle();
+    expect(row.calls).toEqual(['down', 'opened']);
+    expect(shift()).toBe('translate3d(120px, 0, 0)');
+    row.down();
+    row.moveBy(-20);
+    row.moveBy(-10, 10);
+    row.up(5);
+    row.settle();
+    expect(row.calls).toEqual(['down', 'opened', 'down', 'closed']);
+    expect(row.content()).toBe(0);
   });
 
   it('does not move right of its closed place', () => {

@@ -1,10 +1,12 @@
 /**
- * A list row whose content slides left to uncover action buttons lying behind it. A release
+ * A list row whose content slides towards the start side (left, right to left: right) to uncover
+ * action buttons lying behind it at the end side. A release
  * faster than 200 px/s decides by its direction, a slower one by whether the content has moved
  * past half the uncovered width. While the row is open, the back action closes it instead of
  * leaving the page.
  */
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode, type Ref } from 'react';
+import { onLocaleChanged } from '../generated/l10n';
 import { animateValue, Curves, type Ticker } from '../widgets/animation';
 import './slide_button.css';
 
@@ -19,7 +21,7 @@ export interface SlideButtonState {
 export interface SlideButtonProps {
   /** The row's content, in front; the drag moves it. */
   children: ReactNode;
-  /** The action buttons, in a row against the right edge behind the content. */
+  /** The action buttons, in a row against the end edge behind the content. */
   buttons: ReactNode[];
   /** Reaches the row's state (`close`, `open`). */
   ref?: Ref<SlideButtonState>;
@@ -96,6 +98,19 @@ export function SlideButton(props: SlideButtonProps): ReactElement {
   const rowRef = useRef<HTMLDivElement>(null);
   const callbacks = useRef(props);
   callbacks.current = props;
+  // Right to left the actions lie against the left edge and the content slides right: the offset
+  // is kept towards the start side, and the finger's movement and the drawn shift are mirrored.
+  const [rtl, setRtl] = useState(false);
+  const rtlRef = useRef(false);
+
+  useLayoutEffect(() => {
+    const update = (): void => {
+      rtlRef.current = rowRef.current?.closest('[dir]')?.getAttribute('dir') === 'rtl';
+      setRtl(rtlRef.current);
+    };
+    update();
+    return onLocaleChanged(update);
+  }, []);
 
   const moveTo = useCallback((value: number) => {
     offsetRef.current = value;
@@ -179,7 +194,7 @@ export function SlideButton(props: SlideButtonProps): ReactElement {
     gesture.current = null;
     if (!current.dragging) return;
     suppressClick.current = true;
-    const velocity = event.type === 'pointercancel' ? 0 : releaseVelocity(current.samples, event.timeStamp);
+    const velocity = event.type === 'pointercancel' ? 0 : (rtlRef.current ? -1 : 1) * releaseVelocity(current.samples, event.timeStamp);
     if (slideSettleTarget(offsetRef.current, revealWidth, velocity) === 'open') open();
     else close();
   };
@@ -209,7 +224,7 @@ export function SlideButton(props: SlideButtonProps): ReactElement {
       window.getSelection?.()?.removeAllRanges();
       return;
     }
-    const delta = event.clientX - current.lastX;
+    const delta = (rtlRef.current ? -1 : 1) * (event.clientX - current.lastX);
     current.lastX = event.clientX;
     current.samples.push({ x: event.clientX, t: event.timeStamp });
     if (current.samples.length > 20) current.samples.shift();
@@ -240,7 +255,7 @@ export function SlideButton(props: SlideButtonProps): ReactElement {
           </div>
         ))}
       </div>
-      <div className="vel-slide-button__content" data-offset={offset} style={{ transform: `translate3d(${offset}px, 0, 0)` }}>
+      <div className="vel-slide-button__content" data-offset={offset} style={{ transform: `translate3d(${rtl ? -offset : offset}px, 0, 0)` }}>
         {children}
       </div>
     </div>

@@ -65,7 +65,7 @@ function SuccessBody({ text }: { text: string }) {
     <div className="vel-success-body" style={{ borderRadius: w(12) }}>
       <div className="vel-success-body__inner" style={{ borderRadius: w(12), padding: w(20), backgroundColor: argb(0xb2252629) }}>
         {icon ? <img className="vel-success-body__icon" src={icon} alt="" /> : null}
-        <span className="vel-success-body__text" style={{ marginLeft: w(8), fontSize: sp(14), maxWidth: w(160) }}>
+        <span className="vel-success-body__text" style={{ marginInlineStart: w(8), fontSize: sp(14), maxWidth: w(160) }}>
           {text}
         </span>
       </div>

@@ -24,7 +24,7 @@ function TaskRow({ task }: { task: DailyTaskData }): ReactElement {
           {task.subTitle ?? ''}
         </span>
       </div>
-      <span className="task-dialog__reward" style={{ fontSize: sp(14), gap: w(4), marginLeft: w(8) }}>
+      <span className="task-dialog__reward" style={{ fontSize: sp(14), gap: w(4), marginInlineStart: w(8) }}>
         {coin ? <img src={coin} alt="" style={{ width: w(16), height: w(16) }} /> : null}
         <span>{task.reward ?? 0}</span>
       </span>

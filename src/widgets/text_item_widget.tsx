@@ -30,11 +30,11 @@ export function TextItemWidget({ showIcon, iconName, title, value, onTap, height
         }}
       >
         {showIcon && iconName ? (
-          <span className="vel-text-item__icon" style={{ marginRight: 10 }}>
+          <span className="vel-text-item__icon" style={{ marginInlineEnd: 10 }}>
             {ImageAsset.svg(iconName, { width: w(24), height: w(24), imageColor: '#ffffff' })}
           </span>
         ) : null}
-        <span className="vel-text-item__title" style={{ fontSize: sp(15), marginRight: w(20) }}>
+        <span className="vel-text-item__title" style={{ fontSize: sp(15), marginInlineEnd: w(20) }}>
           {title}
         </span>
         <span className="vel-text-item__value" style={{ fontSize: sp(15) }}>

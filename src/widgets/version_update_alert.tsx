@@ -25,7 +25,7 @@ function VersionUpdateAlertView({ version, title, content, onExit, onUpgrade }: 
   return (
     <div className="vel-update-alert" role="alertdialog" aria-label={title} style={{ width: w(270), height: w(335) }}>
       <img className="vel-update-alert__background" src={appImageUrl('assets/images/update_bg.png')} alt="" draggable={false} />
-      <div className="vel-update-alert__block" style={{ paddingLeft: w(24) }}>
+      <div className="vel-update-alert__block" style={{ paddingInlineStart: w(24) }}>
         <div className="vel-update-alert__title" style={{ marginTop: w(65.5), fontSize: sp(20) }}>
           {title}
         </div>
@@ -35,7 +35,7 @@ function VersionUpdateAlertView({ version, title, content, onExit, onUpgrade }: 
         <div
           className="vel-update-alert__notes"
           data-testid="update-notes"
-          style={{ marginTop: w(43), marginLeft: w(11), width: w(200), height: w(85), fontSize: sp(12) }}
+          style={{ marginTop: w(43), marginInlineStart: w(11), width: w(200), height: w(85), fontSize: sp(12) }}
         >
           <div>{s.w57}</div>
           <div style={{ marginTop: w(5) }}>{content}</div>

@@ -9,7 +9,7 @@ export function GuideLayer({ onTap, top }: { onTap(): void; top: string }): Reac
       <div
         className="home-guide__bubble"
         style={{
-          left: w(12),
+          insetInlineStart: w(12),
           top,
           width: w(197),
           height: w(68),

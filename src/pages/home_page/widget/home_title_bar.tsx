@@ -34,7 +34,7 @@ export function HomeTitleBar(props: HomeTitleBarProps): ReactElement {
           onClick={props.onLogo}
         >
           {logo ? <img src={logo} alt="" /> : null}
-          <RedDot on={logoRedDot} style={{ top: w(9), right: w(5) }} />
+          <RedDot on={logoRedDot} style={{ top: w(9), insetInlineEnd: w(5) }} />
         </button>
         <div className="home-bar__tabs" role="tablist">
           {titles.map((title, tab) => (
@@ -54,7 +54,7 @@ export function HomeTitleBar(props: HomeTitleBarProps): ReactElement {
         <button type="button" className="home-bar__settings" aria-label="menu" onClick={props.onSettings}>
           <span className="home-bar__settings-icon" style={{ width: w(24), height: w(24) }}>
             {settings ? <img src={settings} alt="" /> : null}
-            <RedDot on={settingsRedDot} style={{ top: 0, right: 0 }} />
+            <RedDot on={settingsRedDot} style={{ top: 0, insetInlineEnd: 0 }} />
           </span>
         </button>
       </div>

@@ -22,7 +22,7 @@ export interface ItemButtonProps {
 
 export function ItemButton({ icon, title, argType, leftMargin, onTap }: ItemButtonProps): ReactElement {
   return (
-    <button type="button" className="popup-menu__button" style={{ marginLeft: leftMargin }} data-arg-type={argType} onClick={() => onTap(argType)}>
+    <button type="button" className="popup-menu__button" style={{ marginInlineStart: leftMargin }} data-arg-type={argType} onClick={() => onTap(argType)}>
       {ImageAsset.svg(icon, { width: 24, height: 24 })}
       <span className="popup-menu__title">{title}</span>
     </button>

@@ -54,7 +54,7 @@ export interface FollowWidgetProps {
 
 export function FollowWidget({ count, label, leftMargin, onTap }: FollowWidgetProps): ReactElement {
   return (
-    <button type="button" className="follow-widget" style={{ marginLeft: leftMargin }} onClick={onTap} disabled={!onTap}>
+    <button type="button" className="follow-widget" style={{ marginInlineStart: leftMargin }} onClick={onTap} disabled={!onTap}>
       <span className="follow-widget__count">{count}</span> <span className="follow-widget__label">{label}</span>
     </button>
   );
