@@ -170,6 +170,31 @@ test('nested scroll: the header collapses before the list scrolls, and each tab 
   await page.waitForTimeout(500);
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(120);
   expect((await firstItem(1).boundingBox())!.y).toBeCloseTo(266 - 120, 0);
+
+  // Collapsed again with both tabs scrolled, a swipe brings the first tab in at its own offset.
+  await page.mouse.move(180, 500);
+  await page.mouse.wheel(0, 200);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(320);
+  await page.getByText('Hot', { exact: true }).click();
+  await page.waitForTimeout(500);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(220);
+  await page.mouse.move(180, 500);
+  await page.mouse.wheel(0, 250);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(470);
+  await page.getByText('New', { exact: true }).click();
+  await page.waitForTimeout(500);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(320);
+  await page.mouse.move(60, 500);
+  await page.mouse.down();
+  for (let x = 80; x <= 260; x += 20) await page.mouse.move(x, 500);
+  const incoming = (await firstItem(0).boundingBox())!;
+  expect(incoming.y).toBeCloseTo(46 - 250, 0);
+  expect(incoming.x).toBeLessThan(0);
+  expect((await firstItem(1).boundingBox())!.y).toBeCloseTo(46 - 100, 0);
+  await page.screenshot({ path: shot('nested-swipe') });
+  await page.mouse.up();
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(470);
+  expect((await firstItem(0).boundingBox())!.y).toBeCloseTo(46 - 250, 0);
 });
 
 test('read-more text: three lines ending in the link, the whole text with View Less, and topics inside the cut', async ({ page }) => {

@@ -321,10 +321,11 @@ export function ExtendedNestedScrollView(props: ExtendedNestedScrollViewProps): 
     return tabs.addListener(() => followShownListRef.current());
   }, [tabs]);
 
+  // Every render lays out again: the pinned height is read afresh, and a rebuilt header may have a new height.
   useLayoutEffect(() => {
     followShownList();
     layout();
-  }, [followShownList, layout]);
+  });
 
   const onScroll = (): void => {
     const combined = scrollerRef.current?.scrollTop ?? 0;

@@ -3,7 +3,7 @@
  * text with " View Less" once opened. The cut is measured on the laid-out text, so it follows the
  * width, the fonts and the styles of every piece; tappable pieces (topics) stay tappable in the cut.
  */
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 
 /** The style of one piece of text; numbers in `fontSize` and `letterSpacing` are pixels. */
 export type SpanStyle = Pick<CSSProperties, 'color' | 'fontSize' | 'fontWeight' | 'fontStyle' | 'fontFamily' | 'lineHeight' | 'letterSpacing' | 'textDecoration'>;
@@ -279,6 +279,16 @@ export function RichReadMoreText({ text, settings, className }: RichReadMoreText
     return () => observer.disconnect();
   }, []);
 
+  // A web font that arrives after the first measure changes where the lines break.
+  const [fontsLoaded, setFontsLoaded] = useState(0);
+  useEffect(() => {
+    let live = true;
+    document.fonts?.ready.then(() => live && setFontsLoaded((n) => n + 1)).catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
   useLayoutEffect(() => {
     const measurer = measurerRef.current;
     if (!measurer) return;
@@ -287,7 +297,7 @@ export function RichReadMoreText({ text, settings, className }: RichReadMoreText
     const link = helper.updateActionText(true, () => undefined, currentSettings);
     const next = measureTrim(measurer, current, link, currentSettings.trimLines);
     setMeasure((previous) => (previous.exceeded === next.exceeded && previous.endIndex === next.endIndex ? previous : next));
-  }, [helper, textKey, settingsKey, width]);
+  }, [helper, textKey, settingsKey, width, fontsLoaded]);
 
   const shown = helper.getTextSpanForTrimMode(actionText, text, measure.exceeded, measure.endIndex, collapsed, settings);
   return (
