@@ -5,6 +5,8 @@
  * keys are read and written in the order the list gives them.
  */
 import {
+  anyOf,
+  asText,
   expectJsonObject,
   flagOf,
   intListOf,
@@ -12,7 +14,6 @@ import {
   realOf,
   recordListOf,
   recordOf,
-  textOf,
   writeList,
   writeRecord,
   writeRecordList,
@@ -295,7 +296,7 @@ export function describeEntity<F extends FieldMap>(
 // ---------------------------------------------------------------------------------------------
 // Fields by value rule (the rules themselves are those of `json_value.ts`)
 
-const readText: ReadRule<unknown> = (value) => textOf(value);
+const readText: ReadRule<unknown> = (value, _current, key) => asText(value, null, key);
 const readInt: ReadRule<unknown> = (value, _current, key) => intOf(value, key);
 const readReal: ReadRule<unknown> = (value, _current, key) => realOf(value, key);
 const readFlag: ReadRule<unknown> = (value, _current, key) => flagOf(value, key);
@@ -326,9 +327,9 @@ export function flag(initial: boolean | null = null): AnyField {
   return new Field(initial, readFlag, same);
 }
 
-/** Any value, kept and written back as it came. */
+/** Any value, kept and written back as it came; only a nesting too deep to write again is refused. */
 export function anyValue(): Field<unknown> {
-  return new Field<unknown>(null, (value) => value, same);
+  return new Field<unknown>(null, (value, _current, key) => anyOf(value, key), same);
 }
 
 /** A fresh record of the class, read from an object; written as the record's own object. */

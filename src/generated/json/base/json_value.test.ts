@@ -8,8 +8,10 @@ import {
   asRecordList,
   asText,
   JsonValueError,
+  MAX_JSON_DEPTH,
   type JsonMap,
 } from './json_value';
+import { parseJson } from './json_parse';
 
 class Probe {
   name: string | null = 'default';
@@ -154,5 +156,67 @@ describe('integer list rule', () => {
 
   it.each<unknown>(['1,2', {}, 3, [1, true], [[1]], [{}]])('%j is an error', (value) => {
     expect(() => asIntList(value, null, 'navigatepageNums')).toThrow(JsonValueError);
+  });
+});
+
+describe('hostile input', () => {
+  const deepArray = (depth: number) => parseJson('['.repeat(depth) + '1' + ']'.repeat(depth));
+  const deepObject = (depth: number) => parseJson('{"a":'.repeat(depth) + '1' + '}'.repeat(depth));
+
+  it.each([
+    ['an array', deepArray],
+    ['an object', deepObject],
+  ])('%s nested thousands deep is a value error for every rule, never a stack overflow', (_kind, deep) => {
+    const value = deep(20_000);
+    const read = [
+      () => asText(value, null, 'name'),
+      () => asInt(value, null, 'k'),
+      () => asReal(value, null, 'k'),
+      () => asFlag(value, null, 'k'),
+      () => asRecordList(value, null, 'k', Probe),
+      () => asIntList(value, null, 'k'),
+    ];
+    for (const rule of read) expect(rule).toThrow(JsonValueError);
+    // A record whose class reads none of the nested keys keeps its defaults.
+    if (Array.isArray(value)) expect(() => asRecord(value, null, 'k', Probe)).toThrow(JsonValueError);
+    else expect(asRecord(value, null, 'k', Probe)).toEqual(new Probe());
+    expect(() => asText(value, null, 'name')).toThrow(`"name": nested deeper than ${MAX_JSON_DEPTH} levels`);
+  });
+
+  it('still writes the text form of a value nested within the limit', () => {
+    expect(asText(deepArray(MAX_JSON_DEPTH - 1), null)).toBe('['.repeat(MAX_JSON_DEPTH - 1) + '1' + ']'.repeat(MAX_JSON_DEPTH - 1));
+  });
+
+  it('refuses records nested thousands deep inside one another, and takes them within the limit', () => {
+    class Node {
+      child: Node | null = null;
+      fromJson(json: JsonMap): Node {
+        this.child = asRecord(json.child, this.child, 'child', Node);
+        return this;
+      }
+    }
+    const chain = (depth: number) => parseJson('{"child":'.repeat(depth) + '{}' + '}'.repeat(depth)) as JsonMap;
+    expect(() => new Node().fromJson(chain(20_000))).toThrow(JsonValueError);
+    let node: Node | null = new Node().fromJson(chain(MAX_JSON_DEPTH));
+    let depth = 0;
+    while (node?.child) [node, depth] = [node.child, depth + 1];
+    expect(depth).toBe(MAX_JSON_DEPTH);
+    // A refusal deep inside leaves the next read free to go as deep again.
+    expect(() => new Node().fromJson(chain(MAX_JSON_DEPTH + 1))).toThrow(JsonValueError);
+    expect(() => new Node().fromJson(chain(MAX_JSON_DEPTH))).not.toThrow();
+  });
+
+  it.each(['9223372036854775807', '-9223372036854775808'])('the 64-bit extreme %s reads back equal after a write and a second read', (digits) => {
+    const once = asInt((parseJson(`{"n":${digits}}`) as JsonMap).n, null, 'n');
+    expect(once).not.toBeNull();
+    const written = JSON.stringify({ n: once });
+    const twice = asInt((parseJson(written) as JsonMap).n, null, 'n');
+    expect(twice).toBe(once);
+    expect(JSON.stringify({ n: twice })).toBe(written);
+  });
+
+  it('a whole number whose nearest double lies past 2^63 is still no integer of ours', () => {
+    expect(asInt('9223372036854777856', 5, 'n')).toBeNull();
+    expect(asInt('-9223372036854777856', 5, 'n')).toBeNull();
   });
 });

@@ -53,10 +53,27 @@ export function expectJsonObject(json: unknown, className: string): JsonMap {
 // Conversions of one present (non-null) value
 
 /**
+ * How deep arrays and objects may nest inside one value, and records inside one record, before a
+ * reader refuses them. Far beyond any reply the server sends (a comment's replies nest twice),
+ * and far below what the call stack holds, so a hostile body gives a `JsonValueError` rather than
+ * a stack overflow.
+ */
+export const MAX_JSON_DEPTH = 200;
+
+function tooDeep(key: string): JsonValueError {
+  return new JsonValueError(`"${key}": nested deeper than ${MAX_JSON_DEPTH} levels`);
+}
+
+/**
  * The text form of any value: texts unchanged, whole numbers as their decimal digits, flags as
  * "true"/"false", arrays as "[a, b]" and objects as "{k: v}" with nested nulls as "null".
+ * Arrays and objects nested deeper than `MAX_JSON_DEPTH` are an error.
  */
 export function textOf(value: unknown): string {
+  return textAt(value, 'value', 0);
+}
+
+function textAt(value: unknown, key: string, depth: number): string {
   switch (typeof value) {
     case 'string':
       return value;
@@ -69,21 +86,24 @@ export function textOf(value: unknown): string {
       return value.toString();
     case 'object':
       if (value === null) return 'null';
-      if (Array.isArray(value)) return '[' + value.map(textOf).join(', ') + ']';
-      return '{' + Object.keys(value).map((k) => k + ': ' + textOf((value as JsonMap)[k])).join(', ') + '}';
+      if (depth >= MAX_JSON_DEPTH) throw tooDeep(key);
+      if (Array.isArray(value)) return '[' + value.map((item: unknown) => textAt(item, key, depth + 1)).join(', ') + ']';
+      return '{' + Object.keys(value).map((k) => k + ': ' + textAt((value as JsonMap)[k], key, depth + 1)).join(', ') + '}';
     default:
       return 'null';
   }
 }
 
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+/** ±2^63 as a double: the nearest double of the largest and of the smallest 64-bit integer. */
+const INT64_BOUND = 2 ** 63;
 const INTEGER_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 
 /**
  * A text that holds a whole number (blanks around it ignored, an optional sign, decimal digits or
  * hexadecimal after "0x"), or null for any other text. Numbers outside the 64-bit range are not
- * whole numbers of ours either.
+ * whole numbers of ours either. An integer field holds a double, so the range is taken on the
+ * double: the largest 64-bit integer reads as 2^63, is written as "9223372036854775808" (or its
+ * shortest form) and must read as that same number again.
  */
 export function parseIntegerText(text: string): number | null {
   const match = INTEGER_TEXT.exec(text.trim());
@@ -95,8 +115,8 @@ export function parseIntegerText(text: string): number | null {
   }
   let big = hex !== undefined ? BigInt('0x' + hex) : BigInt(dec!);
   if (sign === '-') big = -big;
-  if (big < INT64_MIN || big > INT64_MAX) return null;
-  return Number(big);
+  const n = Number(big);
+  return n < -INT64_BOUND || n > INT64_BOUND ? null : n;
 }
 
 /** The integer rule: a number cut toward zero, a text by `parseIntegerText`, anything else an error. */
@@ -127,22 +147,38 @@ export function flagOf(value: unknown, key: string): boolean {
   throw wrongKind(key, 'true or false', value);
 }
 
+/** Records being read inside one another right now (a comment's replies are comments). */
+let recordDepth = 0;
+
+/** Runs a nested record's reader one level deeper; past `MAX_JSON_DEPTH` levels it is an error. */
+function nested<R>(key: string, read: () => R): R {
+  if (recordDepth >= MAX_JSON_DEPTH) throw tooDeep(key);
+  recordDepth += 1;
+  try {
+    return read();
+  } finally {
+    recordDepth -= 1;
+  }
+}
+
 /** A fresh record of `ctor` (with its defaults) read from `value`, which must be a JSON object. */
 export function recordOf<R>(value: unknown, key: string, ctor: new () => JsonReadable<R>): R {
   if (!isJsonObject(value)) throw wrongKind(key, 'an object', value);
-  return new ctor().fromJson(value);
+  return nested(key, () => new ctor().fromJson(value));
 }
 
 /** A new list of fresh records, one per element, in order; the first bad element ends it all. */
 export function recordListOf<R>(value: unknown, key: string, ctor: new () => JsonReadable<R>): R[] {
   if (!Array.isArray(value)) throw wrongKind(key, 'an array of objects', value);
-  const list = new Array<R>(value.length);
-  for (let i = 0; i < value.length; i++) {
-    const element: unknown = value[i];
-    if (!isJsonObject(element)) throw wrongKind(`${key}[${i}]`, 'an object', element);
-    list[i] = new ctor().fromJson(element);
-  }
-  return list;
+  return nested(key, () => {
+    const list = new Array<R>(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const element: unknown = value[i];
+      if (!isJsonObject(element)) throw wrongKind(`${key}[${i}]`, 'an object', element);
+      list[i] = new ctor().fromJson(element);
+    }
+    return list;
+  });
 }
 
 /** A new list with each element by the integer rule; a null element stays without value. */
@@ -151,13 +187,36 @@ export function intListOf(value: unknown, key: string): (number | null)[] {
   return value.map((element: unknown, i) => (element === null ? null : intOf(element, `${key}[${i}]`)));
 }
 
+/**
+ * A value kept as it came (a field shown whatever its kind); only a nesting deeper than
+ * `MAX_JSON_DEPTH` is an error, since writing it again would recurse past the stack. Measured
+ * without recursion.
+ */
+export function anyOf(value: unknown, key: string): unknown {
+  let level: unknown[] = [value];
+  for (let depth = 0; level.length > 0; depth++) {
+    const next: unknown[] = [];
+    for (const item of level) {
+      if (typeof item !== 'object' || item === null) continue;
+      if (depth >= MAX_JSON_DEPTH) throw tooDeep(key);
+      for (const child of Array.isArray(item) ? item : Object.values(item)) next.push(child);
+    }
+    level = next;
+  }
+  return value;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Readers of one key: each takes the key's value and the field's current value and gives the
 // field's new value, which is the current one when the key is missing or null. A reader writes
 // `data.x = asText(json.x, data.x)`, so the property accesses stay plain and fast.
 
-export function asText<T>(value: unknown, current: T): string | T {
-  return value === null || value === undefined ? current : textOf(value);
+export function asText<T>(value: unknown, current: T, key?: string): string | T {
+  return value === null || value === undefined ? current : textAt(value, key ?? 'value', 0);
+}
+
+export function asAny<T>(value: unknown, current: T, key: string): unknown {
+  return value === null || value === undefined ? current : anyOf(value, key);
 }
 
 export function asInt<T>(value: unknown, current: T, key: string): number | null | T {
