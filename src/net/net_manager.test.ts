@@ -168,7 +168,6 @@ describe('fallback envelope', () => {
 
   it.each([
     ['an envelope', '{"code":7,"msg":"nope"}', { code: 7, msg: 'nope' }],
-    ['a list', '[1,2]', [1, 2]],
     ['a 64-bit id', '{"code":0,"data":{"userId":1790465021349027841}}', { code: 0, data: { userId: '1790465021349027841' } }],
   ])('passes %s of a status 200 reply on as decoded', async (_name, body, expected) => {
     wire.answer({ status: 200, body });
@@ -176,9 +175,19 @@ describe('fallback envelope', () => {
     expect(dismissed).not.toHaveBeenCalled();
   });
 
-  it('passes a text reply of status 200 on unchanged', async () => {
-    wire.answer({ status: 200, body: 'pong', contentType: 'text/plain' });
-    expect(await HttpProxy.getCountry()).toBe('pong');
+  it.each([
+    ['null', { body: 'null' }],
+    ['a number', { body: '42' }],
+    ['a JSON text', { body: '"pong"' }],
+    ['a list', { body: '[1,2]' }],
+    ['a plain text', { body: 'pong', contentType: 'text/plain' }],
+  ])('replaces a status 200 reply whose body is %s, with a log line', async (_name, answer) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
+    wire.answer({ status: 200, ...answer });
+    expect(await HttpProxy.getCountry()).toEqual(FALLBACK);
+    expect(dismissed).toHaveBeenCalled();
+    expect(lines.some((line) => line.startsWith('/api/v1/common/country: the reply is not an envelope'))).toBe(true);
   });
 });
 

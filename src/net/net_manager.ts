@@ -2,6 +2,7 @@
  * The sender: adds the common headers, hands the request to the transport and turns every outcome
  * into one value for the caller, so that no failure of a call reaches a page as an exception.
  */
+import { isJsonObject } from '../generated/json/base/json_value';
 import { Config } from '../utils/config';
 import { vellog } from '../utils/vellog';
 import type { ApiReply } from './api_reply';
@@ -77,7 +78,12 @@ export class NetManager {
       response = error instanceof HiNetError ? error.response : undefined;
       vellog(error);
     }
-    if (response?.statusCode === 200) return response.data as ApiReply;
+    if (response?.statusCode === 200) {
+      // Every reply of the server is an envelope object; a body of null, a number, a text or a
+      // list is a failed call like any other, so no page ever reads `code` off a non-object.
+      if (isJsonObject(response.data)) return response.data as ApiReply;
+      vellog(`${request.requestUrl}: the reply is not an envelope: ${String(response).slice(0, 200)}`);
+    }
     // Whatever went wrong, the overlay the caller put up must not stay over a failed call.
     dismissLoading();
     return fallbackEnvelope();

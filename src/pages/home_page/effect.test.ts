@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcast, PageStore, setNavigator, type Action, type AppNavigator } from '../../framework';
 import { ChatRecordDataList } from '../../model/chat_record_entity';
+import { HiNetResponse } from '../../net/hi_net_error';
 import { HttpProxy } from '../../net/http_proxy';
+import { NetManager } from '../../net/net_manager';
 import { queuedEvents, settle, startTestApp, storedUser } from '../../test/app_env';
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { NotificationCenter, NotificationObject } from '../../utils/notification_center';
@@ -303,6 +305,22 @@ describe('user data', () => {
     await openHome();
     expect(again.app.goldBalance).toBeNull();
     expect(HttpProxy.getCoinsBalance).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 40],
+    ['a text', '{"goldBalance":40}'],
+    ['a list', [{ code: 0, data: { goldBalance: 40 } }]],
+  ])('a gem balance reply whose body is %s is a failed call: logged, the balance stays unknown', async (_name, body) => {
+    const { app } = await startTestApp({ user_info: storedUser(stored) });
+    vi.mocked(HttpProxy.getCoinsBalance).mockRestore();
+    vi.spyOn(NetManager.prototype, 'send').mockResolvedValue(new HiNetResponse(body, 200));
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
+    await openHome();
+    expect(app.goldBalance).toBeNull();
+    expect(lines).toContainEqual(expect.stringContaining('/api/v1/user/asset/purseBalance: the reply is not an envelope'));
   });
 
   it('drops the user and the balance on sign-out and follows follow counts', async () => {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStore, setNavigator } from '../../framework';
+import { HiNetResponse } from '../../net/hi_net_error';
 import { HttpProxy } from '../../net/http_proxy';
+import { NetManager } from '../../net/net_manager';
 import { settle, startTestApp } from '../../test/app_env';
 import { InfoCollectActionCreator, type InfoCheckType } from './action';
 import { buildEffect } from './effect';
@@ -120,6 +122,21 @@ describe('sending', () => {
     await answerAll();
     store.dispatch(InfoCollectActionCreator.onUploadInfoAction());
     await settle();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 0],
+    ['a text', 'success'],
+    ['a list', [{ code: 0 }]],
+  ])('stays open when the reply body is %s, which is no envelope', async (_name, body) => {
+    await startTestApp();
+    vi.spyOn(NetManager.prototype, 'send').mockResolvedValue(new HiNetResponse(body, 200));
+    await answerAll();
+    store.dispatch(InfoCollectActionCreator.onUploadInfoAction());
+    await settle();
+    expect(NetManager.prototype.send).toHaveBeenCalledOnce();
     expect(pop).not.toHaveBeenCalled();
   });
 

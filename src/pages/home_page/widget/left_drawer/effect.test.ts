@@ -4,6 +4,8 @@ vi.mock('../../../../utils/dialog_utils', () => ({ customDialog: vi.fn() }));
 
 import { PageStore, type Action } from '../../../../framework';
 import { HttpProxy, type ApiReply } from '../../../../net';
+import { HiNetResponse } from '../../../../net/hi_net_error';
+import { FALLBACK_MESSAGE, NetManager } from '../../../../net/net_manager';
 import { customDialog } from '../../../../utils/dialog_utils';
 import { LoadingOverlay } from '../../../../utils/loading_overlay';
 import { NotificationCenter } from '../../../../utils/notification_center';
@@ -260,6 +262,43 @@ describe('pin and unpin', () => {
     reply.resolve(done);
     await flush();
     expect(ids(store)).toEqual(['r5', 'r6']);
+  });
+});
+
+/** Bodies of a status 200 reply that are no envelope at all. */
+const NOT_ENVELOPES: [string, unknown][] = [
+  ['null', null],
+  ['a number', 42],
+  ['a text', 'ok'],
+  ['a list', [{ code: 0 }]],
+];
+
+describe('replies that are no envelope', () => {
+  it.each(NOT_ENVELOPES)('a pin answered with %s fails as any failed call, and the row stays', async (_name, body) => {
+    vi.spyOn(HttpProxy, 'colloquyList').mockResolvedValueOnce(page(rows(2), 2));
+    const store = open(ListType.chatted);
+    await flush();
+    vi.spyOn(NetManager.prototype, 'send').mockResolvedValue(new HiNetResponse(body, 200));
+    const showError = vi.spyOn(ToastUtils, 'showError');
+    tapRow(store, 1, { actionType: 'popmenu', argType: 'Pin' });
+    await flush();
+    expect(showError.mock.calls).toEqual([[FALLBACK_MESSAGE]]);
+    expect(ids(store)).toEqual(['r1', 'r2']);
+  });
+
+  it.each(NOT_ENVELOPES)('a delete answered with %s shows the failure and keeps the row', async (_name, body) => {
+    vi.spyOn(HttpProxy, 'colloquyList').mockResolvedValueOnce(page(rows(2), 2));
+    const store = open(ListType.chatted);
+    await flush();
+    vi.spyOn(NetManager.prototype, 'send').mockResolvedValue(new HiNetResponse(body, 200));
+    const showError = vi.spyOn(ToastUtils, 'showError');
+    tapRow(store, 0, { actionType: 'popmenu', argType: 'Delete' });
+    const [, , onOk] = vi.mocked(customDialog).mock.calls.at(-1)!;
+    onOk?.();
+    await flush();
+    await flush();
+    expect(showError.mock.calls).toEqual([['Deletion failed, please try again later.']]);
+    expect(ids(store)).toEqual(['r1', 'r2']);
   });
 });
 
