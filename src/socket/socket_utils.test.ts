@@ -456,6 +456,75 @@ describe('frames', () => {
   });
 });
 
+describe('reply routing by idemId', () => {
+  const piece = (idemId: unknown, stop: boolean | undefined, text = 'x') => JSON.stringify({ chatType: 1, idemId, text, ...(stop === undefined ? {} : { stop }) });
+
+  it('hands each answer to the page that asked, though another page sent since', async () => {
+    const channel = await connected();
+    const chat = vi.fn();
+    const speech = vi.fn();
+    socket.channelSendMessage({ type: '2', idemId: '1700000000000001' }, chat);
+    socket.channelSendMessage({ type: '10', idemId: '1700000000000002' }, speech);
+    channel.receive(piece('1700000000000001', false, 'for chat'));
+    channel.receive(piece('1700000000000002', true, 'for speech'));
+    expect(chat.mock.calls.map(([reply]) => (reply as SocketReply).text)).toEqual(['for chat']);
+    expect(speech.mock.calls.map(([reply]) => (reply as SocketReply).text)).toEqual(['for speech']);
+  });
+
+  it('sends a frame with no idemId, or an unknown one, to the latest sender', async () => {
+    const channel = await connected();
+    const first = vi.fn();
+    const latestSender = vi.fn();
+    socket.channelSendMessage({ type: '2', idemId: '11' }, first);
+    socket.channelSendMessage({ type: 17, status: true }, latestSender);
+    channel.receive(piece(undefined, false));
+    channel.receive(piece('99', false));
+    expect(first).not.toHaveBeenCalled();
+    expect(latestSender).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['stop true', true],
+    ['no stop', undefined],
+  ])('ends the route with the last piece (%s): a late piece falls to the latest sender', async (_name, stop) => {
+    const channel = await connected();
+    const chat = vi.fn();
+    const other = vi.fn();
+    socket.channelSendMessage({ type: '2', idemId: '21' }, chat);
+    socket.channelSendMessage({ type: '13', idemId: '22' }, other);
+    channel.receive(piece('21', stop));
+    channel.receive(piece('21', false));
+    expect(chat).toHaveBeenCalledTimes(1);
+    expect(other).toHaveBeenCalledTimes(1);
+  });
+
+  it('matches a companion\'s numeric idemId, and routes a request queued while down once it goes out', async () => {
+    const companion = vi.fn();
+    socket.channelSendMessage({ type: '11', idemId: 4711 }, companion);
+    latest().open();
+    await settle();
+    latest().receive('ping yes');
+    await vi.advanceTimersByTimeAsync(2000);
+    socket.channelSendMessage({ type: 17, status: true }, vi.fn());
+    latest().receive(piece(4711, false));
+    expect(companion).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets a closed page\'s routes and its slot', async () => {
+    const channel = await connected();
+    const speech = vi.fn();
+    const chat = vi.fn();
+    socket.channelSendMessage({ type: '2', idemId: '31' }, chat);
+    socket.channelSendMessage({ type: '10', idemId: '32' }, speech);
+    socket.forgetReplyCallback(speech);
+    expect(socket.replyCallback).toBeNull();
+    channel.receive(piece('32', false));
+    channel.receive(piece('31', false));
+    expect(speech).not.toHaveBeenCalled();
+    expect(chat).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('dispose', () => {
   it('closes the channel and stops the heartbeat, leaving isConnected to the end event and the reply slot as it is', async () => {
     const channel = await connected();

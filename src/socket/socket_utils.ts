@@ -28,6 +28,15 @@ const MAX_CONNECT_ATTEMPTS = 3;
 const MAX_RESEND_TICKS = 2;
 
 const HEARTBEAT_ANSWERS = new Set(['ping yes', 'ping yes ask back']);
+/** Requests remembered for routing their replies; the oldest go first. */
+const MAX_REPLY_ROUTES = 64;
+
+/** An idemId as the key of its route: the companion page sends a number, the others its digits. */
+function routeKey(idemId: unknown): string | null {
+  if (typeof idemId === 'string') return idemId === '' ? null : idemId;
+  if (typeof idemId === 'number' || typeof idemId === 'bigint') return String(idemId);
+  return null;
+}
 
 /** The chat socket address for a user: the gateway's host with the WebSocket scheme. */
 export function socketAddress(userId: string, gatewayBaseUrl: string = Config.apiBaseUrl): string {
@@ -65,6 +74,13 @@ export class SocketUtils {
   isConnecting = false;
   replyCallback: SocketReplyCallback | null = null;
   resendTimer: SocketTimer | null = null;
+
+  /**
+   * The callback of each request still answering, by its idemId: a reply goes to the page that
+   * asked, even after another page has sent since. Only a frame with no known idemId falls to the
+   * latest sender's callback.
+   */
+  private readonly replyRoutes = new Map<string, SocketReplyCallback>();
 
   /**
    * Every resend timer still ticking, not only the latest: sign-out must stop them all, or a
@@ -167,7 +183,7 @@ export class SocketUtils {
     if (this.isConnected) {
       const text = encodeJson(map);
       vellog(text);
-      this.replyCallback = callback ?? null;
+      this.installCallback(map, callback);
       this.channel?.send(text);
       return;
     }
@@ -179,7 +195,7 @@ export class SocketUtils {
     const timer: SocketTimer = setInterval(() => {
       ticks += 1;
       if (this.isConnected) {
-        this.replyCallback = callback ?? null;
+        this.installCallback(map, callback);
         this.channel?.send(text);
         this.stopResend(timer);
       } else if (ticks > MAX_RESEND_TICKS) {
@@ -262,10 +278,31 @@ export class SocketUtils {
     for (const timer of this.pendingResends) clearInterval(timer);
     this.pendingResends.clear();
     this.resendTimer = null;
+    this.replyRoutes.clear();
+  }
+
+  /** Drops every route to `callback` and empties the slot when it holds it (a page that closes). */
+  forgetReplyCallback(callback: SocketReplyCallback): void {
+    for (const [idemId, route] of this.replyRoutes) if (route === callback) this.replyRoutes.delete(idemId);
+    if (this.replyCallback === callback) this.replyCallback = null;
+  }
+
+  private installCallback(map: Record<string, unknown>, callback: SocketReplyCallback | null | undefined): void {
+    this.replyCallback = callback ?? null;
+    const idemId = routeKey(map.idemId);
+    if (!callback || idemId === null) return;
+    this.replyRoutes.delete(idemId);
+    this.replyRoutes.set(idemId, callback);
+    // Answers that never ended (a lost stop piece) must not pile up for the whole run.
+    while (this.replyRoutes.size > MAX_REPLY_ROUTES) this.replyRoutes.delete(this.replyRoutes.keys().next().value!);
   }
 
   private deliverReply(reply: SocketReply): void {
-    const callback = this.replyCallback;
+    const idemId = routeKey(reply.idemId);
+    const routed = idemId === null ? undefined : this.replyRoutes.get(idemId);
+    // The last piece of an answer ("stop" true, or none) ends its route.
+    if (routed && idemId !== null && reply.stop !== false) this.replyRoutes.delete(idemId);
+    const callback = routed ?? this.replyCallback;
     if (!callback) return;
     try {
       callback(reply);
