@@ -79,3 +79,34 @@ describe('comment notices', () => {
     expect(noticesOf(bystander.userId)).toBe(before.bystander);
   });
 });
+
+describe('gem exchange', () => {
+  afterEach(() => {
+    resetDb();
+    resetControl();
+  });
+
+  const post = async (path: string, body: unknown) => {
+    control.knobs.environment = 'dev';
+    const reply = await fetch(`${standIn.url}${path}`, { method: 'POST', headers: { 'user-token': MAIN_USER_TOKEN, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    return (await reply.json()) as { code: number; data: Record<string, number> };
+  };
+
+  it('spends "num" gems in steps of 10, each step buying the type\'s uses, and refuses other amounts', async () => {
+    db().wallets.set(MAIN_USER_ID, { goldBalance: 35 });
+    const before = (await post('/api/v1/user/asset/balance', { type: 2 })).data;
+    const bought = await post('/api/v1/user/asset/exchange', { type: 2, num: 30 });
+    expect(bought).toMatchObject({ code: 0, data: { goldBalance: 5, surplusNum: before.surplusNum + 6 } });
+    expect((await post('/api/v1/user/asset/exchange', { type: 2, num: 15 })).code).toBe(400);
+    expect((await post('/api/v1/user/asset/exchange', { type: 2, num: 10 })).code).toBe(1);
+  });
+
+  it('reports an empty quota for the knob\'s types until the user buys more of that type', async () => {
+    control.knobs.emptyQuota = [1];
+    db().wallets.set(MAIN_USER_ID, { goldBalance: 10 });
+    expect((await post('/api/v1/user/asset/balance', { type: 1 })).data.surplusNum).toBe(0);
+    expect((await post('/api/v1/user/asset/balance', { type: 2 })).data.surplusNum).toBeGreaterThanOrEqual(0);
+    expect((await post('/api/v1/user/asset/exchange', { type: 1, num: 10 })).data.surplusNum).toBe(20);
+    expect((await post('/api/v1/user/asset/balance', { type: 1 })).data.surplusNum).toBe(20);
+  });
+});

@@ -1,5 +1,5 @@
 /** User endpoints of the stand-in back end: quests, gems and quotas, profile, settings, location, push token. */
-import { knob } from '../control';
+import { control, knob } from '../control';
 import type { Db } from '../db';
 import { EXCHANGE_USAGE, QUOTA_TYPES, type SettingsRow } from '../fixtures/assets';
 import { actingUser, api, ApiFailure, big, int, needUser, newId, nowText, ok, page, paramsOf, required, text } from './helpers';
@@ -32,11 +32,26 @@ api('POST', '/api/v1/user/asset/purseBalance', (req) => {
   return ok({ goldBalance: req.db.wallets.get(user.userId)?.goldBalance ?? 0 });
 });
 
+/**
+ * Quota types whose balance reads as used up (knob "emptyQuota": a list of types, or true for all)
+ * until the user buys more of that type.
+ */
+function reportsEmpty(type: number): boolean {
+  const empty = knob<unknown>('emptyQuota', undefined);
+  return empty === true || (Array.isArray(empty) && empty.includes(type));
+}
+
+function clearEmpty(type: number): void {
+  const empty = knob<unknown>('emptyQuota', undefined);
+  if (empty === true) control.knobs.emptyQuota = QUOTA_TYPES.filter((t) => t !== type);
+  else if (Array.isArray(empty)) control.knobs.emptyQuota = empty.filter((t) => t !== type);
+}
+
 api('POST', '/api/v1/user/asset/balance', (req) => {
   const user = needUser(req);
   const type = quotaType(paramsOf(req).type);
   const quota = req.db.quotas.get(`${user.userId}:${type}`) ?? { totalNum: 0, surplusNum: 0 };
-  return ok({ type, totalNum: quota.totalNum, surplusNum: quota.surplusNum });
+  return ok({ type, totalNum: quota.totalNum, surplusNum: reportsEmpty(type) ? 0 : quota.surplusNum });
 });
 
 api('POST', '/api/v1/user/asset/exchangeRule', (req) => {
@@ -46,23 +61,25 @@ api('POST', '/api/v1/user/asset/exchangeRule', (req) => {
   return ok({ type, goldBalance, exchangeUsageNum: EXCHANGE_USAGE[type], exchangeBalance: GEMS_PER_STEP });
 });
 
+/** "num" is the gems spent, in steps of 10; each step buys the type's uses per step. */
 api('POST', '/api/v1/user/asset/exchange', (req) => {
   const user = needUser(req);
   const body = paramsOf(req);
   const type = quotaType(body.type);
-  const num = int(body.num, 0);
-  const perStep = EXCHANGE_USAGE[type];
-  if (num <= 0 || num % perStep !== 0) throw new ApiFailure(`Uses are bought in steps of ${perStep}`, 400);
-  const cost = (num / perStep) * GEMS_PER_STEP;
+  const cost = int(body.num, 0);
+  if (cost <= 0 || cost % GEMS_PER_STEP !== 0) throw new ApiFailure(`Gems are spent in steps of ${GEMS_PER_STEP}`, 400);
+  const uses = (cost / GEMS_PER_STEP) * EXCHANGE_USAGE[type];
   const wallet = req.db.wallets.get(user.userId) ?? { goldBalance: 0 };
   if (wallet.goldBalance < cost) throw new ApiFailure('Not enough gems', 1);
   wallet.goldBalance -= cost;
   req.db.wallets.set(user.userId, wallet);
   const quota = req.db.quotas.get(`${user.userId}:${type}`) ?? { totalNum: 0, surplusNum: 0 };
-  quota.totalNum += num;
-  quota.surplusNum += num;
+  if (reportsEmpty(type)) quota.surplusNum = 0;
+  clearEmpty(type);
+  quota.totalNum += uses;
+  quota.surplusNum += uses;
   req.db.quotas.set(`${user.userId}:${type}`, quota);
-  req.db.gold.push({ id: newId(req.db), userId: user.userId, type: 0, title: `Exchange for ${num} uses`, num: -cost, createTime: nowText() });
+  req.db.gold.push({ id: newId(req.db), userId: user.userId, type: 0, title: `Exchange for ${uses} uses`, num: -cost, createTime: nowText() });
   return ok({ goldBalance: wallet.goldBalance, totalNum: quota.totalNum, surplusNum: quota.surplusNum });
 });
 

@@ -61,7 +61,7 @@ const STEPS: Step[] = [
   ['getCoinsBalance', () => HttpProxy.getCoinsBalance(), (data) => expect(data.goldBalance).toBe(120)],
   ['getUserBalance', () => HttpProxy.getUserBalance(1), (data) => expect(data).toMatchObject({ totalNum: 50 })],
   ['coinExchangeRules', () => HttpProxy.coinExchangeRules(2), (data) => expect(data).toMatchObject({ goldBalance: 120, exchangeUsageNum: 2 })],
-  ['coinExchange', () => HttpProxy.coinExchange(2, 2), (data) => expect(data.goldBalance).toBe(110)],
+  ['coinExchange', () => HttpProxy.coinExchange(2, 10), (data) => expect(data.goldBalance).toBe(110)],
   ['goldDetail', () => HttpProxy.goldDetail(1, 1), (data) => expect(data.list.length).toBeGreaterThan(0)],
   ['uploadInfo', () => HttpProxy.uploadInfo(1, '25-34', 'Designer', 'Travel,Music')],
   ['updateUserComplete', () => HttpProxy.updateUserComplete({ userIntro: 'Hi there' }), () => expect(main().userIntro).toBe('Hi there')],
