@@ -134,7 +134,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w219: simpleMessage("ಅನುವಾದ ನೋಡಿ"),
       w220: simpleMessage("ಅನುವಾದಿಸಲಾಗುತ್ತಿದೆ..."),
       w221: simpleMessage("ಮೂಲ ನೋಡಿ"),
-      w222: simpleMessage("ಪುಟ ಲೋಡ್ ದೋಷ, ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ"),
+      w222: simpleMessage("ಪುಟ ಲೋಡ್ ದೋಷ, ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ"),
       w223: simpleMessage("ಮರುಲೋಡ್ ಮಾಡಿ"),
       w224: simpleMessage("ಪೋಸ್ಟ್ ಮಾಡಲಾಗಿದೆ"),
       w225: simpleMessage("ಏಆಯ್ ಚಿತ್ರ"),

@@ -624,6 +624,9 @@ describe.each(Object.keys(catalogues))('the %s catalogue', (code) => {
       if (withBlankAtEachEnd.has(code)) expect(S[key], key).toMatch(/^ \S.*\S $/);
       else expect(S[key], key).toBe(S[key].trim());
     }
+    const atEnds = englishKeys.filter((key) => text(key) !== text(key).trim());
+    const quotaBlanks = withBlankAtEachEnd.has(code) ? ['w411', 'w412', 'w413'] : [];
+    expect(atEnds).toEqual(['w38', 'w40', ...quotaBlanks].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
   });
 
   it('names the model in Latin letters, so the GPT-3.5 sheet names GPT-3.5 only', () => {
