@@ -11,6 +11,9 @@ declare const window: Window & { actions: Array<Record<string, unknown>>; page: 
 
 let server: StandIn;
 
+// One worker for the whole file, so the harness page is built once.
+test.describe.configure({ mode: 'default' });
+
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   server = await createStandIn({ port: 0, distDir: await buildFixture('input_views') });
@@ -103,8 +106,30 @@ test('slide rows: a fast fling opens, a slow short release closes, a fling right
     await page.mouse.up();
     await page.waitForTimeout(400);
   };
+  // A fling made of pointer events 8 ms apart and released at once, so a busy machine cannot slow it below 200 px/s.
+  const fling = async (index: number, dx: number) => {
+    await page.evaluate(
+      async ({ index, dx }) => {
+        const target = document.querySelector(`[data-row="${index}"]`)!;
+        const box = target.getBoundingClientRect();
+        const y = box.top + box.height / 2;
+        const x = box.right - 40;
+        const fire = (type: string, clientX: number) =>
+          target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'touch', isPrimary: true, clientX, clientY: y, buttons: 1 }));
+        fire('pointerdown', x);
+        for (let i = 1; i <= 4; i += 1) {
+          await new Promise((resolve) => setTimeout(resolve, 8));
+          fire('pointermove', x + (dx * i) / 4);
+        }
+        fire('pointerup', x + dx);
+      },
+      { index, dx },
+    );
+    await page.waitForTimeout(400);
+  };
 
-  await drag(0, -40, 3);
+  await expect(row(3)).toBeVisible();
+  await fling(0, -40);
   expect(await offset(0)).toBe(-120);
   await expect(page.locator('#slide-events')).toHaveText('opened 0');
   await page.screenshot({ path: shot('slide-open') });
@@ -116,10 +141,10 @@ test('slide rows: a fast fling opens, a slow short release closes, a fling right
   await drag(1, -110, 10, 150);
   expect(await offset(1)).toBe(-120);
 
-  await drag(1, 60, 3);
+  await fling(1, 60);
   expect(await offset(1)).toBe(0);
 
-  await drag(2, -40, 3);
+  await fling(2, -40);
   expect(await offset(2)).toBe(-120);
   await page.keyboard.press('Escape');
   await page.waitForTimeout(400);

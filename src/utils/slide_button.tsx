@@ -220,7 +220,11 @@ export function SlideButton(props: SlideButtonProps): ReactElement {
       current.lastX = event.clientX;
       current.samples = [{ x: event.clientX, t: event.timeStamp }];
       stopAnimation();
-      rowRef.current?.setPointerCapture?.(event.pointerId);
+      try {
+        rowRef.current?.setPointerCapture?.(event.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured; the drag goes on without capture.
+      }
       window.getSelection?.()?.removeAllRanges();
       return;
     }
