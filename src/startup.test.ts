@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpProxy } from './net/http_proxy';
+import { setLoadingDismisser } from './net/request_context';
+import { startWireServer } from './net/testing/wire_server';
 import { SocketUtils } from './socket/socket_utils';
 import { prepareApp } from './startup';
 import { freshProcess, queuedEvents, settle, storedUser } from './test/app_env';
+import { LoadingOverlay } from './utils/loading_overlay';
 import { Storage } from './utils/storage';
 
 let initSocket: ReturnType<typeof vi.fn<(userId: string) => Promise<void>>>;
@@ -41,5 +45,27 @@ describe('start-up', () => {
     freshProcess({ serial_burial_Str: JSON.stringify([{ behaviorEnum: 'AI_CHAT_Enter', createTime: 1 }]) });
     await prepareApp();
     expect(queuedEvents()).toEqual(['AI_CHAT_Enter', 'AI_APP_Start']);
+  });
+});
+
+describe('the loading overlay', () => {
+  it("has a failed request take the app's own loading overlay down once the app has started", async () => {
+    const wire = await startWireServer();
+    vi.stubEnv('VITE_API_BASE_URL', wire.url);
+    try {
+      freshProcess();
+      await prepareApp();
+      void LoadingOverlay.show();
+      expect(LoadingOverlay.isShow).toBe(true);
+      wire.answer({ status: 500 });
+      await HttpProxy.getCountry();
+      expect(LoadingOverlay.isShow).toBe(false);
+      // Let the overlay finish leaving the screen, so its last render does not outlive the test file.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    } finally {
+      setLoadingDismisser(null);
+      vi.unstubAllEnvs();
+      await wire.close();
+    }
   });
 });

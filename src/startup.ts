@@ -4,8 +4,10 @@
  */
 import { setupIonicReact } from '@ionic/react';
 import { applyTransparentStatusBar } from './app_platform';
+import { setLoadingDismisser } from './net/request_context';
 import { SocketUtils } from './socket/socket_utils';
 import { GlobalSingleton } from './utils/global_singleton';
+import { LoadingOverlay } from './utils/loading_overlay';
 import { isAndroid } from './utils/platform';
 import { Storage } from './utils/storage';
 import { vellog } from './utils/vellog';
@@ -13,6 +15,8 @@ import { vellog } from './utils/vellog';
 export async function prepareApp(): Promise<void> {
   // Ionic's own look and page transitions follow the platform whose branches the app takes.
   setupIonicReact({ mode: isAndroid() ? 'md' : 'ios' });
+  // A failed request takes the app's spinner down; the request pipeline itself knows no view.
+  setLoadingDismisser(() => LoadingOverlay.dismiss());
   await Storage.getInstance();
   const app = GlobalSingleton._getInstance();
   const user = app.userModelEntity.data;

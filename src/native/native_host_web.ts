@@ -7,7 +7,7 @@ import { WebPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Config } from '../utils/config';
 import { appPlatform } from '../utils/platform';
-import type { NativeCall, NativeEvent, NativeHostPlugin } from './native_plugin';
+import type { NativeCall, NativeEvent, NativeHostPlugin } from './native_bridge_types';
 
 /** Why a share did not happen, as the share sheets read it from data.value. */
 export const ShareResult = { failed: 2, notInstalled: 3, cancelled: 4 } as const;

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfoModel } from '../model/device_info_model';
 import { NotificationCenter, type NotificationObject } from '../utils/notification_center';
 import { nativeHostWeb } from './native_host_web';
-import { NativeParameterError, NativePlugin, normaliseAnswer, type NativeCall, type NativeHostPlugin } from './native_plugin';
+import type { NativeCall, NativeHostPlugin } from './native_bridge_types';
+import { NativeParameterError, NativePlugin, normaliseAnswer } from './native_plugin';
 import { PlatFormEnum } from './plat_form_enum';
 
 /** A host that answers every plugin with one fixed reply and keeps the calls. */

@@ -3,49 +3,12 @@
  * plugin and come back as {success, errMsg, data}; events (push token, speech-to-text) come in on
  * the event channel and become in-process notifications.
  */
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { Config } from '../utils/config';
 import { NotificationCenter, NotificationObject } from '../utils/notification_center';
 import { vellog } from '../utils/vellog';
+import type { NativeAnswer, NativeCall, NativeEvent, NativeHostCall, NativeHostPlugin, NativePluginName } from './native_bridge_types';
 import { nativeHostWeb } from './native_host_web';
-
-/** The argument of every call: which operation of the plugin, and its parameters. */
-export interface NativeCall {
-  apiName: string;
-  params: unknown;
-}
-
-/** Every answer of the host after normalisation: always exactly these three keys. */
-export interface NativeAnswer {
-  success: boolean;
-  errMsg: string | null;
-  data: unknown;
-}
-
-/** An event from the host; `eventName` says which, the other keys depend on it. */
-export interface NativeEvent {
-  eventName?: unknown;
-  [key: string]: unknown;
-}
-
-/** A call the host makes into the app. */
-export interface NativeHostCall {
-  method?: unknown;
-  arguments?: unknown;
-}
-
-/**
- * The host as Capacitor sees it: one method per plugin name. The native shells implement it; in
- * the browser (and in tests) `NativeHostWeb` answers.
- */
-export interface NativeHostPlugin {
-  DevicePlugin(call: NativeCall): Promise<unknown>;
-  LogEvent(call: NativeCall): Promise<unknown>;
-  ThirdParty(call: NativeCall): Promise<unknown>;
-  addListener(eventName: string, listener: (event: NativeEvent) => void): Promise<PluginListenerHandle>;
-}
-
-export type NativePluginName = 'DevicePlugin' | 'LogEvent' | 'ThirdParty';
 
 export const NativeHost = registerPlugin<NativeHostPlugin>(Config.nativeMethodChannel, {
   web: () => nativeHostWeb,

@@ -2,7 +2,6 @@ import { createDecipheriv } from 'node:crypto';
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../utils/config';
-import { LoadingOverlay } from '../utils/loading_overlay';
 import { CancelToken } from './http_client';
 import { HttpProxy } from './http_proxy';
 import { HttpRequest } from './http_request';
@@ -140,15 +139,10 @@ describe('fallback envelope', () => {
     expect(dismissed).toHaveBeenCalled();
   });
 
-  it('takes the app\'s own loading overlay down when nothing else is installed', async () => {
+  it('without a dismisser installed, a failed request still gives the fallback envelope', async () => {
     setLoadingDismisser(null);
-    void LoadingOverlay.show();
-    expect(LoadingOverlay.isShow).toBe(true);
     wire.answer({ status: 500 });
-    await HttpProxy.getCountry();
-    expect(LoadingOverlay.isShow).toBe(false);
-    // Let the overlay finish leaving the screen, so its last render does not outlive the test file.
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(await HttpProxy.getCountry()).toEqual(FALLBACK);
   });
 
   it('makes a fresh map each time', async () => {

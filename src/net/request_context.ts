@@ -4,7 +4,6 @@
  * request goes out as from a signed-out user on an unknown device.
  */
 import { canonicalSubtags, type AppLocale } from '../generated/intl/locale';
-import { LoadingOverlay } from '../utils/loading_overlay';
 
 /** A locale as the app holds it: a tag ("pt-BR", "en_GB", "ja") or its parts. */
 export type LocaleLike = string | AppLocale;
@@ -40,16 +39,17 @@ export function requestContext(): RequestContext {
   return provider();
 }
 
-const dismissOverlay = () => LoadingOverlay.dismiss();
+const noOverlay = () => {};
 
-let dismiss: () => void = dismissOverlay;
+let dismiss: () => void = noOverlay;
 
 /**
- * Replaces how the pipeline takes down the global loading overlay when a request fails (so that
- * no spinner stays on screen over a failed call); null restores the app's overlay.
+ * Sets how the pipeline takes down the global loading overlay when a request fails (so that no
+ * spinner stays on screen over a failed call). The app installs its overlay's at start-up, so the
+ * pipeline itself knows no view; null leaves no overlay to take down.
  */
 export function setLoadingDismisser(next: (() => void) | null): void {
-  dismiss = next ?? dismissOverlay;
+  dismiss = next ?? noOverlay;
 }
 
 export function dismissLoading(): void {

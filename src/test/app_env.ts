@@ -4,7 +4,8 @@
  * analytics traffic.
  */
 import { vi } from 'vitest';
-import { NativePlugin, type NativeHostPlugin } from '../native/native_plugin';
+import type { NativeHostPlugin } from '../native/native_bridge_types';
+import { NativePlugin } from '../native/native_plugin';
 import { HttpProxy } from '../net/http_proxy';
 import { Branch } from '../utils/branch';
 import { GlobalSingleton } from '../utils/global_singleton';

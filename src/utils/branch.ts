@@ -5,7 +5,7 @@
  */
 import { NativePlugin } from '../native/native_plugin';
 import { HttpProxy } from '../net/http_proxy';
-import { GlobalSingleton } from './global_singleton';
+import { signedInUserId } from './common_utils';
 import { NotificationCenter } from './notification_center';
 import { vellog } from './vellog';
 
@@ -97,7 +97,7 @@ export class Branch {
 
   /** Sets the service's identity to the signed-in user's id, or clears it when there is none. */
   static login(): void {
-    const id = GlobalSingleton._getInstance().userModelEntity.data?.userId;
+    const id = signedInUserId();
     try {
       if (id === null || id === undefined) Branch.adapter.logout();
       else Branch.adapter.setIdentity(String(id));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativePlugin, type NativeHostPlugin } from '../native/native_plugin';
+import type { NativeHostPlugin } from '../native/native_bridge_types';
+import { NativePlugin } from '../native/native_plugin';
 import { HttpProxy } from '../net/http_proxy';
 import type { ApiReply } from '../net/api_reply';
 import { Branch } from './branch';

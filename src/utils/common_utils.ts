@@ -98,13 +98,18 @@ export const CommonUtils = {
   },
 };
 
-// The app state registers where the signed-in user's id is read, so this module needs no import
-// of it (the app state itself depends on these helpers).
-let signedInUserId: () => string | null | undefined = () => null;
+// The app state registers where the signed-in user's id is read, so this module and the helpers
+// that ask it need no import of the app state (which itself depends on them).
+let userIdSource: () => string | null | undefined = () => null;
 
-/** Installs where `isMySelfData` reads the signed-in user's id; null restores "nobody signed in". */
+/** Installs where `signedInUserId` reads the signed-in user's id; null restores "nobody signed in". */
 export function setSignedInUserIdSource(source: (() => string | null | undefined) | null): void {
-  signedInUserId = source ?? (() => null);
+  userIdSource = source ?? (() => null);
+}
+
+/** The signed-in user's id as the app state holds it; none while signed out. */
+export function signedInUserId(): string | null | undefined {
+  return userIdSource();
 }
 
 /** Whether a user id is the signed-in user's own: false for none or "", and while signed out. */

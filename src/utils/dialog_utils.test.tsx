@@ -6,6 +6,7 @@ import { AIDialog, customDialog, getPopupMenuItem, msgDetailDialog, popCupertino
 import { closeAllModals } from './modal_host';
 import { pressBack, tapBarrier } from './modal_test_support';
 import { unmountAllOverlays } from './overlay_root';
+import { translateText } from './translation';
 
 async function settle(ms = 400): Promise<void> {
   await act(async () => {
@@ -112,7 +113,7 @@ describe('msgDetailDialog', () => {
   it('a second tap while translating changes nothing, and the reply replaces the content', async () => {
     let reply!: (value: { code: number; data: unknown }) => void;
     const translate = vi.spyOn(HttpProxy, 'translatePostsText').mockImplementation(() => new Promise((resolve) => (reply = resolve)));
-    act(() => msgDetailDialog(message));
+    act(() => msgDetailDialog(message, translateText));
     fireEvent.click(await screen.findByRole('button', { name: S.w219 }));
     fireEvent.click(screen.getByRole('button', { name: S.w220 }));
     expect(translate).toHaveBeenCalledTimes(1);
@@ -126,7 +127,7 @@ describe('msgDetailDialog', () => {
 
   it('a failed translation leaves an empty content box and the way back to the original', async () => {
     vi.spyOn(HttpProxy, 'translatePostsText').mockResolvedValue({ code: 1, msg: 'failed' });
-    act(() => msgDetailDialog(message));
+    act(() => msgDetailDialog(message, translateText));
     fireEvent.click(await screen.findByRole('button', { name: S.w219 }));
     expect(await screen.findByRole('button', { name: S.w221 })).toBeInTheDocument();
     expect(document.querySelector('.vel-msg-dialog__content')).toHaveTextContent(/^$/);

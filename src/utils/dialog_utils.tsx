@@ -6,7 +6,6 @@
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useS } from '../generated/l10n_react';
-import { HttpProxy } from '../net/http_proxy';
 import { appImageUrl, argb, sp, w } from '../theme';
 import { hideKeyboard, presentModal } from './modal_host';
 import './dialog_utils.css';
@@ -169,7 +168,18 @@ export interface OfficialMessage {
 
 type TranslationState = 0 | 1 | 2;
 
-function MsgDetailView({ message, onOk }: { message: OfficialMessage; onOk: () => void }): ReactElement {
+/** Gives the translation of a text; "" when there is none. */
+export type TranslateText = (text: string) => Promise<string>;
+
+function MsgDetailView({
+  message,
+  translate,
+  onOk,
+}: {
+  message: OfficialMessage;
+  translate: TranslateText;
+  onOk: () => void;
+}): ReactElement {
   const s = useS();
   const [translation, setTranslation] = useState<TranslationState>(0);
   const [shownContent, setShownContent] = useState(message.content);
@@ -195,10 +205,7 @@ function MsgDetailView({ message, onOk }: { message: OfficialMessage; onOk: () =
     setTranslation(1);
     let text = '';
     try {
-      const reply = await HttpProxy.translatePostsText({ text: message.content });
-      const data: unknown = reply.data;
-      const result = data !== null && typeof data === 'object' ? (data as { resultData?: unknown }).resultData : undefined;
-      text = result === undefined || result === null ? '' : String(result);
+      text = await translate(message.content);
     } catch {
       text = '';
     }
@@ -237,13 +244,16 @@ function MsgDetailView({ message, onOk }: { message: OfficialMessage; onOk: () =
   );
 }
 
-/** One official message in full, with a toggle between the message as sent and its translation. */
-export function msgDetailDialog(message: OfficialMessage): void {
+/**
+ * One official message in full, with a toggle between the message as sent and its translation,
+ * which `translate` gives (the app's is `translateText`).
+ */
+export function msgDetailDialog(message: OfficialMessage, translate: TranslateText): void {
   presentModal<void>({
     kind: 'dialog',
     render: (close) => (
       <DialogPage>
-        <MsgDetailView message={message} onOk={() => close()} />
+        <MsgDetailView message={message} translate={translate} onOk={() => close()} />
       </DialogPage>
     ),
   });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativePlugin, type NativeCall, type NativeHostPlugin } from '../native/native_plugin';
+import type { NativeCall, NativeHostPlugin } from '../native/native_bridge_types';
+import { NativePlugin } from '../native/native_plugin';
 import { HttpProxy } from '../net/http_proxy';
 import { requestContext } from '../net/request_context';
 import { Branch, RecordingAttributionAdapter } from './branch';
