@@ -153,4 +153,22 @@ test('each overlay kind shows, replaces the last one and treats taps as it shoul
   await wheel.locator('.vel-wheel-sheet__confirm').click();
   await expect.poll(() => page.evaluate(() => window.picked)).toEqual([29, 30]);
   await expect(wheel).toHaveCount(0);
+
+  // Turned two rows down, the wheel settles on a row in the band and Ok reports that row.
+  await page.evaluate(() => {
+    window.picked = undefined;
+    const ages = Array.from({ length: 100 }, (_, i) => i + 1);
+    window.shared.wheel.showSingleRowPicker((index: number, value: number) => (window.picked = [index, value]), ages, 29);
+  });
+  await expect(wheel).toBeVisible();
+  await page.waitForTimeout(600);
+  const rowsBox = (await wheel.locator('.vel-wheel__rows').boundingBox())!;
+  await page.mouse.move(rowsBox.x + rowsBox.width / 2, rowsBox.y + rowsBox.height / 2);
+  await page.mouse.wheel(0, 80);
+  await expect(wheel.getByRole('option', { selected: true })).toHaveText('32');
+  await page.waitForTimeout(400);
+  const settled = (await wheel.getByRole('option', { selected: true }).boundingBox())!;
+  expect(Math.round(settled.y)).toBe(Math.round((await wheel.locator('.vel-wheel__band').boundingBox())!.y));
+  await wheel.locator('.vel-wheel-sheet__confirm').click();
+  await expect.poll(() => page.evaluate(() => window.picked)).toEqual([31, 32]);
 });
