@@ -1,5 +1,6 @@
 /** Text helpers: file types of addresses and the topic tags of a post's text. */
 import type { CSSProperties, ReactNode } from 'react';
+import type { SpanStyle, TextSpan } from '../third_party/rich_read_more_text';
 
 const TOPIC_COLOR = '#29CCB1';
 
@@ -43,6 +44,27 @@ export const AIStringExt = {
       if (names.has(match[0])) matches.push({ text: match[0], start: match.index, end: match.index + match[0].length });
     }
     return matches;
+  },
+
+  /**
+   * `markTopic` as a rich-text span (for the read-more view, which cuts spans): the plain pieces
+   * in `style`, each tag coloured and, with `onTap`, tappable on its own.
+   */
+  markTopicSpan(text: string, style: SpanStyle, topics: readonly string[], options: { isBold?: boolean; onTap?: (topic: string) => void } = {}): TextSpan {
+    const matches = !topics.length || !text.includes('#') ? [] : AIStringExt.matchTopic(text, topics);
+    if (matches.length === 0) return { text, style };
+    const children: TextSpan[] = [];
+    let cursor = 0;
+    const onTap = options.onTap;
+    for (const match of matches) {
+      if (match.start > cursor) children.push({ text: text.slice(cursor, match.start) });
+      const tag: TextSpan = { text: match.text, style: { color: TOPIC_COLOR, fontWeight: options.isBold ? 700 : 400 } };
+      if (onTap) tag.onTap = () => onTap(match.text);
+      children.push(tag);
+      cursor = match.end;
+    }
+    if (cursor < text.length) children.push({ text: text.slice(cursor) });
+    return { style, children };
   },
 
   /** The text with its topic tags coloured and, with `onTap`, tappable. */

@@ -28,8 +28,11 @@ export class PostPageData extends JsonEntity<PostPageData> {
 /** One square post. */
 export interface PostData extends FieldsOf<typeof postData> {}
 export class PostData extends JsonEntity<PostData> {
-  /** "#" and each topic's name, filled by the post card the first time it shows the post. */
-  topicTags: string[] | null = null;
+  /**
+   * "#" and each topic's name ("" for a topic without one), filled by the post card the first
+   * time it shows the post; no JSON key, so a reloaded list starts without it.
+   */
+  topicTexts: string[] | null = null;
 
   protected get description() {
     return postData;
