@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNavigator, type AppNavigator } from '../../framework/navigator';
 import { PostData } from '../../model/post_model_entity';
 import { HttpProxy } from '../../net/http_proxy';
+import type { ApiReply } from '../../net/api_reply';
 import { appImageUrl } from '../../theme';
 import { settle, startTestApp, storedUser, queuedEvents } from '../../test/app_env';
 import { GlobalSingleton } from '../../utils/global_singleton';
@@ -35,11 +36,11 @@ function comment(id: number, text: string, name = `User ${id}`): Record<string, 
 }
 
 let navigator: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; popToRoot: ReturnType<typeof vi.fn> };
-let signIn: ReturnType<typeof vi.fn>;
+let signIn: ReturnType<typeof vi.fn<(context: unknown) => void>>;
 
 async function signedIn(yes = true): Promise<void> {
   await startTestApp(yes ? { user_info: storedUser({ userId: ME, nickName: 'Lena' }) } : {});
-  signIn = vi.fn();
+  signIn = vi.fn<(context: unknown) => void>();
   GlobalSingleton.setSignInSheetOpener(signIn);
 }
 
@@ -275,7 +276,7 @@ describe('like', () => {
 
   it('sends one request per post while it runs, also from a second card of the same post', async () => {
     await signedIn();
-    let answer!: (value: unknown) => void;
+    let answer!: (value: ApiReply) => void;
     const like = vi.spyOn(HttpProxy, 'postsLike').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const data = post();
     render(
