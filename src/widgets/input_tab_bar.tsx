@@ -191,7 +191,8 @@ export function InputTabBar(props: InputTabBarProps): ReactElement {
         <button
           type="button"
           className="vel-input-tab-bar__send"
-          aria-label={isBusy ? 'stop' : 'send'}
+          aria-label={isBusy ? undefined : s.w36}
+          aria-busy={isBusy}
           style={{ padding: w(10) }}
           onClick={onSend}
         >

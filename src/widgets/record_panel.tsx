@@ -94,7 +94,7 @@ export function RecordPanel({ recordState, recordText, onRecordTap }: RecordPane
         <button
           type="button"
           className="vel-record-panel__tap"
-          aria-label={recordState === RECORD_RECORDING ? 'stop recording' : 'start recording'}
+          aria-label={text}
           onClick={() => onRecordTap?.(recordState === RECORD_RECORDING ? 'stopRecordAction' : 'startRecordAction')}
         >
           <StartOrStopWidget recordState={recordState} />
