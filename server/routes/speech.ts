@@ -2,7 +2,7 @@
 import { knob } from '../control';
 import { compareVersion } from './version';
 import { api, ApiFailure, int, needUser, ok, paramsOf, required, text, type ApiRequest } from './helpers';
-import { chimeWav, storeUpload } from './media';
+import { chimeWav } from './media';
 
 function recording(req: ApiRequest) {
   const file = req.files.find((f) => f.field === 'file');

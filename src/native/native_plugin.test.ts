@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfoModel } from '../model/device_info_model';
 import { NotificationCenter, type NotificationObject } from '../utils/notification_center';
 import { nativeHostWeb } from './native_host_web';

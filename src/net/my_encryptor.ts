@@ -40,7 +40,7 @@ export function toBase64(bytes: Uint8Array): string {
     out[o++] = ALPHABET[n >> 18];
     out[o++] = ALPHABET[(n >> 12) & 63];
     out[o++] = rest === 2 ? ALPHABET[(n >> 6) & 63] : PAD;
-    out[o++] = PAD;
+    out[o] = PAD;
   }
   return ascii.decode(out);
 }

@@ -61,7 +61,7 @@ export async function openFile(source: FileSource): Promise<UploadFile> {
   try {
     reply = await fetch(address);
   } catch (error) {
-    throw new Error(`cannot read the file ${source}: ${(error as Error).message}`);
+    throw new Error(`cannot read the file ${source}: ${(error as Error).message}`, { cause: error });
   }
   if (!reply.ok) throw new Error(`cannot read the file ${source}: status ${reply.status}`);
   const blob = await reply.blob();

@@ -5,7 +5,7 @@
  */
 import { HttpProxy } from '../net/http_proxy';
 import { replyCode } from '../net/api_reply';
-import { BURIAL_KEY, GlobalSingleton, type BurialRecord } from './global_singleton';
+import { GlobalSingleton, type BurialRecord } from './global_singleton';
 import { Storage } from './storage';
 import { vellog } from './vellog';
 

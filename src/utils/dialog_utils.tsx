@@ -203,7 +203,7 @@ function MsgDetailView({
     if (translation !== 0) return;
     translating.current = true;
     setTranslation(1);
-    let text = '';
+    let text: string;
     try {
       text = await translate(message.content);
     } catch {

@@ -148,12 +148,12 @@ export class Storage {
   }
 
   static getSecureString(name: string): string | null {
-    Storage.prefs; // the store must be open
+    void Storage.prefs; // the store must be open
     return Storage._secure.get(name) ?? null;
   }
 
   static setSecureString(name: string, value: string | null | undefined): Promise<boolean> {
-    Storage.prefs;
+    void Storage.prefs;
     if (value === null || value === undefined) {
       Storage._secure.delete(name);
       return settle(Storage.secure.remove(name));

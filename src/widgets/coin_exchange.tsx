@@ -16,7 +16,7 @@ import { useState, type ReactElement } from 'react';
 import { buildPage, presentModal, presentOverlay, type ModalHandle } from '../framework';
 import { useS } from '../generated/l10n_react';
 import type { S } from '../generated/l10n';
-import { appImageUrl, argb, sp, w } from '../theme';
+import { appImageUrl, sp, w } from '../theme';
 import { GlobalSingleton } from '../utils/global_singleton';
 import { LoadingOverlay } from '../utils/loading_overlay';
 import { ToastUtils } from '../utils/toast_utils';

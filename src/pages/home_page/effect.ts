@@ -6,7 +6,6 @@
 import { VoiceUtils } from '../../voiceUtil/voice_utils';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../framework';
 import { ChatRecordDataList } from '../../model/chat_record_entity';
-import { DailyTaskEntity } from '../../model/daily_task_entity';
 import { FriendModelData } from '../../model/friend_model_entity';
 import { UserModelData } from '../../model/user_model_entity';
 import { HttpProxy } from '../../net/http_proxy';
@@ -60,12 +59,6 @@ function intOr(value: unknown, fallback: number): number {
 function storedUserWithId(): UserModelData | null {
   const user = app().userModelEntity.data;
   return user && app().userId !== null ? user : null;
-}
-
-/** Signed in, as the actions that need an account test it: a stored record with a non-null id. */
-function isSignedIn(): boolean {
-  const user = app().userModelEntity.data;
-  return !!user && user.userId !== null && user.userId !== undefined;
 }
 
 function blurChatInput(): void {

@@ -169,6 +169,7 @@ export interface JsonConvert<T> {
   toJson(): JsonMap;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the statics merge with the interface above, whose parameter it must repeat
 export class JsonConvert<T> {
   private constructor() {}
 

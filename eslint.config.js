@@ -1,0 +1,107 @@
+/**
+ * Lint of the whole tree: the recommended JavaScript and TypeScript rules, tuned only where this
+ * code base follows a pattern of its own on purpose, and the import boundaries that keep the
+ * import graph flowing one way (app → navigator → route table → pages → framework and services).
+ * `src/lint_boundaries.test.ts` shows that the boundaries bite.
+ */
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Import sources as written: relative paths ("../../net/http_proxy") or package names.
+const relative = (path) => `^\\.\\.?/(.*/)?${path}`;
+
+/** The route table and the navigator: only the app's root wires them together. */
+const ROOT = {
+  regex: relative('(app_navigator|routes_config)$'),
+  message: 'Pages reach other screens and overlays through src/framework, never through the navigator or the route table.',
+};
+
+/** The request pipeline: effects call it, views and widgets only dispatch. */
+const NET = {
+  regex: relative('net(/|$)'),
+  message: 'Views and widgets never call src/net; their effect makes the request and dispatches the result.',
+};
+
+const PAGES = {
+  regex: relative('pages(/|$)'),
+  message: 'Services and data (src/net, src/model, src/generated) never import pages.',
+};
+
+/** Our own view code (and the UI libraries), which services and data must not depend on. */
+const VIEWS = [
+  { regex: relative('(widgets|third_party)(/|$)') },
+  { regex: relative('framework/(page|overlay)$') },
+  {
+    regex: relative(
+      '(app|app_navigator|routes_config|main|placeholder_page|l10n_react|string_ext|dialog_utils|image_asset|' +
+        'image_cropper|loading_overlay|media_sheet|modal_host|overlay_root|slide_button|toast_utils|use_app_state)$',
+    ),
+  },
+  { regex: '^(react|react-dom|@ionic/react|@ionic/react-router)(/|$)' },
+].map((pattern) => ({ ...pattern, message: 'Services and data (src/net, src/model, src/generated) import no view code.' }));
+
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+/** Tests assemble whole screens and stand-ins, so the boundaries hold for the app's own code. */
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+export default tseslint.config(
+  { ignores: ['dist/', 'test-results/', 'playwright-report/', 'node_modules/', 'android/', 'ios/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      // A leading underscore marks a parameter or binding that is there for its position only.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+      ],
+      // `interface X extends FieldsOf<…> {}` names the fields an entity's description gives it.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
+      // Object literals with getters reach their owner under another name.
+      '@typescript-eslint/no-this-alias': 'off',
+    },
+  },
+  {
+    // An entity class is merged with the interface of its described fields, which its
+    // description sets on every new entity; `JsonConvert` is an interface and its statics.
+    files: ['src/model/**', 'src/generated/json/base/json_convert_content.ts'],
+    rules: { '@typescript-eslint/no-unsafe-declaration-merging': 'off' },
+  },
+  {
+    files: [...TESTS, 'e2e/**', 'bench/**'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      // Ids past 2^53 are written as literals on purpose: the tests show what happens to them.
+      'no-loss-of-precision': 'off',
+    },
+  },
+  {
+    // Playwright reads a fixture's dependencies from its destructuring pattern, even an empty one.
+    files: ['e2e/**'],
+    rules: { 'no-empty-pattern': 'off' },
+  },
+  {
+    files: ['src/net/**', 'src/model/**', 'src/generated/**'],
+    ignores: [...TESTS, 'src/generated/l10n_react.tsx'],
+    rules: restrict(PAGES, ...VIEWS),
+  },
+  {
+    files: ['src/pages/**'],
+    ignores: TESTS,
+    rules: restrict(ROOT),
+  },
+  {
+    // A widget that is a page of its own keeps its requests in its effect.
+    files: ['src/pages/**/view.tsx', 'src/pages/**/widget/**'],
+    ignores: [...TESTS, '**/effect.ts'],
+    rules: restrict(ROOT, NET),
+  },
+  {
+    files: ['src/widgets/**'],
+    ignores: [...TESTS, '**/effect.ts'],
+    rules: restrict(NET),
+  },
+);

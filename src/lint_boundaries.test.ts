@@ -1,0 +1,42 @@
+// @vitest-environment node
+/**
+ * The import boundaries of `eslint.config.js` bite: a source text is linted as if it stood at a
+ * pretend path of the tree, and the boundary rule reports it or lets it pass.
+ */
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function boundaryMessages(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result!.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+describe('import boundaries', () => {
+  it.each([
+    ['a page importing the route table', 'src/pages/some_page/effect.ts', "import { RouteConfig } from '../../routes_config';"],
+    ['a page importing the navigator', 'src/pages/some_page/page.tsx', "import { AppNavigator } from '../../app_navigator';"],
+    ['a page widget importing the route table', 'src/pages/some_page/widget/row.tsx', "import { RouteConfig } from '../../../routes_config';"],
+    ['a view importing the request pipeline', 'src/pages/some_page/view.tsx', "import { HttpProxy } from '../../net/http_proxy';"],
+    ['a page widget importing the pipeline index', 'src/pages/some_page/widget/list/row.tsx', "import { HttpProxy } from '../../../../net';"],
+    ['a shared widget importing the request pipeline', 'src/widgets/card.tsx', "import { HttpProxy } from '../net/http_proxy';"],
+    ['the pipeline importing a page', 'src/net/http_proxy.ts', "import { HomePage } from '../pages/home_page/page';"],
+    ['an entity importing a shared widget', 'src/model/x_entity.ts', "import { TabBar } from '../widgets/tab_bar';"],
+    ['a JSON helper importing a view of utils', 'src/generated/json/x_helper.ts', "import { ToastUtils } from '../../utils/toast_utils';"],
+    ['the pipeline importing React', 'src/net/x.ts', "import { useState } from 'react';"],
+  ])('reports %s', async (_case, filePath, code) => {
+    expect(await boundaryMessages(filePath, `${code}\nexport const used = [${code.match(/\{ (\w+) \}/)![1]}];\n`)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an effect calling the pipeline', 'src/pages/some_page/effect.ts', "import { HttpProxy } from '../../net/http_proxy';"],
+    ['the effect of a widget that is a page of its own', 'src/pages/some_page/widget/drawer/effect.ts', "import { HttpProxy } from '../../../../net';"],
+    ['a page using the framework', 'src/pages/some_page/view.tsx', "import { Lifecycle } from '../../framework';"],
+    ['the pipeline using settings', 'src/net/x.ts', "import { Config } from '../utils/config';"],
+    ['a view importing a Capacitor plugin named app', 'src/pages/some_page/view.tsx', "import { App } from '@capacitor/app';"],
+    ['a page test mounting the route table', 'src/pages/some_page/view.test.tsx', "import { RouteConfig } from '../../routes_config';"],
+  ])('lets %s pass', async (_case, filePath, code) => {
+    expect(await boundaryMessages(filePath, `${code}\nexport const used = [${code.match(/\{ (\w+) \}/)![1]}];\n`)).toEqual([]);
+  });
+});
