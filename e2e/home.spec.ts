@@ -139,7 +139,7 @@ test('the questionnaire opens as a sheet, sends the answers, and the quest dialo
   await expect(page).toHaveURL(/\/wallet_page_path\//);
 
   // Back from the wallet returns to the home screen as it was left.
-  await page.locator('[data-screen="WalletPage"] ion-back-button').click();
+  await page.locator('[data-screen="WalletPage"] .vel-navigation-bar__back').click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.locator('.home-bar__tab--selected')).toHaveText('Discover');
   await expect(page.locator('[data-screen="WalletPage"]')).toHaveCount(0);

@@ -1,5 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { IonicNavigator, type RouterPort } from './app_navigator';
+import { RouteConfig } from './routes_config';
+
+// The wallet ships as a chunk of its own; once fetched, a push changes the address at once.
+beforeAll(async () => {
+  await RouteConfig.routes.load('wallet_page_path');
+});
 
 /** A router that keeps a history of addresses as the browser would. */
 function fakeRouter(navigator: IonicNavigator) {

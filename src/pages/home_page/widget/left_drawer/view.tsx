@@ -1,7 +1,7 @@
 /** One list of the drawer: pull down to reload, scroll to the end for the next page. */
 import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useRef, type ReactElement } from 'react';
-import { usePullUp } from './pull_up';
+import { usePullUp } from '../../../../utils/pull_up';
 import type { ViewProps } from '../../../../framework';
 import type { ChatRecordDataList } from '../../../../model/chat_record_entity';
 import { MsgTableActionCreator, type RowMessage } from './action';

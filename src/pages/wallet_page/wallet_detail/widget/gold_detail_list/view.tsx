@@ -1,0 +1,61 @@
+/** One tab of the transaction details: its rows, and a footer that loads the next page when pulled up. */
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { useRef, type ReactElement } from 'react';
+import type { ViewProps } from '../../../../../framework';
+import type { GoldDetailModelDataList } from '../../../../../model/gold_detail_model_entity';
+import { ImageAsset } from '../../../../../utils/image_asset';
+import { usePullUp } from '../../../../../utils/pull_up';
+import { GoldDetailListActionCreator, type GoldDetailListActionUnion } from './action';
+import { noMoreDataText, rowTitle, shownRows, type GoldDetailListArgs, type GoldDetailListState } from './state';
+import './gold_detail_list.css';
+
+/** The sign follows the tab, not the number the server sent. */
+function GoldDetailRow({ row, sign }: { row: GoldDetailModelDataList; sign: string }): ReactElement {
+  return (
+    <li className="gold-detail__row" data-testid="gold-detail-row">
+      <div className="gold-detail__texts">
+        <span className="gold-detail__title">{rowTitle(row)}</span>
+        <span className="gold-detail__time">{row.createTime ?? ''}</span>
+      </div>
+      <span className="gold-detail__amount" data-testid="gold-detail-amount">
+        <span>{sign}</span>
+        {ImageAsset.svg('ic_small_coin', { className: 'gold-detail__coin' })}
+        <span>{row.num ?? 0}</span>
+      </span>
+    </li>
+  );
+}
+
+export function GoldDetailListView({ state, dispatch }: ViewProps<GoldDetailListState, GoldDetailListActionUnion, GoldDetailListArgs>): ReactElement {
+  const { refreshController, type } = state;
+  const rows = shownRows(state);
+  const sign = type === 1 ? '+' : '-';
+  const content = useRef<HTMLIonContentElement>(null);
+  // A list too short to scroll never reaches the control's threshold; a pull at its end does the same.
+  usePullUp(content, !state.noMoreData && !state.isLoading, () => dispatch(GoldDetailListActionCreator.loadData()));
+  return (
+    <IonContent ref={content} className="gold-detail" data-testid={`gold-detail-list-${type}`} scrollY>
+      <ul className="gold-detail__list">
+        {rows.map((row, index) => (
+          <GoldDetailRow key={index} row={row} sign={sign} />
+        ))}
+      </ul>
+      {state.noMoreData ? (
+        <div className="gold-detail__footer" data-testid="gold-detail-footer">
+          {noMoreDataText(state)}
+        </div>
+      ) : (
+        <IonInfiniteScroll
+          threshold="60px"
+          onIonInfinite={(event) => {
+            const scroll = event.target as HTMLIonInfiniteScrollElement;
+            refreshController.beginLoad(() => void scroll.complete());
+            dispatch(GoldDetailListActionCreator.loadData());
+          }}
+        >
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
+      )}
+    </IonContent>
+  );
+}
