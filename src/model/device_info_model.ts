@@ -2,17 +2,17 @@
  * The device facts the native host reports. A hand-written record: it keeps the host's values
  * as they come, and a value of the wrong kind under a text or flag key is refused outright.
  */
-import { describeEntity, type FieldsOf } from '../generated/json/base/json_fields';
-import { flagOnly, HandWrittenRecord, textAlways, textOnly } from './hand_written_rules';
+import { describeEntity, flag, type FieldsOf } from '../generated/json/base/json_fields';
+import { HandWrittenRecord, textAlways, textOnly } from './hand_written_rules';
 
 /** Every key in the host's order, which is also the order they are read and written in. */
 const deviceInfo = describeEntity('DeviceInfoModel', {
   batterypercent: textAlways(),
   bootTime: textAlways(),
-  charging: flagOnly(),
+  charging: flag(),
   cpuCount: textAlways(),
   deviceId: textOnly(),
-  emulator: flagOnly(),
+  emulator: flag(),
   languageName: textOnly(),
   manufacturer: textOnly(),
   mobilePhoneBrand: textOnly(),
@@ -27,7 +27,7 @@ const deviceInfo = describeEntity('DeviceInfoModel', {
   romFreeSpace: textAlways(),
   romTotalSpace: textAlways(),
   romUsedSpace: textAlways(),
-  root: flagOnly(),
+  root: flag(),
   routerMac: textOnly(),
   screenLuminance: textAlways(),
   screenResolution: textOnly(),

@@ -1,10 +1,11 @@
 /**
- * The two hand-written records (device facts and languages): their value rules, stricter than
- * the entity rules (a text key takes only a text, a flag key only true or false), and their base.
+ * The two hand-written records (device facts and languages): their base and their text rules,
+ * stricter than the entity rule (a text key takes only a text, or turns a missing value into the
+ * text "null"); their flags follow the entity rule, true or false only.
  */
 import { JsonEntity } from '../generated/json/base/json_entity';
-import { field, type Field } from '../generated/json/base/json_fields';
-import { textOf, wrongKind, type JsonMap } from '../generated/json/base/json_value';
+import { field, textOnlyOf, type Field } from '../generated/json/base/json_fields';
+import { textOf, type JsonMap } from '../generated/json/base/json_value';
 
 /** A record that is always read fresh, never laid over one that holds values. */
 export abstract class HandWrittenRecord<T> extends JsonEntity<T> {
@@ -21,16 +22,5 @@ export function textAlways(): Field<string | null> {
 
 /** A text, unchanged; missing or null gives no value; anything else is an error. */
 export function textOnly(): Field<string | null> {
-  return field<string | null>(null, (value, _current, key) => {
-    if (typeof value !== 'string') throw wrongKind(key, 'a text', value);
-    return value;
-  });
-}
-
-/** true or false; missing or null gives no value; anything else is an error. */
-export function flagOnly(): Field<boolean | null> {
-  return field<boolean | null>(null, (value, _current, key) => {
-    if (typeof value !== 'boolean') throw wrongKind(key, 'true or false', value);
-    return value;
-  });
+  return field<string | null>(null, (value, _current, key) => textOnlyOf(value, key));
 }

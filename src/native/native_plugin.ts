@@ -4,6 +4,7 @@
  * the event channel and become in-process notifications.
  */
 import { registerPlugin } from '@capacitor/core';
+import { isJsonObject } from '../generated/json/base/json_value';
 import { Config } from '../utils/config';
 import { NotificationCenter, NotificationObject } from '../utils/notification_center';
 import { vellog } from '../utils/vellog';
@@ -27,14 +28,10 @@ export class NativeParameterError extends Error {
   }
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Reads whatever the host answered as {success, errMsg, data}. */
 export function normaliseAnswer(reply: unknown): NativeAnswer {
   const answer: NativeAnswer = { success: false, errMsg: PARAMETER_ERROR, data: null };
-  if (!isMap(reply)) return answer;
+  if (!isJsonObject(reply)) return answer;
   const success = reply.success;
   answer.success = success === true || success === 1 || success === 'true' || success === '1';
   // The host's own message replaces the default one, also when the host sent none.
@@ -147,7 +144,7 @@ export class NativePlugin {
    * `NativeParameterError` ({success: false, errMsg: "参数错误"}) and never reaches the host.
    */
   static thirdPartyShare(map: Record<string, unknown>): Promise<NativeAnswer> {
-    if (!isMap(map) || isIncompleteShare(map)) return Promise.reject(new NativeParameterError());
+    if (!isJsonObject(map) || isIncompleteShare(map)) return Promise.reject(new NativeParameterError());
     return NativePlugin.nativeApi('ThirdParty', { apiName: 'share', params: map });
   }
 
@@ -160,7 +157,7 @@ export class NativePlugin {
 
 /** The event as a debug line, without the push token in it. */
 function describeEvent(event: NativeEvent): string {
-  if (!isMap(event)) return String(event);
+  if (!isJsonObject(event)) return String(event);
   const shown: Record<string, unknown> = { ...event };
   if ('fcmToken' in shown) shown.fcmToken = shown.fcmToken ? '<redacted>' : shown.fcmToken;
   try {

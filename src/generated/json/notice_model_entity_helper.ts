@@ -1,5 +1,5 @@
 import { NoticeData, NoticePageData } from '../../model/notice_model_entity';
-import { describeEntity, field, int, namedHelpers, text } from './base/json_fields';
+import { describeEntity, field, int, namedHelpers, text, textOnlyOf } from './base/json_fields';
 import { plainPageFields } from './base/json_paging';
 import { recordReplyFields } from './base/json_reply';
 import { textOf, writeList, wrongKind } from './base/json_value';
@@ -40,8 +40,7 @@ export const noticeData = describeEntity('NoticeData', {
   type: int(),
   /** The notice's own picture addresses, sent separated by ","; the server's to say. */
   noticeImageArray: field<string[] | null>(null, (value, _current, key) => {
-    if (typeof value !== 'string') throw wrongKind(key, 'a text', value);
-    return value.split(',').filter((piece) => piece !== '');
+    return textOnlyOf(value, key).split(',').filter((piece) => piece !== '');
   }).readOnly(),
 });
 

@@ -9,11 +9,12 @@ import {
   record,
   recordList,
   text,
+  textOnlyOf,
   type ReadRule,
 } from './base/json_fields';
 import { resultPageFields } from './base/json_paging';
 import { recordReplyFields } from './base/json_reply';
-import { textOf, wrongKind } from './base/json_value';
+import { textOf } from './base/json_value';
 
 /**
  * Host-name label of the outside image generator's picture storage. Its addresses expire within
@@ -38,16 +39,16 @@ function doubledImageHostPrefixes(): readonly string[] {
 
 /** An avatar is kept only when it is a real address: not "", no "null" in it, no doubled host. */
 function acceptableAvatar(value: unknown, key: string): value is string {
-  if (typeof value !== 'string') throw wrongKind(key, 'a text', value);
-  if (value === '' || value.includes('null')) return false;
-  for (const prefix of doubledImageHostPrefixes()) if (value.includes(prefix)) return false;
+  const text = textOnlyOf(value, key);
+  if (text === '' || text.includes('null')) return false;
+  for (const prefix of doubledImageHostPrefixes()) if (text.includes(prefix)) return false;
   return true;
 }
 
 /** A picture or video address (or a list of them) is kept only when none of it is broken. */
 function acceptableAddress(value: unknown, key: string): value is string {
-  if (typeof value !== 'string') throw wrongKind(key, 'a text', value);
-  return !value.includes('null') && !value.includes(OUTSIDE_IMAGE_STORAGE_LABEL) && !value.includes('undefined');
+  const text = textOnlyOf(value, key);
+  return !text.includes('null') && !text.includes(OUTSIDE_IMAGE_STORAGE_LABEL) && !text.includes('undefined');
 }
 
 const readAvatar: ReadRule<string | null> = (value, current, key) => (acceptableAvatar(value, key) ? value : current);

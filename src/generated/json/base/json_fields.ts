@@ -17,6 +17,7 @@ import {
   writeList,
   writeRecord,
   writeRecordList,
+  wrongKind,
   type JsonMap,
   type JsonReadable,
   type JsonWritable,
@@ -295,6 +296,12 @@ export function describeEntity<F extends FieldMap>(
 
 // ---------------------------------------------------------------------------------------------
 // Fields by value rule (the rules themselves are those of `json_value.ts`)
+
+/** A text as it came, for the keys that take nothing else; any other kind is an error. */
+export function textOnlyOf(value: unknown, key: string): string {
+  if (typeof value !== 'string') throw wrongKind(key, 'a text', value);
+  return value;
+}
 
 const readText: ReadRule<unknown> = (value, _current, key) => asText(value, null, key);
 const readInt: ReadRule<unknown> = (value, _current, key) => intOf(value, key);
