@@ -7,7 +7,9 @@
  * socketIgnoreBeats, socketBeatAnswer ("ping yes" or "ping yes ask back"), socketReplyDelayMs
  * (before the first piece), socketPieceMs (between pieces), socketStallAfterPieces (an answer stops
  * after that many pieces until a stop request; 0 never answers), socketReplyVoice (the last piece
- * of an assistant answer carries a spoken version).
+ * of an assistant answer carries a spoken version). The balance endpoint's knob "emptyQuota"
+ * (routes/user.ts) reports a used-up quota. Commands: "seedConversation" adds a long assistant
+ * conversation for a user.
  */
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -19,6 +21,7 @@ import { cannedReply, speakingReply, splitIntoPieces, translationOf, type ReplyK
 import { addMessage, conversationFor, messagesOf, quotaOf, setQuota, socketFrames, spendQuota } from './chat_store';
 import { ApplyType, type ConversationRow, type MessageRow } from './fixtures/chat';
 import { pcmWav } from './routes/media';
+import { minutesAgo } from './fixtures/time';
 
 const PATH_PREFIX = '/ws/chat/websocket/chatting/';
 const FRAME_LOG_LIMIT = 5000;
@@ -331,6 +334,18 @@ controlCommand('quota', (body) => {
   return 'totalNum' in body || 'surplusNum' in body
     ? setQuota(db(), userId, type, { totalNum: body.totalNum as number | undefined, surplusNum: body.surplusNum as number | undefined })
     : quotaOf(db(), userId, type);
+});
+
+/** A long assistant conversation for paging tests: `count` messages, the user and the AI in turn. */
+controlCommand('seedConversation', (body) => {
+  const userId = text(body.userId);
+  const count = Math.max(1, Math.min(500, Number(body.count) || 30));
+  const conversation = conversationFor(db(), '', { userId, applyType: ApplyType.chat, topicName: text(body.topicName) || 'A long conversation' });
+  for (let i = 0; i < count; i++) {
+    const targetType = i % 2 === 0 ? 1 : 2;
+    addMessage(db(), conversation.id, { userId, targetType, type: '2', text: `${targetType === 1 ? 'Question' : 'Answer'} ${i + 1}`, createTime: minutesAgo(count - i) });
+  }
+  return { id: conversation.id, topicName: conversation.topicName };
 });
 
 export function attachSocket(server: Server): { close(): void } {

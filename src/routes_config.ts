@@ -107,7 +107,7 @@ function PendingPage({ table, routeKey, args }: { table: RouteTable; routeKey: s
 function buildRoutes(): RouteTable {
   const entries: Array<readonly [RouteKey, RouteEntry]> = [
     ['home_page_path', HomePage],
-    ['chat_page_path', placeholderPage('ChatPage')],
+    ['chat_page_path', lazyPage(() => import('./pages/chat_page/page').then((m) => m.ChatPage))],
     ['discover_page_path', placeholderPage('DiscoverPage')],
     ['setting_page_path', placeholderPage('SettingPage')],
     ['chat_record_page_path', placeholderPage('ChatRecordPage')],

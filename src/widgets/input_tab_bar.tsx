@@ -100,6 +100,24 @@ function observeRecognisedText(): void {
   });
 }
 
+/**
+ * Puts recognised speech ("noti_videoChangeText") into the shared text while the calling bar is
+ * mounted. Every input bar shares the one observer entry "InputTextBar"; it goes with the last bar.
+ */
+export function useRecognisedText(): void {
+  useEffect(() => {
+    mountedBars += 1;
+    observeRecognisedText();
+    return () => {
+      mountedBars -= 1;
+      if (mountedBars === 0) {
+        stopObserving?.();
+        stopObserving = null;
+      }
+    };
+  }, []);
+}
+
 const LINE_HEIGHT = 1.4;
 
 export function InputTabBar(props: InputTabBarProps): ReactElement {
@@ -113,17 +131,7 @@ export function InputTabBar(props: InputTabBarProps): ReactElement {
   const onAction = useRef(props.onAction);
   onAction.current = props.onAction;
 
-  useEffect(() => {
-    mountedBars += 1;
-    observeRecognisedText();
-    return () => {
-      mountedBars -= 1;
-      if (mountedBars === 0) {
-        stopObserving?.();
-        stopObserving = null;
-      }
-    };
-  }, []);
+  useRecognisedText();
 
   useEffect(
     () => () => {

@@ -50,9 +50,12 @@ describe('home screen', () => {
 
   it('opens on Chat when asked for tab 0', async () => {
     await startTestApp();
+    await RouteConfig.routes.load('chat_page_path');
     await showHome({ selectPageIdx: 0 });
     expect(selected()).toBe('Chat');
     expect(shownPage()).toBe('ChatPage');
+    // The chat page itself, not a stand-in that names it.
+    expect(document.querySelector('.ai-page-view__page[aria-hidden="false"] .chat-page [placeholder="Type your message"]')).not.toBeNull();
   });
 
   it('switches on a title tap, and a second tap on Square asks the square to refresh', async () => {

@@ -1,0 +1,156 @@
+// Covers the Chat tab in the built app against the stand-in back end: a signed-in user sends a
+// message that goes out as a type "2" frame and watches the answer stream into one bubble with its
+// Markdown rendered; stops an answer; switches the model, whose badge shows that model's quota;
+// buys quota with gems when it is used up; and pages back through a long conversation.
+import type { Page } from '@playwright/test';
+import { expect, test, type StandInControl } from './support/stand_in';
+
+const USER_ID = '1790465021349027841';
+const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
+const SHOTS = 'test-results/screens';
+
+async function openChat(page: Page, standIn: StandInControl, prefs: Record<string, string> = {}): Promise<void> {
+  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await page.addInitScript(
+    ({ prefs, userId, token }) => {
+      if (sessionStorage.getItem('chat-seeded')) return;
+      sessionStorage.setItem('chat-seeded', '1');
+      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
+      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
+    },
+    { prefs, userId: USER_ID, token: TOKEN },
+  );
+  await page.goto('/');
+  await page.locator('.home-bar__tab', { hasText: 'Chat' }).click();
+  await expect(chatPage(page).getByPlaceholder('Type your message')).toBeVisible();
+}
+
+const chatPage = (page: Page) => page.locator('.chat-page:visible');
+const answers = (page: Page) => chatPage(page).locator('.vel-chat__item[data-kind="rabit"]');
+const mine = (page: Page) => chatPage(page).locator('.vel-chat__item[data-kind="mine"]');
+
+async function sendText(page: Page, text: string): Promise<void> {
+  await chatPage(page).getByPlaceholder('Type your message').fill(text);
+  await chatPage(page).getByRole('button', { name: 'send' }).click();
+}
+
+async function sentFrames(standIn: StandInControl): Promise<Array<Record<string, unknown>>> {
+  const frames = (await standIn.command('socketFrames', { userId: USER_ID })) as Array<{ direction: string; text: string }>;
+  return frames.filter((f) => f.direction === 'in' && f.text.startsWith('{')).map((f) => JSON.parse(f.text) as Record<string, unknown>).filter((f) => f.type !== '1');
+}
+
+test('sends the first message as a new conversation and streams the answer into one rendered bubble', async ({ page, standIn }) => {
+  await openChat(page, standIn);
+  await expect(answers(page)).toHaveCount(1);
+  await expect(answers(page).first()).toContainText("Hi! I'm your AI assistant");
+  const badge = chatPage(page).getByTestId('quota-badge');
+  await expect(badge).toHaveText(/^\d+\/\d+$/);
+  const before = Number((await badge.textContent())!.split('/')[0]);
+
+  await sendText(page, 'How do I learn faster?');
+  await expect(badge).toHaveText(new RegExp(`^${before - 1}/`));
+  await expect(chatPage(page).getByRole('button', { name: 'stop' })).toBeVisible();
+  await expect(answers(page)).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/chat-streaming.png` });
+  await expect(chatPage(page).getByRole('button', { name: 'send' })).toBeVisible({ timeout: 20_000 });
+  await expect(answers(page)).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/chat-answered.png` });
+
+  const [frame] = (await sentFrames(standIn)).filter((f) => f.type === '2');
+  expect(frame).toMatchObject({ type: '2', id: '', topicName: 'How do I learn faster?', text: 'How do I learn faster?', gptModelType: 1, stream: true });
+  expect(String(frame.idemId)).toMatch(/^\d{16}$/);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.current_chat_record') ?? '{}') as Record<string, string>);
+  expect(stored.topicName).toBe('How do I learn faster?');
+  expect(stored.id).toMatch(/^\d+$/);
+});
+
+test('renders Markdown of an answer and shows HTML in it as text', async ({ page, standIn }) => {
+  await openChat(page, standIn);
+  await sendText(page, 'Give me a plan');
+  await expect(chatPage(page).getByRole('button', { name: 'send' })).toBeVisible({ timeout: 20_000 });
+  await standIn.command('socketPush', {
+    userId: USER_ID,
+    frame: { chatType: 1, type: '2', idemId: 'md-1', targetType: 2, text: '**b** <img src=x onerror=alert(1)>\n\n| a | b |\n|---|---|\n| 1 | 2 |', stop: true },
+  });
+  const answer = answers(page).last();
+  await expect(answer.locator('strong')).toHaveText('b');
+  await expect(answer.locator('table td')).toHaveText(['1', '2']);
+  await expect(answer).toContainText('<img src=x onerror=alert(1)>');
+  await expect(answer.locator('img[src="x"]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/chat-markdown.png` });
+});
+
+test('stops a streaming answer with one type "9" frame and adds no row', async ({ page, standIn }) => {
+  await openChat(page, standIn);
+  await standIn.knobs({ socketPieceMs: 400 });
+  await sendText(page, 'Tell me a long story');
+  await expect(answers(page)).toHaveCount(2);
+  const rowsBefore = await chatPage(page).locator('.vel-chat__item').count();
+  await chatPage(page).getByRole('button', { name: 'stop' }).click();
+  await expect(chatPage(page).getByRole('button', { name: 'send' })).toBeVisible();
+  expect(await chatPage(page).locator('.vel-chat__item').count()).toBe(rowsBefore);
+  const frames = await sentFrames(standIn);
+  const stops = frames.filter((f) => f.type === '9');
+  expect(stops).toHaveLength(1);
+  expect(stops[0]).toMatchObject({ text: '' });
+  expect(stops[0].idemId).not.toBe(frames.find((f) => f.type === '2')!.idemId);
+});
+
+test('switches the model: the badge shows GPT-4\'s quota and a message goes out with model 2', async ({ page, standIn }) => {
+  await openChat(page, standIn);
+  await standIn.command('quota', { userId: USER_ID, type: 2, totalNum: 9, surplusNum: 7 });
+  await standIn.command('quota', { userId: USER_ID, type: 1, totalNum: 50, surplusNum: 40 });
+  await page.reload();
+  await page.locator('.home-bar__tab', { hasText: 'Chat' }).click();
+  const badge = chatPage(page).getByTestId('quota-badge');
+  await expect(badge).toHaveText('40/50');
+  await chatPage(page).getByRole('button', { name: 'GPT-4' }).click();
+  await expect(badge).toHaveText('7/9');
+  await page.screenshot({ path: `${SHOTS}/chat-gpt4.png` });
+  await sendText(page, 'Hello there');
+  await expect(badge).toHaveText('6/9');
+  const frame = (await sentFrames(standIn)).find((f) => f.type === '2')!;
+  expect(frame.gptModelType).toBe(2);
+});
+
+test('with the quota used up, opens the gem exchange sheet and buys more', async ({ page, standIn }) => {
+  await openChat(page, standIn);
+  await standIn.knobs({ emptyQuota: [1] });
+  await page.reload();
+  await page.locator('.home-bar__tab', { hasText: 'Chat' }).click();
+  await expect(chatPage(page).getByTestId('quota-badge')).toHaveText(/^0\//);
+  await sendText(page, 'Is anyone there?');
+  const sheet = page.getByTestId('coin-exchange');
+  await expect(sheet).toContainText('Your GPT3.5 usage quota has been exhausted.');
+  await expect(sheet).toContainText('Usage for GPT-3.5');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/chat-gem-sheet.png` });
+  expect((await sentFrames(standIn)).filter((f) => f.type === '2')).toHaveLength(0);
+  await sheet.locator('.vel-coin-sheet__buy').click();
+  await expect(page.getByText('Quota acquisition successful')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await expect(chatPage(page).getByTestId('quota-badge')).toHaveText(/^20\//);
+  const exchanges = await standIn.requests('/api/v1/user/asset/exchange');
+  expect(exchanges.map((r) => r.body)).toEqual([{ type: 1, num: 10 }]);
+  // The text typed before the sheet opened is still there.
+  await expect(chatPage(page).getByPlaceholder('Type your message')).toHaveValue('Is anyone there?');
+});
+
+test('pages back through a long conversation as the user scrolls up', async ({ page, standIn }) => {
+  const seeded = (await standIn.command('seedConversation', { userId: USER_ID, topicName: 'Trip planning', count: 34 })) as { id: string; topicName: string };
+  await openChat(page, standIn, { current_chat_record: JSON.stringify({ topicName: seeded.topicName, id: seeded.id }) });
+  await expect(chatPage(page).getByText('Answer 34', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/chat-long.png` });
+  const list = chatPage(page).locator('.vel-chat');
+  for (let i = 0; i < 12 && !(await chatPage(page).getByText('Question 1', { exact: true }).isVisible()); i++) {
+    await list.hover();
+    await page.mouse.wheel(0, -3000);
+    await page.waitForTimeout(300);
+  }
+  await expect(chatPage(page).getByText('Question 1', { exact: true })).toBeVisible();
+  const pages = (await standIn.requests('/api/v1/chat/chatRecordLog')).map((r) => Number(r.query.pageNum));
+  expect(pages).toEqual([1, 2, 3, 4]);
+  await page.screenshot({ path: `${SHOTS}/chat-oldest.png` });
+});
