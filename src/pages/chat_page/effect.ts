@@ -173,10 +173,10 @@ async function loadData(ctx: Ctx, topicName: string, id: string): Promise<void> 
   const rows = page?.list.length ?? 0;
   if (rows < HISTORY_PAGE_SIZE) patch(ctx, { canLoadMore: false });
   const title = page && rows > 0 ? (page.list[0].topicName ?? '') : topicName;
-  const emptyBefore = now.recordData !== null && now.recordData.list.length === 0;
   dynamic(ctx, { type: ChatActionType.dialogRecordResult, value: { data: page, topicName: title } });
   saveChatParams(ctx, title, sentId);
-  if (!isBloggerChat(now) && pageNum === 1 && emptyBefore) setDefaultView(ctx);
+  const after = ctx.getState().recordData;
+  if (!isBloggerChat(now) && pageNum === 1 && after && after.list.length === 0) setDefaultView(ctx);
 }
 
 function onScroll(ctx: Ctx): void {
