@@ -56,6 +56,7 @@ test('sends the first message as a new conversation and streams the answer into 
   await page.screenshot({ path: `${SHOTS}/chat-streaming.png` });
   await expect(chatPage(page).getByRole('button', { name: 'send' })).toBeVisible({ timeout: 20_000 });
   await expect(answers(page)).toHaveCount(2);
+  await expect(mine(page)).toHaveText(['How do I learn faster?']);
   await page.screenshot({ path: `${SHOTS}/chat-answered.png` });
 
   const [frame] = (await sentFrames(standIn)).filter((f) => f.type === '2');

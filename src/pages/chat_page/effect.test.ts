@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStore } from '../../framework';
-import { HttpProxy, type ApiReply } from '../../net/http_proxy';
+import type { ApiReply } from '../../net/api_reply';
+import { HttpProxy } from '../../net/http_proxy';
 import { SocketUtils, type SocketReplyCallback } from '../../socket/socket_utils';
 import { queuedEvents, startTestApp, storedUser } from '../../test/app_env';
 import { GlobalSingleton } from '../../utils/global_singleton';
