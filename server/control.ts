@@ -31,8 +31,17 @@ export interface Fault {
   times?: number;
 }
 
+/** A verification code the stand-in "mailed": tests read it instead of an inbox. */
+export interface SentCode {
+  at: number;
+  account: string;
+  code: string;
+}
+
 export const control = {
   requests: [] as LoggedRequest[],
+  /** Every code sent, oldest first. */
+  sentCodes: [] as SentCode[],
   faults: new Map<string, Fault>(),
   /** Named switches that routes and the socket read, such as the version record to answer. */
   knobs: {} as Record<string, unknown>,
@@ -40,6 +49,7 @@ export const control = {
 
 export function resetControl(): void {
   control.requests.length = 0;
+  control.sentCodes.length = 0;
   control.faults.clear();
   control.knobs = {};
 }

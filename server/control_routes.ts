@@ -1,4 +1,4 @@
-/** HTTP side of the control API: /__control/reset, /requests, /fault, /knobs. */
+/** HTTP side of the control API: /__control/reset, /requests, /fault, /knobs, /sentCodes. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { control, resetControl, type Fault } from './control';
 
@@ -26,6 +26,10 @@ controlCommand('reset', () => {
 controlCommand('requests', (_body, url) => {
   const path = url.searchParams.get('path');
   return path ? control.requests.filter((r) => r.path === path) : control.requests;
+});
+controlCommand('sentCodes', (_body, url) => {
+  const account = url.searchParams.get('account')?.toLowerCase();
+  return account ? control.sentCodes.filter((sent) => sent.account.toLowerCase() === account) : control.sentCodes;
 });
 controlCommand('clearRequests', () => {
   control.requests.length = 0;

@@ -8,6 +8,7 @@ import { IonApp, IonModal, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { NavigatorBinding, OverlayHost, presentOverlay, RoutedPage } from './app_navigator';
+import { buildPage } from './framework';
 import { observeAppLifecycle } from './app_lifecycle';
 import { basicLocaleListResolution, createLocale, deviceLocales, localeName, S, supportedLocales, type AppLocale } from './generated/l10n';
 import { CountryModel } from './model/country_model';
@@ -16,7 +17,7 @@ import { GlobalSingleton } from './utils/global_singleton';
 import { appOverlayStyle, LoadingOverlay } from './utils/loading_overlay';
 import { Storage } from './utils/storage';
 import { vellog } from './utils/vellog';
-import './theme';
+import { w } from './theme';
 import './app.css';
 
 /** The explicit app locale of a saved language tag: "pt-br" is pt_BR, "zh-Hant-tw" zh_TW, "fr" fr. */
@@ -110,8 +111,12 @@ export class MyAppState {
   }
 }
 
-/** The sign-in sheet: the sign-in page over a transparent background, closed by a tap outside. */
-function openSignInSheet(): void {
+/**
+ * The sign-in sheet: the full height of the screen on a transparent background, with the sign-in
+ * page's panel at the bottom; a tap on the transparent part above the panel closes it, and so do a
+ * downward drag and the back action. The page's chunk is fetched while the sheet slides up.
+ */
+export function openSignInSheet(): void {
   void presentOverlay(({ isOpen, requestClose, onClosed }) => (
     <IonModal
       className="sign-in-sheet"
@@ -122,7 +127,8 @@ function openSignInSheet(): void {
       onWillDismiss={() => requestClose()}
       onDidDismiss={onClosed}
     >
-      {RouteConfig.routes.buildPage('login_page_path', null)}
+      <div className="sign-in-sheet__outside" style={{ height: w(112) }} onClick={() => requestClose()} />
+      <div className="sign-in-sheet__panel">{buildPage('login_page_path')}</div>
     </IonModal>
   ));
 }

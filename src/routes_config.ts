@@ -113,7 +113,7 @@ function buildRoutes(): RouteTable {
     ['chat_record_page_path', placeholderPage('ChatRecordPage')],
     ['share_page_path', placeholderPage('SharePage')],
     ['share_content_page_path', placeholderPage('ShareContentPage')],
-    ['login_page_path', placeholderPage('LoginPage')],
+    ['login_page_path', lazyPage(() => import('./pages/login_page/page').then((m) => m.LoginPage))],
     ['user_info_page_path', placeholderPage('InfoSetPage')],
     ['auth_mailbox_page_path', placeholderPage('AuthMailboxPage')],
     ['info_edite_page_path', placeholderPage('InfoEditPagePage')],

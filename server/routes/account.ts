@@ -1,9 +1,9 @@
 /** Account endpoints of the stand-in back end: sign-in, account deletion and feedback. */
 import { randomBytes } from 'node:crypto';
-import { knob } from '../control';
 import type { Db } from '../db';
 import type { UserRow } from '../fixtures/users';
 import { avatar } from '../fixtures/images';
+import { takeCode } from './verify_codes';
 import { actingUser, api, ApiFailure, int, needUser, newId, ok, paramsOf, text, userJson } from './helpers';
 
 const EMAIL_SIGN_IN = 4;
@@ -58,9 +58,7 @@ api('POST', '/api/v1/authorization/mute', (req) => {
   if (authType === EMAIL_SIGN_IN) {
     const account = text(body.account).trim();
     if (!EMAIL.test(account)) throw new ApiFailure('Please enter a valid e-mail address', 400);
-    const expected = req.db.verifyCodes.get(account.toLowerCase()) ?? knob('verifyCode', '123456');
-    if (text(body.code) !== expected) throw new ApiFailure('Verification code error', 1);
-    req.db.verifyCodes.delete(account.toLowerCase());
+    if (!takeCode(req.db, account, text(body.code))) throw new ApiFailure('Verification code error', 1);
     user = req.db.users.find((u) => u.userMail.toLowerCase() === account.toLowerCase());
     if (!user) {
       user = newUser(req.db, { userMail: account, nickName: account.split('@')[0] });

@@ -3,6 +3,7 @@ import { knob } from '../control';
 import { COLLECT_TABLE } from '../fixtures/assets';
 import { actingUser, api, ApiFailure, ok, paramsOf, required, text } from './helpers';
 import { imageSize, storeUpload, storeUploadedFile } from './media';
+import { issueCode } from './verify_codes';
 
 const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 
@@ -78,8 +79,7 @@ api('POST', '/api/v1/common/sendVerifyCode', (req) => {
   const body = paramsOf(req);
   const account = required(body, 'verifyAccount').trim();
   if (!EMAIL.test(account)) throw new ApiFailure('Please enter a valid e-mail address', 400);
-  const code = knob('verifyCode', '123456');
-  req.db.verifyCodes.set(account.toLowerCase(), code);
+  issueCode(req.db, account);
   return ok({ resultData: true }, 'The verification code has been sent');
 });
 

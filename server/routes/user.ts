@@ -2,6 +2,7 @@
 import { control, knob } from '../control';
 import type { Db } from '../db';
 import { EXCHANGE_USAGE, QUOTA_TYPES, type SettingsRow } from '../fixtures/assets';
+import { takeCode } from './verify_codes';
 import { actingUser, api, ApiFailure, big, int, needUser, newId, nowText, ok, page, paramsOf, required, text } from './helpers';
 
 const GEMS_PER_STEP = 10;
@@ -132,10 +133,8 @@ api('POST', '/api/v1/user/verify', (req) => {
   const user = needUser(req);
   const body = paramsOf(req);
   const account = required(body, 'verifyAccount').trim();
-  const expected = req.db.verifyCodes.get(account.toLowerCase()) ?? knob('verifyCode', '123456');
-  if (text(body.verifyCode) !== expected) throw new ApiFailure('Verification code error', 1);
   if (req.db.users.some((u) => u !== user && u.userMail.toLowerCase() === account.toLowerCase())) throw new ApiFailure('This e-mail address is already bound to another account', 1);
-  req.db.verifyCodes.delete(account.toLowerCase());
+  if (!takeCode(req.db, account, text(body.verifyCode))) throw new ApiFailure('Verification code error', 1);
   user.userMail = account;
   user.checkStatus = 1;
   return ok({ resultData: true });

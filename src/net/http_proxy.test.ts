@@ -281,24 +281,35 @@ describe('login', () => {
     expect(wire.requests).toHaveLength(0);
   });
 
-  it('keeps the code and the platform data out of the debug log', async () => {
+  it('keeps the code, the address and the platform data out of the debug log', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
     await HttpProxy.login('987654', 'a@b.co', 5, answer);
     const log = lines.join('\n');
-    expect(log).toContain('a@b.co');
-    expect(log).not.toContain('987654');
-    expect(log).not.toContain('lena@x.io');
+    expect(log).toContain('authType');
+    for (const secret of ['a@b.co', '987654', 'lena@x.io', 'g-123', 'Lena P', 'https://cdn/pic.png']) expect(log).not.toContain(secret);
   });
 });
 
 describe('debug log of other requests', () => {
-  it('keeps the e-mail verification code of the binding request out of it', async () => {
+  it.each([
+    ['the address a code goes to', () => HttpProxy.sendVerifyCode('mail.me@b.co'), ['mail.me@b.co']],
+    ['the position', () => HttpProxy.uploadLocation(48.8566, 2.3522), ['48.8566', '2.3522']],
+  ])('keeps %s out of it', async (_name, call, secrets) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
+    await call();
+    expect(lines.length).toBeGreaterThan(0);
+    for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret);
+  });
+
+  it('keeps the e-mail verification code and its address out of it', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
     await HttpProxy.confirmEmail({ verifyAccount: 'a@b.co', verifyCode: '246810', verifyType: 1 });
     const log = lines.join('\n');
-    expect(log).toContain('a@b.co');
+    expect(log).toContain('verifyType');
+    expect(log).not.toContain('a@b.co');
     expect(log).not.toContain('246810');
     expect(JSON.parse(only().body.toString('utf8')).verifyCode).toBe('246810');
   });

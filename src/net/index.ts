@@ -1,6 +1,6 @@
 /** The request pipeline and the API catalogue. */
 export { HttpProxy, type Id, type Params } from './http_proxy';
-export { NetManager, addHeader, fallbackEnvelope, FALLBACK_MESSAGE } from './net_manager';
+export { NetManager, addHeader, fallbackEnvelope, isFallbackEnvelope, FALLBACK_MESSAGE } from './net_manager';
 export { readReply, replyCode, isReplyOk, replyMessage, replyDataMap, writeSucceeded, type ApiReply, type ReplyResult, type ReadReplyOptions } from './api_reply';
 export { HttpRequest, type HttpMethod } from './http_request';
 export { TransportAdapter, environmentOf } from './transport_adapter';

@@ -19,6 +19,16 @@ export function fallbackEnvelope(): ApiReply {
   return { code: 1, msg: FALLBACK_MESSAGE };
 }
 
+/**
+ * Whether a reply is the fallback envelope, that is, the call never got an answer from the server
+ * (no network, a time-out, a status other than 200). A server's own refusal has its own message.
+ */
+export function isFallbackEnvelope(reply: unknown): boolean {
+  if (reply === null || typeof reply !== 'object') return false;
+  const { code, msg, data } = reply as ApiReply;
+  return code === 1 && msg === FALLBACK_MESSAGE && data === undefined;
+}
+
 function text(value: string | null | undefined): string {
   return value ?? '';
 }

@@ -33,6 +33,8 @@ const main = () => db().users.find((u) => u.userId === MAIN_USER_ID)!;
 const other = () => db().users[1];
 const ownChat = () => db().conversations.find((c) => c.userId === MAIN_USER_ID && c.applyType === 1 && db().messages.some((m) => m.chatId === c.id))!;
 const firstPost = () => db().posts[db().posts.length - 1];
+/** The code the stand-in last mailed to the address. */
+const mailedCode = (account: string) => control.sentCodes.filter((sent) => sent.account === account).at(-1)?.code ?? '';
 
 // In an order that lets later steps use what earlier ones made.
 const STEPS: Step[] = [
@@ -51,7 +53,7 @@ const STEPS: Step[] = [
   ['batchUploadVideo', () => HttpProxy.batchUploadVideo(null, new Blob(['mp4'], { type: 'video/mp4' }), null, png()), (data) => expect(data.coverPath).toMatch(/\/uploads\//)],
   ['uploadImage', () => HttpProxy.uploadImage({ base64Str: Buffer.from('89504e470d0a1a0a0000000d4948445200000004000000050806000000', 'hex').toString('base64') }), (data) => expect(data).toMatchObject({ width: 4, height: 5 })],
   ['sendVerifyCode', () => HttpProxy.sendVerifyCode('lena.park@velmora.app')],
-  ['login', () => HttpProxy.login('123456', 'lena.park@velmora.app', 4, ''), (data) => {
+  ['login', () => HttpProxy.login(mailedCode('lena.park@velmora.app'), 'lena.park@velmora.app', 4, ''), (data) => {
     expect(data.userId).toBe(MAIN_USER_ID);
     expect(data.token).toBe(MAIN_USER_TOKEN);
     expect(data.registerUserFlag).toBe(false);
@@ -67,7 +69,10 @@ const STEPS: Step[] = [
   ['updateUserComplete', () => HttpProxy.updateUserComplete({ userIntro: 'Hi there' }), () => expect(main().userIntro).toBe('Hi there')],
   ['modifyAvatarUrl', (ctx) => HttpProxy.modifyAvatarUrl(ctx.picture)],
   ['modifyUserInfo', () => HttpProxy.modifyUserInfo('Lena P.'), () => expect(main().nickName).toBe('Lena P.')],
-  ['confirmEmail', () => HttpProxy.confirmEmail({ verifyAccount: 'lena.park@velmora.app', verifyCode: '123456', verifyType: 1 })],
+  ['confirmEmail', async () => {
+    await HttpProxy.sendVerifyCode('lena.park@velmora.app');
+    return HttpProxy.confirmEmail({ verifyAccount: 'lena.park@velmora.app', verifyCode: mailedCode('lena.park@velmora.app'), verifyType: 1 });
+  }],
   ['uploadLocation', () => HttpProxy.uploadLocation(52.52, 13.405)],
   ['getApplyConfigInfo', () => HttpProxy.getApplyConfigInfo(5), (data) => expect(data).toMatchObject({ noticeLikeFlag: 1, playMultiple: 1 })],
   ['completeApplyConfig', () => HttpProxy.completeApplyConfig({ type: 5, noticeLikeFlag: 2 })],

@@ -25,9 +25,25 @@ export function environmentOf(baseUrl: string): Environment {
   return 'prod';
 }
 
-// Request fields and headers whose values must never reach a log: sign-in codes, the other
-// platform's sign-in answer, tokens and session keys.
-const SECRET_KEYS = new Set(['code', 'verifycode', 'rawdata', 'token', 'user-token', 'fcmtoken', 'sessionkey']);
+// Request fields and headers whose values must never reach a log: sign-in and verification codes,
+// the e-mail address they go to, the position, the other platform's sign-in answer (picture,
+// name, id, raw data), tokens and session keys.
+const SECRET_KEYS = new Set([
+  'code',
+  'verifycode',
+  'account',
+  'verifyaccount',
+  'lat',
+  'lon',
+  'icon',
+  'nickname',
+  'uid',
+  'rawdata',
+  'token',
+  'user-token',
+  'fcmtoken',
+  'sessionkey',
+]);
 
 const REDACTED = '<redacted>';
 
