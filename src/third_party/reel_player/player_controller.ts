@@ -132,7 +132,7 @@ export class HtmlVideoController implements VideoPlayerController {
       }
     } catch (error) {
       this.fail(error instanceof Error ? error.message : String(error));
-      throw new Error(this.current.errorDescription ?? 'The video cannot be opened');
+      throw new Error(this.current.errorDescription ?? 'The video cannot be opened', { cause: error });
     }
     if (this.disposed) return;
     await new Promise<void>((resolve, reject) => {
