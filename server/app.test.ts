@@ -5,6 +5,7 @@ import { createStandIn, MAX_BODY_BYTES, type StandIn } from './app';
 import { control, resetControl } from './control';
 import { decryptText, encryptText } from './crypto';
 import { db, resetDb } from './db';
+import { LONG_HISTORY_USER } from './fixtures/assets';
 import { MAIN_USER_ID, MAIN_USER_TOKEN } from './fixtures/users';
 
 let standIn: StandIn;
@@ -108,5 +109,26 @@ describe('gem exchange', () => {
     expect((await post('/api/v1/user/asset/balance', { type: 2 })).data.surplusNum).toBeGreaterThanOrEqual(0);
     expect((await post('/api/v1/user/asset/exchange', { type: 1, num: 10 })).data.surplusNum).toBe(20);
     expect((await post('/api/v1/user/asset/balance', { type: 1 })).data.surplusNum).toBe(20);
+  });
+});
+
+describe('the long gem history', () => {
+  afterEach(() => {
+    resetDb();
+    resetControl();
+  });
+
+  it('gives its user 23 gains in pages of 10, 10 and 3, newest first, and no spending', async () => {
+    control.knobs.environment = 'dev';
+    const user = db().users[LONG_HISTORY_USER]!;
+    const get = async (type: number, pageNum: number) => {
+      const reply = await fetch(`${standIn.url}/api/v1/user/asset/goldDetail?type=${type}&pageSize=10&pageNum=${pageNum}`, { headers: { 'user-token': user.token } });
+      return ((await reply.json()) as { data: { list: Array<{ num: number; createTime: string }> } }).data.list;
+    };
+    const pages = [await get(1, 1), await get(1, 2), await get(1, 3), await get(1, 4)];
+    expect(pages.map((list) => list.length)).toEqual([10, 10, 3, 0]);
+    const times = pages.flat().map((row) => row.createTime);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(await get(0, 1)).toEqual([]);
   });
 });
