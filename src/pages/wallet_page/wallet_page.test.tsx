@@ -300,6 +300,18 @@ describe('quest routing', () => {
     expect(navigator.push).not.toHaveBeenCalled();
   });
 
+  it('takes its spinner along and pops nothing when the wallet is closed within the 500 ms', async () => {
+    await signedIn();
+    const store = await openStore();
+    vi.useFakeTimers();
+    store.dispatch(WalletActionCreator.onDoTaskAction({ taskTag: 0, titleType: 201, taskTitle: 'Chat once' }));
+    expect(LoadingOverlay.current?.kind).toBe('loading');
+    store.dispose();
+    expect(LoadingOverlay.current).toBeNull();
+    vi.advanceTimersByTime(HOME_TAB_DELAY_MS);
+    expect(navigator.popToRoot).not.toHaveBeenCalled();
+  });
+
   it.each<{ payload: DoTaskPayload; key: string; type: string | null }>([
     { payload: { taskTag: 1, titleType: 101 }, key: 'auth_mailbox_page_path', type: null },
     { payload: { taskTag: 1, titleType: 102 }, key: 'user_info_page_path', type: null },
