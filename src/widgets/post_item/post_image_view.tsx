@@ -78,7 +78,7 @@ export function PostImageItemWidget({ imageUrl, videoPath, onTap, width, height 
       }}
     >
       <img
-        className="vel-post-tile__picture"
+        className={failed === imageUrl ? 'vel-post-tile__picture vel-post-tile__picture--failed' : 'vel-post-tile__picture'}
         src={source}
         alt=""
         loading="lazy"
