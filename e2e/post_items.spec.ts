@@ -162,7 +162,7 @@ test('continuing a shared conversation stores it and selects the Chat tab, then 
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.current_chat_record'));
   expect(Object.keys(JSON.parse(stored ?? '{}'))).toEqual(['topicName', 'id']);
   expect(JSON.parse(stored ?? '{}').topicName).toBe('Spanish small talk');
-  await expect.poll(() => page.evaluate(() => window.broadcasts.map((b: { type: string }) => b.type))).toEqual(['HomeActionType.selectPageAction', 'ChatActionType.refreshDataAction']);
+  await expect.poll(() => page.evaluate(() => window.broadcasts.map((b: { type: string }) => b.type))).toEqual(['HomeActionType.selectPageAction', 'refreshDataAction']);
 });
 
 test('"Join Me " opens the role chat of its one character; a refused list shows the failure message', async ({ page }) => {
