@@ -75,6 +75,10 @@ for (const language of languages) {
       expect(await overflowing(tabBar)).toEqual([]);
       await page.screenshot({ path: `${SHOTS}/east-asia-${language.name}-home.png` });
 
+      // The drawers arrive as a chunk of their own just after the first frame.
+
+      await page.locator('ion-menu.right-drawer').waitFor({ state: 'attached' });
+
       const opened = page.evaluate(
         () => new Promise<void>((resolve) => document.querySelector('ion-menu.right-drawer')!.addEventListener('ionDidOpen', () => resolve(), { once: true })),
       );

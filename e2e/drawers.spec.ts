@@ -71,6 +71,8 @@ async function longPress(page: Page, row: Locator): Promise<void> {
 
 /** Clicks `opener` and waits until the drawer's opening animation has ended. */
 async function openDrawer(page: Page, opener: string, drawer: string): Promise<void> {
+  // The drawers arrive as a chunk of their own just after the first frame.
+  await page.locator(drawer).waitFor({ state: 'attached' });
   const opened = page.evaluate(
     (selector) => new Promise<void>((resolve) => document.querySelector(selector)!.addEventListener('ionDidOpen', () => resolve(), { once: true })),
     drawer,

@@ -85,6 +85,10 @@ for (const { catalogue, browserLocale, saved } of starts) {
       expect(await overflowing(page, '.home-bar')).toEqual([]);
       await page.screenshot({ path: `${SHOTS}/catalogue-${code}-home.png` });
 
+      // The drawers arrive as a chunk of their own just after the first frame.
+
+      await page.locator('ion-menu.right-drawer').waitFor({ state: 'attached' });
+
       const opened = page.evaluate(
         () => new Promise<void>((resolve) => document.querySelector('ion-menu.right-drawer')!.addEventListener('ionDidOpen', () => resolve(), { once: true })),
       );

@@ -4,6 +4,7 @@
  */
 import { setupIonicReact } from '@ionic/react';
 import { applyTransparentStatusBar } from './app_platform';
+import { prefetchWebPlugins } from './native/web_plugins';
 import { setLoadingDismisser } from './net/request_context';
 import { SocketUtils } from './socket/socket_utils';
 import { GlobalSingleton } from './utils/global_singleton';
@@ -13,6 +14,7 @@ import { Storage } from './utils/storage';
 import { vellog } from './utils/vellog';
 
 export async function prepareApp(): Promise<void> {
+  prefetchWebPlugins();
   // Ionic's own look and page transitions follow the platform whose branches the app takes.
   setupIonicReact({ mode: isAndroid() ? 'md' : 'ios' });
   // A failed request takes the app's spinner down; the request pipeline itself knows no view.

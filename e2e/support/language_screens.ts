@@ -53,6 +53,10 @@ export async function shootLanguage(browser: Browser, standIn: StandInControl, b
     await page.screenshot({ path: `${LANGUAGE_SHOTS}/${name}-home.png` });
     const homeOverflow = await overflowing(page, 'ion-router-outlet');
 
+    // The drawers arrive as a chunk of their own just after the first frame.
+
+    await page.locator('ion-menu.right-drawer').waitFor({ state: 'attached' });
+
     const opened = page.evaluate(
       () => new Promise<void>((resolve) => document.querySelector('ion-menu.right-drawer')!.addEventListener('ionDidOpen', () => resolve(), { once: true })),
     );

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcast, PageStore, setNavigator, type Action, type AppNavigator } from '../../framework';
 import { ChatRecordDataList } from '../../model/chat_record_entity';
 import { HiNetResponse } from '../../net/hi_net_error';
@@ -66,6 +66,9 @@ beforeEach(() => {
   sheet.mockReset().mockResolvedValue(undefined);
   platform.exitApp.mockReset().mockResolvedValue(false);
 });
+
+// The start-up checks are their own chunk; fetched once here, so each test's first tick reaches them.
+beforeAll(() => import('./start_up_checks'));
 
 afterEach(() => {
   store?.dispose();

@@ -20,7 +20,24 @@ import { LoadingOverlay } from '../../utils/loading_overlay';
 import { ToastUtils } from '../../utils/toast_utils';
 import { SquareActionCreator, SquareActionObject, SquareActionType } from '../square_page/action';
 import { appVersion } from '../../app_platform';
-import { comparisonVersionUpdate, getCommonParamsFetch, getCurrentVersionInfo, QUEST_DIALOG_DELAY_MS } from './start_up_checks';
+
+type StartUpChecks = typeof import('./start_up_checks');
+let startUpChecks: StartUpChecks | null = null;
+
+/**
+ * Runs `run` with the start-up checks, which arrive with their alert, sheet and dialog as a chunk
+ * of their own after the first frame; once here, at once.
+ */
+function withStartUpChecks(run: (checks: StartUpChecks) => void): void {
+  if (startUpChecks) {
+    run(startUpChecks);
+    return;
+  }
+  void import('./start_up_checks').then((checks) => {
+    startUpChecks = checks;
+    run(checks);
+  });
+}
 import { HomeAction, HomeActionCreator, HomeActionObject, HomeActionType, type HomeStatePatch } from './action';
 import type { HomeState } from './state';
 
@@ -42,7 +59,7 @@ const OBSERVED = [
 
 export const GUIDE_SHOW_DELAY_MS = 3000;
 export const GUIDE_VISIBLE_MS = 4000;
-export { QUEST_DIALOG_DELAY_MS };
+export const QUEST_DIALOG_DELAY_MS = 1000;
 
 const center = () => NotificationCenter._getInstance();
 const app = () => GlobalSingleton._getInstance();
@@ -306,7 +323,7 @@ function onUserInfoChanged(ctx: Ctx, noti: NotificationObject | null): void {
     rebuild(ctx, { userData: null });
   } else if (what === 'logined') {
     vellog('home收到了监听===登录了====');
-    void getCommonParamsFetch(ctx);
+    withStartUpChecks((checks) => void checks.getCommonParamsFetch(ctx));
     void getUserHomepageInfo(ctx);
     void getUserCoinsNum(ctx);
   } else if (what === 'nickName' || what === 'avatarUrl') {
@@ -369,9 +386,9 @@ async function initState(_action: Action, ctx: Ctx): Promise<void> {
   const version = await appVersion();
   if (!ctx.isLive()) return;
   rebuild(ctx, { version });
-  void getCurrentVersionInfo(ctx, version);
+  withStartUpChecks((checks) => void checks.getCurrentVersionInfo(ctx, version));
 
-  observe('noti_comparisonVersionUpdate', () => comparisonVersionUpdate(ctx));
+  observe('noti_comparisonVersionUpdate', () => withStartUpChecks((checks) => checks.comparisonVersionUpdate(ctx)));
   observe('noti_languageChanged', () => {
     vellog('home收到了监听===语言切换====');
     rebuild(ctx);

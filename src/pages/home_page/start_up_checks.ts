@@ -16,11 +16,11 @@ import { taskDialog } from '../../widgets/task_dialog';
 import { exitApp, openStorePage } from '../../app_platform';
 import { showInfoCollectSheet } from './widget/info_collect_sheet';
 import { HomeActionCreator, type HomeStatePatch } from './action';
+import { QUEST_DIALOG_DELAY_MS } from './effect';
 import type { HomeState } from './state';
 
 type Ctx = EffectContext<HomeState>;
 
-export const QUEST_DIALOG_DELAY_MS = 1000;
 
 const app = () => GlobalSingleton._getInstance();
 

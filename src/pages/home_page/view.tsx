@@ -1,12 +1,9 @@
-import { useRef, type PointerEvent, type ReactElement } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
 import { buildPage, EmbeddedPage, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { w } from '../../theme';
-import { LeftDrawer } from './widget/left_drawer';
-import { RightDrawer } from './widget/right_drawer';
 import { HomeTitleBar } from './widget/home_title_bar';
 import { GuideLayer } from './widget/guide_layer';
 import { AITabBarView } from '../../widgets/ai_tab_bar_view';
@@ -19,6 +16,33 @@ import './home_page.css';
 export const LEFT_MENU_ID = 'home-left-drawer';
 export const RIGHT_MENU_ID = 'home-right-drawer';
 const CONTENT_ID = 'home-content';
+const loadDrawers = () => import('./widget/drawers');
+const HomeDrawers = lazy(loadDrawers);
+
+/**
+ * The drawers mount once the first frame is on screen. A tap on a drawer button before then opens
+ * the drawer as soon as it is there.
+ */
+function useDeferredDrawers(): { mounted: boolean; pendingOpen: string | null; open: (menuId: string) => void; opened: () => void } {
+  const [mounted, setMounted] = useState(false);
+  const [pendingOpen, setPendingOpen] = useState<string | null>(null);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = 0;
+      setMounted(true);
+    });
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, []);
+  const open = useCallback((menuId: string) => {
+    setMounted(true);
+    setPendingOpen(menuId);
+  }, []);
+  const opened = useCallback(() => setPendingOpen(null), []);
+  return { mounted, pendingOpen, open, opened };
+}
+
 const TAB_ROUTES = ['chat_page_path', 'square_page_path', 'discover_page_path'] as const;
 
 /** A drag must travel this far before it moves between tabs, so page scrolling stays page scrolling. */
@@ -53,19 +77,26 @@ export function buildView({ state, dispatch }: ViewProps<HomeState>): ReactEleme
     return <EmbeddedPage key={key}>{built.current[tab] ?? null}</EmbeddedPage>;
   });
 
+  const drawers = useDeferredDrawers();
   const takeChatFocus = () => GlobalSingleton._getInstance().focusNode1?.blur();
 
   return (
     <IonPage className="home-page" onPointerDown={dismissKeyboard}>
-      <LeftDrawer menuId={LEFT_MENU_ID} contentId={CONTENT_ID} dispatch={dispatch} />
-      <RightDrawer
-        menuId={RIGHT_MENU_ID}
-        contentId={CONTENT_ID}
-        state={state}
-        dispatch={dispatch}
-        noticeRedDot={signedInUser && commentsAndLikes >= 1}
-        sysMsgRedDot={signedInUser && sysNoticeRed}
-      />
+      {drawers.mounted ? (
+        <Suspense fallback={null}>
+          <HomeDrawers
+            leftMenuId={LEFT_MENU_ID}
+            rightMenuId={RIGHT_MENU_ID}
+            contentId={CONTENT_ID}
+            state={state}
+            dispatch={dispatch}
+            noticeRedDot={signedInUser && commentsAndLikes >= 1}
+            sysMsgRedDot={signedInUser && sysNoticeRed}
+            pendingOpen={drawers.pendingOpen}
+            onPendingOpened={drawers.opened}
+          />
+        </Suspense>
+      ) : null}
       <div id={CONTENT_ID} className="home-page__scaffold">
         <div className="home-tabs">
           {controller ? (
@@ -82,11 +113,11 @@ export function buildView({ state, dispatch }: ViewProps<HomeState>): ReactEleme
           settingsRedDot={signedInUser && (commentsAndLikes >= 1 || sysNoticeRed)}
           onLogo={() => {
             takeChatFocus();
-            if (!GlobalSingleton._getInstance().checkIsLogin()) void menuController.open(LEFT_MENU_ID);
+            if (!GlobalSingleton._getInstance().checkIsLogin()) drawers.open(LEFT_MENU_ID);
           }}
           onSettings={() => {
             takeChatFocus();
-            void menuController.open(RIGHT_MENU_ID);
+            drawers.open(RIGHT_MENU_ID);
             send(HomeActionType.refreshBalance);
           }}
           onTab={(tab) => {
