@@ -26,10 +26,10 @@ test.afterAll(async () => {
 
 const shot = (name: string) => `test-results/screens/post-items-${name}.png`;
 
-async function open(page: Page, view: 'feed' | 'local' | 'detail', signedIn = true): Promise<void> {
+async function open(page: Page, view: 'feed' | 'local' | 'detail', options: { signedIn?: boolean; rtl?: boolean } = {}): Promise<void> {
   await control.reset();
-  const who = signedIn ? `&userId=${MAIN_USER_ID}&token=${MAIN_USER_TOKEN}` : '';
-  await page.goto(`${server.url}/e2e/fixtures/post_items.html?view=${view}${who}`);
+  const who = options.signedIn === false ? '' : `&userId=${MAIN_USER_ID}&token=${MAIN_USER_TOKEN}`;
+  await page.goto(`${server.url}/e2e/fixtures/post_items.html?view=${view}${who}${options.rtl ? '&dir=rtl' : ''}`);
   await expect(page.locator('#posts-ready')).toBeVisible();
 }
 
@@ -71,6 +71,32 @@ test('pictures take the sizes their addresses carry', async ({ page }) => {
   await expect.poll(() => tile('local-broken').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(180);
   await tile('local-strip').first().scrollIntoViewIfNeeded();
   await page.screenshot({ path: shot('sizes') });
+});
+
+test('right to left, pictures and text stand 60 from the right and the strip runs leftwards', async ({ page }) => {
+  await open(page, 'local', { rtl: true });
+  const single = await page.locator('[data-posts-id="local-wide"] [data-testid="post-tile"]').boundingBox();
+  expect(Math.round(single!.x + single!.width)).toBe(375 - 60);
+  const tiles = await page.locator('[data-posts-id="local-strip"] [data-testid="post-tile"]').evaluateAll((list) => list.map((t) => t.getBoundingClientRect().right));
+  expect(Math.round(tiles[0])).toBe(375 - 60);
+  expect(tiles[1]).toBeLessThan(tiles[0]);
+  const text = await page.locator('[data-posts-id="local-run"] .vel-post-item__text').boundingBox();
+  expect(Math.round(text!.x + text!.width)).toBe(375 - 60);
+  await page.screenshot({ path: shot('rtl') });
+});
+
+test('a tag opens its topic by id only; a topic the server does not know says so', async ({ page }) => {
+  await open(page, 'feed');
+  const video = card(page, 7);
+  await video.getByText('#TravelStories').click();
+  await expect.poll(() => page.evaluate(() => window.pushes.map((p: { key: string }) => p.key))).toEqual(['topic_detail_page_path']);
+  const sent = await control.requests('/api/v1/square/squareTopicFindCustom');
+  expect(sent[0].body).toEqual({ pageNum: 1, pageSize: 10, id: '1791200000000000003' });
+  expect((await page.evaluate(() => window.pushes[0].args.topic.text))).toBe('TravelStories');
+  await control.fault('/api/v1/square/squareTopicFindCustom', { envelope: { code: 0, msg: '', data: { list: [], hasNextPage: false } } });
+  await video.getByText('#TravelStories').click();
+  await expect(page.getByText('The topic does not exist')).toBeVisible();
+  expect(await page.evaluate(() => window.pushes.length)).toBe(1);
 });
 
 test('a confirmed like changes heart and count once; a tap while it runs sends nothing; a refused one changes nothing', async ({ page }) => {

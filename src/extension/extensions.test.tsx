@@ -71,4 +71,19 @@ describe('topic tags', () => {
     expect(onTap).toHaveBeenCalledWith('#travel');
     expect(screen.getByText('#travel').parentElement?.textContent).toBe('Hi #travel now');
   });
+
+  it('gives the same marking as a rich-text span whose tag pieces alone are tappable', () => {
+    const onTap = vi.fn();
+    const span = AIStringExt.markTopicSpan('Hi #travel, #travel now', { fontSize: 13 }, ['#travel'], { isBold: true, onTap });
+    expect(span.style).toEqual({ fontSize: 13 });
+    // "#travel," runs on to the comma, so only the second one is the tag.
+    expect(span.children?.map((piece) => [piece.text, piece.style?.fontWeight, Boolean(piece.onTap)])).toEqual([
+      ['Hi #travel, ', undefined, false],
+      ['#travel', 700, true],
+      [' now', undefined, false],
+    ]);
+    span.children?.[1].onTap?.();
+    expect(onTap).toHaveBeenCalledWith('#travel');
+    expect(AIStringExt.markTopicSpan('plain', { fontSize: 13 }, ['#travel'])).toEqual({ text: 'plain', style: { fontSize: 13 } });
+  });
 });

@@ -277,7 +277,7 @@ export function PostItem(props: PostItemProps): ReactElement {
       style={{ backgroundColor: argb(props.backgroundColor ?? 0xff181a1e) }}
       onClick={(event) => event.stopPropagation()}
     >
-      <div className="vel-post-item__header" style={{ padding: `${w(12)} ${w(17)} 0 ${w(12)}` }}>
+      <div className="vel-post-item__header" style={{ paddingTop: w(12), paddingInlineStart: w(12), paddingInlineEnd: w(17) }}>
         <div className="vel-post-item__author" role="link" data-testid="post-author" onClick={onHeaderTap} style={{ gap: w(12) }}>
           <AvatarWidget url={post.userPic} size={w(_avatarSize)} />
           <span className="vel-post-item__name" style={{ maxWidth: getNameMaxWidth(post), fontSize: sp(14) }}>
