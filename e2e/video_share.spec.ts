@@ -2,7 +2,9 @@
 // its web address, plays by itself, shows its controls with the position and the length on a tap,
 // seeks back on a double tap, pauses when the feed scrolls it fully out of sight and plays again
 // when it is fully back; a clip from the app's file store plays too. The views are shown on a page
-// of their own (e2e/fixtures/video_share.html) built for this test.
+// of their own (e2e/fixtures/video_share.html) built for this test. A share sheet copies a post's
+// link with "Copied", the poster sheet saves its picture as a download, and a share the browser
+// cannot make reports its failure.
 import { createStandIn, type StandIn } from '../server/app';
 import { buildFixture } from './fixtures/build';
 import { expect, test, type Page } from '@playwright/test';
@@ -109,4 +111,53 @@ test('a clip from the app\'s file store plays; a missing file shows the error ic
   await page.waitForTimeout(400);
   await expect(page.locator('[data-testid="reel-controls"]')).toHaveCount(0);
   await page.screenshot({ path: shot('missing-file') });
+});
+
+test('the share sheet copies the post\'s link and says "Copied"; the poster sheet saves the picture as a download', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+  await open(page);
+
+  // A configuration without its payload opens nothing and says why.
+  await page.evaluate(() => window.harness.shareBroken());
+  expect(await page.evaluate(() => window.harness.shareResults)).toEqual([{ result: { success: false, errMsg: '参数错误' }, platform: null }]);
+  await expect(page.locator('.vel-share-sheet')).toHaveCount(0);
+
+  await page.locator('#share-post').click();
+  const sheet = page.locator('.vel-share-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('.vel-share-sheet__title')).toHaveText('Share to');
+  await expect(sheet.locator('[data-share-item]')).toHaveText(['Facebook', 'WhatsApp', 'Copy Link']);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: shot('share-sheet') });
+
+  await sheet.locator('[data-share-item="copyLink"]').click();
+  await expect(page.locator('.vel-loading-overlay--toast')).toHaveText('Copied');
+  await expect(sheet).toHaveCount(0);
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: shot('copied') });
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://www.velmora.app/posts/1842');
+  expect((await page.evaluate(() => window.harness.shareResults)).at(-1)).toEqual({ result: { success: true }, platform: 'copyLink' });
+
+  // The older sheet with its Download item: the picture arrives as a browser download.
+  await expect(page.locator('.vel-loading-overlay--toast')).toHaveCount(0, { timeout: 5000 });
+  await page.locator('#share-poster').click();
+  await expect(sheet.locator('[data-share-item]')).toHaveText(['Facebook', 'WhatsApp', 'Download']);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: shot('poster-sheet') });
+  const download = page.waitForEvent('download');
+  await sheet.locator('[data-share-item="savaGallery"]').click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/^velmora_\d+\.png$/);
+  await expect(page.locator('.vel-loading-overlay--toast')).toHaveText('Save Successful');
+
+  // A share to another app that the user cancels in the browser's share service reaches the caller as a failure.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: () => Promise.reject(new DOMException('cancelled', 'AbortError')) });
+  });
+  await page.locator('#share-post').click();
+  await sheet.locator('[data-share-item="facebook"]').click();
+  await expect.poll(async () => (await page.evaluate(() => window.harness.shareResults)).at(-1)?.platform).toBe('facebook');
+  const last = (await page.evaluate(() => window.harness.shareResults)).at(-1);
+  expect(last.result).toMatchObject({ success: false, data: { value: 4 } });
+  await expect(page.locator('.vel-loading-overlay--loading')).toHaveCount(0);
 });
