@@ -1,8 +1,10 @@
 // Covers the account pages in the built app against the stand-in back end: the sign-in sheet
 // opened by a signed-out tap (closed by a tap above its panel), the agreement check, the code
 // sent and read back from the stand-in's mail log, and the sign-in that stores the user, opens the
-// socket and closes the sheet.
+// socket and closes the sheet; then the profile page: nickname, a real avatar upload through the
+// cropper, an e-mail verified with its mailed code, the introduction, and the birthday picker.
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { expect, test, type StandInControl } from './support/stand_in';
 
 const SHOTS = 'test-results/screens';
@@ -112,5 +114,138 @@ test.describe('sign-in sheet', () => {
     await sheet.getByRole('button', { name: 'google' }).click();
     await expect(page.getByText('App not downloaded')).toBeVisible();
     expect(await standIn.requests('/api/v1/authorization/mute')).toHaveLength(0);
+  });
+});
+
+function gradientPng(width: number, height: number): Buffer {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      png.data[i] = (x * 255) / width;
+      png.data[i + 1] = (y * 255) / height;
+      png.data[i + 2] = 160;
+      png.data[i + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+/** Signs in through the sheet with the code the stand-in mailed. */
+async function signIn(page: Page, standIn: StandInControl, account: string): Promise<void> {
+  const sheet = await openSignInSheet(page);
+  await sheet.getByPlaceholder('Enter Email').fill(account);
+  await sheet.getByText('Send', { exact: true }).click();
+  await expect.poll(async () => ((await standIn.command('sentCodes')) as unknown[]).length).toBeGreaterThan(0);
+  await sheet.getByPlaceholder('Enter Verification Code').fill(await lastCode(standIn, account));
+  await sheet.getByText('Log In', { exact: true }).click();
+  await expect(page.locator('ion-modal.sign-in-sheet')).toHaveCount(0);
+}
+
+/** The profile page has no opener on the home screen yet; its address opens it. */
+async function openProfile(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    history.pushState({}, '', '/user_info_page_path/profile');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.locator('.info-set .vel-navigation-bar__title-text')).toHaveText('Account Settings');
+  await page.waitForTimeout(500);
+}
+
+const row = (page: Page, title: string) =>
+  page.locator('.info-set .vel-text-item__row').filter({ has: page.locator('.vel-text-item__title').getByText(title, { exact: true }) });
+
+test.describe('profile page', () => {
+  test('signed in with a mailed code, the user changes nickname, avatar, e-mail and introduction', async ({ page, standIn }) => {
+    test.setTimeout(90_000);
+    await openSignedOut(page, standIn);
+    const account = 'abcdefghijklmnopqrstuvwxyz@b.co';
+    await signIn(page, standIn, account);
+    await openProfile(page);
+    await expect(row(page, 'Nickname').locator('.vel-text-item__value')).toHaveText('abcdefghijklmnopqrst...');
+    await page.screenshot({ path: `${SHOTS}/account-profile.png` });
+
+    // Nickname: an emptied field is refused with the hint, a new one is sent and shown.
+    await row(page, 'Nickname').click();
+    const dialog = page.locator('.info-set-dialog');
+    await expect(dialog.locator('input')).toHaveValue('abcdefghijklmnopqrstuvwxyz');
+    await dialog.locator('input').fill('');
+    await dialog.getByText('Ok', { exact: true }).click();
+    await expect(page.getByText('Please enter a nickname').first()).toBeVisible();
+    expect(await standIn.requests('/api/v1/user/complete')).toHaveLength(0);
+    await row(page, 'Nickname').click();
+    await dialog.locator('input').fill('Ana Sky');
+    await page.screenshot({ path: `${SHOTS}/account-nickname-dialog.png` });
+    await dialog.getByText('Ok', { exact: true }).click();
+    await expect(row(page, 'Nickname').locator('.vel-text-item__value')).toHaveText('Ana Sky');
+    const [nick] = await standIn.requests('/api/v1/user/complete');
+    expect(Object.keys(nick.body as object)).toEqual(['nickName', 'userId']);
+
+    // Avatar: picked, cropped, uploaded, then saved as the user's picture.
+    await page.locator('.info-set__avatar').click();
+    const chooser = page.waitForEvent('filechooser');
+    await expect(page.locator('.vel-media-sheet')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: 'Select photo' }).click();
+    await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: gradientPng(640, 480) }]);
+    const cropper = page.getByTestId('image-cropper');
+    await expect(cropper.getByRole('button', { name: 'Ok' })).toBeEnabled();
+    await cropper.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(async () => (await standIn.requests('/api/v1/user/complete')).length).toBe(2);
+    const [uploaded] = await standIn.requests('/api/v1/common/uploadImg');
+    const avatarChange = (await standIn.requests('/api/v1/user/complete'))[1];
+    expect(String((avatarChange.body as { avatarUrl: string }).avatarUrl)).toMatch(/\/uploads\//);
+    expect(uploaded).toBeDefined();
+    await expect(page.locator('.info-set__avatar img.info-set__avatar-picture')).toHaveAttribute('src', /\/uploads\//);
+
+    // E-mail: verified with the code mailed to the new address.
+    await row(page, 'Email address').click();
+    const mailbox = page.locator('.auth-mailbox');
+    await expect(mailbox.getByText('Verify Your Email')).toBeVisible();
+    await mailbox.getByPlaceholder('Enter Email').fill('proof@b.co');
+    await mailbox.getByText('Send', { exact: true }).click();
+    await expect.poll(async () => ((await standIn.command('sentCodes')) as Array<{ account: string }>).filter((c) => c.account === 'proof@b.co').length).toBe(1);
+    await mailbox.getByPlaceholder('Enter Verification Code').fill('000000');
+    await mailbox.getByText('Confirm', { exact: true }).click();
+    await expect(mailbox.getByText('Incorrect Verification Code!')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/account-mailbox-wrong-code.png` });
+    await mailbox.getByPlaceholder('Enter Verification Code').fill(await lastCode(standIn, 'proof@b.co'));
+    await expect(mailbox.getByText('Incorrect Verification Code!')).toHaveCount(0);
+    await mailbox.getByText('Confirm', { exact: true }).click();
+    await expect(row(page, 'Email address').locator('.vel-text-item__value')).toHaveText('proof@b.co');
+
+    // Introduction: written in the editor and saved.
+    await page.waitForTimeout(500);
+    await row(page, 'Introduction').click();
+    const editor = page.locator('.info-edit');
+    await expect(editor.locator('.vel-navigation-bar__title-text')).toHaveText('Introduction');
+    await editor.locator('textarea').fill('Painter of skies and night trains.');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/account-intro-editor.png` });
+    await editor.getByText('Save', { exact: true }).click();
+    await expect(row(page, 'Introduction').locator('.vel-text-item__value')).toHaveText('Painter of skies and night trains.');
+
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.user_info') ?? 'null').data);
+    expect(stored).toMatchObject({ nickName: 'Ana Sky', userMail: 'proof@b.co', userIntro: 'Painter of skies and night trains.' });
+    expect(stored.avatarUrl).toMatch(/\/uploads\//);
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: `${SHOTS}/account-profile-edited.png` });
+  });
+
+  test('the birthday picker opens at the earliest day for an older date and saves the chosen day', async ({ page, standIn }) => {
+    await openSignedOut(page, standIn);
+    await signIn(page, standIn, 'birthday@b.co');
+    await openProfile(page);
+    await row(page, 'Birthday').click();
+    const sheet = page.locator('.info-set-date');
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(sheet.locator('#birthday-year-0')).toHaveText('1962');
+    await page.screenshot({ path: `${SHOTS}/account-birthday-picker.png` });
+    await sheet.getByText('Confirm', { exact: true }).click();
+    const today = new Date();
+    const text = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await expect(row(page, 'Birthday').locator('.vel-text-item__value')).toHaveText(text);
+    await expect.poll(async () => (await standIn.requests('/api/v1/user/complete')).map((r) => r.body)).toEqual([{ birthday: text }]);
   });
 });

@@ -3,7 +3,7 @@
  * zooms, a dark bar titled "Cropper" with Cancel and Ok, and JPEG output at quality 60 at the
  * picture's own resolution (no maximum size).
  */
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { useS } from '../generated/l10n_react';
 import { sp, w } from '../theme';
@@ -20,6 +20,10 @@ function loadPicture(url: string): Promise<HTMLImageElement> {
     picture.onerror = () => reject(new Error('the picture cannot be shown'));
     picture.src = url;
   });
+}
+
+function isMeasured(area: Area): boolean {
+  return [area.x, area.y, area.width, area.height].every(Number.isFinite) && area.width > 0 && area.height > 0;
 }
 
 /** The area of the picture at `url`, in its own pixels, as a JPEG. */
@@ -42,7 +46,32 @@ function CropperPage({ url, onDone }: { url: string; onDone: (area: Area | null)
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
-  const onComplete = useCallback((_: Area, pixels: Area) => setArea(pixels), []);
+  // A crop measured while the stage had no size is not a crop at all.
+  const onComplete = useCallback((_: Area, pixels: Area) => setArea(isMeasured(pixels) ? pixels : null), []);
+  const stage = useRef<HTMLDivElement>(null);
+  const [stageReady, setStageReady] = useState(false);
+  useLayoutEffect(() => {
+    const element = stage.current;
+    if (!element || stageReady) return;
+    // The cropper sizes its frame from the stage once, when the picture loads; inside a dialog
+    // that is still being laid out the stage may have no size yet, so it waits for one.
+    const measure = (): boolean => element.clientWidth > 0 && element.clientHeight > 0;
+    if (measure()) {
+      setStageReady(true);
+      return;
+    }
+    if (typeof ResizeObserver !== 'function') {
+      setStageReady(true);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      if (!measure()) return;
+      observer.disconnect();
+      setStageReady(true);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [stageReady]);
   return (
     <div className="vel-cropper" data-testid="image-cropper">
       <div className="vel-cropper__bar" style={{ height: w(44), padding: `0 ${w(12)}` }}>
@@ -56,7 +85,8 @@ function CropperPage({ url, onDone }: { url: string; onDone: (area: Area | null)
           {s.w6}
         </button>
       </div>
-      <div className="vel-cropper__stage">
+      <div className="vel-cropper__stage" ref={stage}>
+        {stageReady ? (
         <Cropper
           image={url}
           crop={crop}
@@ -68,6 +98,7 @@ function CropperPage({ url, onDone }: { url: string; onDone: (area: Area | null)
           onZoomChange={setZoom}
           onCropComplete={onComplete}
         />
+        ) : null}
       </div>
     </div>
   );

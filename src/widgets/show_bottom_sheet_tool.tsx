@@ -36,19 +36,21 @@ const VISIBLE_ROWS = 5;
 const ROW_OPACITY = [1, 0.85, 0.7];
 
 /**
- * The wheel, drawn here rather than with Ionic's picker: Ionic fixes its rows at 34 px and fades
+ * The wheel, drawn here rather than with Ionic's picker (the profile's date picker uses three): Ionic fixes its rows at 34 px and fades
  * the outer rows almost away, where this sheet's rows stand 40 apart and stay readable. A
  * scroll-snapping list whose middle row is the selected one.
  */
-function Wheel<T extends PickerValue>(props: {
+export function Wheel<T extends PickerValue>(props: {
   rows: readonly T[];
+  /** Prefix of the rows' element ids; several wheels side by side each need their own. */
+  idPrefix?: string;
   rowHeight: number;
   textColor: string;
   fontSize: number;
   selected: number;
   onTurn: (index: number) => void;
 }): ReactElement {
-  const { rows, rowHeight, selected, onTurn } = props;
+  const { rows, rowHeight, selected, onTurn, idPrefix = 'vel-wheel-row' } = props;
   const listRef = useRef<HTMLDivElement>(null);
   const height = rowHeight * VISIBLE_ROWS;
   const inset = rowHeight * Math.floor(VISIBLE_ROWS / 2);
@@ -87,7 +89,7 @@ function Wheel<T extends PickerValue>(props: {
         className="vel-wheel__rows"
         role="listbox"
         tabIndex={0}
-        aria-activedescendant={`vel-wheel-row-${selected}`}
+        aria-activedescendant={`${idPrefix}-${selected}`}
         style={{ height, paddingTop: inset, paddingBottom: inset }}
         onScroll={(event) => onTurn(clampIndex(Math.round(event.currentTarget.scrollTop / rowHeight), rows.length))}
         onKeyDown={(event) => {
@@ -102,7 +104,7 @@ function Wheel<T extends PickerValue>(props: {
           return (
             <div
               key={index}
-              id={`vel-wheel-row-${index}`}
+              id={`${idPrefix}-${index}`}
               role="option"
               aria-selected={index === selected}
               className={index === selected ? 'vel-wheel__row vel-wheel__row--selected' : 'vel-wheel__row'}

@@ -34,7 +34,8 @@ export class LoginActionObject {
   ) {}
 }
 
-export type LoginPageAction = Action<LoginActionObject> & { type: (typeof LoginAction)[keyof typeof LoginAction] };
+/** One action per routing kind, so an effect table entry sees its own kind. */
+export type LoginPageAction = { [K in keyof typeof LoginAction]: Action<LoginActionObject> & { type: (typeof LoginAction)[K] } }[keyof typeof LoginAction];
 
 export const LoginActionCreator = {
   onDynamicAction(object: LoginActionObject): LoginPageAction {

@@ -1,0 +1,71 @@
+/**
+ * The profile's small text dialog (nickname, phone): a title, one field of at most 60 characters
+ * with the keyboard up at once, Cancel and Ok. Only its buttons close it; Ok reports the text the
+ * field shows at that moment.
+ */
+import { useState, type ReactElement } from 'react';
+import { hideKeyboard, presentModal } from '../../../framework';
+import { useS } from '../../../generated/l10n_react';
+import { S } from '../../../generated/l10n';
+import { sp, w } from '../../../theme';
+import '../info_set_page.css';
+
+export const TEXT_DIALOG_MAX_CHARACTERS = 60;
+
+export interface TextDialogOptions {
+  /** `w72` "Modify Nickname" when not given. */
+  title?: string;
+  keyboard?: 'text' | 'number';
+}
+
+/** Cuts to the limit in characters, so a pasted emoji is never split. */
+export function limitCharacters(text: string, max: number = TEXT_DIALOG_MAX_CHARACTERS): string {
+  const characters = Array.from(text);
+  return characters.length > max ? characters.slice(0, max).join('') : text;
+}
+
+function TextDialog(props: { title: string; initial: string; hint: string; keyboard: 'text' | 'number'; onCancel: () => void; onOk: (text: string) => void }): ReactElement {
+  const s = useS();
+  const [text, setText] = useState(() => limitCharacters(props.initial));
+  return (
+    <div className="vel-dialog-page" onClick={(event) => event.target === event.currentTarget && hideKeyboard()}>
+      <div className="info-set-dialog" role="dialog" aria-label={props.title} style={{ width: w(300), borderRadius: w(12), paddingTop: w(20) }} onClick={(event) => {
+        if (!(event.target as Element).closest('input, button')) hideKeyboard();
+      }}>
+        <div className="info-set-dialog__title" style={{ fontSize: sp(16) }}>
+          {props.title}
+        </div>
+        <input
+          className="info-set-dialog__field"
+          autoFocus
+          type={props.keyboard === 'number' ? 'tel' : 'text'}
+          inputMode={props.keyboard === 'number' ? 'numeric' : 'text'}
+          placeholder={props.hint}
+          value={text}
+          style={{ margin: `${w(16)} ${w(16)} ${w(20)}`, height: w(40), borderRadius: w(8), padding: `0 ${w(12)}`, fontSize: sp(14) }}
+          onChange={(event) => setText(limitCharacters(event.target.value))}
+        />
+        <div className="info-set-dialog__line" />
+        <div className="info-set-dialog__buttons">
+          <button type="button" className="info-set-dialog__cancel" style={{ height: w(48), fontSize: sp(15) }} onClick={props.onCancel}>
+            {s.w7}
+          </button>
+          <button type="button" className="info-set-dialog__ok" style={{ height: w(48), fontSize: sp(15) }} onClick={() => props.onOk(text)}>
+            {s.w6}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the dialog; `onOk` runs after it has started closing, with the field's text. */
+export function showTextDialog(onOk: (text: string) => void, initial: string, hint: string, options: TextDialogOptions = {}): void {
+  const title = options.title ?? S.current.w72;
+  void presentModal<string>({
+    kind: 'dialog',
+    render: (close) => <TextDialog title={title} initial={initial} hint={hint} keyboard={options.keyboard ?? 'text'} onCancel={() => close()} onOk={(text) => close(text)} />,
+  }).result.then((text) => {
+    if (text !== undefined) onOk(text);
+  });
+}
