@@ -1,18 +1,15 @@
 /** `CommentPanel`: the comment panel as a component with its own state, reducer and effects. */
-import { createPage } from '../../framework';
+import { createPage, type PageDefinition } from '../../framework';
 import type { CommentPanelAction } from './action';
 import { effect } from './effect';
 import { reducer } from './reducer';
 import { initState, type CommentPanelArgs, type CommentPanelState } from './state';
 import { CommentPanelView } from './view';
 
-const CommentPanelPage = createPage<CommentPanelState, CommentPanelAction, CommentPanelArgs>({
-  name: 'CommentPanel',
-  initState,
-  reducer,
-  effect,
-  view: CommentPanelView,
-});
+/** The panel's page definition, for tests that drive its store without a view. */
+export const commentPanelDefinition: PageDefinition<CommentPanelState, CommentPanelAction, CommentPanelArgs> = { name: 'CommentPanel', initState, reducer, effect };
+
+const CommentPanelPage = createPage<CommentPanelState, CommentPanelAction, CommentPanelArgs>({ ...commentPanelDefinition, view: CommentPanelView });
 
 export interface CommentPanelProps extends CommentPanelArgs {}
 

@@ -106,7 +106,7 @@ export function CommentPanelView({ state, dispatch }: ViewProps<CommentPanelStat
             disabled={!state.hasMore || !shown}
             onIonInfinite={(event) => {
               const scroll = event.target as HTMLIonInfiniteScrollElement;
-              refreshController.beginLoad(() => void scroll.complete());
+              refreshController.beginLoad(() => void scroll.complete?.());
               dispatch(CommentPanelActionCreator.loadMore());
             }}
           >
