@@ -14,7 +14,8 @@ import { unmountAllOverlays } from '../../utils/overlay_root';
 import { CommentPanelActionCreator as A, type CommentPanelAction } from './action';
 import { CommentPanelController } from './controller';
 import { resetCommentPanelForTesting, SLIDE_MS } from './effect';
-import { CommentPanelHosts, type CommentPanelHost } from './hosts';
+import { CommentPanelHosts, type CommentPanelHost, type CommentTranslator } from './hosts';
+import { translationText } from '../../pages/post_routines/post_translation';
 import { commentPanelDefinition } from './page';
 import { headerCount, inputHint, type CommentPanelArgs, type CommentPanelState } from './state';
 
@@ -72,6 +73,7 @@ afterEach(async () => {
   for (const store of stores) store.dispose();
   stores = [];
   act(() => closeAllModals());
+  await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull(), { timeout: 3000 });
   await act(async () => unmountAllOverlays());
   resetLoadingOverlay();
   vi.restoreAllMocks();
@@ -322,10 +324,11 @@ describe('deleting', () => {
   }
 
   async function confirm(sheetRow: string) {
-    fireEvent.click(await screen.findByText(sheetRow));
-    expect(await screen.findByText('Delete comment?')).toBeInTheDocument();
+    fireEvent.click(await screen.findByText(sheetRow, {}, { timeout: 3000 }));
+    expect(await screen.findByText('Delete comment?', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.getByText("if you delete this comment, you won't be able to resotre it.")).toBeInTheDocument();
     fireEvent.click(screen.getByText('Ok'));
+    await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull(), { timeout: 3000 });
     await flush();
   }
 
@@ -362,6 +365,11 @@ describe('deleting', () => {
 });
 
 describe('rows', () => {
+  it('takes the pages’ translation routine as its translator', () => {
+    const translator: CommentTranslator = translationText;
+    expect(CommentPanelHosts.topicDetail({ translate: translator }).translate).toBe(translationText);
+  });
+
   it('opens a commenter’s home page and hands translations to the host’s routine', async () => {
     vi.spyOn(HttpProxy, 'viewPostComment').mockResolvedValue(pageReply([row(1)], 1));
     const translate = vi.fn();
