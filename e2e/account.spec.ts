@@ -108,6 +108,18 @@ test.describe('sign-in sheet', () => {
     await expect(sheet.getByText('Incorrect Verification Code!')).toBeVisible();
   });
 
+  test('the policy links open their page above the sheet, and its back closes only that page', async ({ page, standIn }) => {
+    await openSignedOut(page, standIn);
+    const sheet = await openSignInSheet(page);
+    await sheet.getByText('Privacy Policy', { exact: true }).click();
+    const policy = page.locator('ion-modal.login-policy-sheet');
+    await expect(policy).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.keyboard.press('Escape');
+    await expect(policy).toHaveCount(0);
+    await expect(sheet.getByText('Log in', { exact: true })).toBeVisible();
+  });
+
   test('another platform is unavailable in the browser', async ({ page, standIn }) => {
     await openSignedOut(page, standIn);
     const sheet = await openSignInSheet(page);
