@@ -94,8 +94,8 @@ test('a starter Go opens its page; closing it reads the wall again, and a failed
   expect(await standIn.requests(WALL_PATH)).toHaveLength(1);
 
   await quest(page, 'Complete your profile').getByText('Go').click();
-  await expect(page.locator('[data-screen="InfoSetPage"]:visible')).toBeVisible();
-  await page.locator('[data-screen="InfoSetPage"] ion-back-button').click();
+  await expect(page.locator('.info-set:visible')).toBeVisible();
+  await page.locator('.info-set .vel-navigation-bar__back').click();
   await expect(wallet(page)).toBeVisible();
   await expect.poll(async () => (await standIn.requests(WALL_PATH)).length).toBe(2);
   await spinnerGone(page);
