@@ -104,6 +104,12 @@ test('a clip from the app\'s file store plays; a missing file shows the error ic
   await page.evaluate((source) => window.harness.show(source), path);
   await expect.poll(async () => (await videoState(page))?.paused, { timeout: 15_000 }).toBe(false);
 
+  // Without a height from its parent the player takes the video's own shape (320 by 240).
+  await page.evaluate(() => window.harness.openHeight(true));
+  await expect.poll(async () => Math.round((await page.locator('#video-post').boundingBox())!.height)).toBe(281);
+  await page.screenshot({ path: shot('open-height') });
+  await page.evaluate(() => window.harness.openHeight(false));
+
   await page.evaluate(() => window.harness.show('/documents/velmora/compress/video/missing.webm'));
   await expect(page.locator('[data-testid="reel-error"]')).toBeVisible();
   const box = (await page.locator('#video-post').boundingBox())!;

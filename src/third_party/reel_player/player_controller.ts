@@ -82,6 +82,19 @@ export class HtmlVideoController implements VideoPlayerController {
   private initializing: Promise<void> | null = null;
   private readonly onChange = (): void => this.refresh();
   private readonly onError = (): void => this.fail(this.describeError());
+  private pausedForBackground = false;
+  /** Like a device's own player: a video playing when the app goes to the background pauses, and plays again on return. */
+  private readonly onVisibility = (): void => {
+    if (this.disposed) return;
+    if (document.visibilityState === 'hidden') {
+      if (this.element.paused) return;
+      this.pausedForBackground = true;
+      this.element.pause();
+    } else if (this.pausedForBackground) {
+      this.pausedForBackground = false;
+      void this.element.play().catch(() => undefined);
+    }
+  };
 
   private constructor(
     readonly dataSource: string,
@@ -95,6 +108,7 @@ export class HtmlVideoController implements VideoPlayerController {
     this.element.setAttribute('webkit-playsinline', '');
     for (const name of EVENTS) this.element.addEventListener(name, this.onChange);
     this.element.addEventListener('error', this.onError);
+    document.addEventListener('visibilitychange', this.onVisibility);
   }
 
   static network(url: string): HtmlVideoController {
@@ -208,6 +222,7 @@ export class HtmlVideoController implements VideoPlayerController {
 
   async pause(): Promise<void> {
     if (this.disposed) return;
+    this.pausedForBackground = false;
     this.element.pause();
     this.refresh();
   }
@@ -245,6 +260,7 @@ export class HtmlVideoController implements VideoPlayerController {
     this.listeners.clear();
     for (const name of EVENTS) this.element.removeEventListener(name, this.onChange);
     this.element.removeEventListener('error', this.onError);
+    document.removeEventListener('visibilitychange', this.onVisibility);
     this.element.pause();
     // Dropping the source frees the decoder and stops any download still running.
     this.element.removeAttribute('src');

@@ -315,8 +315,11 @@ export function ReelVideoWithControls(): ReactElement {
   if (video.controller !== held.current || held.current === null) held.current = video.controller;
   const controller = held.current;
   const hasError = video.errorInVideo;
+  const value = controller?.value;
+  // Used only when the parent leaves the height open: a bounded area is filled whatever its shape.
+  const aspectRatio = value?.isInitialized && value.aspectRatio > 0 ? value.aspectRatio : LOADING_ASPECT_RATIO;
   return (
-    <div className="reel-video">
+    <div className="reel-video" style={{ aspectRatio }}>
       <ReelNativeVideoPlayer controller={controller} />
       <div className="reel-video__layers">
         {!hasError && !video.isVideoInitialized ? (
