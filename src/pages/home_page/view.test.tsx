@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PageStore, setNavigator, type Action } from '../../framework';
 import { HttpProxy } from '../../net/http_proxy';
@@ -13,6 +13,10 @@ vi.mock('../../app_platform', () => ({ appVersion: async () => '1.3.0', exitApp:
 const reply = (data: unknown, code = 0) => ({ code, msg: 'success', data });
 let broadcasts: Action[];
 let listener: PageStore<unknown>;
+
+// The Chat tab's page is a chunk of its own; fetching it (with its Markdown renderer) can take a
+// while on a busy machine, so it is fetched once before the tests instead of inside one.
+beforeAll(() => RouteConfig.routes.load('chat_page_path').then(() => undefined), 60_000);
 
 beforeEach(() => {
   broadcasts = [];
@@ -50,7 +54,6 @@ describe('home screen', () => {
 
   it('opens on Chat when asked for tab 0', async () => {
     await startTestApp();
-    await RouteConfig.routes.load('chat_page_path');
     await showHome({ selectPageIdx: 0 });
     expect(selected()).toBe('Chat');
     expect(shownPage()).toBe('ChatPage');
