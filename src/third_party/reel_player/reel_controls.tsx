@@ -174,12 +174,13 @@ export function ReelVideoProgressBar(): ReactElement {
     if (current.dragging) void control.autoResume();
   };
 
+  // Time runs from left to right in every language, as the touch-to-position rule above reads it.
   const { barHeight, barRadius, handleRadius, paddingVertical } = ReelProgressBarSettings;
   const duration = value.duration;
   const played = value.isInitialized && duration > 0 ? Math.min(value.position / duration, 1) : 0;
   const part = (from: number, to: number, color: string): CSSProperties => ({
     position: 'absolute',
-    insetInlineStart: `${from * 100}%`,
+    left: `${from * 100}%`,
     width: `${Math.max(to - from, 0) * 100}%`,
     height: barHeight,
     borderRadius: barRadius,
@@ -207,7 +208,7 @@ export function ReelVideoProgressBar(): ReactElement {
               className="reel-progress__handle"
               style={{
                 position: 'absolute',
-                insetInlineStart: `calc(${played * 100}% - ${handleRadius}px)`,
+                left: `calc(${played * 100}% - ${handleRadius}px)`,
                 top: barHeight / 2 - handleRadius,
                 width: handleRadius * 2,
                 height: handleRadius * 2,
