@@ -1,0 +1,140 @@
+/**
+ * A user's posts or comments. Inside the user home page the list is one of the two tab pages of its
+ * nested scroll (that page owns the pull-down); opened alone it scrolls and refreshes by itself.
+ */
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import type { ReactElement, ReactNode } from 'react';
+import { useIsEmbedded, type ViewProps } from '../../framework';
+import { useS } from '../../generated/l10n_react';
+import type { CommentData, PostData } from '../../model/post_model_entity';
+import { NestedInnerList } from '../../third_party/extended_nested_scroll_view';
+import { PostItem, type PostItemReport } from '../../widgets/post_item';
+import { showPhotoBrowerDialog } from '../../widgets/photo_browser';
+import { useDefaultTabController, useTabIndex } from '../../widgets/tab_controller';
+import { UndataWidge } from '../../widgets/undata_widge';
+import { UserSquareActionCreator, type UserSquareAction } from './action';
+import { footerText, shownItems, type UserSquareArgs, type UserSquareState } from './state';
+import { CommenCell } from './widget/commen_cell';
+import './user_square_page.css';
+
+type Props = ViewProps<UserSquareState, UserSquareAction, UserSquareArgs>;
+
+function onCardReport(state: UserSquareState, dispatch: Props['dispatch'], post: PostData, report: PostItemReport): void {
+  switch (report.type) {
+    case 'delpost':
+      dispatch(UserSquareActionCreator.delPost(post));
+      break;
+    case 'comment':
+      state.callback?.(report);
+      break;
+    case 'keepContact':
+      dispatch(UserSquareActionCreator.keepContact(report));
+      break;
+    case 'delComment':
+      dispatch(UserSquareActionCreator.deleteComment(report));
+      break;
+    case 'translation':
+      dispatch(UserSquareActionCreator.translatePostText(report));
+      break;
+    case 'OvlinChat':
+      dispatch(UserSquareActionCreator.jumOvlinChat(report));
+      break;
+    default:
+      break;
+  }
+}
+
+function Items({ state, dispatch }: Props): ReactElement {
+  const items = shownItems(state);
+  if (state.squareType !== 1) {
+    return (
+      <>
+        {(items as CommentData[]).map((comment, index) => (
+          <CommenCell key={`${comment.commentId ?? ''}:${index}`} comment={comment} />
+        ))}
+      </>
+    );
+  }
+  const posts = items as PostData[];
+  return (
+    <>
+      {posts.map((post, index) => (
+        <PostItem
+          key={`${post.postsId ?? ''}:${index}`}
+          postData={post}
+          pageName="useSquarePage"
+          showDivider={index !== posts.length - 1}
+          backgroundColor={0xff181a1e}
+          commentLineColor={0xf2ffffff}
+          callback={(report) => onCardReport(state, dispatch, post, report)}
+          openPhotoBrowser={(urls, at, pageName, postData) => showPhotoBrowerDialog(urls, at, pageName, { postData })}
+        />
+      ))}
+    </>
+  );
+}
+
+function ListBody(props: Props & { canLoadMore: boolean }): ReactElement {
+  const { state, dispatch } = props;
+  const s = useS();
+  const count = shownItems(state).length;
+  if (count === 0) {
+    return state.isLoading ? (
+      <div className="user-square__progress" data-testid="user-square-progress">
+        <IonSpinner name="circular" />
+      </div>
+    ) : (
+      <UndataWidge imageName="undata_img" text={s.w138} />
+    );
+  }
+  return (
+    <>
+      <Items state={state} dispatch={dispatch} args={props.args} />
+      <div style={{ height: 21 }} />
+      <IonInfiniteScroll
+        threshold="60px"
+        disabled={!props.canLoadMore || !state.hasMore}
+        onIonInfinite={(event) => {
+          const scroll = event.target as HTMLIonInfiniteScrollElement;
+          state.refreshController.beginLoad(() => void scroll.complete());
+          dispatch(UserSquareActionCreator.onLoadData({ isMore: true }));
+        }}
+      >
+        <IonInfiniteScrollContent loadingSpinner={null} />
+      </IonInfiniteScroll>
+      <div className="user-square__footer" data-testid="user-square-footer">
+        <div className="user-square__footer-text">{footerText(state, s)}</div>
+      </div>
+    </>
+  );
+}
+
+export function UserSquareView(props: Props): ReactElement {
+  const { state, dispatch } = props;
+  const embedded = useIsEmbedded();
+  const tabs = useDefaultTabController();
+  const selected = useTabIndex(tabs);
+  // Both lists of a home page share one scroll: only the shown one may ask for more.
+  const shown = !tabs || selected === state.squareType - 1;
+  const body: ReactNode = <ListBody {...props} canLoadMore={shown} />;
+  if (embedded) {
+    return (
+      <NestedInnerList index={state.squareType - 1} className="user-square">
+        <div data-testid={`user-square-${state.squareType}`}>{body}</div>
+      </NestedInnerList>
+    );
+  }
+  return (
+    <IonPage className="user-square" data-screen="UserSquarePage">
+      <IonContent scrollY data-testid={`user-square-${state.squareType}`}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => dispatch(UserSquareActionCreator.onLoadData({ isMore: false, complete: () => void event.detail.complete() }))}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}
