@@ -122,7 +122,7 @@ function buildRoutes(): RouteTable {
     ['language_page_path', placeholderPage('LanguagePage')],
     ['voice_set_page_path', placeholderPage('VoiceSetPage')],
     ['square_page_path', placeholderPage('SquarePage')],
-    ['user_square_page_path', placeholderPage('UserSquarePage')],
+    ['user_square_page_path', lazyPage(() => import('./pages/user_square_page/page').then((m) => m.UserSquarePage))],
     ['publish_post_page_path', placeholderPage('PublishPostPage')],
     ['post_detail_page_path', placeholderPage('PostDetailPage')],
     ['post_comment_path', placeholderPage('PostCommentPage')],

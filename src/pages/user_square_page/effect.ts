@@ -51,7 +51,7 @@ export function readUserSquareBlock(data: Record<string, unknown>): PostPageData
 
 function totalOf(data: Record<string, unknown>): number {
   try {
-    return data.total === null || data.total === undefined ? 0 : intOf(data.total, 'total');
+    return data.total === null || data.total === undefined ? 0 : (intOf(data.total, 'total') ?? 0);
   } catch {
     return 0;
   }
