@@ -124,7 +124,7 @@ function buildRoutes(): RouteTable {
     ['square_page_path', placeholderPage('SquarePage')],
     ['user_square_page_path', lazyPage(() => import('./pages/user_square_page/page').then((m) => m.UserSquarePage))],
     ['publish_post_page_path', placeholderPage('PublishPostPage')],
-    ['post_detail_page_path', placeholderPage('PostDetailPage')],
+    ['post_detail_page_path', lazyPage(() => import('./pages/post_detail_page/page').then((m) => m.PostDetailPage))],
     ['post_comment_path', placeholderPage('PostCommentPage')],
     ['post_notice_page_path', placeholderPage('PostNoticePage')],
     ['notice_set_page_path', placeholderPage('NoticeSetPage')],

@@ -7,7 +7,7 @@ import type { PostData } from '../../model/post_model_entity';
 import { ImageAsset } from '../../utils/image_asset';
 import { onLikeButtonTapped } from '../../utils/post_item_service';
 import { LikeButton } from '../post_item/like_button';
-import { showReviewDialog } from './reply_dialog_seam';
+import { showReviewDialog } from '../review_bar_widget';
 
 export function LikeCommentWidget({ postData, pageName }: { postData: PostData; pageName: string }): ReactElement {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
