@@ -207,7 +207,8 @@ export function commentJson(db: Db, comment: CommentRow, options: { replies?: bo
     commentReplyList: options.replies
       ? db.comments.filter((c) => c.superCommentId === comment.commentId).map((c) => commentJson(db, c, { viewer: options.viewer }))
       : null,
-    parentUserName: answered && comment.commentType === 3 ? answered.nickName : '',
+    // A reply names whom it answers: the top-level comment's author or the author of the reply.
+    parentUserName: answered ? answered.nickName : '',
     commentType: comment.commentType,
     commentLikesNum: 0,
     commentLikesFlag: 2,
