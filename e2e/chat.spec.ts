@@ -1,7 +1,8 @@
 // Covers the Chat tab in the built app against the stand-in back end: a signed-in user sends a
 // message that goes out as a type "2" frame and watches the answer stream into one bubble with its
 // Markdown rendered; stops an answer; switches the model, whose badge shows that model's quota;
-// buys quota with gems when it is used up; and pages back through a long conversation.
+// buys quota with gems when it is used up; pages back through a long conversation; and ends the
+// wait for an answer that never comes, or stalls, through the reply watchdog.
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/stand_in';
 
@@ -154,4 +155,28 @@ test('pages back through a long conversation as the user scrolls up', async ({ p
   const pages = (await standIn.requests('/api/v1/chat/chatRecordLog')).map((r) => Number(r.query.pageNum));
   expect(pages).toEqual([1, 2, 3, 4]);
   await page.screenshot({ path: `${SHOTS}/chat-oldest.png` });
+});
+
+test('ends the wait for an answer that never comes after about 13 s, and counts it when the socket looked healthy', async ({ page, standIn }) => {
+  await openChat(page, standIn);
+  await standIn.knobs({ socketStallAfterPieces: 0 });
+  await sendText(page, 'Anyone there?');
+  const sentAt = Date.now();
+  await expect(chatPage(page).getByRole('button', { name: 'stop' })).toBeVisible();
+  await expect(chatPage(page).getByRole('button', { name: 'send' })).toBeVisible({ timeout: 20_000 });
+  const waited = Date.now() - sentAt;
+  expect(waited).toBeGreaterThan(11_500);
+  expect(waited).toBeLessThan(16_000);
+  const events = await page.evaluate(() => (JSON.parse(localStorage.getItem('CapacitorStorage.serial_burial_Str') ?? '[]') as Array<{ behaviorEnum: string }>).map((e) => e.behaviorEnum));
+  expect(events).toContain('AI_SCOKET_OK_SERVER_NOT_BACK');
+});
+
+test('ends an answer that stalls half-way about 13 s after its last piece and reads the quota again', async ({ page, standIn }) => {
+  await openChat(page, standIn);
+  await standIn.knobs({ socketStallAfterPieces: 3 });
+  await sendText(page, 'Explain something');
+  await expect(answers(page)).toHaveCount(2);
+  const balanceReads = (await standIn.requests('/api/v1/user/asset/balance')).length;
+  await expect(chatPage(page).getByRole('button', { name: 'send' })).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await standIn.requests('/api/v1/user/asset/balance')).length).toBeGreaterThan(balanceReads);
 });
