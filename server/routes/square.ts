@@ -1,5 +1,6 @@
 /** Square endpoints of the stand-in back end: feeds, posts, likes, comments, topics, follows and notices. */
-import type { Db } from '../db';
+import { controlCommand } from '../control_routes';
+import { db, type Db } from '../db';
 import type { CommentRow, PostRow } from '../fixtures/square';
 import type { UserRow } from '../fixtures/users';
 import {
@@ -280,4 +281,30 @@ api('GET', '/api/v1/square/posts/notice', (req) => {
       };
     });
   return ok(page(rows, int(query.pageNum, 1), int(query.pageSize, 10)));
+});
+
+/**
+ * Test knob: adds `count` generated posts, newest first, after the seeded ones in age (spread over
+ * the seeded authors, every fifth with a picture), so feeds can be scrolled however long.
+ */
+controlCommand('seedPosts', (body) => {
+  const store = db();
+  const count = Math.max(0, Math.min(5000, int(body.count, 0)));
+  const authors = store.users.filter((u) => u.userId !== '');
+  for (let i = 0; i < count; i++) {
+    const author = authors[i % authors.length];
+    store.posts.push({
+      postsId: newId(store),
+      userId: author.userId,
+      postsType: 1,
+      postsText: `Generated post ${i + 1}${i % 3 === 0 ? ': a longer line of text so that this card takes two lines or more on a phone screen' : ''}`,
+      postsImageArray: '',
+      postVideoPath: '',
+      postsLinkUrl: '',
+      atId: '',
+      topicIds: [],
+      createTime: `2000-01-01 00:${String(Math.floor((count - i) / 60) % 60).padStart(2, '0')}:${String((count - i) % 60).padStart(2, '0')}`,
+    });
+  }
+  return { posts: store.posts.length };
 });

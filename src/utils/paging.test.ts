@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RefreshController, initPaging, isEndOfList, mergePage, pageLoaded, pageToLoad } from './paging';
+import { RefreshController, initPaging, isEndOfList, mergePage, pageFailed, pageLoaded, pageToLoad } from './paging';
 
 describe('the page a pull asks for', () => {
   it.each([
@@ -29,6 +29,19 @@ describe('the end test', () => {
     const ended = pageLoaded(initPaging(), 1, 5, 10);
     expect(ended.hasMore).toBe(false);
     expect(pageLoaded(ended, 1, 100, 10)).toEqual({ pageNum: 1, isLoading: false, hasMore: false });
+  });
+
+  it.each([
+    { what: 'page 1 with more rows than a page', pageNum: 1, total: 20, hasMore: true },
+    { what: 'page 1 that holds everything', pageNum: 1, total: 9, hasMore: false },
+    { what: 'a later page after the end', pageNum: 3, total: 100, hasMore: false },
+  ])('decides the end afresh on page 1 when asked: $what', ({ pageNum, total, hasMore }) => {
+    const ended = { pageNum: 2, isLoading: true, hasMore: false };
+    expect(pageLoaded(ended, pageNum, total, 10, { freshEndOnFirstPage: true })).toEqual({ pageNum, isLoading: false, hasMore });
+  });
+
+  it('keeps the last page that loaded after a failed load', () => {
+    expect(pageFailed({ pageNum: 2, isLoading: true, hasMore: true })).toEqual({ pageNum: 2, isLoading: false, hasMore: true });
   });
 });
 

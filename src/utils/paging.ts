@@ -36,10 +36,30 @@ export function mergePage<T>(shown: readonly T[] | null | undefined, loaded: rea
   return [...(shown ?? []), ...(loaded ?? [])];
 }
 
+export interface PageLoadedOptions {
+  /**
+   * A page-1 answer decides the end afresh: a list that reached its end and is reloaded can load
+   * more again when the server now has more. Without it the end, once reached, stays.
+   */
+  freshEndOnFirstPage?: boolean;
+}
+
 /** The paging state after a page loaded; a failed load leaves the state as it was (only `isLoading` ends). */
-export function pageLoaded(paging: PagingState, pageNum: number, total: number | null | undefined, pageSize: number): PagingState {
+export function pageLoaded(
+  paging: PagingState,
+  pageNum: number,
+  total: number | null | undefined,
+  pageSize: number,
+  options: PageLoadedOptions = {},
+): PagingState {
   const atEnd = isEndOfList(total, pageNum, pageSize);
-  return { pageNum, isLoading: false, hasMore: paging.hasMore && !atEnd };
+  const endSoFar = options.freshEndOnFirstPage === true && pageNum <= 1 ? true : paging.hasMore;
+  return { pageNum, isLoading: false, hasMore: endSoFar && !atEnd };
+}
+
+/** The paging state after a load failed or was given up: the page stays the last one that loaded. */
+export function pageFailed(paging: PagingState): PagingState {
+  return { ...paging, isLoading: false };
 }
 
 /**

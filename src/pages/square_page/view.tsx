@@ -1,0 +1,83 @@
+/**
+ * The square: the top bar over the All and Following feeds and the topics (pages that only the
+ * bar switches, kept built), the new-posts pill and the floating new-post button. The top bar
+ * scrolls away with the shown feed.
+ */
+import { IonPage } from '@ionic/react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useIsEmbedded, type Action, type ViewProps } from '../../framework';
+import { useAppState } from '../../utils/use_app_state';
+import { NeverScrollableScrollPhysics } from '../../widgets/ai_page_scroll_physics';
+import { AITabBarView } from '../../widgets/ai_tab_bar_view';
+import { SquareActionCreator, SquareActionObject, SquareActionType } from './action';
+import { routeFeedReport } from './effect';
+import { shownNotice, TOP_BAR_HEIGHT, type SquareState } from './state';
+import { SquareList } from './widget/square_list/page';
+import type { SquareListReport } from './widget/square_list/state';
+import { SquareTopicWidget } from './widget/square_topic_list/page';
+import { PushNoticeWidget, SquareTopBar } from './widget/top_bar/top_bar';
+import './square_page.css';
+
+/** The home screen's title bar lies over its tab pages. */
+const HOME_BAR_HEIGHT = 44;
+
+export function SquarePageView({ state, dispatch }: ViewProps<SquareState, Action>): ReactElement {
+  const embedded = useIsEmbedded();
+  const signedIn = useAppState((app) => app.userId !== null);
+  const latest = useRef({ state, dispatch });
+  latest.current = { state, dispatch };
+  const offsets = useRef([0, 0, 0]);
+  const [barShift, setBarShift] = useState(0);
+  const send = (type: SquareActionType, value: unknown = null) => dispatch(SquareActionCreator.onStaticAction(new SquareActionObject(type, value)));
+
+  const callback = useCallback((report: SquareListReport) => {
+    const { state: current, dispatch: send } = latest.current;
+    routeFeedReport(report as Record<string, unknown>, current.pushNotice, send);
+  }, []);
+  const follow = useCallback((tab: number) => (offset: number) => {
+    offsets.current[tab] = offset;
+    if (latest.current.state.tabIndex === tab) setBarShift(Math.min(Math.max(offset, 0), TOP_BAR_HEIGHT));
+  }, []);
+  const physics = useMemo(() => new NeverScrollableScrollPhysics(), []);
+  const followAll = useMemo(() => follow(0), [follow]);
+  const followFollowing = useMemo(() => follow(1), [follow]);
+  const shift = state.tabIndex === 2 ? 0 : Math.min(barShift, TOP_BAR_HEIGHT);
+
+  const notice = shownNotice(state, signedIn);
+  const topInset = embedded ? `calc(var(--ion-safe-area-top, 0px) + ${HOME_BAR_HEIGHT}px)` : 'var(--ion-safe-area-top, 0px)';
+  const [allKey, followingKey] = state.squareListKeys;
+  return (
+    <IonPage className="square-page" data-screen="SquarePage">
+      <div className="square-page__body" style={{ top: topInset }}>
+        <AITabBarView controller={state.tabController} physics={physics} cacheExtent={2}>
+          <div key="all" className="square-page__tab">
+            <SquareList
+              args={{ tabType: 0, observerKey: 'squarePage0', showNoMoreText: true, bottomSpace: 0, callback, handle: allKey, topInset: TOP_BAR_HEIGHT, onScrollOffset: followAll }}
+            />
+          </div>
+          <div key="following" className="square-page__tab">
+            <SquareList
+              args={{ tabType: 1, observerKey: 'squarePage1', showNoMoreText: true, bottomSpace: 0, callback, handle: followingKey, topInset: TOP_BAR_HEIGHT, onScrollOffset: followFollowing }}
+            />
+          </div>
+          <div key="topics" className="square-page__tab">
+            <SquareTopicWidget args={{ handle: state.topicListKey }} />
+          </div>
+        </AITabBarView>
+        <div className="square-page__top-bar" style={{ transform: `translate3d(0, ${-shift}px, 0)` }}>
+          <SquareTopBar currentIndex={state.tabIndex} callback={(map) => send(SquareActionType.selPageIdexAction, map)} />
+        </div>
+        {notice ? (
+          <div className="square-page__pill">
+            <PushNoticeWidget avatarUrls={notice.imageList ?? []} onTap={() => send(SquareActionType.slideTopRefreshAction)} />
+          </div>
+        ) : null}
+        {state.isPanelClosed ? (
+          <button type="button" className="square-page__float" aria-label="new post" data-testid="square-new-post" onClick={() => send(SquareActionType.newPostAction)}>
+            <span aria-hidden="true">+</span>
+          </button>
+        ) : null}
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,206 @@
+/**
+ * One feed: pull down to refresh, pull up for more, the banner first on the All and topic feeds.
+ * Rows are virtualised with measured heights, so however long the feed grows only the cards near
+ * the screen are in the document; a card scrolled back is drawn again from its post, which keeps
+ * its like, follow and translation state.
+ */
+import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Virtualizer } from 'virtua';
+import type { ViewProps } from '../../../../framework';
+import { useS } from '../../../../generated/l10n_react';
+import type { PostData } from '../../../../model/post_model_entity';
+import { w } from '../../../../theme';
+import { usePullUp } from '../../../../utils/pull_up';
+import { AdvertBanner } from '../../../../widgets/advert_banner';
+import { NetworkErrorWidget } from '../../../../widgets/network_error_widget';
+import { PostItem } from '../../../../widgets/post_item';
+import { UndataWidge } from '../../../../widgets/undata_widge';
+import { openPhotoBrowser } from '../stand_ins';
+import { SquareListActionCreator, type SquareListActionUnion } from './action';
+import { SQUARE_TOP } from './effect';
+import { isBannerRow, loadingNotice, type SquareListArgs, type SquareListState } from './state';
+import './square_list.css';
+
+type Props = ViewProps<SquareListState, SquareListActionUnion, SquareListArgs & SquareListViewArgs>;
+
+export interface SquareListViewArgs {
+  /** The scroller the feed lies in when its host scrolls it (the topic page); its own otherwise. */
+  scrollParent?: (() => HTMLElement | null) | null;
+  /** Room left above the first row for the host's bar that scrolls away with the feed. */
+  topInset?: number;
+  /** Hears the feed's own scroll offset (the host's bar follows it). */
+  onScrollOffset?: ((offset: number) => void) | null;
+}
+
+/** How near the end of the rows a scroll asks for the next page when the host scrolls the feed. */
+const NEAR_END_PX = 120;
+
+function useScroller(content: React.RefObject<HTMLIonContentElement | null>, scrollParent: SquareListViewArgs['scrollParent']): HTMLElement | null {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (scrollParent) {
+      setScroller(scrollParent());
+      return;
+    }
+    const host = content.current;
+    let cancelled = false;
+    if (host && typeof host.getScrollElement === 'function') {
+      void host.getScrollElement().then((element) => !cancelled && setScroller(element));
+    }
+    return () => {
+      cancelled = true;
+    };
+  }, [content, scrollParent]);
+  return scroller;
+}
+
+export function SquareListView({ state, dispatch, args }: Props): ReactElement {
+  const s = useS();
+  const content = useRef<HTMLIonContentElement>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const scroller = useScroller(content, args.scrollParent);
+  const scrollRef = useRef<HTMLElement | null>(null);
+  scrollRef.current = scroller;
+  const [startMargin, setStartMargin] = useState(args.topInset ?? 0);
+  const { rows, refreshController } = state;
+  const canLoadMore = state.hasMore && !state.isLoading && rows !== null && rows.length > 0;
+  const loadMore = () => dispatch(SquareListActionCreator.refreshOrLoad(false));
+
+  useEffect(() => {
+    const handle = args.handle;
+    if (!handle) return;
+    handle.attach({
+      refresh: () => dispatch(SquareListActionCreator.refreshOrLoad(true)),
+      load: (pageNum) => dispatch(SquareListActionCreator.getSquareLists(pageNum)),
+      scrollToTop: () => scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' }),
+      offset: () => scrollRef.current?.scrollTop ?? 0,
+    });
+    return () => handle.attach(null);
+  }, [args.handle, dispatch]);
+
+  // In a host's scroller the rows start below the host's header: measure where.
+  useLayoutEffect(() => {
+    if (!args.scrollParent || !scroller || !rowsBox.current) return;
+    const measure = () => {
+      const box = rowsBox.current;
+      if (!box) return;
+      const top = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setStartMargin((previous) => (Math.abs(previous - top) < 1 ? previous : Math.max(0, top)));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [args.scrollParent, scroller, rows === null]);
+
+  // In a host's scroller there is no load-more control: reaching the end of the rows asks for more.
+  useEffect(() => {
+    if (!args.scrollParent || !scroller) return;
+    const onScroll = () => {
+      const box = rowsBox.current;
+      if (!box || !canLoadMore) return;
+      if (box.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom < NEAR_END_PX) loadMore();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  });
+
+  usePullUp(content, canLoadMore, loadMore);
+
+  const footer = (
+    <div className="square-list__footer" data-testid="square-list-footer" style={{ height: `calc(50px + ${args.bottomSpace ?? 0}px)` }}>
+      <div className="square-list__footer-text">{loadingNotice(state, args.showNoMoreText)}</div>
+    </div>
+  );
+
+  const rowView = (row: PostData, index: number, all: readonly PostData[]): ReactNode =>
+    isBannerRow(row) ? (
+      <div key="banner" className="square-list__row">
+        <AdvertBanner position={SQUARE_TOP} adverts={state.bannerList} topMargin={w(5)} bottomMargin={w(10)} />
+      </div>
+    ) : (
+      <div key={row.postsId ?? `row-${index}`} className="square-list__row" data-testid="square-post" data-posts-id={row.postsId ?? ''}>
+        <PostItem
+          postData={row}
+          showDivider={index < all.length - 1}
+          dividerHeight={0.5}
+          dividerColor={0x0fffffff}
+          pageName="squarePage"
+          callback={(report) => dispatch(SquareListActionCreator.cardReport(report, row))}
+          openPhotoBrowser={openPhotoBrowser}
+        />
+      </div>
+    );
+
+  let body: ReactNode;
+  if (rows === null) {
+    body = state.hasLoaded ? <NetworkErrorWidget onReload={() => dispatch(SquareListActionCreator.refreshOrLoad(true))} /> : null;
+  } else if (rows.length === 0) {
+    body = <UndataWidge imageName="square_follow_undata" text={state.tabType === 1 ? s.w205 : s.w323} />;
+  } else {
+    const items = rows.map((row, index) => rowView(row, index, rows));
+    body = (
+      <>
+        <div ref={rowsBox} className="square-list__rows" data-revision={state.revision}>
+          {scroller ? (
+            <Virtualizer scrollRef={scrollRef} startMargin={startMargin}>
+              {items}
+            </Virtualizer>
+          ) : (
+            items
+          )}
+        </div>
+        {footer}
+      </>
+    );
+  }
+
+  const testId = `square-list-${args.observerKey}`;
+  if (args.scrollParent) {
+    return (
+      <div className="square-list square-list--hosted" data-testid={testId}>
+        {body}
+      </div>
+    );
+  }
+  const pullable = rows === null || rows.length > 0;
+  return (
+    <IonContent
+      ref={content}
+      className="square-list"
+      data-testid={testId}
+      scrollY
+      scrollEvents={Boolean(args.onScrollOffset)}
+      onIonScroll={(event) => args.onScrollOffset?.(event.detail.scrollTop)}
+    >
+      {pullable && rows !== null ? (
+        <IonRefresher
+          slot="fixed"
+          style={{ top: args.topInset ?? 0 }}
+          onIonRefresh={(event) => {
+            refreshController.beginRefresh(() => event.detail.complete());
+            dispatch(SquareListActionCreator.refreshOrLoad(true));
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      ) : null}
+      <div style={{ height: args.topInset ?? 0 }} aria-hidden="true" />
+      {body}
+      {canLoadMore ? (
+        <IonInfiniteScroll
+          threshold="60px"
+          onIonInfinite={(event) => {
+            const scroll = event.target as HTMLIonInfiniteScrollElement;
+            refreshController.beginLoad(() => void scroll.complete());
+            loadMore();
+          }}
+        >
+          <div />
+        </IonInfiniteScroll>
+      ) : null}
+    </IonContent>
+  );
+}

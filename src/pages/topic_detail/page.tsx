@@ -1,0 +1,14 @@
+/** `TopicDetailPage`: one topic with its Hot and Latest feeds. */
+import { createPage, type Action } from '../../framework';
+import { effect } from './effect';
+import { reducer } from './reducer';
+import { initState, type TopicDetailArgs, type TopicDetailState } from './state';
+import { TopicDetailView } from './view';
+
+export const TopicDetailPage = createPage<TopicDetailState, Action, TopicDetailArgs>({
+  name: 'TopicDetailPage',
+  initState,
+  reducer,
+  effect,
+  view: TopicDetailView,
+});

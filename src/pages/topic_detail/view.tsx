@@ -1,0 +1,116 @@
+/**
+ * The topic page: a collapsing header with the topic card under the title "#name", the Hot and
+ * Latest tabs pinned under it, the two feeds in one scroll with the header, and the discussion bar.
+ */
+import { IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { getNavigator, type Action, type ViewProps } from '../../framework';
+import { useS } from '../../generated/l10n_react';
+import { sp, w } from '../../theme';
+import { ExtendedNestedScrollView, NestedInnerList } from '../../third_party/extended_nested_scroll_view';
+import { ImageAsset } from '../../utils/image_asset';
+import { AITabBarView } from '../../widgets/ai_tab_bar_view';
+import { TabBar } from '../../widgets/tab_bar';
+import { SquareList } from '../square_page/widget/square_list/page';
+import type { SquareListReport } from '../square_page/widget/square_list/state';
+import { TopicItemWidget, topicName } from '../square_page/widget/topic_item/topic_item';
+import { TopicDetailActionCreator, TopicDetailActionObject, TopicDetailActionType } from './action';
+import { routeFeedReport } from './effect';
+import { topicId, type TopicDetailArgs, type TopicDetailState } from './state';
+import './topic_detail.css';
+
+const TOOLBAR_HEIGHT = 56;
+const CARD_HEIGHT = 88;
+const TAB_HEIGHT = 46;
+const BAR_HEIGHT = 60;
+
+export function TopicDetailView({ state, dispatch }: ViewProps<TopicDetailState, Action, TopicDetailArgs>): ReactElement {
+  const s = useS();
+  const root = useRef<HTMLDivElement>(null);
+  const latest = useRef(dispatch);
+  latest.current = dispatch;
+  const shownTab = useRef(state.tabController.index);
+  const send = (type: TopicDetailActionType, value: unknown = null) => dispatch(TopicDetailActionCreator.onStaticAction(new TopicDetailActionObject(type, value)));
+  const callback = useCallback((report: SquareListReport) => routeFeedReport(report as Record<string, unknown>, latest.current), []);
+  const scrollParent = useCallback(() => root.current?.querySelector<HTMLElement>('.vel-nested-scroll') ?? null, []);
+
+  useEffect(() => state.tabController.addListener(() => (shownTab.current = state.tabController.index)), [state.tabController]);
+
+  const id = topicId(state);
+  const feed = (topicTab: number) => (
+    <NestedInnerList key={topicTab === 0 ? 'hot' : 'latest'} index={topicTab}>
+      <SquareList
+        args={{
+          tabType: 0,
+          topicTab,
+          topicId: id,
+          showNoMoreText: false,
+          bottomSpace: BAR_HEIGHT,
+          observerKey: `topicDetail${state.instance}:${topicTab}`,
+          callback,
+          handle: state.squareListKeys[topicTab],
+          scrollParent,
+        }}
+      />
+    </NestedInnerList>
+  );
+
+  return (
+    <IonPage className="topic-detail" data-screen="TopicDetailPage">
+      <div ref={root} className="topic-detail__root">
+        <ExtendedNestedScrollView
+          controller={state.nestedScrollController}
+          tabController={state.tabController}
+          pinnedHeaderHeight={() => TAB_HEIGHT}
+          headerBuilder={() => (
+            <div className="topic-detail__header" style={{ paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${TOOLBAR_HEIGHT}px)` }}>
+              <div className="topic-detail__card" style={{ height: w(CARD_HEIGHT) }}>
+                <TopicItemWidget topic={state.topic} />
+              </div>
+            </div>
+          )}
+          pinnedHeaderBuilder={() => (
+            <div className="topic-detail__tabs" style={{ height: TAB_HEIGHT }}>
+              <TabBar
+                controller={state.tabController}
+                tabs={[s.w319, s.w320]}
+                indicatorColor="#29ccb1"
+                style={{ flex: 1 }}
+                onTap={(index) => {
+                  const switching = index !== shownTab.current;
+                  shownTab.current = index;
+                  send(TopicDetailActionType.slideTopRefreshAction, { index, switching });
+                }}
+              />
+            </div>
+          )}
+          body={
+            <AITabBarView controller={state.tabController}>
+              {feed(0)}
+              {feed(1)}
+            </AITabBarView>
+          }
+        />
+        <div className="topic-detail__app-bar" style={{ paddingTop: 'var(--ion-safe-area-top, 0px)' }}>
+          <div className="topic-detail__toolbar" style={{ height: TOOLBAR_HEIGHT }}>
+            <button type="button" className="topic-detail__back" aria-label="back" onClick={() => getNavigator().pop()}>
+              ‹
+            </button>
+            <div className="topic-detail__title" data-testid="topic-title" style={{ fontSize: sp(17) }}>
+              #{topicName(state.topic)}
+            </div>
+          </div>
+        </div>
+        <div className="topic-detail__bar" style={{ height: `calc(${BAR_HEIGHT}px + max(var(--ion-safe-area-bottom, 0px) - 10px, 0px))` }}>
+          <button type="button" className="topic-detail__discuss" data-testid="topic-discuss" style={{ height: 40 }} onClick={() => send(TopicDetailActionType.publicPost)}>
+            {ImageAsset.svg('ic_edit', { width: 18, height: 18 })}
+            <span>{s.w322}</span>
+          </button>
+          <button type="button" className="topic-detail__share" aria-label="share" data-testid="topic-share" onClick={() => send(TopicDetailActionType.share)}>
+            {ImageAsset.svg('chat_share', { width: 24, height: 24 })}
+          </button>
+        </div>
+      </div>
+    </IonPage>
+  );
+}
