@@ -73,6 +73,8 @@ test('pages a long thread to its end and folds a thread of four replies', async 
   expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([160, 120]);
   await expect(first.getByTestId('comment-reply')).toHaveCount(3);
   await page.screenshot({ path: shot('thread') });
+  await first.getByTestId('comment-image').click();
+  expect(await page.evaluate(() => window.opened)).toEqual([{ what: 'photos', items: [expect.stringMatching(/\/uploads\/seed\/comment-1.svg\?width=800&height=600$/)], index: 0 }]);
   await first.getByText('See all replies >').click();
   await expect(first.getByTestId('comment-reply')).toHaveCount(4);
   await expect(first.getByText('Hide replies ^')).toBeVisible();
@@ -104,6 +106,13 @@ test('a post without comments reads "No more data"; a page held for it never sho
   await expect(panel(page).getByTestId('comment-list-footer')).toHaveText('No more data');
   await expect(panel(page).getByTestId('comment-panel-title')).toHaveText('Comments (0) ');
   await page.screenshot({ path: shot('empty') });
+  // A downward drag on the header closes the panel.
+  const header = await panel(page).getByTestId('comment-panel-header').boundingBox();
+  await page.mouse.move(header!.x + 100, header!.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(header!.x + 100, header!.y + 80, { steps: 5 });
+  await page.mouse.up();
+  await expect(panel(page)).toHaveAttribute('data-sheet', 'closed');
 });
 
 test('a comment with a picture goes first, and deleting it lowers the count again', async ({ page }) => {

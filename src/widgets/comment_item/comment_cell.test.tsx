@@ -1,9 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentData } from '../../model/post_model_entity';
 import { startTestApp, storedUser } from '../../test/app_env';
 import { CommentCell, type CommentCellAction, type ReplySelection } from './comment_cell';
 import { commentImageBox } from './comment_image';
+
+const browser = vi.hoisted(() => ({ showPhotoBrowerDialog: vi.fn() }));
+vi.mock('../photo_browser', () => browser);
 
 const ME = '1001';
 
@@ -112,5 +115,13 @@ describe('what a row reports', () => {
     fireEvent.click(screen.getByTestId('comment-image'));
     expect(actions).toEqual([{ action: 'postAndComment', boschId: '2002', boschName: 'Mira', boschPic: 'https://img.example/m.png' }, { action: 'bgClick' }]);
     expect(photos).toEqual([{ items: ['https://img.example/p.png?width=2000&height=1000'], index: 0 }]);
+  });
+});
+
+describe('pictures without an opener', () => {
+  it('open the app’s photo browser on the one picture, with no page name', async () => {
+    render(<CommentCell commentInfo={comment({ imagesArray: 'https://img.example/p.png' })} />);
+    fireEvent.click(screen.getByTestId('comment-image'));
+    await waitFor(() => expect(browser.showPhotoBrowerDialog).toHaveBeenCalledWith(['https://img.example/p.png'], 0, ''));
   });
 });

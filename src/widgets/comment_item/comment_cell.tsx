@@ -10,7 +10,7 @@ import { argb, sp, w } from '../../theme';
 import { isMySelfData } from '../../utils/common_utils';
 import { ImageAsset } from '../../utils/image_asset';
 import { AvatarWidget } from '../avatar_widget';
-import { CommentImage, type CommentPhotoOpener } from './comment_image';
+import { CommentImage, openCommentPhotos, type CommentPhotoOpener } from './comment_image';
 import './comment_cell.css';
 
 export const ACCENT_GREEN = 0xff29ccb1;
@@ -41,7 +41,7 @@ export interface CommentCellProps {
   commentInfo: CommentData;
   onAction?: ((map: CommentCellAction) => void) | null;
   onReply?: ((map: ReplySelection) => void) | null;
-  /** Opens the photo browser on a picture of the row; pictures do nothing without it. */
+  /** Opens the photo browser on a picture of the row; the app's own when not given. */
   openPhotoBrowser?: CommentPhotoOpener | null;
 }
 
@@ -137,7 +137,7 @@ function ReplyLine({ reply, top, cb }: { reply: CommentData; top: CommentData; c
           className="vel-comment-reply__image-link"
           data-testid="see-image"
           style={{ marginInlineStart: w(26), fontSize: sp(12), color: green }}
-          onClick={(event) => (stop(event), cb.openPhotoBrowser?.([pictures[0]], 0))}
+          onClick={(event) => (stop(event), (cb.openPhotoBrowser ?? openCommentPhotos)([pictures[0]], 0))}
         >
           {s.w343}
         </button>

@@ -5,11 +5,19 @@
  */
 import type { ReactElement } from 'react';
 import { w } from '../../theme';
+import { vellog } from '../../utils/vellog';
 import { pictureQuerySize } from '../post_item/post_image_view';
 import './comment_cell.css';
 
 /** Opens the photo browser on `items` at `index`; the comment views pass no post and no page name. */
 export type CommentPhotoOpener = (items: string[], index: number) => unknown;
+
+/**
+ * The app's photo browser, with an empty page name and no post. It is fetched on the first tap,
+ * so a list of comments does not carry the viewer with it.
+ */
+export const openCommentPhotos: CommentPhotoOpener = (items, index) =>
+  import('../photo_browser').then((browser) => browser.showPhotoBrowerDialog(items, index, '')).catch((error: unknown) => vellog(`photo browser not opened: ${String(error)}`));
 
 export interface CommentImageProps {
   url: string;
@@ -18,6 +26,7 @@ export interface CommentImageProps {
   /** Size the box by the address's width and height; without it the box is square. */
   useRatio: boolean;
   radius: number;
+  /** The photo browser to open; the app's own when not given. */
   openPhotoBrowser?: CommentPhotoOpener | null;
 }
 
@@ -46,7 +55,7 @@ export function CommentImage({ url, size, useRatio, radius, openPhotoBrowser }: 
       style={{ width: w(box.width), height: w(box.height), borderRadius: w(radius) }}
       onClick={(event) => {
         event.stopPropagation();
-        openPhotoBrowser?.([url], 0);
+        (openPhotoBrowser ?? openCommentPhotos)([url], 0);
       }}
     >
       <img src={url} alt="" draggable={false} />

@@ -13,4 +13,4 @@ export {
   type CommentCellProps,
   type ReplySelection,
 } from './comment_cell';
-export { CommentImage, commentImageBox, type CommentImageProps, type CommentPhotoOpener } from './comment_image';
+export { CommentImage, commentImageBox, openCommentPhotos, type CommentImageProps, type CommentPhotoOpener } from './comment_image';

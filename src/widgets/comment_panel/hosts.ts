@@ -1,7 +1,7 @@
 /**
  * The three pages that host the comment panel and how their panels differ. A host picks its preset
  * and passes what only a page can give (the home screen's tab lock, the translation routine, the
- * photo browser and the picture preview):
+ * picture preview, a redraw of its cards):
  *
  * | | square | topic detail | user home |
  * |---|---|---|---|
@@ -54,7 +54,9 @@ export interface CommentPanelHost {
   pageNeedsList: boolean;
   unfocusBeforeJump: boolean;
   translate?: CommentTranslator | null;
+  /** The photo browser of the rows' pictures; the app's own when not given. */
   openPhotoBrowser?: CommentPhotoOpener | null;
+  /** The editor's picture preview, opened from the input bar's thumbnail; the thumbnail does nothing without it. */
   openPreview?: PicturePreviewOpener | null;
   /**
    * Called when the panel changed the shown post itself (a deletion lowered its comment count), so
