@@ -32,8 +32,8 @@ export interface RouteArguments {
   post_detail_page_path: { postId: string | null };
   post_comment_path: { boschId: string | null; boschName?: string | null; boschPic?: string | null; officialFlag?: number; isMySelfFlag?: boolean };
   post_notice_page_path: { commentNotice: number; likeNotice: number };
-  notice_set_page_path: { setModel: SetModel; callback?: (setModel: SetModel) => void };
-  common_set_page_path: { setModel: SetModel; callback?: (setModel: SetModel) => void };
+  notice_set_page_path: { setModel?: SetModel | null; callback?: (setModel: SetModel) => void };
+  common_set_page_path: { setModel?: SetModel | null; callback?: (setModel: SetModel) => void };
   follow_page_path: { boschId: string | null; idx?: number; boschName?: string };
   ai_friend_page_path: { friendType: number; friendModelData?: FriendModelData | null };
   ai_friend_set_page_path: { friendType: number; friendModelData: FriendModelData };

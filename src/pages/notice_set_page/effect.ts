@@ -1,0 +1,38 @@
+import type { EffectContext, EffectTable } from '../../framework';
+import { Lifecycle } from '../../framework';
+import { loadSettingsConfig, saveConfigFlag, withFlag, type ConfigFlag } from '../../utils/apply_config';
+import { vellog } from '../../utils/vellog';
+import { NoticeSetAction, NoticeSetActionCreator, NoticeSetActionType, type NoticeSetActionUnion, type StaticAction } from './action';
+import type { NoticeSetArgs, NoticeSetState } from './state';
+
+type Ctx = EffectContext<NoticeSetState, NoticeSetActionUnion, NoticeSetArgs>;
+
+const FLAG_OF: Record<string, ConfigFlag> = {
+  [NoticeSetActionType.allowCommentMe]: 'noticeCommentFlag',
+  [NoticeSetActionType.allowPraiseMe]: 'noticeLikeFlag',
+};
+
+/** The server's record replaces the one handed over; it is not handed back, as nothing changed. */
+async function onInit(_action: unknown, ctx: Ctx): Promise<void> {
+  const setModel = await loadSettingsConfig().catch((error: unknown) => {
+    vellog(`配置读取失败: ${String(error)}`);
+    return null;
+  });
+  if (setModel && ctx.isLive()) ctx.dispatch(NoticeSetActionCreator.recordChanged(setModel));
+}
+
+async function onStaticAction(action: StaticAction, ctx: Ctx): Promise<void> {
+  const object = action.payload;
+  const flag = object ? FLAG_OF[object.type] : undefined;
+  if (!object || !flag) return;
+  // A refused change leaves the record as it was, so the switch springs back with no message.
+  if (!(await saveConfigFlag(flag, object.value)) || !ctx.isLive()) return;
+  ctx.dispatch(NoticeSetActionCreator.recordChanged(withFlag(ctx.getState().setModel, flag, object.value)));
+  const { callback, setModel } = ctx.getState();
+  callback?.(setModel);
+}
+
+export const buildEffect: EffectTable<NoticeSetState, NoticeSetActionUnion, NoticeSetArgs> = {
+  [Lifecycle.initState]: onInit,
+  [NoticeSetAction.staticAction]: onStaticAction,
+};
