@@ -56,6 +56,8 @@ describe('pages', () => {
 
   it('returns to the first route from any depth, settling every page above it', async () => {
     const { navigator, router } = setUp();
+    // Built screens are chunks of their own: fetched first, so each push changes the address at once.
+    await Promise.all(['setting_page_path', 'language_page_path', 'about_us_page_path'].map((key) => RouteConfig.routes.load(key)));
     const pushes = [navigator.push('setting_page_path'), navigator.push('language_page_path'), navigator.push('about_us_page_path')];
     navigator.popToRoot();
     expect(router.history).toEqual(['/']);

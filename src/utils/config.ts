@@ -25,6 +25,9 @@ export const Config = {
     return read('VITE_IMAGE_HOST') || this.apiBaseUrl;
   },
   webHost: read('VITE_WEB_HOST'),
+  facebookUrl: read('VITE_FACEBOOK_URL'),
+  youtubeUrl: read('VITE_YOUTUBE_URL'),
+  supportEmail: read('VITE_SUPPORT_EMAIL'),
   platformOverride: read('VITE_PLATFORM') as '' | 'android' | 'ios',
   nativeMethodChannel: read('VITE_NATIVE_METHOD_CHANNEL'),
   nativeEventChannel: read('VITE_NATIVE_EVENT_CHANNEL'),

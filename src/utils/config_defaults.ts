@@ -12,6 +12,10 @@ export const configDefaults = {
   VITE_AES_PROD_IV: 'VlmProdIv2026Abc',
   VITE_IMAGE_HOST: '',
   VITE_WEB_HOST: 'https://www.velmora.app',
+  /** The maker's pages on two social services and the support address, shown on the About page. */
+  VITE_FACEBOOK_URL: 'https://www.facebook.com/velmora.app',
+  VITE_YOUTUBE_URL: 'https://www.youtube.com/@velmora.app',
+  VITE_SUPPORT_EMAIL: 'support@velmora.app',
   /** "android" or "ios"; empty means the platform Capacitor reports (the iOS branches in a browser). */
   VITE_PLATFORM: '',
   VITE_NATIVE_METHOD_CHANNEL: 'velmora/native_method',

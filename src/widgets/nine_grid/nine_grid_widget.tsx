@@ -1,0 +1,234 @@
+/**
+ * `NineGridWidget`: the editable grid of picked pictures, or of one video, under a text being
+ * written (the new-post editor, the feedback page). Three columns; every cell has a delete button;
+ * two or more cells can be dragged into a new order; an add cell opens the picker.
+ *
+ * The grid never changes the list it is given and never uploads: every addition, deletion and move
+ * goes to `onChanged` as a new list, and the owner stores it, starts the uploads and hands the new
+ * list back. While a cell is dragged over another, the order follows the finger, so `onChanged`
+ * may be called several times during one drag.
+ */
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { DndContext, DragOverlay, PointerSensor, TouchSensor, useSensor, useSensors, type DragEndEvent, type DragOverEvent, type DragStartEvent } from '@dnd-kit/core';
+import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
+import { IonIcon } from '@ionic/react';
+import { close, play } from 'ionicons/icons';
+import { appImageUrl, w } from '../../theme';
+import type { ImageBean } from '../../utils/image_bean';
+import { mediaFiles } from '../../utils/media_platform/media_files';
+import { selectImages } from '../../utils/upload_utils';
+import { useValueNotifier } from '../../utils/value_notifier';
+import { vellog } from '../../utils/vellog';
+import { deleteItem, durationLabel, exchangeItem, pickRequest, showsAddCell } from './grid_rules';
+import { UploadProgressWidget } from './upload_progress';
+import './nine_grid.css';
+
+export interface NineGridWidgetProps {
+  /** The cells, in order; the owner passes its current list at every render. */
+  images: readonly ImageBean[];
+  /** Every addition, deletion and move, as a new list. */
+  onChanged: (images: ImageBean[]) => void;
+  /** Called first when the add cell is tapped, before the picker opens. */
+  onAddTap?: () => void;
+  /** True: the grid is indented 62 units on the start side (the new-post editor); false: none. */
+  indented: boolean;
+  /** 9 in the new-post editor, 3 in the feedback page (pictures only). */
+  maxCount: number;
+  /** A tap on a cell: the owner opens its preview at that position. No preview when absent. */
+  onPreview?: (images: readonly ImageBean[], index: number) => void;
+}
+
+const SINGLE_CELL = 110;
+
+/** Stable keys for beans, which carry no id of their own. */
+const beanKeys = new WeakMap<ImageBean, string>();
+let nextKey = 1;
+function keyOf(bean: ImageBean): string {
+  let key = beanKeys.get(bean);
+  if (!key) {
+    key = `bean-${nextKey++}`;
+    beanKeys.set(bean, key);
+  }
+  return key;
+}
+
+/** The address to show for a bean: its compressed copy when there is one, else the picked file, else the uploaded picture. */
+async function displayUrl(bean: ImageBean): Promise<string> {
+  const files = mediaFiles();
+  if (bean.isVideo) return bean.thumbPath ? files.urlOf(bean.thumbPath) : '';
+  if (!bean.originPath) return bean.imageUrl ?? '';
+  if (bean.middlePath && (await files.exists(bean.middlePath))) return files.urlOf(bean.middlePath);
+  return files.urlOf(bean.originPath);
+}
+
+function useDisplayUrl(bean: ImageBean): string {
+  const [url, setUrl] = useState('');
+  useEffect(() => {
+    let live = true;
+    displayUrl(bean).then(
+      (found) => {
+        if (live) setUrl(found);
+      },
+      (error: unknown) => vellog(`grid picture unreadable: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [bean, bean.originPath, bean.middlePath, bean.imageUrl, bean.thumbPath]);
+  return url;
+}
+
+function ItemPicture({ bean, fit }: { bean: ImageBean; fit: 'cover' | 'contain' }): ReactElement {
+  const url = useDisplayUrl(bean);
+  const progress = useValueNotifier(bean.progressNotifier);
+  const picture = url ? <img className="vel-nine-grid__picture" src={url} alt="" draggable={false} style={{ objectFit: fit }} /> : <span className="vel-nine-grid__picture" />;
+  if (!bean.isVideo) return picture;
+  const busy = progress?.state === 'compress' || progress?.state === 'upload';
+  return (
+    <>
+      {picture}
+      <IonIcon className="vel-nine-grid__play" icon={play} aria-hidden="true" />
+      <span className="vel-nine-grid__duration">{durationLabel(bean.asset?.duration ?? 0)}</span>
+      {busy && bean.progressNotifier ? <UploadProgressWidget notifier={bean.progressNotifier} /> : null}
+    </>
+  );
+}
+
+function DeleteButton({ onDelete }: { onDelete: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      className="vel-nine-grid__delete"
+      aria-label="delete"
+      data-testid="grid-delete"
+      // The press must not start a drag of the cell under it.
+      onPointerDown={(event) => event.stopPropagation()}
+      onClick={(event) => {
+        event.stopPropagation();
+        onDelete();
+      }}
+    >
+      <IonIcon icon={close} aria-hidden="true" />
+    </button>
+  );
+}
+
+interface CellProps {
+  bean: ImageBean;
+  index: number;
+  dragging: boolean;
+  onDelete: () => void;
+  onPreview?: () => void;
+}
+
+/** The face of a cell; the cell being dragged is drawn empty, as its picture follows the finger. */
+function CellFace({ bean, dragging, onDelete, onPreview }: CellProps): ReactElement | null {
+  if (dragging) return null;
+  return (
+    <>
+      <div className="vel-nine-grid__face" onClick={onPreview}>
+        <ItemPicture bean={bean} fit="cover" />
+      </div>
+      <DeleteButton onDelete={onDelete} />
+    </>
+  );
+}
+
+function DraggableCell(props: CellProps): ReactElement {
+  const { attributes, listeners, setNodeRef, transform, transition } = useSortable({ id: keyOf(props.bean) });
+  const style: CSSProperties = {
+    transform: transform ? `translate3d(${Math.round(transform.x)}px, ${Math.round(transform.y)}px, 0)` : undefined,
+    transition,
+  };
+  return (
+    <div ref={setNodeRef} className="vel-nine-grid__cell" data-testid="grid-cell" style={style} {...attributes} {...listeners}>
+      <CellFace {...props} />
+    </div>
+  );
+}
+
+export function NineGridWidget({ images, onChanged, onAddTap, indented, maxCount, onPreview }: NineGridWidgetProps): ReactElement {
+  const [draggingItem, setDraggingItem] = useState<ImageBean | null>(null);
+  // The list as last handed out during a drag: the owner's next render may still show the older one.
+  const latest = useRef(images);
+  latest.current = images;
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { distance: 6 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 200, tolerance: 8 } }),
+  );
+  const beanOf = (id: unknown) => latest.current.find((bean) => keyOf(bean) === id) ?? null;
+
+  const move = (event: DragOverEvent | DragEndEvent, finished: boolean) => {
+    const dragged = beanOf(event.active.id);
+    const target = event.over ? beanOf(event.over.id) : null;
+    if (finished) setDraggingItem(null);
+    if (!dragged || !target || dragged === target) return;
+    const next = exchangeItem(latest.current, dragged, target);
+    latest.current = next;
+    onChanged(next);
+  };
+
+  const addImages = async () => {
+    onAddTap?.();
+    const { count, showVideoOption } = pickRequest(images, maxCount);
+    const picked = await selectImages(count, { showVideoOption });
+    if (picked.length > 0) onChanged([...latest.current, ...picked]);
+  };
+
+  const remove = (bean: ImageBean) => onChanged(deleteItem(latest.current, bean));
+  const preview = (index: number) => (onPreview ? () => onPreview(latest.current, index) : undefined);
+  const gap = w(14);
+  const addIcon = appImageUrl('nine_grid_add');
+  const addCell = showsAddCell(images, maxCount) ? (
+    <button type="button" className="vel-nine-grid__cell vel-nine-grid__add" data-testid="grid-add" aria-label="add" onClick={() => void addImages()}>
+      {addIcon ? <img src={addIcon} alt="" style={{ width: '36%', height: '36%' }} /> : null}
+    </button>
+  ) : null;
+  const gridStyle: CSSProperties = {
+    gap,
+    marginTop: w(20),
+    marginInlineEnd: w(21),
+    marginInlineStart: indented ? w(62) : 0,
+  };
+
+  if (images.length === 1) {
+    const bean = images[0];
+    return (
+      <div className="vel-nine-grid" data-testid="nine-grid" style={gridStyle}>
+        <div className="vel-nine-grid__cell vel-nine-grid__cell--single" data-testid="grid-cell">
+          <div className="vel-nine-grid__single" style={{ maxWidth: SINGLE_CELL, maxHeight: SINGLE_CELL }} onClick={preview(0)}>
+            <ItemPicture bean={bean} fit="cover" />
+            <DeleteButton onDelete={() => remove(bean)} />
+          </div>
+        </div>
+        {addCell}
+      </div>
+    );
+  }
+
+  return (
+    <DndContext
+      sensors={sensors}
+      onDragStart={(event: DragStartEvent) => setDraggingItem(beanOf(event.active.id))}
+      onDragOver={(event) => move(event, false)}
+      onDragEnd={(event) => move(event, true)}
+      onDragCancel={() => setDraggingItem(null)}
+    >
+      <SortableContext items={images.map(keyOf)} strategy={rectSortingStrategy}>
+        <div className="vel-nine-grid" data-testid="nine-grid" style={gridStyle}>
+          {images.map((bean, index) => (
+            <DraggableCell key={keyOf(bean)} bean={bean} index={index} dragging={bean === draggingItem} onDelete={() => remove(bean)} onPreview={preview(index)} />
+          ))}
+          {addCell}
+        </div>
+      </SortableContext>
+      <DragOverlay>
+        {draggingItem ? (
+          <div className="vel-nine-grid__drag" style={{ width: SINGLE_CELL, height: SINGLE_CELL }}>
+            <ItemPicture bean={draggingItem} fit="cover" />
+          </div>
+        ) : null}
+      </DragOverlay>
+    </DndContext>
+  );
+}
