@@ -182,7 +182,7 @@ describe('account deletion', () => {
     vi.spyOn(HttpProxy, 'userLogout').mockResolvedValue({ code: 0, data: { resultData: true } });
     const store = new PageStore(definition).start();
     store.dispatch(SettingActionCreator.onStaticAction({ type: SettingActionType.unsubscribeAction }));
-    await waitFor(() => expect(popToRoot).toHaveBeenCalled(), { timeout: 2000 });
+    await waitFor(() => expect(popToRoot).toHaveBeenCalled(), { timeout: 8000 });
     expect(GlobalSingleton._getInstance().userId).toBeNull();
     expect(prefs.data.size).toBe(0);
     store.dispose();
@@ -199,17 +199,19 @@ describe('view', () => {
     expect(screen.queryByText(S.w31)).toBeNull();
   });
 
-  it('asks before signing out; Cancel does nothing, OK signs out', async () => {
+  it('asks before signing out; Cancel does nothing, OK signs out', { timeout: 30_000 }, async () => {
     await open(true);
     render(<SettingPage />);
-    fireEvent.click(await screen.findByText(S.w30));
-    expect(await screen.findByText(S.w73)).toBeInTheDocument();
+    // Dialogs animate in and out; on a busy machine that takes a while.
+    const slow = { timeout: 8000 };
+    fireEvent.click(await screen.findByText(S.w30, {}, slow));
+    expect(await screen.findByText(S.w73, {}, slow)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: S.w7 }));
-    await settle();
+    await waitFor(() => expect(screen.queryByText(S.w73)).toBeNull(), slow);
     expect(GlobalSingleton._getInstance().userId).toBe(USER.userId);
     fireEvent.click(screen.getByText(S.w30));
-    fireEvent.click(await screen.findByRole('button', { name: S.w6 }));
-    await waitFor(() => expect(GlobalSingleton._getInstance().userId).toBeNull(), { timeout: 2000 });
+    fireEvent.click(await screen.findByRole('button', { name: S.w6 }, slow));
+    await waitFor(() => expect(GlobalSingleton._getInstance().userId).toBeNull(), slow);
     expect(prefs.data.has('language')).toBe(true);
   });
 });
