@@ -114,9 +114,11 @@ test.describe('West Asian and Malay catalogues in the app', () => {
 
         // A page opened from the drawer puts its back arrow at the start: on the right when right to left.
         await drawer.getByText(language.settings, { exact: true }).click();
-        const back = page.locator('ion-back-button:visible');
+        // The settings page's own navigation bar, or the stand-in page of a screen not built yet.
+        const backSelector = '.vel-navigation-bar__back:visible, ion-back-button:visible';
+        const back = page.locator(backSelector).first();
         await expect(back).toBeVisible();
-        expect((await centreX(page, 'ion-back-button:visible')) > WIDTH / 2).toBe(rtl);
+        expect((await centreX(page, backSelector)) > WIDTH / 2).toBe(rtl);
         // The page slides in over the home screen; the picture is of the settled page.
         await page.waitForTimeout(600);
         await page.screenshot({ path: `${SHOTS}/catalogue-${language.code}-page.png` });
