@@ -32,12 +32,18 @@ async function openApp(page: Page, standIn: StandInControl, options: { signedIn:
   await expect(page.locator('.home-bar__logo')).toBeVisible();
 }
 
-async function openSettings(page: Page): Promise<void> {
+async function openProfileDrawer(page: Page): Promise<void> {
+  // The drawers arrive as a chunk of their own just after the first frame.
+  await page.locator('ion-menu.right-drawer').waitFor({ state: 'attached' });
   const opened = page.evaluate(
     () => new Promise<void>((resolve) => document.querySelector('ion-menu.right-drawer')!.addEventListener('ionDidOpen', () => resolve(), { once: true })),
   );
   await page.locator('.home-bar__settings').click();
   await opened;
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await openProfileDrawer(page);
   await page.getByTestId('drawer-item-set_setting').click();
   await expect(page.locator('.setting-page')).toBeVisible();
 }
@@ -176,11 +182,7 @@ test('feedback: a bad address is refused; a screenshot is uploaded and its URL s
 
 test('About shows the name, the version and the introduction', async ({ page, standIn }) => {
   await openApp(page, standIn, { signedIn: false });
-  const opened = page.evaluate(
-    () => new Promise<void>((resolve) => document.querySelector('ion-menu.right-drawer')!.addEventListener('ionDidOpen', () => resolve(), { once: true })),
-  );
-  await page.locator('.home-bar__settings').click();
-  await opened;
+  await openProfileDrawer(page);
   await page.getByTestId('drawer-item-set_about_icon').click();
   await expect(page.locator('.about-us__name')).toHaveText('Velmora');
   await expect(page.locator('.about-us__version')).toHaveText(/^V\d/);
