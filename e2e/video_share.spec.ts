@@ -95,7 +95,8 @@ test('a video post plays by itself, shows its controls on a tap, pauses scrolled
 
   // Closing the post lets the screen sleep again.
   await page.evaluate(() => window.harness.show(null));
-  expect(await page.evaluate(() => window.harness.screenClaims())).toBe(0);
+  // The wake lock is let go asynchronously once the last player has gone.
+  await expect.poll(() => page.evaluate(() => window.harness.screenClaims())).toBe(0);
 });
 
 test('a clip from the app\'s file store plays; a missing file shows the error icon and no controls', async ({ page }) => {
