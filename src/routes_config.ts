@@ -125,7 +125,7 @@ function buildRoutes(): RouteTable {
     ['user_square_page_path', lazyPage(() => import('./pages/user_square_page/page').then((m) => m.UserSquarePage))],
     ['publish_post_page_path', placeholderPage('PublishPostPage')],
     ['post_detail_page_path', lazyPage(() => import('./pages/post_detail_page/page').then((m) => m.PostDetailPage))],
-    ['post_comment_path', placeholderPage('PostCommentPage')],
+    ['post_comment_path', lazyPage(() => import('./pages/post_comment_page/page').then((m) => m.PostCommentPage))],
     ['post_notice_page_path', placeholderPage('PostNoticePage')],
     ['notice_set_page_path', lazyPage(() => import('./pages/notice_set_page/page').then((m) => m.NoticeSetPage))],
     ['common_set_page_path', lazyPage(() => import('./pages/common_set_page/page').then((m) => m.CommonSetPage))],

@@ -49,7 +49,8 @@ api('POST', '/api/v1/square/posts/userSquare', (req) => {
     rows = visiblePosts(req.db, viewer)
       .filter((p) => p.userId === userId)
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
-      .map((p) => ({ squarePostsInfoVO: postJson(req.db, p, viewer), postsCommentList: [] }));
+      // A user's list carries a longer preview than the feeds; the app keeps four.
+      .map((p) => ({ squarePostsInfoVO: postJson(req.db, p, viewer, { comments: 6 }), postsCommentList: [] }));
   }
   return ok(page(rows, int(body.pageNum, 1), int(body.pageSize, 10)));
 });

@@ -1,0 +1,107 @@
+// Covers a user's home page, a post's own page and the photo browser in the built app against the
+// stand-in: one's own home page from the profile drawer with both tabs, a comment's post opened on
+// its detail page, the post's pictures in the browser with its page code and share sheet, the
+// author's home page with a follow that is confirmed and one that the server refuses (undone).
+import type { Page } from '@playwright/test';
+import { expect, test, type StandInControl } from './support/stand_in';
+
+const SHOTS = 'test-results/screens';
+const MAIN_USER = { userId: '1790465021349027841', nickName: 'Lena Park', token: 'vlm-token-lena-4f9c2a71d8e3', sessionKey: 'vlm-session-027841' };
+const MARCO_ID = '1790465021349027842';
+
+async function openApp(page: Page, standIn: StandInControl): Promise<void> {
+  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await page.addInitScript((data) => {
+    if (sessionStorage.getItem('user-pages-seeded')) return;
+    sessionStorage.setItem('user-pages-seeded', '1');
+    localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
+    localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ code: 0, msg: 'success', data }));
+  }, MAIN_USER);
+  await page.goto('/');
+  await expect(page.locator('.home-bar__logo')).toBeVisible();
+}
+
+async function openOwnHome(page: Page): Promise<void> {
+  await page.locator('ion-menu.right-drawer').waitFor({ state: 'attached' });
+  const opened = page.evaluate(() => new Promise<void>((resolve) => document.querySelector('ion-menu.right-drawer')!.addEventListener('ionDidOpen', () => resolve(), { once: true })));
+  await page.locator('.home-bar__settings').click();
+  await opened;
+  await page.getByTestId('drawer-name').click();
+}
+
+const home = (page: Page) => page.locator('[data-screen="PostCommentPage"]:visible');
+const detail = (page: Page) => page.locator('[data-screen="PostDetailPage"]:visible');
+
+test('own home page with both tabs, a comment opening its post, the pictures in the browser, the author followed and unfollowed', async ({ page, standIn }) => {
+  await openApp(page, standIn);
+  await openOwnHome(page);
+  await expect(home(page)).toBeVisible();
+  await expect(home(page).getByTestId('profile-name')).toContainText('Lena Park');
+  await expect(home(page).getByTestId('profile-edit')).toHaveText('Edit Profile');
+  await expect(home(page).getByTestId('profile-intro')).toHaveText('Learning Spanish one chat at a time.');
+  const profileRequests = await standIn.requests('/api/v1/square/userHomepage');
+  expect(profileRequests.at(-1)?.query.followedUserId).toBe(MAIN_USER.userId);
+  const posts = home(page).getByTestId('user-square-1');
+  await expect(posts.getByTestId('post-item').first()).toBeVisible();
+  const listRequest = (await standIn.requests('/api/v1/square/posts/userSquare')).find((r) => (r.body as Record<string, unknown>).squareType === 1);
+  expect(listRequest?.body).toEqual({ pageNum: 1, pageSize: 10, squareType: 1, userId: MAIN_USER.userId });
+  // One's own page keeps the stored credentials (the profile reply carries none).
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.user_info') ?? '{}'));
+  expect(stored.data.nickName).toBe('Lena Park');
+  expect(stored.data.followersCount).toBeGreaterThan(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/user-home-own-posts.png` });
+
+  await home(page).getByRole('tab', { name: 'Comments' }).click();
+  const comments = home(page).getByTestId('user-square-2');
+  await expect(comments.getByTestId('commen-cell').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/user-home-own-comments.png` });
+
+  const onDolomites = comments.getByTestId('commen-cell').filter({ hasText: 'The watercolour one, no doubt.' });
+  await onDolomites.getByTestId('commen-cell-post').click();
+  await expect(detail(page)).toBeVisible();
+  await expect(detail(page).locator('.vel-navigation-bar__title-text')).toHaveText('post');
+  await expect(detail(page).getByTestId('post-item')).toHaveCount(1);
+  await expect(detail(page).getByTestId('comment-cell').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/post-detail.png` });
+
+  await detail(page).getByTestId('post-tile').first().click();
+  const browser = page.getByTestId('photo-browser');
+  await expect(browser.getByTestId('photo-browser-code')).toHaveText('1/2');
+  await expect(browser.getByTestId('photo-browser-bar')).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${SHOTS}/photo-browser.png` });
+  await browser.getByTestId('photo-browser-share').click();
+  await expect(page.locator('.vel-share-sheet, [data-testid="share-sheet"]').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/photo-browser-share.png` });
+  expect(await page.evaluate(() => document.querySelectorAll('ion-modal').length)).toBeGreaterThan(0);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.vel-share-sheet')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('photo-browser')).toHaveCount(0);
+  // Closing drops the picture prepared for sharing.
+  expect(await page.evaluate(() => document.querySelectorAll('.yarl__root').length)).toBe(0);
+
+  await detail(page).getByTestId('post-author').click();
+  await expect(home(page).getByTestId('profile-name')).toContainText('Marco Rossi');
+  const follow = home(page).getByTestId('profile-follow');
+  await expect(follow).toHaveText('following');
+  const followers = home(page).getByTestId('profile-count').nth(2);
+  const before = Number(await followers.locator('.profile-count__count').textContent());
+  await follow.click();
+  await expect(follow).toHaveText('follow');
+  await expect(followers.locator('.profile-count__count')).toHaveText(String(before - 1));
+  const sent = await standIn.requests('/api/v1/square/follow');
+  expect(sent.at(-1)?.body).toEqual({ followedUserId: MARCO_ID });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/user-home-unfollowed.png` });
+
+  // A follow the server does not confirm is put back.
+  await standIn.fault('/api/v1/square/follow', { envelope: { code: 0, msg: 'success', data: { resultData: false } }, times: 1 });
+  await follow.click();
+  await expect(follow).toHaveText('follow');
+  await expect(followers.locator('.profile-count__count')).toHaveText(String(before - 1));
+});

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageStore, setNavigator, type Action, type AppNavigator } from '../../framework';
+import { HttpProxy, type ApiReply } from '../../net';
+import { GlobalSingleton } from '../../utils/global_singleton';
+import { notify } from '../../utils/notification_center';
+import { ToastUtils } from '../../utils/toast_utils';
+import { settle, startTestApp } from '../../test/app_env';
+import { UserSquareActionType } from '../user_square_page/action';
+import { PostCommentActionCreator, type PostCommentAction } from './action';
+import { effect } from './effect';
+import { reducer } from './reducer';
+import { expandedHeight, initState, type PostCommentArgs, type PostCommentState } from './state';
+
+const ME = '1001';
+
+function profile(fields: Record<string, unknown> = {}): ApiReply {
+  return { code: 0, msg: 'success', data: { userId: '2002', nickName: 'Marco', avatarUrl: 'https://x/a.png', followedFlag: 1, followersCount: 12345, followedCount: 3, postCount: 2, officialFlag: 0, ...fields } };
+}
+
+const stores: PageStore<PostCommentState, PostCommentAction, PostCommentArgs>[] = [];
+let navigator: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; popToRoot: ReturnType<typeof vi.fn> };
+
+function open(args: PostCommentArgs = { boschId: '2002', boschName: 'Marco' }): PageStore<PostCommentState, PostCommentAction, PostCommentArgs> {
+  const store = new PageStore<PostCommentState, PostCommentAction, PostCommentArgs>({ name: 'PostCommentPage', initState, reducer, effect }, args);
+  stores.push(store);
+  return store.start();
+}
+
+beforeEach(async () => {
+  const { app } = await startTestApp();
+  app.userModelEntity.fromJson({ data: { userId: ME, nickName: 'Me', token: 'tok', sessionKey: 'sess', openId: 'oid', avatarUrl: 'https://x/me.png', followersNoticeFlag: 1 } });
+  navigator = { push: vi.fn(async () => undefined), pop: vi.fn(), popToRoot: vi.fn() };
+  setNavigator(navigator as unknown as AppNavigator);
+  vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  for (const store of stores.splice(0)) store.dispose();
+  setNavigator(null);
+  vi.restoreAllMocks();
+});
+
+describe('the profile', () => {
+  it('asks for the user and shows the reply', async () => {
+    const request = vi.spyOn(HttpProxy, 'userHomepageInfo').mockResolvedValue(profile({ officialFlag: 1 }));
+    const store = open();
+    await settle();
+    expect(request).toHaveBeenCalledWith({ followedUserId: '2002' });
+    expect(store.getState().userData?.followersCount).toBe(12345);
+    expect(store.getState().officialFlag).toBe(1);
+  });
+
+  it.each([
+    ['', 258],
+    ['Hello', 298],
+  ])('an introduction %j gives an app bar of %i', (userIntro, height) => {
+    vi.spyOn(HttpProxy, 'userHomepageInfo').mockResolvedValue({ code: 1, msg: 'no' });
+    const store = open();
+    expect(expandedHeight(store.getState().userData)).toBe(258);
+    expect(expandedHeight(Object.assign(Object.create(null), { userIntro }))).toBe(height);
+  });
+
+  it('on one own page only the profile fields of the reply reach the stored account', async () => {
+    vi.spyOn(HttpProxy, 'userHomepageInfo').mockResolvedValue(profile({ userId: ME, nickName: 'New me', userIntro: 'Hi', token: null, sessionKey: null, avatarUrl: 'https://x/other.png' }));
+    open({ boschId: ME, isMySelfFlag: true });
+    await settle();
+    const user = GlobalSingleton._getInstance().userModelEntity.data!;
+    expect(user.nickName).toBe('New me');
+    expect(user.userIntro).toBe('Hi');
+    expect(user.followersCount).toBe(12345);
+    expect([user.token, user.sessionKey, user.openId, user.avatarUrl, user.followersNoticeFlag]).toEqual(['tok', 'sess', 'oid', 'https://x/me.png', 1]);
+  });
+});
+
+describe('follow', () => {
+  it('a refused follow puts the flag and the count back and tells no one', async () => {
+    vi.spyOn(HttpProxy, 'userHomepageInfo').mockResolvedValue(profile({ followedFlag: 2, followersCount: 5 }));
+    vi.spyOn(HttpProxy, 'followOrCancelRequest').mockResolvedValue({ code: 0, msg: 'success', data: { resultData: false } });
+    const heard = vi.fn();
+    const store = open();
+    await settle();
+    store.dispatch(PostCommentActionCreator.event('follow'));
+    expect(store.getState().userData?.followedFlag).toBe(1);
+    expect(store.getState().userData?.followersCount).toBe(6);
+    await settle();
+    expect(store.getState().userData?.followedFlag).toBe(2);
+    expect(store.getState().userData?.followersCount).toBe(5);
+    expect(ToastUtils.showToast).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('a confirmed unfollow shows "Unfollow"', async () => {
+    vi.spyOn(HttpProxy, 'userHomepageInfo').mockResolvedValue(profile());
+    vi.spyOn(HttpProxy, 'followOrCancelRequest').mockResolvedValue({ code: 0, msg: 'success', data: { resultData: true } });
+    const store = open();
+    await settle();
+    store.dispatch(PostCommentActionCreator.event('follow'));
+    await settle();
+    expect(store.getState().userData?.followedFlag).toBe(2);
+    expect(ToastUtils.showToast).toHaveBeenCalledWith('Unfollow');
+  });
+});
+
+describe('header buttons', () => {
+  it.each([
+    ['followers', 1],
+    ['following', 0],
+  ] as const)('%s opens the follow lists at tab %i and reloads the profile when they close', async (action, idx) => {
+    const request = vi.spyOn(HttpProxy, 'userHomepageInfo').mockResolvedValue(profile());
+    const store = open();
+    await settle();
+    store.dispatch(PostCommentActionCreator.event(action));
+    expect(navigator.push).toHaveBeenCalledWith('follow_page_path', { idx, boschId: '2002', boschName: 'Marco' });
+    await settle();
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [1, true],
+    [2, false],
+  ])('message passes officialAccount %s for officialFlag %i', async (officialFlag, officialAccount) => {
+    vi.spyOn(HttpProxy, 'userHomepageInfo').mockResolvedValue(profile({ officialFlag }));
+    const store = open();
+    await settle();
+    store.dispatch(PostCommentActionCreator.event('message'));
+    expect(navigator.push).toHaveBeenCalledWith('chat_page_path', { friendId: '2002', boschName: 'Marco', officialAccount });
+  });
+});
+
+describe('observers', () => {
+  it('after the upper of two home pages closes, a comment still reloads the lower page lists', async () => {
+    vi.spyOn(HttpProxy, 'userHomepageInfo').mockResolvedValue(profile());
+    const lower = open();
+    const upper = open({ boschId: '3003' });
+    await settle();
+    upper.dispose();
+    const broadcast = vi.spyOn(lower.ctx, 'broadcast');
+    notify('noti_squareItemChanged', { type: 'comment', postData: null });
+    expect(broadcast.mock.calls.map(([action]) => (action as Action).type)).toEqual([UserSquareActionType.reciveNoticeAction]);
+  });
+});
