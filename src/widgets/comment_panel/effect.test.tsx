@@ -219,9 +219,16 @@ describe('sending', () => {
 
   it('posts a comment on the post, files it first and tells the other screens', async () => {
     const changes: SquareItemChange[] = [];
-    observe('noti_squareItemChanged', 'test', (change) => change && changes.push(change));
+    observe('noti_squareItemChanged', 'test', (change) => {
+      if (!change?.postData) return;
+      changes.push(change);
+      // As the feed does.
+      change.postData.postsCommentNum = (change.postData.postsCommentNum ?? 0) + 1;
+    });
     const spy = vi.spyOn(HttpProxy, 'sendComment').mockResolvedValue({ code: 0, data: row(50, { userId: ME, commentText: 'Lovely', officialFlag: 0 }) });
-    const { send, state, data } = await openWith(CommentPanelHosts.square());
+    const { send, state, data, store } = await openWith(CommentPanelHosts.square());
+    const drawn = vi.fn();
+    store.subscribe(() => drawn(headerCount(store.getState().currentPost)));
     state().textController.text = '  Lovely  ';
     send(A.send(''));
     expect(LoadingOverlay.current).toMatchObject({ kind: 'loading', text: 'Comment Sending...' });
@@ -233,6 +240,7 @@ describe('sending', () => {
     expect(state().textController.text).toBe('');
     expect(changes).toEqual([expect.objectContaining({ type: 'comment', postData: data, commentText: 'Lovely', image: '', commentId: 'c50', commentType: 1 })]);
     expect(queuedEvents()).toContain('AI_SQUARE_SendComment');
+    expect(drawn).toHaveBeenLastCalledWith(' (13) ');
   });
 
   it('sends one request for two quick taps', async () => {

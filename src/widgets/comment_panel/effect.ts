@@ -332,6 +332,8 @@ export async function sendPostComment(ctx: Ctx, image: string): Promise<void> {
       commentData: comment,
       ...(host.notifyCommentType ? { commentType } : {}),
     });
+    // The feed that shows the post raises its count on the notification; the header shows it now.
+    if (ctx.isLive()) redraw(ctx);
   } finally {
     sendingHosts.delete(host.name);
   }
