@@ -11,6 +11,12 @@
  * // closeCommentPanelAction {needOpration}: state.panelController.close()
  * // the new-post button:                    hidden while !state.panelController.isPanelClosed (subscribe to hear changes)
  * ```
+ *
+ * The square's `onTabSwipe` broadcasts the home screen's tab lock:
+ * `(scroll) => broadcast(HomeActionCreator.onStaticAction(new HomeActionObject(HomeActionType.changeTabBarScroll, { scroll })))`.
+ * `translate` is the pages' `translationText` (`pages/post_routines/post_translation.ts`); the rows'
+ * pictures open the app's photo browser unless `openPhotoBrowser` says otherwise; `onPostChanged`
+ * hears a post whose comment count a deletion lowered, so the host draws its card again.
  */
 export { CommentPanel, type CommentPanelProps } from './page';
 export { CommentPanelController } from './controller';
