@@ -43,3 +43,96 @@ test('the All feed: banner first, then posts, paging on', async ({ page, standIn
   const feed = await standIn.requests('/api/v1/square/posts/squarpost');
   expect(feed.map((r) => r.body)).toContainEqual({ type: 0, pageNum: 1, pageSize: 10 });
 });
+
+const card = (page: Page, author: string) => allFeed(page).locator('[data-testid="square-post"]', { hasText: author });
+
+test('blocking an author drops their posts and sends the hide; a follow marks every row of the author', async ({ page, standIn }) => {
+  await quietStart(standIn);
+  await openSquare(page, true);
+  await expect(card(page, 'Sam Okafor').first()).toBeVisible();
+  await card(page, 'Sam Okafor').first().getByTestId('follow-button').click();
+  await expect(card(page, 'Sam Okafor').first().getByTestId('follow-button')).toHaveText('following');
+  await expect(page.getByText('Followed')).toBeVisible();
+  const follows = await standIn.requests('/api/v1/square/follow');
+  expect(follows).toHaveLength(1);
+  await page.screenshot({ path: `${SHOTS}/square-followed.png` });
+
+  const victim = card(page, 'Marco Rossi').first();
+  const postsId = await victim.getAttribute('data-posts-id');
+  await victim.locator('.vel-post-item__more').click();
+  await page.locator('.vel-oper-sheet__row[data-action="hidePost"]').click();
+  await expect(card(page, 'Marco Rossi')).toHaveCount(0);
+  await expect.poll(async () => (await standIn.requests('/api/v1/square/restrain/hide')).map((r) => r.body)).toEqual([{ id: postsId, type: 1 }]);
+  const hidden = await page.evaluate(() => localStorage.getItem('CapacitorStorage.square_hide_list'));
+  expect(hidden).toContain('"');
+  await page.screenshot({ path: `${SHOTS}/square-blocked.png` });
+});
+
+test('a new-posts push for Following shows the pill there with three avatars; a tap reloads and removes it', async ({ page, standIn }) => {
+  await quietStart(standIn);
+  await openSquare(page, true);
+  await expect(card(page, 'Sam Okafor').first()).toBeVisible();
+  await expect.poll(async () => ((await standIn.command('socketConnections')) as unknown[]).length).toBeGreaterThan(0);
+  await standIn.command('socketPush', { userId: USER_ID, frame: { type: 15, count: 2, images: 'a,null,,b,c,d' } });
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('push-notice')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Following' }).click();
+  const pill = page.getByTestId('push-notice');
+  await expect(pill).toBeVisible();
+  await expect(pill).toContainText('Posted');
+  await expect(pill.getByTestId('push-notice-avatar')).toHaveCount(3);
+  await page.screenshot({ path: `${SHOTS}/square-pill.png` });
+  await standIn.command('clearRequests');
+  await pill.click();
+  await expect(pill).toHaveCount(0);
+  await expect.poll(async () => (await standIn.requests('/api/v1/square/posts/squarpost')).map((r) => r.body)).toContainEqual({ type: 1, pageNum: 1, pageSize: 10 });
+});
+
+test('signed out, Following and Events open the sign-in sheet and All stays', async ({ page, standIn }) => {
+  await quietStart(standIn);
+  await openSquare(page, false);
+  await page.getByRole('tab', { name: 'Events' }).click();
+  await expect(page.locator('ion-modal:visible, .sign-in-sheet:visible').first()).toBeVisible();
+  const pills = page.locator('.square-top-bar__pill');
+  await expect(pills.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(pills.nth(2)).toHaveAttribute('aria-selected', 'false');
+});
+
+test('Events lists the topics; a topic opens with its Hot and Latest feeds', async ({ page, standIn }) => {
+  await quietStart(standIn);
+  await openSquare(page, true);
+  await page.getByRole('tab', { name: 'Events' }).click();
+  await expect(page.getByTestId('topic-item').first()).toBeVisible();
+  const topics = await standIn.requests('/api/v1/square/squareTopicFindCustom');
+  expect(topics.map((r) => r.body)).toContainEqual({ pageNum: 1, pageSize: 20 });
+  await page.screenshot({ path: `${SHOTS}/square-events.png` });
+  await page.getByTestId('topic-item').filter({ hasText: '#Velmora' }).first().click();
+  await expect(page.getByTestId('topic-title')).toHaveText('#Velmora');
+  await expect.poll(async () => (await standIn.requests('/api/v1/square/squareTopicIncViews')).length).toBe(1);
+  await expect.poll(async () => (await standIn.requests('/api/v1/square/posts/squarpost')).map((r) => r.body)).toContainEqual(expect.objectContaining({ hot: 1, pageNum: 1 }));
+  await expect(page.locator('[data-screen="TopicDetailPage"] [data-testid="square-post"]').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/topic-page.png` });
+});
+
+test('a long feed keeps its document small while it scrolls, and pages on as it goes', async ({ page, standIn }) => {
+  await quietStart(standIn);
+  await standIn.command('seedPosts', { count: 200 });
+  await openSquare(page, true);
+  await expect(allFeed(page).locator('[data-testid="square-post"]').first()).toBeVisible();
+  const scroller = async () =>
+    page.evaluate(async () => {
+      const content = document.querySelector('[data-testid="square-list-squarePage0"]') as HTMLIonContentElement;
+      const element = await content.getScrollElement();
+      element.scrollTop = element.scrollHeight;
+      return document.querySelectorAll('[data-testid="square-list-squarePage0"] [data-testid="square-post"]').length;
+    });
+  let most = 0;
+  for (let i = 0; i < 8; i++) {
+    most = Math.max(most, await scroller());
+    await page.waitForTimeout(250);
+  }
+  const pagesAsked = (await standIn.requests('/api/v1/square/posts/squarpost')).filter((r) => (r.body as { type: number }).type === 0).map((r) => (r.body as { pageNum: number }).pageNum);
+  expect(Math.max(...pagesAsked)).toBeGreaterThanOrEqual(4);
+  expect(most).toBeLessThan(30);
+  await page.screenshot({ path: `${SHOTS}/square-long.png` });
+});

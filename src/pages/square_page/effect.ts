@@ -13,7 +13,6 @@ import { observe } from '../../utils/notification_center';
 import { backToChatPage, jumOvlinChatWithParam, type JumpContext } from '../post_routines/post_jumps';
 import { SquareAction, SquareActionCreator, SquareActionObject, SquareActionType } from './action';
 import { isLogin, noticeBelongsTo, noticeImages, RELEASED_POST_RELOAD_OFFSET, type SquareState } from './state';
-import { openCommentPanel } from './widget/stand_ins';
 
 export type Ctx = EffectContext<SquareState, Action>;
 
@@ -104,10 +103,14 @@ function staticAction(ctx: Ctx, object: SquareActionObject): void | Promise<void
     case SquareActionType.jumOvlinChatAction:
       return jumOvlinChatWithParam(jumpContext(ctx), valueMap(object.value));
     case SquareActionType.showCommentPanelAction: {
-      const post = valueMap(object.value).postData as PostData | undefined;
-      if (post) openCommentPanel(post);
+      const value = valueMap(object.value);
+      const post = value.postData as PostData | undefined;
+      if (post) ctx.getState().panelController.open({ postData: post, userId: typeof value.userId === 'string' ? value.userId : null, showkeyboard: value.showkeyboard === true });
       return;
     }
+    case SquareActionType.closeCommentPanelAction:
+      if (valueMap(object.value).needOpration === true) ctx.getState().panelController.close();
+      return;
     case SquareActionType.jumPostCommentAction: {
       const value = valueMap(object.value);
       const boschId = typeof value.boschId === 'string' ? value.boschId : null;
@@ -125,13 +128,15 @@ function staticAction(ctx: Ctx, object: SquareActionObject): void | Promise<void
       change(ctx, { pushNotice: null });
       return;
     default:
-      // The comment panel's actions wait for the panel; `onLoadDataAction` changes nothing.
+      // The panel runs its own comment actions; `onLoadDataAction` changes nothing.
       return;
   }
 }
 
 export const effect: EffectTable<SquareState, Action> = {
   [Lifecycle.initState]: (_action, ctx) => {
+    const panel = ctx.getState().panelController;
+    ctx.onDispose(panel.subscribe(() => ctx.getState().isPanelClosed !== panel.isPanelClosed && change(ctx, { isPanelClosed: panel.isPanelClosed })));
     ctx.onDispose(observe('noti_postUpdate', SQUARE_OBSERVER_KEY, (frame) => frame && onPostUpdate(ctx, frame)));
     ctx.onDispose(observe('noti_releasedPost', SQUARE_OBSERVER_KEY, () => onReleasedPost(ctx)));
     ctx.onDispose(observe('noti_languageChanged', SQUARE_OBSERVER_KEY, (country) => change(ctx, { langCode: country?.countryLanguageCode ?? '' })));

@@ -1,5 +1,6 @@
 /** The square page's state (`SquareState`). */
 import { NoticeData } from '../../model/notice_model_entity';
+import { CommentPanelController } from '../../widgets/comment_panel';
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { TabController } from '../../widgets/tab_controller';
 import { SquareListHandle } from './widget/square_list/state';
@@ -16,7 +17,9 @@ export interface SquareState {
   langCode: string;
   /** 0 All, 1 Following, 2 Events. */
   tabIndex: number;
+  /** Follows the comment panel; the new-post button shows only while it is closed. */
   isPanelClosed: boolean;
+  panelController: CommentPanelController;
   isLoadingAiFriend: boolean;
   tabController: TabController;
   /** Index 0 the All feed, 1 the Following feed. */
@@ -33,6 +36,7 @@ export function initState(): SquareState {
     langCode: '',
     tabIndex: 0,
     isPanelClosed: true,
+    panelController: new CommentPanelController(),
     isLoadingAiFriend: false,
     tabController: new TabController(SQUARE_TAB_COUNT, 0),
     squareListKeys: [new SquareListHandle(), new SquareListHandle()],

@@ -5,8 +5,12 @@
  */
 import { IonPage } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
-import { useIsEmbedded, type Action, type ViewProps } from '../../framework';
+import { broadcast, useIsEmbedded, type Action, type ViewProps } from '../../framework';
 import { useAppState } from '../../utils/use_app_state';
+import { CommentPanel, CommentPanelHosts } from '../../widgets/comment_panel';
+import { showPhotoBrowerDialog } from '../../widgets/photo_browser';
+import { translationText } from '../post_routines/post_translation';
+import { HomeActionCreator, HomeActionObject, HomeActionType } from '../home_page/action';
 import { NeverScrollableScrollPhysics } from '../../widgets/ai_page_scroll_physics';
 import { AITabBarView } from '../../widgets/ai_tab_bar_view';
 import { SquareActionCreator, SquareActionObject, SquareActionType } from './action';
@@ -38,6 +42,17 @@ export function SquarePageView({ state, dispatch }: ViewProps<SquareState, Actio
     offsets.current[tab] = offset;
     if (latest.current.state.tabIndex === tab) setBarShift(Math.min(Math.max(offset, 0), TOP_BAR_HEIGHT));
   }, []);
+  const [panelHost] = useState(() =>
+    CommentPanelHosts.square({
+      // While the panel is open the home screen's tabs hold still.
+      onTabSwipe: (scroll) => broadcast(HomeActionCreator.onStaticAction(new HomeActionObject(HomeActionType.changeTabBarScroll, { scroll }))),
+      translate: translationText,
+      openPhotoBrowser: (items, index) => showPhotoBrowerDialog(items, index, 'squarePage'),
+      onPostChanged: () => {
+        for (const feed of latest.current.state.squareListKeys) feed.redraw();
+      },
+    }),
+  );
   const physics = useMemo(() => new NeverScrollableScrollPhysics(), []);
   const followAll = useMemo(() => follow(0), [follow]);
   const followFollowing = useMemo(() => follow(1), [follow]);
@@ -77,6 +92,7 @@ export function SquarePageView({ state, dispatch }: ViewProps<SquareState, Actio
             <span aria-hidden="true">+</span>
           </button>
         ) : null}
+        <CommentPanel controller={state.panelController} host={panelHost} />
       </div>
     </IonPage>
   );

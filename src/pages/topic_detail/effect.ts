@@ -15,7 +15,6 @@ import { GlobalSingleton } from '../../utils/global_singleton';
 import { notify, observe } from '../../utils/notification_center';
 import { ToastUtils } from '../../utils/toast_utils';
 import { backToChatPage, jumOvlinChatWithParam, type JumpContext } from '../post_routines/post_jumps';
-import { openCommentPanel } from '../square_page/widget/stand_ins';
 import type { TopicJson } from '../square_page/widget/topic_item/topic_item';
 import { TopicDetailAction, TopicDetailActionCreator, TopicDetailActionObject, TopicDetailActionType } from './action';
 import { topicId, type TopicDetailArgs, type TopicDetailState } from './state';
@@ -104,7 +103,7 @@ function staticAction(ctx: Ctx, object: TopicDetailActionObject): void | Promise
       return jumOvlinChatWithParam(jumpContext(ctx), value);
     case TopicDetailActionType.showCommentPanelAction: {
       const post = value.postData as PostData | undefined;
-      if (post) openCommentPanel(post);
+      if (post) ctx.getState().panelController.open({ postData: post, userId: typeof value.userId === 'string' ? value.userId : null, showkeyboard: value.showkeyboard === true });
       return;
     }
     case TopicDetailActionType.slideTopRefreshAction:
@@ -127,6 +126,8 @@ function staticAction(ctx: Ctx, object: TopicDetailActionObject): void | Promise
 
 export const effect: EffectTable<TopicDetailState, Action, TopicDetailArgs> = {
   [Lifecycle.initState]: (_action, ctx) => {
+    const panel = ctx.getState().panelController;
+    ctx.onDispose(panel.subscribe(() => ctx.getState().isPanelClosed !== panel.isPanelClosed && change(ctx, { isPanelClosed: panel.isPanelClosed })));
     const id = topicId(ctx.getState());
     // The server's answer to a view count changes nothing here.
     if (id !== '') void HttpProxy.viewTopics(id);

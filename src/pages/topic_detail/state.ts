@@ -1,6 +1,7 @@
 /** The topic page's state (`TopicDetailState`). */
 import { isJsonObject } from '../../generated/json/base/json_value';
 import { NestedScrollController } from '../../third_party/extended_nested_scroll_view';
+import { CommentPanelController } from '../../widgets/comment_panel';
 import { TabController } from '../../widgets/tab_controller';
 import { SquareListHandle } from '../square_page/widget/square_list/state';
 import { topicIdOf, type TopicJson } from '../square_page/widget/topic_item/topic_item';
@@ -13,6 +14,7 @@ export interface TopicDetailState {
   /** The topic shown; replaced by each successful topic refresh. */
   topic: TopicJson;
   isPanelClosed: boolean;
+  panelController: CommentPanelController;
   isLoadingAiFriend: boolean;
   /** Index 0 the Hot feed, 1 the Latest feed. */
   squareListKeys: [SquareListHandle, SquareListHandle];
@@ -29,6 +31,7 @@ export function initState(args: TopicDetailArgs | null | undefined): TopicDetail
   return {
     topic: isJsonObject(args?.topic) ? (args.topic as TopicJson) : {},
     isPanelClosed: true,
+    panelController: new CommentPanelController(),
     isLoadingAiFriend: false,
     squareListKeys: [new SquareListHandle(), new SquareListHandle()],
     nestedScrollController: new NestedScrollController(),

@@ -3,13 +3,16 @@
  * Latest tabs pinned under it, the two feeds in one scroll with the header, and the discussion bar.
  */
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { getNavigator, type Action, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { sp, w } from '../../theme';
 import { ExtendedNestedScrollView, NestedInnerList } from '../../third_party/extended_nested_scroll_view';
 import { ImageAsset } from '../../utils/image_asset';
 import { AITabBarView } from '../../widgets/ai_tab_bar_view';
+import { CommentPanel, CommentPanelHosts } from '../../widgets/comment_panel';
+import { showPhotoBrowerDialog } from '../../widgets/photo_browser';
+import { translationText } from '../post_routines/post_translation';
 import { TabBar } from '../../widgets/tab_bar';
 import { SquareList } from '../square_page/widget/square_list/page';
 import type { SquareListReport } from '../square_page/widget/square_list/state';
@@ -34,6 +37,15 @@ export function TopicDetailView({ state, dispatch }: ViewProps<TopicDetailState,
   const callback = useCallback((report: SquareListReport) => routeFeedReport(report as Record<string, unknown>, latest.current), []);
   const scrollParent = useCallback(() => root.current?.querySelector<HTMLElement>('.vel-nested-scroll') ?? null, []);
 
+  const [panelHost] = useState(() =>
+    CommentPanelHosts.topicDetail({
+      translate: translationText,
+      openPhotoBrowser: (items, index) => showPhotoBrowerDialog(items, index, 'squarePage'),
+      onPostChanged: () => {
+        for (const feed of state.squareListKeys) feed.redraw();
+      },
+    }),
+  );
   useEffect(() => state.tabController.addListener(() => (shownTab.current = state.tabController.index)), [state.tabController]);
 
   const id = topicId(state);
@@ -110,6 +122,7 @@ export function TopicDetailView({ state, dispatch }: ViewProps<TopicDetailState,
             {ImageAsset.svg('chat_share', { width: 24, height: 24 })}
           </button>
         </div>
+        <CommentPanel controller={state.panelController} host={panelHost} />
       </div>
     </IonPage>
   );

@@ -23,7 +23,7 @@ export type SquareListReport = { type: 'refreshed'; tabType: number } | { type: 
  * when it ends, so a host asks nothing of a feed that is not there.
  */
 export class SquareListHandle {
-  private ops: { refresh(): void; load(pageNum: number): void; scrollToTop(): void; offset(): number } | null = null;
+  private ops: { refresh(): void; load(pageNum: number): void; scrollToTop(): void; offset(): number; redraw(): void } | null = null;
 
   get hasState(): boolean {
     return this.ops !== null;
@@ -41,6 +41,11 @@ export class SquareListHandle {
 
   scrollToTop(): void {
     this.ops?.scrollToTop();
+  }
+
+  /** Draws the rows again after a post shown changed in place elsewhere. */
+  redraw(): void {
+    this.ops?.redraw();
   }
 
   /** How far the feed is scrolled from its top; 0 without a feed. */

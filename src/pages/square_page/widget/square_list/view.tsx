@@ -4,7 +4,7 @@
  * the screen are in the document; a card scrolled back is drawn again from its post, which keeps
  * its like, follow and translation state.
  */
-import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Virtualizer } from 'virtua';
 import type { ViewProps } from '../../../../framework';
@@ -16,7 +16,7 @@ import { AdvertBanner } from '../../../../widgets/advert_banner';
 import { NetworkErrorWidget } from '../../../../widgets/network_error_widget';
 import { PostItem } from '../../../../widgets/post_item';
 import { UndataWidge } from '../../../../widgets/undata_widge';
-import { openPhotoBrowser } from '../stand_ins';
+import { showPhotoBrowerDialog } from '../../../../widgets/photo_browser';
 import { SquareListActionCreator, type SquareListActionUnion } from './action';
 import { SQUARE_TOP } from './effect';
 import { isBannerRow, loadingNotice, type SquareListArgs, type SquareListState } from './state';
@@ -75,6 +75,7 @@ export function SquareListView({ state, dispatch, args }: Props): ReactElement {
       load: (pageNum) => dispatch(SquareListActionCreator.getSquareLists(pageNum)),
       scrollToTop: () => scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' }),
       offset: () => scrollRef.current?.scrollTop ?? 0,
+      redraw: () => dispatch(SquareListActionCreator.touched()),
     });
     return () => handle.attach(null);
   }, [args.handle, dispatch]);
@@ -95,9 +96,9 @@ export function SquareListView({ state, dispatch, args }: Props): ReactElement {
     return () => observer.disconnect();
   }, [args.scrollParent, scroller, rows === null]);
 
-  // In a host's scroller there is no load-more control: reaching the end of the rows asks for more.
+  // Reaching the end of the rows asks for the next page; the footer says "Loading...." meanwhile.
   useEffect(() => {
-    if (!args.scrollParent || !scroller) return;
+    if (!scroller) return;
     const onScroll = () => {
       const box = rowsBox.current;
       if (!box || !canLoadMore) return;
@@ -129,7 +130,7 @@ export function SquareListView({ state, dispatch, args }: Props): ReactElement {
           dividerColor={0x0fffffff}
           pageName="squarePage"
           callback={(report) => dispatch(SquareListActionCreator.cardReport(report, row))}
-          openPhotoBrowser={openPhotoBrowser}
+          openPhotoBrowser={(urls, at, pageName, postData) => showPhotoBrowerDialog(urls, at, pageName, { postData })}
         />
       </div>
     );
@@ -189,18 +190,6 @@ export function SquareListView({ state, dispatch, args }: Props): ReactElement {
       ) : null}
       <div style={{ height: args.topInset ?? 0 }} aria-hidden="true" />
       {body}
-      {canLoadMore ? (
-        <IonInfiniteScroll
-          threshold="60px"
-          onIonInfinite={(event) => {
-            const scroll = event.target as HTMLIonInfiniteScrollElement;
-            refreshController.beginLoad(() => void scroll.complete());
-            loadMore();
-          }}
-        >
-          <div />
-        </IonInfiniteScroll>
-      ) : null}
     </IonContent>
   );
 }
