@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageStore, setNavigator, type Action } from '../../framework';
+import { HttpProxy } from '../../net';
+import { queuedEvents, settle, startTestApp, storedUser } from '../../test/app_env';
+import { observe } from '../../utils/notification_center';
+import { ToastUtils } from '../../utils/toast_utils';
+import { TopicDetailActionCreator, TopicDetailActionObject, TopicDetailActionType } from './action';
+import { effect, shareResult } from './effect';
+import { reducer } from './reducer';
+import { initState, type TopicDetailArgs, type TopicDetailState } from './state';
+
+let store: PageStore<TopicDetailState, Action, TopicDetailArgs>;
+const pushes: unknown[] = [];
+
+async function boot(): Promise<void> {
+  await startTestApp({ user_info: storedUser({ userId: 'u1' }) });
+}
+
+async function open(args: TopicDetailArgs, booted = false): Promise<void> {
+  if (!booted) await boot();
+  setNavigator({ push: async (...call: unknown[]) => void pushes.push(call), pop: () => undefined, popToRoot: () => undefined });
+  store = new PageStore<TopicDetailState, Action, TopicDetailArgs>({ name: 'TopicDetailPage', initState, reducer, effect }, args).start();
+}
+
+const send = (type: TopicDetailActionType, value: unknown = null) => store.dispatch(TopicDetailActionCreator.onStaticAction(new TopicDetailActionObject(type, value)));
+
+afterEach(() => {
+  store.dispose();
+  setNavigator(null);
+  pushes.length = 0;
+  vi.restoreAllMocks();
+});
+
+describe('topic page', () => {
+  it('counts the view and records the event for its topic, and takes the re-read topic after a refresh', async () => {
+    await boot();
+    const views = vi.spyOn(HttpProxy, 'viewTopics').mockResolvedValue(null);
+    const query = vi.spyOn(HttpProxy, 'queryTopics').mockResolvedValue({ code: 0, msg: 'ok', data: { list: [{ id: '42', text: 'Velmora', views: 7 }] } });
+    const heard = vi.fn();
+    const stop = observe('noti_topic_list_refresh', 'topic-test', heard);
+    await open({ topic: { id: '42', text: 'Velmora' } }, true);
+    expect(views).toHaveBeenCalledWith('42');
+    expect(queuedEvents()).toContain('AI_SQUARE_ViewTopic');
+    send(TopicDetailActionType.refreshTopic);
+    await settle();
+    stop();
+    expect(heard).toHaveBeenCalledOnce();
+    expect(query).toHaveBeenCalledWith({ topicId: '42' });
+    expect(store.getState().topic.views).toBe(7);
+  });
+
+  it('without an id sends no view count and never replaces its topic', async () => {
+    await boot();
+    const views = vi.spyOn(HttpProxy, 'viewTopics');
+    const query = vi.spyOn(HttpProxy, 'queryTopics').mockResolvedValue({ code: 0, msg: 'ok', data: { list: [{ id: '1', text: 'AIArt' }] } });
+    await open({}, true);
+    send(TopicDetailActionType.refreshTopic);
+    await settle();
+    expect(views).not.toHaveBeenCalled();
+    expect(query).not.toHaveBeenCalled();
+    expect(store.getState().topic).toEqual({});
+  });
+
+  it('starts a post in the topic with type 2', async () => {
+    await open({ topic: { id: '42', text: 'Velmora' } });
+    send(TopicDetailActionType.publicPost);
+    expect(pushes).toEqual([['publish_post_page_path', { type: 2, topic: { id: '42', text: 'Velmora' } }]]);
+  });
+
+  it('a re-tap of the tab shown refreshes its feed; a tap on the other only switches', async () => {
+    await open({ topic: { id: '42', text: 'Velmora' } });
+    const [hot, latest] = store.getState().squareListKeys;
+    vi.spyOn(hot, 'hasState', 'get').mockReturnValue(true);
+    vi.spyOn(latest, 'hasState', 'get').mockReturnValue(true);
+    const hotRefresh = vi.spyOn(hot, 'refresh').mockImplementation(() => undefined);
+    const latestRefresh = vi.spyOn(latest, 'refresh').mockImplementation(() => undefined);
+    send(TopicDetailActionType.slideTopRefreshAction, { index: 1, switching: true });
+    send(TopicDetailActionType.slideTopRefreshAction, { index: 0, switching: false });
+    expect(latestRefresh).not.toHaveBeenCalled();
+    expect(hotRefresh).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [{ success: true }, 'Share Successful'],
+    [{ success: false, data: {} }, 'Share Failed'],
+    [{ success: false, data: { value: 3 } }, 'App not downloaded'],
+    [{ success: false, data: { value: 4 } }, 'Share Canceled'],
+    [{ success: false, data: { value: 9 } }, null],
+    [{ success: false }, null],
+  ])('a share that ends with %j says %j', (result, toast) => {
+    const shown = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
+    shareResult(result);
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(toast === null ? [] : [toast]);
+  });
+});
