@@ -12,8 +12,11 @@ import { initState, type TopicDetailArgs, type TopicDetailState } from './state'
 let store: PageStore<TopicDetailState, Action, TopicDetailArgs>;
 const pushes: unknown[] = [];
 
+/** A fresh app whose topic requests answer at once, so no request outlives its test. */
 async function boot(): Promise<void> {
   await startTestApp({ user_info: storedUser({ userId: 'u1' }) });
+  vi.spyOn(HttpProxy, 'viewTopics').mockResolvedValue(null);
+  vi.spyOn(HttpProxy, 'queryTopics').mockResolvedValue({ code: 1, msg: '', data: null });
 }
 
 async function open(args: TopicDetailArgs, booted = false): Promise<void> {
@@ -51,7 +54,7 @@ describe('topic page', () => {
 
   it('without an id sends no view count and never replaces its topic', async () => {
     await boot();
-    const views = vi.spyOn(HttpProxy, 'viewTopics');
+    const views = vi.mocked(HttpProxy.viewTopics);
     const query = vi.spyOn(HttpProxy, 'queryTopics').mockResolvedValue({ code: 0, msg: 'ok', data: { list: [{ id: '1', text: 'AIArt' }] } });
     await open({}, true);
     send(TopicDetailActionType.refreshTopic);
