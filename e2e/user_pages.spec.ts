@@ -99,6 +99,18 @@ test('own home page with both tabs, a comment opening its post, the pictures in 
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/user-home-unfollowed.png` });
 
+  // A video first: the back arrow instead of the page code, and no share button.
+  const videoPost = home(page).getByTestId('post-item').filter({ hasText: 'Thirty seconds of the harbour' });
+  await videoPost.getByTestId('post-tile').first().click();
+  await expect(page.getByTestId('photo-browser-back')).toBeVisible();
+  await expect(page.getByTestId('photo-browser-share')).toHaveCount(0);
+  await expect(page.getByTestId('photo-browser-code')).toHaveCount(0);
+  await expect(page.getByTestId('photo-browser-video')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/photo-browser-video.png` });
+  await page.getByTestId('photo-browser-back').click();
+  await expect(page.getByTestId('photo-browser')).toHaveCount(0);
+
   // A follow the server does not confirm is put back.
   await standIn.fault('/api/v1/square/follow', { envelope: { code: 0, msg: 'success', data: { resultData: false } }, times: 1 });
   await follow.click();

@@ -8,7 +8,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode } from 'react';
-import Lightbox, { useLightboxState, type Slide } from 'yet-another-react-lightbox';
+import Lightbox, { useLightboxState, type ControllerRef, type Slide } from 'yet-another-react-lightbox';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
 import { AIStringExt } from '../../extension/string_ext';
@@ -113,6 +113,7 @@ function PhotoBrowser(props: BrowserProps): ReactElement {
   const rootRef = useRef<HTMLDivElement | null>(null);
   const shown = useRef(true);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lightbox = useRef<ControllerRef | null>(null);
   const firstIsVideo = AIStringExt.isVideoUrl(items[0] ?? '');
   const browserClosed = !isOpen;
 
@@ -123,6 +124,12 @@ function PhotoBrowser(props: BrowserProps): ReactElement {
     },
     [],
   );
+
+  // A close asked for from outside (the back action, the Square item) plays the viewer's own fade
+  // too, which ends in `exited` and so removes the overlay.
+  useEffect(() => {
+    if (!isOpen) lightbox.current?.close();
+  }, [isOpen]);
 
   const slides: Slide[] = items.map((url) => (AIStringExt.isVideoUrl(url) ? { type: 'aiVideo', src: url } : { src: url }));
 
@@ -198,7 +205,7 @@ function PhotoBrowser(props: BrowserProps): ReactElement {
         />
         {root ? (
           <Lightbox
-            open={isOpen}
+            open
             close={() => requestClose()}
             index={Math.min(Math.max(startIndex, 0), Math.max(items.length - 1, 0))}
             slides={slides}
@@ -207,7 +214,7 @@ function PhotoBrowser(props: BrowserProps): ReactElement {
             portal={{ root }}
             animation={{ fade: FADE_MS }}
             carousel={{ finite: true, preload: 2, padding: 0, imageProps: { crossOrigin: 'anonymous' } }}
-            controller={{ closeOnPullDown: true, closeOnBackdropClick: false }}
+            controller={{ ref: lightbox, closeOnPullDown: true, closeOnBackdropClick: false }}
             toolbar={{ buttons: [] }}
             styles={{ container: { backgroundColor: '#000000' } }}
             on={{ exited: onClosed }}
@@ -226,7 +233,7 @@ function PhotoBrowser(props: BrowserProps): ReactElement {
                 ) : undefined,
               controls: () => (
                 <>
-                  <PageCode firstIsVideo={firstIsVideo} onBack={() => requestClose()} />
+                  <PageCode firstIsVideo={firstIsVideo} onBack={() => lightbox.current?.close()} />
                   {firstIsVideo ? null : <ShareButton onShare={(index, showError) => capture(index, showError)} />}
                   {postData ? (
                     <div className="vel-photo-browser__bottom">

@@ -10,7 +10,7 @@ import { isMySelfData } from '../../../utils/common_utils';
 import { ImageAsset } from '../../../utils/image_asset';
 import { AvatarWidget } from '../../../widgets/avatar_widget';
 import { CommonImg } from '../../../widgets/common_img';
-import { showPhotoBrowerDialog } from '../../../widgets/photo_browser';
+import { CommentImage } from '../../../widgets/comment_item';
 
 function openCommenter(comment: CommentData): void {
   void getNavigator().push('post_comment_path', {
@@ -52,9 +52,7 @@ export function CommenCell({ comment }: { comment: CommentData }): ReactElement 
         </div>
         {commentPicture ? (
           <>
-            <button type="button" className="user-square-cell__picture" data-testid="commen-cell-picture" onClick={() => showPhotoBrowerDialog([commentPicture], 0, '')}>
-              <img src={commentPicture} alt="" style={{ width: w(64), height: w(64), borderRadius: 4 }} />
-            </button>
+            <CommentImage url={commentPicture} size={64} useRatio={false} radius={4} />
             <div style={{ height: 8 }} />
           </>
         ) : null}
