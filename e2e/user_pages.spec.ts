@@ -1,7 +1,8 @@
 // Covers a user's home page, a post's own page and the photo browser in the built app against the
 // stand-in: one's own home page from the profile drawer with both tabs, a comment's post opened on
 // its detail page, the post's pictures in the browser with its page code and share sheet, the
-// author's home page with a follow that is confirmed and one that the server refuses (undone).
+// author's home page with a follow that is confirmed and one that the server refuses (undone); the
+// share of a picture opened on page 2 and moved back to page 1 carries page 1, a video opened first.
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/stand_in';
 
@@ -84,6 +85,27 @@ test('own home page with both tabs, a comment opening its post, the pictures in 
   await expect(page.getByTestId('photo-browser')).toHaveCount(0);
   // Closing drops the picture prepared for sharing.
   expect(await page.evaluate(() => document.querySelectorAll('.yarl__root').length)).toBe(0);
+
+  // Opened on the second picture and moved back to the first, the share takes the page shown.
+  await detail(page).getByTestId('post-tile').nth(1).click();
+  await expect(browser.getByTestId('photo-browser-code')).toHaveText('2/2');
+  await page.waitForTimeout(500);
+  await page.keyboard.press('ArrowLeft');
+  await expect(browser.getByTestId('photo-browser-code')).toHaveText('1/2');
+  await page.waitForTimeout(500);
+  await browser.getByTestId('photo-browser-share').click();
+  const downloaded = page.waitForEvent('download');
+  await page.locator('.vel-share-sheet').getByText('Download').click();
+  const file = await (await downloaded).createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of file) chunks.push(chunk as Buffer);
+  const png = Buffer.concat(chunks);
+  // The first picture is 800 by 600, the second 800 by 1000 (PNG header: width, height at 16 and 20).
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([800, 600]);
+  await expect(page.locator('.vel-share-sheet')).toHaveCount(0);
+  await page.locator('.yarl__container').focus();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('photo-browser')).toHaveCount(0);
 
   await detail(page).getByTestId('post-author').click();
   await expect(home(page).getByTestId('profile-name')).toContainText('Marco Rossi');
