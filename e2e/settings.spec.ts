@@ -190,3 +190,51 @@ test('About shows the name, the version and the introduction', async ({ page, st
   expect(await storedPref(page, 'aboutusIntro')).toContain('Velmora');
   await page.screenshot({ path: `${SHOTS}/settings-about.png` });
 });
+
+test('feedback grid: three screenshots fill it, a drag reorders them and a delete brings the add cell back', async ({ page, standIn }) => {
+  await openApp(page, standIn, { signedIn: true });
+  await openSettings(page);
+  await settings(page).getByText('Feedback').click();
+  const colours: Array<[number, number, number]> = [
+    [220, 60, 60],
+    [60, 200, 90],
+    [70, 90, 230],
+  ];
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('grid-add').click();
+  await page.locator('[data-choice="photo"]').click();
+  await (await chooser).setFiles(colours.map((rgb, i) => ({ name: `shot${i}.png`, mimeType: 'image/png', buffer: solidPng(rgb) })));
+  const cells = page.getByTestId('grid-cell');
+  await expect(cells).toHaveCount(3);
+  await expect(page.getByTestId('grid-add')).toHaveCount(0);
+  await expect.poll(async () => (await standIn.requests('/api/v1/common/uploadImgArray')).length).toBe(1);
+  const sources = () => cells.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  await expect.poll(async () => (await sources()).filter((src) => src !== '').length).toBe(3);
+  const before = await sources();
+
+  // The source sheet slides away behind the file chooser; until it has gone it takes the pointer.
+  await expect(page.locator('ion-modal.vel-media-sheet-modal')).toHaveCount(0, { timeout: 15_000 });
+  // Drag the first cell onto the third with small steps, as a finger would.
+  const from = (await cells.nth(0).boundingBox())!;
+  const to = (await cells.nth(2).boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step += 1) {
+    await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * step) / 20, from.y + from.height / 2);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await expect.poll(sources).toEqual([before[1], before[2], before[0]]);
+  await page.screenshot({ path: `${SHOTS}/settings-feedback-grid.png` });
+
+  await cells.nth(1).getByTestId('grid-delete').click();
+  await expect(cells).toHaveCount(2);
+  await expect(page.getByTestId('grid-add')).toHaveCount(1);
+  await expect.poll(sources).toEqual([before[1], before[0]]);
+});
+
+function solidPng([r, g, b]: [number, number, number]): Buffer {
+  const png = new PNG({ width: 40, height: 40 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([r, g, b, 255], i);
+  return PNG.sync.write(png);
+}
