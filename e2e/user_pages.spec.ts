@@ -53,6 +53,18 @@ test('own home page with both tabs, a comment opening its post, the pictures in 
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/user-home-own-posts.png` });
 
+  // A drag down from the top reloads the shown list from its first page.
+  await standIn.command('clearRequests');
+  await page.mouse.move(180, 120);
+  await page.mouse.down();
+  for (let y = 120; y <= 420; y += 15) {
+    await page.mouse.move(180, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await expect.poll(async () => (await standIn.requests('/api/v1/square/posts/userSquare')).map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 10, squareType: 1, userId: MAIN_USER.userId }]);
+  await expect(home(page).getByTestId('post-comment-refreshing')).toHaveCount(0);
+
   await home(page).getByRole('tab', { name: 'Comments' }).click();
   const comments = home(page).getByTestId('user-square-2');
   await expect(comments.getByTestId('commen-cell').first()).toBeVisible();

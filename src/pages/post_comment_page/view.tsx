@@ -3,9 +3,9 @@
  * bar, the user's posts and comments as two embedded lists in one scroll, and the page's own
  * sliding comment panel over it all.
  */
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { broadcast, buildPage, EmbeddedPage, getNavigator, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { appImageUrl, sp, ScreenUtil } from '../../theme';
@@ -21,6 +21,7 @@ import { UserSquareActionCreator } from '../user_square_page/action';
 import { PostCommentActionCreator, type PostCommentAction } from './action';
 import { expandedHeight, type PostCommentArgs, type PostCommentState } from './state';
 import { ProfileHeader } from './widget/profile_header';
+import { usePullDown } from './widget/pull_down';
 import './post_comment_page.css';
 
 type Props = ViewProps<PostCommentState, PostCommentAction, PostCommentArgs>;
@@ -63,14 +64,21 @@ function BodyContentWidget({ state, dispatch }: Props): ReactElement {
       }),
     [scroll, expanded],
   );
-  const onRefresh = (complete: () => void): void =>
-    broadcast(UserSquareActionCreator.onLoadData({ isMore: false, boschId: state.boschId, squareType: tabs.index + 1, complete }));
+  const [refreshing, setRefreshing] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  usePullDown(box, () => {
+    if (refreshing) return;
+    setRefreshing(true);
+    broadcast(UserSquareActionCreator.onLoadData({ isMore: false, boschId: state.boschId, squareType: tabs.index + 1, complete: () => setRefreshing(false) }));
+  });
   const background = appImageUrl('square_profile_header.png');
   return (
     <IonContent className="post-comment-page__content" scrollY={false}>
-      <IonRefresher slot="fixed" onIonRefresh={(event) => onRefresh(() => void event.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {refreshing ? (
+        <div className="post-comment-page__refreshing" data-testid="post-comment-refreshing">
+          <IonSpinner name="crescent" />
+        </div>
+      ) : null}
       <div className="post-comment-page__toolbar" style={{ height: `calc(env(safe-area-inset-top, 0px) + ${TOOLBAR}px)` }} data-show-title={showTitle}>
         <button type="button" className="post-comment-page__back" aria-label="back" onClick={() => getNavigator().pop()}>
           <IonIcon icon={chevronBack} style={{ fontSize: 22, color: '#ffffff' }} aria-hidden="true" />
@@ -79,6 +87,7 @@ function BodyContentWidget({ state, dispatch }: Props): ReactElement {
           {state.userData?.nickName ?? ''}
         </span>
       </div>
+      <div ref={box} className="post-comment-page__box">
       <ExtendedNestedScrollView
         className="ion-content-scroll-host post-comment-page__scroll"
         controller={scroll}
@@ -110,6 +119,7 @@ function BodyContentWidget({ state, dispatch }: Props): ReactElement {
         )}
         body={<PostCommentWidget boschId={state.boschId} tabs={tabs} callback={(value) => dispatch(PostCommentActionCreator.showCommentPanel(value as never))} />}
       />
+      </div>
     </IonContent>
   );
 }
