@@ -151,3 +151,24 @@ test('own home page with both tabs, a comment opening its post, the pictures in 
   await expect(follow).toHaveText('follow');
   await expect(followers.locator('.profile-count__count')).toHaveText(String(before - 1));
 });
+
+test('a long list asks for its next page at its end, and only the shown tab does', async ({ page, standIn }) => {
+  const entries = Array.from({ length: 10 }, (_, i) => ({
+    squarePostsInfoVO: { postsId: `90${i}`, userId: MAIN_USER.userId, userNickName: 'Lena Park', postsType: 1, postsText: `Long list post ${i + 1}`, postsImageArray: '', postVideoPath: '' },
+    postsCommentList: [],
+  }));
+  await standIn.fault('/api/v1/square/posts/userSquare', { envelope: { code: 0, msg: 'success', data: { total: 20, list: entries } }, times: 2 });
+  await openApp(page, standIn);
+  await openOwnHome(page);
+  const posts = home(page).getByTestId('user-square-1');
+  await expect(posts.getByTestId('post-item')).toHaveCount(10);
+  await expect(posts.getByTestId('user-square-footer')).toHaveText('pull up to load more');
+  await standIn.command('clearRequests');
+  await home(page).locator('.vel-nested-scroll').evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+  await expect.poll(async () => (await standIn.requests('/api/v1/square/posts/userSquare')).map((r) => r.body)).toEqual([{ pageNum: 2, pageSize: 10, squareType: 1, userId: MAIN_USER.userId }]);
+  // The stand-in's own page 2 is empty (Lena has two posts in all): the list has reached its end.
+  await expect(posts.getByTestId('user-square-footer')).toHaveText('No more data');
+  await expect(posts.getByTestId('post-item')).toHaveCount(10);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/user-home-long-list.png` });
+});
