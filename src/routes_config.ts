@@ -126,7 +126,7 @@ function buildRoutes(): RouteTable {
     ['publish_post_page_path', placeholderPage('PublishPostPage')],
     ['post_detail_page_path', lazyPage(() => import('./pages/post_detail_page/page').then((m) => m.PostDetailPage))],
     ['post_comment_path', lazyPage(() => import('./pages/post_comment_page/page').then((m) => m.PostCommentPage))],
-    ['post_notice_page_path', placeholderPage('PostNoticePage')],
+    ['post_notice_page_path', lazyPage(() => import('./pages/post_notice_page/page').then((m) => m.PostNoticePage))],
     ['notice_set_page_path', lazyPage(() => import('./pages/notice_set_page/page').then((m) => m.NoticeSetPage))],
     ['common_set_page_path', lazyPage(() => import('./pages/common_set_page/page').then((m) => m.CommonSetPage))],
     ['follow_page_path', placeholderPage('PostFollowPage')],

@@ -173,7 +173,7 @@ api('POST', '/api/v1/square/posts/comment', (req) => {
   };
   req.db.comments.push(comment);
   if (atUserId !== user.userId) {
-    req.db.notices.unshift({ noticeId: newId(req.db), ownerId: atUserId, userId: user.userId, noticeType: 1, noticeText: commentText, postsId: post.postsId, noticeCreateTime: comment.commentCreateTime });
+    req.db.notices.unshift({ noticeId: newId(req.db), ownerId: atUserId, userId: user.userId, noticeType: 1, noticeText: commentText, postsId: post.postsId, noticeCreateTime: comment.commentCreateTime, noticeImages: images.join(',') });
   }
   return ok(commentJson(req.db, comment, { replies: true, viewer: user }));
 });
@@ -278,7 +278,8 @@ api('GET', '/api/v1/square/posts/notice', (req) => {
         images: post?.postsImageArray ?? '',
         imageList: [],
         type: null,
-        noticeImageArray: post?.postsImageArray ?? '',
+        // The notice's own pictures are the comment's, not the post's.
+        noticeImageArray: n.noticeImages ?? '',
       };
     });
   return ok(page(rows, int(query.pageNum, 1), int(query.pageSize, 10)));

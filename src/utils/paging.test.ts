@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RefreshController, initPaging, isEndOfList, mergePage, pageFailed, pageLoaded, pageToLoad } from './paging';
+import { RefreshController, initPaging, isEndOfList, mergePage, pageFailed, pageLoaded, pageLoadedAfresh, pageToLoad, reachedEnd } from './paging';
 
 describe('the page a pull asks for', () => {
   it.each([
@@ -71,5 +71,29 @@ describe('RefreshController', () => {
     controller.stopIndicators();
     expect([refresh, firstLoad, droppedLoad].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
     expect(controller.isSpinning).toBe(false);
+  });
+});
+
+describe('the end of a list by its rule', () => {
+  it.each([
+    { rule: 'total' as const, pageNum: 1, rowCount: 6, total: 6, atEnd: true },
+    { rule: 'total' as const, pageNum: 1, rowCount: 10, total: 10, atEnd: false },
+    { rule: 'total' as const, pageNum: 2, rowCount: 10, total: 25, atEnd: false },
+    { rule: 'total' as const, pageNum: 3, rowCount: 5, total: 25, atEnd: true },
+    // A total that overstates the rows: the empty page ends the list all the same.
+    { rule: 'total' as const, pageNum: 2, rowCount: 0, total: 30, atEnd: true },
+    { rule: 'rows' as const, pageNum: 1, rowCount: 10, total: undefined, atEnd: false },
+    { rule: 'rows' as const, pageNum: 1, rowCount: 9, total: undefined, atEnd: true },
+    { rule: 'rows' as const, pageNum: 2, rowCount: 0, total: undefined, atEnd: true },
+  ])('$rule rule, page $pageNum with $rowCount rows of total $total: at end $atEnd', ({ rule, pageNum, rowCount, total, atEnd }) => {
+    expect(reachedEnd(rule, { pageNum, rowCount, total }, 10)).toBe(atEnd);
+  });
+
+  it('lets a reload of page 1 open an ended list again, but never a later page', () => {
+    const ended = pageLoadedAfresh(initPaging(), 2, true);
+    expect(ended).toEqual({ pageNum: 2, isLoading: false, hasMore: false });
+    expect(pageLoadedAfresh(ended, 3, false).hasMore).toBe(false);
+    expect(pageLoadedAfresh(ended, 1, false)).toEqual({ pageNum: 1, isLoading: false, hasMore: true });
+    expect(pageLoadedAfresh(ended, 1, true).hasMore).toBe(false);
   });
 });

@@ -101,3 +101,36 @@ export class RefreshController {
     this.loadComplete();
   }
 }
+
+/**
+ * How a list learns that it has no more pages: by the server's `total` of rows, or, for lists
+ * whose replies carry no total, by a page that brings fewer rows than a full page.
+ */
+export type ListEndRule = 'total' | 'rows';
+
+/** What one loaded page says about the end of its list. */
+export interface LoadedPage {
+  pageNum: number;
+  /** Rows the page brought. */
+  rowCount: number;
+  /** The server's total, read by the 'total' rule only. */
+  total?: number | null;
+}
+
+/**
+ * The end test of one loaded page under `rule`. A page without rows always ends the list, so a
+ * server whose total overstates its rows cannot keep a list asking for empty pages.
+ */
+export function reachedEnd(rule: ListEndRule, page: LoadedPage, pageSize: number): boolean {
+  if (page.rowCount === 0) return true;
+  if (rule === 'total') return isEndOfList(page.total, page.pageNum, pageSize);
+  return page.rowCount < pageSize;
+}
+
+/**
+ * The paging state after a page loaded, where page 1 starts the list afresh: a reload decides the
+ * end anew (the list may have grown), while a later page can only end it.
+ */
+export function pageLoadedAfresh(paging: PagingState, pageNum: number, atEnd: boolean): PagingState {
+  return { pageNum, isLoading: false, hasMore: (pageNum <= 1 || paging.hasMore) && !atEnd };
+}
