@@ -129,7 +129,7 @@ function buildRoutes(): RouteTable {
     ['post_notice_page_path', lazyPage(() => import('./pages/post_notice_page/page').then((m) => m.PostNoticePage))],
     ['notice_set_page_path', lazyPage(() => import('./pages/notice_set_page/page').then((m) => m.NoticeSetPage))],
     ['common_set_page_path', lazyPage(() => import('./pages/common_set_page/page').then((m) => m.CommonSetPage))],
-    ['follow_page_path', placeholderPage('PostFollowPage')],
+    ['follow_page_path', lazyPage(() => import('./pages/post_follow_page/page').then((m) => m.PostFollowPage))],
     ['ai_friend_page_path', placeholderPage('AiFriendPage')],
     ['ai_friend_set_page_path', placeholderPage('FriendSetPage')],
     ['ovlin_Chat_page_path', placeholderPage('OvlinChatPage')],

@@ -1,0 +1,13 @@
+/** The users whom one user follows and the users who follow them, in two tabs. */
+import { createPage } from '../../framework';
+import { reducer } from './reducer';
+import { initState, type PostFollowState } from './state';
+import { PostFollowView } from './view';
+
+export const PostFollowPage = createPage<PostFollowState>({
+  name: 'PostFollowPage',
+  initState,
+  reducer,
+  effect: {},
+  view: PostFollowView,
+});

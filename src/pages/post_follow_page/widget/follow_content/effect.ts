@@ -1,0 +1,108 @@
+/** The follow list's page loads, its follow buttons and the way to each user's home page. */
+import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../../framework';
+import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
+import { isJsonObject } from '../../../../generated/json/base/json_value';
+import { S } from '../../../../generated/l10n';
+import { FollowModelData } from '../../../../model/follow_model_entity';
+import { HttpProxy, readReply, replyMessage, writeSucceeded } from '../../../../net';
+import { isMySelfData } from '../../../../utils/common_utils';
+import { LoadingOverlay } from '../../../../utils/loading_overlay';
+import { notify } from '../../../../utils/notification_center';
+import { loadPage, PagedListActionCreator, type PageResult } from '../../../../utils/paged_list';
+import { ToastUtils } from '../../../../utils/toast_utils';
+import { vellog } from '../../../../utils/vellog';
+import { FollowContentAction, FollowContentActionCreator, type RowActionPayload } from './action';
+import { FOLLOW_PAGE_SIZE, type FollowContentArgs, type FollowContentState } from './state';
+
+type Ctx = EffectContext<FollowContentState, Action, FollowContentArgs>;
+
+async function fetchFollows(state: FollowContentState, pageNum: number): Promise<PageResult<FollowModelData>> {
+  const reply = await HttpProxy.followList({ followType: state.followType, pageNum, pageSize: FOLLOW_PAGE_SIZE, userId: state.userId });
+  const read = readReply(
+    reply,
+    (data) => {
+      const list = isJsonObject(data) ? data.list : undefined;
+      return Array.isArray(list) ? (JsonConvert.fromJsonAsT('List<FollowModelData>', list) ?? []) : [];
+    },
+    { what: `follow list ${state.followType} page ${pageNum}`, requireMap: false },
+  );
+  return read.ok ? { ok: true, rows: read.data } : { ok: false, msg: read.msg };
+}
+
+function getFollowList(ctx: Ctx, reload: boolean) {
+  return loadPage(ctx, reload, { rule: 'rows', pageSize: FOLLOW_PAGE_SIZE, fetch: (pageNum) => fetchFollows(ctx.getState(), pageNum) });
+}
+
+async function firstLoad(ctx: Ctx): Promise<void> {
+  void LoadingOverlay.show();
+  ctx.dispatch(FollowContentActionCreator.firstLoading(true));
+  try {
+    await getFollowList(ctx, true);
+  } finally {
+    LoadingOverlay.dismiss();
+    if (ctx.isLive()) ctx.dispatch(FollowContentActionCreator.firstLoading(false));
+  }
+}
+
+function withFlag(ctx: Ctx, userId: string, followFlag: number): void {
+  const rows = ctx.getState().rows.map((row) => (row.userId === userId ? Object.assign(new FollowModelData(), row, { followFlag }) : row));
+  ctx.dispatch(PagedListActionCreator.rowsChanged(rows));
+}
+
+function setPending(ctx: Ctx, userId: string, pending: boolean): void {
+  const next = new Set(ctx.getState().followPending);
+  if (pending) next.add(userId);
+  else next.delete(userId);
+  ctx.dispatch(FollowContentActionCreator.followPending(next));
+}
+
+/**
+ * Follows or unfollows the row's user. The button turns at once; the toast and the notification
+ * wait for the server, and a refused or unconfirmed request turns the button back.
+ */
+export async function followOrCancelRequest(ctx: Ctx, row: FollowModelData): Promise<void> {
+  const userId = row.userId;
+  if (userId === null || userId === undefined || userId === '' || ctx.getState().followPending.has(userId)) return;
+  const wasFollowed = row.followFlag === 1;
+  const before = row.followFlag ?? 0;
+  setPending(ctx, userId, true);
+  withFlag(ctx, userId, wasFollowed ? 2 : 1);
+  const reply = await HttpProxy.followOrCancelRequest({ followedUserId: userId });
+  const confirmed = writeSucceeded(reply);
+  if (ctx.isLive()) {
+    setPending(ctx, userId, false);
+    if (!confirmed) withFlag(ctx, userId, before);
+  }
+  if (!confirmed) {
+    ToastUtils.showError(replyMessage(reply) || S.current.w142);
+    return;
+  }
+  vellog('关注/取消关注成功===>>>');
+  ToastUtils.showToast(wasFollowed ? S.current.w197 : S.current.w196);
+  if (wasFollowed) notify('noti_canelConcernNotice');
+  else notify('noti_clickConcernNotice');
+}
+
+function jumpToBosch(ctx: Ctx, row: FollowModelData): void {
+  void ctx.navigator.push('post_comment_path', {
+    boschId: row.userId ?? null,
+    boschName: row.userNickName ?? null,
+    boschPic: row.userPic ?? null,
+    isMySelfFlag: isMySelfData(row.userId),
+  });
+}
+
+export const effect: EffectTable<FollowContentState, Action, FollowContentArgs> = {
+  [Lifecycle.initState]: (_action, ctx) => firstLoad(ctx),
+  [Lifecycle.dispose]: (_action, ctx) => {
+    ctx.getState().refreshController.stopIndicators();
+  },
+  [FollowContentAction.loadMore]: async (_action, ctx) => {
+    await getFollowList(ctx, false);
+  },
+  [FollowContentAction.rowAction]: (action, ctx) => {
+    const { action: word, row } = action.payload as RowActionPayload;
+    if (word === 'bosch') jumpToBosch(ctx, row);
+    else if (word === 'follow') return followOrCancelRequest(ctx, row);
+  },
+};
