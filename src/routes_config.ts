@@ -140,7 +140,7 @@ function buildRoutes(): RouteTable {
     ['about_us_page_path', lazyPage(() => import('./pages/about_us/page').then((m) => m.AboutUSPage))],
     ['topic_detail_page_path', lazyPage(() => import('./pages/topic_detail/page').then((m) => m.TopicDetailPage))],
     ['user_feedback_page_path', lazyPage(() => import('./pages/user_feedback_page/page').then((m) => m.UserFeedbackPage))],
-    ['system_message_page_path', placeholderPage('SysMessagePage')],
+    ['system_message_page_path', lazyPage(() => import('./pages/system_msg_page/page').then((m) => m.SysMessagePage))],
     ['invite_friends_page_path', placeholderPage('InviteFriendsPage')],
   ];
   return new RouteTable(entries);

@@ -10,6 +10,8 @@ export interface PagedListState<Row> {
   rows: Row[];
   /** A page has been applied at least once; before that a list shows neither rows nor placeholder. */
   loaded: boolean;
+  /** A request has ended, whether its page applied or not. */
+  answered: boolean;
   /** The last page that loaded (1 before any). */
   pageNum: number;
   /** A page request is running; pulls meanwhile are dropped. */
@@ -26,6 +28,7 @@ export function initPagedList<Row>(): PagedListState<Row> {
   return {
     rows: [],
     loaded: false,
+    answered: false,
     pageNum: paging.pageNum,
     isLoading: false,
     isLoadingMore: false,
@@ -61,11 +64,11 @@ export function pagedListReducer<Row, S extends PagedListState<Row>>(state: S, a
     case PagedListAction.loadStarted:
       return { ...state, isLoading: true, isLoadingMore: (action.payload as { loadingMore: boolean }).loadingMore };
     case PagedListAction.loadFailed:
-      return { ...state, isLoading: false, isLoadingMore: false };
+      return { ...state, answered: true, isLoading: false, isLoadingMore: false };
     case PagedListAction.pageLoaded: {
       const { pageNum, rows, atEnd } = action.payload as PageLoadedPayload<Row>;
       const paging = pageLoadedAfresh(state, pageNum, atEnd);
-      return { ...state, rows: mergePage(state.rows, rows, pageNum), loaded: true, isLoadingMore: false, ...paging };
+      return { ...state, rows: mergePage(state.rows, rows, pageNum), loaded: true, answered: true, isLoadingMore: false, ...paging };
     }
     case PagedListAction.rowsChanged:
       return { ...state, rows: action.payload as Row[] };
@@ -86,7 +89,8 @@ export interface PageLoadOptions<Row> {
 
 /**
  * Loads the page a pull asks for: page 1 to reload, otherwise the page after the last one that
- * loaded. Answers null when the pull was dropped (a request was running) or the list went away,
+ * loaded. Answers null when the pull was dropped (a request was running, or a pull-up after the
+ * end) or the list went away,
  * else what the page brought, so the caller can add its own message or callback.
  */
 export async function loadPage<Row, S extends PagedListState<Row>>(
@@ -95,7 +99,8 @@ export async function loadPage<Row, S extends PagedListState<Row>>(
   options: PageLoadOptions<Row>,
 ): Promise<PageResult<Row> | null> {
   const before = ctx.getState();
-  if (before.isLoading) return null;
+  // A pull-up after the end asks for nothing, whatever the view still shows.
+  if (before.isLoading || (!reload && !before.hasMore)) return null;
   const pageNum = pageToLoad(before, reload);
   ctx.dispatch(PagedListActionCreator.loadStarted(!reload));
   let result: PageResult<Row>;

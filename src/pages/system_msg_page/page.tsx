@@ -1,0 +1,14 @@
+/** What the operators send: announcements and the signed-in user's personal messages. */
+import { createPage } from '../../framework';
+import { effect } from './effect';
+import { reducer } from './reducer';
+import { initState, type SysMessageState } from './state';
+import { SysMessageView } from './view';
+
+export const SysMessagePage = createPage<SysMessageState>({
+  name: 'SysMessagePage',
+  initState,
+  reducer,
+  effect,
+  view: SysMessageView,
+});
