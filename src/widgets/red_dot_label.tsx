@@ -7,7 +7,7 @@ export function RedDotLabel({ text, showDot }: { text: string; showDot: boolean 
   return (
     <span className="vel-red-dot-label">
       {text}
-      {showDot ? <span className="vel-red-dot-label__dot" data-testid="tab-red-dot" aria-label="unread" style={{ width: w(6), height: w(6) }} /> : null}
+      {showDot ? <span className="vel-red-dot-label__dot" data-testid="tab-red-dot" aria-hidden="true" style={{ width: w(6), height: w(6) }} /> : null}
     </span>
   );
 }

@@ -20,7 +20,6 @@ export function SysMessageView({ state }: ViewProps<SysMessageState>): ReactElem
       <TabBar
         controller={controller}
         className="sys-msg__tabs"
-        indicatorSize="label"
         tabs={[<RedDotLabel key="a" text={s.w344} showDot={false} />, <RedDotLabel key="n" text={s.w124} showDot={msgRed()} />]}
       />
       <div className="sys-msg__divider" />
