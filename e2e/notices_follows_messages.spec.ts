@@ -28,6 +28,8 @@ async function openApp(page: Page, standIn: StandInControl, options: { signedIn:
 }
 
 async function openDrawer(page: Page): Promise<void> {
+  // The drawers arrive as a chunk of their own just after the first frame.
+  await page.locator('ion-menu.right-drawer').waitFor({ state: 'attached' });
   const opened = page.evaluate(() => new Promise<void>((resolve) => document.querySelector('ion-menu.right-drawer')!.addEventListener('ionDidOpen', () => resolve(), { once: true })));
   await page.locator('.home-bar__settings').click();
   await opened;
