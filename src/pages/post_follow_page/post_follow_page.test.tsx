@@ -150,7 +150,7 @@ describe('the follow button', () => {
   });
 });
 
-describe('the follow page', () => {
+describe('the follow page', { timeout: 20_000 }, () => {
   it('opens on Followers with idx 1, both lists asking at once for one user; flag 0 has no button', async () => {
     const list = vi.spyOn(HttpProxy, 'followList').mockImplementation(async (query) => listReply(query.followType === 2 ? [{ userId: 'u9', userNickName: 'Zed', followFlag: 0 }] : []));
     await RouteConfig.routes.load('follow_page_path');

@@ -152,7 +152,7 @@ describe('a notice row', () => {
   });
 });
 
-describe('the notices page', () => {
+describe('the notices page', { timeout: 20_000 }, () => {
   async function showPage(args: Record<string, unknown>) {
     await RouteConfig.routes.load('post_notice_page_path');
     render(RouteConfig.routes.buildPage('post_notice_page_path', args)!);

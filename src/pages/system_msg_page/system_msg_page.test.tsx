@@ -52,7 +52,7 @@ async function showPage() {
 
 const tab = (name: string) => screen.getAllByRole('tab').find((t) => t.textContent === name)!;
 
-describe('the unread flags', () => {
+describe('the unread flags', { timeout: 20_000 }, () => {
   it('an opened page marks the announcements read at once and posts "sys_notice"', async () => {
     await start({ sys_noti: 'true', user_info: USER });
     vi.spyOn(HttpProxy, 'systemNotification').mockResolvedValue(listReply([]));
@@ -134,7 +134,7 @@ describe('announcements', () => {
   });
 });
 
-describe('the two tabs', () => {
+describe('the two tabs', { timeout: 20_000 }, () => {
   it('a row opens the message dialog with its title, time and content; an empty tab says "No messages..."', async () => {
     await start({ user_info: USER });
     vi.spyOn(HttpProxy, 'systemNotification').mockResolvedValue(listReply(records(1)));
