@@ -66,6 +66,12 @@ test('both notice tabs: comments at once, likes when first shown, and the dot on
   await tab(notices, 'Comments').click();
   await expect(comments.getByTestId('notice-cell').first()).toBeInViewport();
   expect(await standIn.requests(NOTICE_PATH)).toHaveLength(2);
+
+  // The comment's picture opens the photo browser on that one picture.
+  await comments.getByTestId('notice-image').locator('button').click();
+  await expect(page.getByTestId('photo-browser-code')).toHaveText('1/1');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/notices-photo.png` });
 });
 
 test('the followers list: a follow and an unfollow once confirmed, a refused follow turns back', async ({ page, standIn }) => {

@@ -129,7 +129,7 @@ describe('a notice row', () => {
   it('reads "@" parent, a blank and the text, with the comment picture in its box', () => {
     const { element } = cell({ noticeType: 1, parentUserName: 'Lena', noticeText: 'Nice!', noticeImageArray: 'http://h/c.png,http://h/d.png', postsImageArray: 'http://h/p1.png,http://h/p2.png', postsText: 'My post' });
     expect(within(element).getByTestId('notice-text').textContent).toBe('@Lena Nice!');
-    expect(within(element).getByTestId('notice-image').getAttribute('src')).toBe('http://h/c.png');
+    expect(within(element).getByTestId('notice-image').querySelector('img')!.getAttribute('src')).toBe('http://h/c.png');
     expect(element.querySelector('[data-testid="notice-post"] img')!.getAttribute('src')).toBe('http://h/p1.png');
     expect(within(element).queryByTestId('notice-like')).toBeNull();
   });

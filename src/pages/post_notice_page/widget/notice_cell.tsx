@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { NoticeData } from '../../../model/notice_model_entity';
 import { appImageUrl, sp, w } from '../../../theme';
 import { AvatarWidget } from '../../../widgets/avatar_widget';
+import { CommentImage } from '../../../widgets/comment_item';
 import { CommonImg } from '../../../widgets/common_img';
 
 /** The post's first picture: the text before the first ",", or "" for no pictures. */
@@ -46,7 +47,9 @@ export function NoticeCell({ noticeData: row, onTap }: NoticeCellProps): ReactEl
               {` ${row.noticeText ?? ''}`}
             </div>
             {noticePictures.length > 0 ? (
-              <img className="notice-cell__image" data-testid="notice-image" src={noticePictures[0]} alt="" style={{ width: w(64), height: w(64), borderRadius: w(4) }} />
+              <span data-testid="notice-image">
+                <CommentImage url={noticePictures[0]!} size={64} useRatio={false} radius={4} />
+              </span>
             ) : null}
           </>
         ) : null}
