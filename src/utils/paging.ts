@@ -53,8 +53,8 @@ export function pageLoaded(
   options: PageLoadedOptions = {},
 ): PagingState {
   const atEnd = isEndOfList(total, pageNum, pageSize);
-  const endSoFar = options.freshEndOnFirstPage === true && pageNum <= 1 ? true : paging.hasMore;
-  return { pageNum, isLoading: false, hasMore: endSoFar && !atEnd };
+  if (options.freshEndOnFirstPage === true) return pageLoadedAfresh(paging, pageNum, atEnd);
+  return { pageNum, isLoading: false, hasMore: paging.hasMore && !atEnd };
 }
 
 /** The paging state after a load failed or was given up: the page stays the last one that loaded. */
