@@ -286,12 +286,14 @@ api('GET', '/api/v1/square/posts/notice', (req) => {
 });
 
 /**
- * Test knob: adds `count` generated posts, newest first, after the seeded ones in age (spread over
- * the seeded authors, every fifth with a picture), so feeds can be scrolled however long.
+ * Test knob: adds `count` generated text posts, older than the seeded ones and spread over the
+ * seeded authors, so feeds can be scrolled however long; with `replace` they are the only posts.
  */
 controlCommand('seedPosts', (body) => {
   const store = db();
   const count = Math.max(0, Math.min(5000, int(body.count, 0)));
+  // With "replace" the generated posts are the whole square, so a feed has exactly `count` posts.
+  if (body.replace === true) store.posts.length = 0;
   const authors = store.users.filter((u) => u.userId !== '');
   for (let i = 0; i < count; i++) {
     const author = authors[i % authors.length];
