@@ -112,6 +112,37 @@ test('Events lists the topics; a topic opens with its Hot and Latest feeds', asy
   await expect.poll(async () => (await standIn.requests('/api/v1/square/posts/squarpost')).map((r) => r.body)).toContainEqual(expect.objectContaining({ hot: 1, pageNum: 1 }));
   await expect(page.locator('[data-screen="TopicDetailPage"] [data-testid="square-post"]').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/topic-page.png` });
+
+  // Latest asks the topic's posts without the Hot order.
+  await page.locator('[data-screen="TopicDetailPage"] .vel-tab-bar__tab', { hasText: 'Latest' }).click();
+  await expect
+    .poll(async () => (await standIn.requests('/api/v1/square/posts/squarpost')).map((r) => r.body).filter((b) => (b as { hot?: number }).hot === undefined && 'topicId' in (b as object)))
+    .toHaveLength(1);
+});
+
+test('the topic page shares the download page by Copy Link and says "Share Successful"', async ({ page, standIn, context, baseURL }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+  await quietStart(standIn);
+  await openSquare(page, true);
+  await page.getByRole('tab', { name: 'Events' }).click();
+  await page.getByTestId('topic-item').filter({ hasText: '#Velmora' }).first().click();
+  await page.getByTestId('topic-share').click();
+  const sheet = page.locator('.vel-share-sheet');
+  await expect(sheet.locator('[data-share-item]')).toHaveText(['Facebook', 'WhatsApp', 'Copy Link']);
+  await sheet.locator('[data-share-item="copyLink"]').click();
+  await expect(page.locator('.vel-loading-overlay--toast')).toHaveText('Share Successful');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/redirect_download_app\.html$/);
+  await page.screenshot({ path: `${SHOTS}/topic-shared.png` });
+});
+
+test('a card\'s comment button opens the comment panel over the square', async ({ page, standIn }) => {
+  await quietStart(standIn);
+  await openSquare(page, true);
+  await card(page, 'Sam Okafor').first().getByTestId('comment-button').click();
+  await expect(page.getByTestId('comment-panel')).toBeVisible();
+  await expect(page.getByTestId('square-new-post')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/square-comments.png` });
 });
 
 test('a long feed keeps its document small while it scrolls, and pages on as it goes', async ({ page, standIn }) => {

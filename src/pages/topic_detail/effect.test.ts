@@ -96,3 +96,19 @@ describe('topic page', () => {
     expect(shown.mock.calls.map(([text]) => text)).toEqual(toast === null ? [] : [toast]);
   });
 });
+
+describe('a post released while the topic page is open', () => {
+  it('refreshes the Latest feed and the topic, and brings up the Latest tab', async () => {
+    await boot();
+    await open({ topic: { id: '42', text: 'Velmora' } }, true);
+    const latest = store.getState().squareListKeys[1];
+    vi.spyOn(latest, 'hasState', 'get').mockReturnValue(true);
+    const refresh = vi.spyOn(latest, 'refresh').mockImplementation(() => undefined);
+    const { notify } = await import('../../utils/notification_center');
+    notify('noti_releasedPost');
+    await settle();
+    expect(refresh).toHaveBeenCalledOnce();
+    expect(HttpProxy.queryTopics).toHaveBeenCalledWith({ topicId: '42' });
+    expect(store.getState().tabController.index).toBe(1);
+  });
+});

@@ -46,12 +46,20 @@ export function TopicDetailView({ state, dispatch }: ViewProps<TopicDetailState,
       },
     }),
   );
-  useEffect(() => state.tabController.addListener(() => (shownTab.current = state.tabController.index)), [state.tabController]);
+  // The Latest feed is built, and loads, the first time its tab is shown.
+  const [seen, setSeen] = useState<[boolean, boolean]>([true, state.tabController.index === 1]);
+  useEffect(
+    () =>
+      state.tabController.addListener(() => {
+        if (state.tabController.index === 1) setSeen((was) => (was[1] ? was : [true, true]));
+      }),
+    [state.tabController],
+  );
 
   const id = topicId(state);
   const feed = (topicTab: number) => (
     <NestedInnerList key={topicTab === 0 ? 'hot' : 'latest'} index={topicTab}>
-      <SquareList
+      {seen[topicTab] ? <SquareList
         args={{
           tabType: 0,
           topicTab,
@@ -63,7 +71,7 @@ export function TopicDetailView({ state, dispatch }: ViewProps<TopicDetailState,
           handle: state.squareListKeys[topicTab],
           scrollParent,
         }}
-      />
+      /> : null}
     </NestedInnerList>
   );
 
@@ -82,7 +90,8 @@ export function TopicDetailView({ state, dispatch }: ViewProps<TopicDetailState,
             </div>
           )}
           pinnedHeaderBuilder={() => (
-            <div className="topic-detail__tabs" style={{ height: TAB_HEIGHT }}>
+            // The tab shown when the finger went down tells a re-tap from a switch, whatever the bar does first.
+            <div className="topic-detail__tabs" style={{ height: TAB_HEIGHT }} onPointerDownCapture={() => (shownTab.current = state.tabController.index)}>
               <TabBar
                 controller={state.tabController}
                 tabs={[s.w319, s.w320]}
@@ -90,7 +99,6 @@ export function TopicDetailView({ state, dispatch }: ViewProps<TopicDetailState,
                 style={{ flex: 1 }}
                 onTap={(index) => {
                   const switching = index !== shownTab.current;
-                  shownTab.current = index;
                   send(TopicDetailActionType.slideTopRefreshAction, { index, switching });
                 }}
               />

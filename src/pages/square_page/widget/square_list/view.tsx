@@ -35,6 +35,8 @@ export interface SquareListViewArgs {
 
 /** How near the end of the rows a scroll asks for the next page when the host scrolls the feed. */
 const NEAR_END_PX = 120;
+/** How far a drag down from the top must travel to refresh a feed its host scrolls. */
+const PULL_DOWN_PX = 70;
 
 function useScroller(content: React.RefObject<HTMLIonContentElement | null>, scrollParent: SquareListViewArgs['scrollParent']): HTMLElement | null {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -109,6 +111,29 @@ export function SquareListView({ state, dispatch, args }: Props): ReactElement {
   });
 
   usePullUp(content, canLoadMore, loadMore);
+
+  // In a host's scroller there is no refresher: a drag down from the very top refreshes the feed.
+  useEffect(() => {
+    if (!args.scrollParent || !scroller) return;
+    const box = rowsBox.current?.parentElement ?? null;
+    if (!box) return;
+    let startY: number | null = null;
+    const onStart = (event: TouchEvent) => {
+      startY = scroller.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+    };
+    const onMove = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      if (startY === null || y === undefined || y - startY < PULL_DOWN_PX) return;
+      startY = null;
+      dispatch(SquareListActionCreator.refreshOrLoad(true));
+    };
+    box.addEventListener('touchstart', onStart, { passive: true });
+    box.addEventListener('touchmove', onMove, { passive: true });
+    return () => {
+      box.removeEventListener('touchstart', onStart);
+      box.removeEventListener('touchmove', onMove);
+    };
+  }, [args.scrollParent, scroller, dispatch, rows === null]);
 
   const footer = (
     <div className="square-list__footer" data-testid="square-list-footer" style={{ height: `calc(50px + ${args.bottomSpace ?? 0}px)` }}>
