@@ -24,13 +24,23 @@ function ReviewDialogCommentWidget({ target, openPreview, close }: { target: Rev
   const session = useRef<ReviewDialogSession>({ isSending: false, close });
   session.current.close = close;
 
+  const root = useRef<HTMLDivElement>(null);
+
   useEffect(() => {
     focusNode.requestFocus();
-    return () => focusNode.unfocus();
+    // Ionic moves the focus into the modal once its enter animation has ended; the field takes
+    // it back then, so the keyboard stays up.
+    const modal = root.current?.closest('ion-modal');
+    const takeFocus = () => focusNode.requestFocus();
+    modal?.addEventListener('ionModalDidPresent', takeFocus);
+    return () => {
+      modal?.removeEventListener('ionModalDidPresent', takeFocus);
+      focusNode.unfocus();
+    };
   }, [focusNode]);
 
   return (
-    <div className="vel-review-dialog" data-testid="review-dialog">
+    <div ref={root} className="vel-review-dialog" data-testid="review-dialog">
       <div
         className="vel-review-dialog__above"
         data-testid="review-dialog-above"
