@@ -3,7 +3,7 @@ import type { Db } from '../db';
 import { ApplyType, defaultCompanion, type CharacterRow, type ConversationRow, type MessageRow } from '../fixtures/chat';
 import { picture } from '../fixtures/images';
 import type { UserRow } from '../fixtures/users';
-import { api, ApiFailure, big, filterValue, int, needUser, newId, nowText, ok, page, pageCondition, paramsOf, required, text } from './helpers';
+import { api, ApiFailure, big, filterValue, int, needUser, newId, nowText, ok, originOf, page, pageCondition, paramsOf, required, text } from './helpers';
 
 function conversationJson(c: ConversationRow, db: Db): Record<string, unknown> {
   const rows = db.messages.filter((m) => m.chatId === c.id);
@@ -29,7 +29,7 @@ function conversationJson(c: ConversationRow, db: Db): Record<string, unknown> {
   };
 }
 
-function messageJson(m: MessageRow, c: ConversationRow | undefined, db: Db, user: UserRow): Record<string, unknown> {
+function messageJson(m: MessageRow, c: ConversationRow | undefined, db: Db, user: UserRow, origin: string): Record<string, unknown> {
   const aiPic = c?.chatPic ?? '/uploads/seed/feature-chat.svg';
   return {
     userPic: m.targetType === 1 ? user.avatarUrl : aiPic,
@@ -42,7 +42,8 @@ function messageJson(m: MessageRow, c: ConversationRow | undefined, db: Db, user
     topicName: c?.topicName ?? '',
     userId: big(m.userId),
     type: m.type,
-    voiceUrl: m.voiceUrl || null,
+    // A spoken answer is an address the player opens as it is, as the socket's answers give it.
+    voiceUrl: m.voiceUrl ? (m.voiceUrl.startsWith('/') ? `${origin}${m.voiceUrl}` : m.voiceUrl) : null,
     voiceDuration: m.voiceDuration || null,
     grammarIssue: m.grammarIssue || null,
     grammarText: m.grammarText || null,
@@ -52,9 +53,9 @@ function messageJson(m: MessageRow, c: ConversationRow | undefined, db: Db, user
 }
 
 /** A conversation's rows, newest first. */
-function historyPage(db: Db, c: ConversationRow | undefined, user: UserRow, pageNum: number, pageSize: number): Record<string, unknown> {
+function historyPage(db: Db, c: ConversationRow | undefined, user: UserRow, pageNum: number, pageSize: number, origin: string): Record<string, unknown> {
   const rows = c ? db.messages.filter((m) => m.chatId === c.id).sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id)) : [];
-  return { ...page(rows.map((m) => messageJson(m, c, db, user)), pageNum, pageSize), topicName: c?.topicName ?? '', chatId: c ? big(c.id) : null };
+  return { ...page(rows.map((m) => messageJson(m, c, db, user, origin)), pageNum, pageSize), topicName: c?.topicName ?? '', chatId: c ? big(c.id) : null };
 }
 
 function ownConversation(db: Db, user: UserRow, chatId: string): ConversationRow {
@@ -89,7 +90,7 @@ api('POST', '/api/v1/chat/record', (req) => {
   const chatId = text(biz.id);
   const c = chatId === '' ? undefined : req.db.conversations.find((row) => row.id === chatId && row.userId === user.userId);
   const { pageNum, pageSize } = pageCondition(body);
-  return ok(historyPage(req.db, c, user, pageNum, pageSize));
+  return ok(historyPage(req.db, c, user, pageNum, pageSize, originOf(req)));
 });
 
 api('GET', '/api/v1/chat/chatRecordLog', (req) => {
@@ -101,7 +102,7 @@ api('GET', '/api/v1/chat/chatRecordLog', (req) => {
   const c =
     req.db.conversations.find((row) => row.id === id && row.userId === user.userId) ??
     req.db.conversations.find((row) => row.userId === user.userId && row.applyType === type && (row.friendId === id || row.roleId === id));
-  return ok(historyPage(req.db, c, user, int(query.pageNum, 1), int(query.pageSize, 10)));
+  return ok(historyPage(req.db, c, user, int(query.pageNum, 1), int(query.pageSize, 10), originOf(req)));
 });
 
 api('POST', '/api/v1/chat/deleteChatRecord', (req) => {

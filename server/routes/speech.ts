@@ -1,7 +1,7 @@
 /** Speech, version and short-link endpoints of the stand-in back end. */
 import { knob } from '../control';
 import { compareVersion } from './version';
-import { api, ApiFailure, int, needUser, ok, paramsOf, required, text, type ApiRequest } from './helpers';
+import { api, ApiFailure, int, needUser, ok, originOf, paramsOf, required, text, type ApiRequest } from './helpers';
 import { chimeWav } from './media';
 
 function recording(req: ApiRequest) {
@@ -31,7 +31,7 @@ api('GET', '/api/v1/speech/audio', (req) => {
   const chatLogId = required(paramsOf(req), 'chatLogId');
   const name = `voice/${chatLogId.replace(/[^0-9A-Za-z-]/g, '')}.wav`;
   if (!req.db.uploads.has(name)) req.db.uploads.set(name, { contentType: 'audio/wav', data: chimeWav() });
-  return ok({ resultData: `/uploads/${name}` });
+  return ok({ resultData: `${originOf(req)}/uploads/${name}` });
 });
 
 api('GET', '/api/v1/appVersion/getAppPlatformVersionInfo', (req) => {
