@@ -112,7 +112,7 @@ describe('rename and delete', () => {
     store!.dispatch(ChatRecordActionCreator.editSessionNameAction({ sessionName: '', index: 2 }));
     await vi.advanceTimersByTimeAsync(0);
     expect(HttpProxy.editeChat).toHaveBeenCalledWith('3', '', 'u1');
-    expect(state().data?.list[2].topicName).toBe('');
+    expect(state().data?.list?.[2].topicName).toBe('');
     expect(heard).toContainEqual({ type: ChatAction.staticAction, payload: { type: ChatActionType.reNameAction, value: { newTopicName: '', chatRecordCall: true } } });
   });
 
@@ -120,7 +120,7 @@ describe('rename and delete', () => {
     await open({ chatId: '', type: 2 });
     const pop = vi.fn();
     vi.spyOn(store!.ctx, 'navigator', 'get').mockReturnValue({ pop } as never);
-    store!.dispatch(ChatRecordActionCreator.itemClickAction({ data: state().data!.list[0] }));
+    store!.dispatch(ChatRecordActionCreator.itemClickAction({ data: state().data!.list![0] }));
     expect(heard).toContainEqual({
       type: ChatContentAction.staticAction,
       payload: { type: ChatContentActionType.chatRecordBackAction, value: { id: '1', topicName: 'T1', topicId: null, type: 'chatHistory' } },

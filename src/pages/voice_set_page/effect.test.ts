@@ -31,7 +31,7 @@ beforeEach(async () => {
   await startTestApp({ user_info: storedUser({ userId: 'u1', token: 't' }) });
   vi.useFakeTimers();
   posted = [];
-  stopObserving = observe('noti_setInfoChanged', 'test', (model) => void posted.push(model));
+  stopObserving = observe('noti_setInfoChanged', 'test', (model) => void (model && posted.push(model)));
   vi.spyOn(HttpProxy, 'getVoicesList').mockResolvedValue(ok([{ voiceId: 'v1', name: 'Ava' }, { voiceId: 'v2', name: 'Leo' }]));
   vi.spyOn(HttpProxy, 'completeApplyConfig').mockResolvedValue(ok({ resultData: true }));
 });
