@@ -74,6 +74,15 @@ describe('home screen', () => {
     expect(square.map((a) => (a.payload as { type: string }).type)).toEqual(['SquareActionType.slideTopRefreshAction']);
   });
 
+  it('shows the square itself on the Square tab, with its top bar', async () => {
+    await startTestApp();
+    await RouteConfig.routes.load('square_page_path');
+    await showHome({ selectPageIdx: 1 });
+    expect(selected()).toBe('Square');
+    expect(shownPage()).toBe('SquarePage');
+    expect(document.querySelector('.ai-page-view__page[aria-hidden="false"] [data-testid="square-top-bar"]')).not.toBeNull();
+  });
+
   it('closes the comment panel instead of switching while it is open', async () => {
     await startTestApp();
     await showHome();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+vi.mock('../../../../utils/dialog_utils', () => ({ customDialog: vi.fn() }));
 vi.mock('../../../../widgets/operation_dialog', () => ({ popPostOperationModal: vi.fn(), popPostReportListModal: vi.fn(), popReportSuccessModal: vi.fn() }));
 
 import { PageStore, type Action } from '../../../../framework';
@@ -8,6 +9,7 @@ import { HttpProxy, type ApiReply } from '../../../../net';
 import { settle, startTestApp, storedUser } from '../../../../test/app_env';
 import { notify } from '../../../../utils/notification_center';
 import { Storage } from '../../../../utils/storage';
+import { customDialog } from '../../../../utils/dialog_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { popPostOperationModal } from '../../../../widgets/operation_dialog';
 import { SquareListActionCreator } from './action';
@@ -44,6 +46,7 @@ const pagesAsked = () => vi.mocked(HttpProxy.squarpostLists).mock.calls.map(([ma
 beforeEach(async () => {
   reports = [];
   vi.mocked(popPostOperationModal).mockReset();
+  vi.mocked(customDialog).mockReset();
   await startTestApp({ user_info: storedUser({ userId: ME }) });
   vi.spyOn(HttpProxy, 'systemAdFindCustom').mockResolvedValue(noBanner);
   vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
@@ -168,6 +171,28 @@ describe('blocking an author', () => {
     expect(Storage.getStringList(SQUARE_HIDE_LIST_KEY)).toEqual([ME, 'u-a']);
     expect(ids(store)).toEqual(['2', '3']);
     expect(hide).toHaveBeenCalledWith({ id: '1', type: 1 });
+  });
+
+  it.each([
+    ['confirmed', { code: 0, msg: 'ok', data: { resultData: true } }, ['2'], true],
+    ['refused', { code: 0, msg: 'ok', data: { resultData: false } }, ['1', '2'], false],
+  ])('deleting one\u2019s own post after "Delete post?": %s', async (_case, answer, left, deleted) => {
+    vi.spyOn(HttpProxy, 'squarpostLists').mockResolvedValue(feedPage([post('1', ME), post('2', 'u-b')], 2));
+    const remove = vi.spyOn(HttpProxy, 'deletePosts').mockResolvedValue(answer as ApiReply);
+    const success = vi.spyOn(ToastUtils, 'showSuccess').mockImplementation(() => undefined);
+    vi.mocked(popPostOperationModal).mockImplementation(async (callback) => (callback('delete'), null));
+    vi.mocked(customDialog).mockImplementation((_title, _text, onOk) => onOk?.());
+    const store = open();
+    await settle();
+    reports.length = 0;
+    store.dispatch(SquareListActionCreator.cardReport({ type: 'delpost', postsId: '1' }, (store.getState().rows as PostData[])[0]));
+    await settle();
+    expect(vi.mocked(popPostOperationModal).mock.calls[0][1]).toEqual({ hasMyself: true });
+    expect(vi.mocked(customDialog).mock.calls[0].slice(0, 2)).toEqual(['Delete post?', "if you delete this post, you won't be able to resotre it."]);
+    expect(remove).toHaveBeenCalledWith({ postsId: '1' });
+    expect(ids(store)).toEqual(left);
+    expect(success.mock.calls.map(([text]) => text)).toEqual(deleted ? ['Deleted!'] : []);
+    expect(reports).toEqual(deleted ? [{ type: 'refreshed', tabType: 0 }] : []);
   });
 
   it('does nothing for a signed-out reader but open the sign-in sheet', async () => {
