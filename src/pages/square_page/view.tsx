@@ -19,6 +19,7 @@ import { shownNotice, TOP_BAR_HEIGHT, type SquareState } from './state';
 import { SquareList } from './widget/square_list/page';
 import type { SquareListReport } from './widget/square_list/state';
 import { SquareTopicWidget } from './widget/square_topic_list/page';
+import { useCommentFocusNode } from './widget/comment_focus';
 import { PushNoticeWidget, SquareTopBar } from './widget/top_bar/top_bar';
 import './square_page.css';
 
@@ -31,6 +32,8 @@ export function SquarePageView({ state, dispatch }: ViewProps<SquareState, Actio
   const latest = useRef({ state, dispatch });
   latest.current = { state, dispatch };
   const offsets = useRef([0, 0, 0]);
+  const body = useRef<HTMLDivElement>(null);
+  useCommentFocusNode(body);
   const [barShift, setBarShift] = useState(0);
   const send = (type: SquareActionType, value: unknown = null) => dispatch(SquareActionCreator.onStaticAction(new SquareActionObject(type, value)));
 
@@ -63,7 +66,7 @@ export function SquarePageView({ state, dispatch }: ViewProps<SquareState, Actio
   const [allKey, followingKey] = state.squareListKeys;
   return (
     <IonPage className="square-page" data-screen="SquarePage">
-      <div className="square-page__body" style={{ top: topInset }}>
+      <div ref={body} className="square-page__body" style={{ top: topInset }}>
         <AITabBarView controller={state.tabController} physics={physics} cacheExtent={2}>
           <div key="all" className="square-page__tab">
             <SquareList

@@ -16,6 +16,7 @@ import { translationText } from '../post_routines/post_translation';
 import { TabBar } from '../../widgets/tab_bar';
 import { SquareList } from '../square_page/widget/square_list/page';
 import type { SquareListReport } from '../square_page/widget/square_list/state';
+import { useCommentFocusNode } from '../square_page/widget/comment_focus';
 import { TopicItemWidget, topicName } from '../square_page/widget/topic_item/topic_item';
 import { TopicDetailActionCreator, TopicDetailActionObject, TopicDetailActionType } from './action';
 import { routeFeedReport } from './effect';
@@ -30,6 +31,7 @@ const BAR_HEIGHT = 60;
 export function TopicDetailView({ state, dispatch }: ViewProps<TopicDetailState, Action, TopicDetailArgs>): ReactElement {
   const s = useS();
   const root = useRef<HTMLDivElement>(null);
+  useCommentFocusNode(root);
   const latest = useRef(dispatch);
   latest.current = dispatch;
   const shownTab = useRef(state.tabController.index);
