@@ -132,3 +132,26 @@ describe('the long gem history', () => {
     expect(await get(0, 1)).toEqual([]);
   });
 });
+
+describe('notices', () => {
+  afterEach(() => {
+    resetDb();
+    resetControl();
+  });
+
+  async function notices(noticeType: number): Promise<Array<Record<string, unknown>>> {
+    const reply = await fetch(`${standIn.url}/api/v1/square/posts/notice?noticeType=${noticeType}&pageNum=1&pageSize=10`, { headers: { 'user-token': MAIN_USER_TOKEN } });
+    const body = (await reply.json()) as { data: { list: Array<Record<string, unknown>> } };
+    return body.data.list;
+  }
+
+  it("a comment notice carries the comment's own pictures, not the post's; a like none", async () => {
+    control.knobs.environment = 'dev';
+    const fox = (await notices(1)).find((n) => n.noticeText === 'Love the fox! The lamp light is so cosy.')!;
+    expect(fox.noticeImageArray).toMatch(/\/uploads\/seed\/comment-\d+\.svg$/);
+    expect(fox.postsImageArray).not.toBe(fox.noticeImageArray);
+    expect(fox.parentUserName).toBe('Lena Park');
+    expect((await notices(1)).filter((n) => n.noticeImageArray !== '')).toHaveLength(1);
+    expect(new Set((await notices(2)).map((n) => n.noticeImageArray))).toEqual(new Set(['']));
+  });
+});
