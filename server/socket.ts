@@ -9,7 +9,7 @@
  * after that many pieces until a stop request; 0 never answers), socketReplyVoice (the last piece
  * of an assistant answer carries a spoken version). The balance endpoint's knob "emptyQuota"
  * (routes/user.ts) reports a used-up quota. Commands: "seedConversation" adds a long assistant
- * conversation for a user.
+ * conversation for a user, "seedCompanionHistory" a long one with an AI boyfriend or girlfriend.
  */
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -346,6 +346,25 @@ controlCommand('seedConversation', (body) => {
     addMessage(db(), conversation.id, { userId, targetType, type: '2', text: `${targetType === 1 ? 'Question' : 'Answer'} ${i + 1}`, createTime: minutesAgo(count - i) });
   }
   return { id: conversation.id, topicName: conversation.topicName };
+});
+
+/**
+ * A companion conversation longer than one history page: `count` rows (14 by default), the AI and
+ * the user in turn, for the boyfriend (objectType 1) or girlfriend (2, the default) of a user.
+ */
+controlCommand('seedCompanionHistory', (body) => {
+  const userId = text(body.userId);
+  const objectType = text(body.objectType) === '1' ? '1' : '2';
+  const companion = db().companions.find((c) => c.ownerId === userId && c.objectType === objectType);
+  if (!companion) return { error: 'no companion' };
+  const count = Math.max(1, Math.min(200, Number(body.count) || 14));
+  const applyType = objectType === '1' ? ApplyType.boyfriend : ApplyType.girlfriend;
+  const conversation = conversationFor(db(), '', { userId, applyType, topicName: companion.objectName, friendId: companion.objectId });
+  for (let i = 0; i < count; i++) {
+    const targetType = i % 2 === 0 ? 2 : 1;
+    addMessage(db(), conversation.id, { userId, targetType, type: '11', text: `${targetType === 1 ? 'Me' : companion.objectName} ${i + 1}`, createTime: minutesAgo((count - i) * 3) });
+  }
+  return { id: conversation.id, objectId: companion.objectId };
 });
 
 export function attachSocket(server: Server): { close(): void } {

@@ -98,10 +98,12 @@ api('GET', '/api/v1/chat/chatRecordLog', (req) => {
   const query = paramsOf(req);
   const type = int(query.type, ApplyType.chat);
   const id = required(query, 'id');
-  // The first page of a companion, role or blogger chat is asked for by the friend's id.
+  // The first page of a companion, role or blogger chat is asked for by the friend's id; the
+  // companion page asks with type 3 for the boyfriend and the girlfriend alike.
+  const kinds: number[] = type === ApplyType.boyfriend ? [ApplyType.boyfriend, ApplyType.girlfriend] : [type];
   const c =
     req.db.conversations.find((row) => row.id === id && row.userId === user.userId) ??
-    req.db.conversations.find((row) => row.userId === user.userId && row.applyType === type && (row.friendId === id || row.roleId === id));
+    req.db.conversations.find((row) => row.userId === user.userId && kinds.includes(row.applyType) && (row.friendId === id || row.roleId === id));
   return ok(historyPage(req.db, c, user, int(query.pageNum, 1), int(query.pageSize, 10), originOf(req)));
 });
 
