@@ -74,8 +74,8 @@ export function FriendSetPageView({ state, dispatch }: ViewProps<FriendSetState,
             </button>
           </div>
         </div>
-        <div className="friend-set__panel" style={{ marginTop: `calc(var(--ion-safe-area-top, 0px) + ${w(156)})`, borderRadius: `${w(20)} ${w(20)} 0 0`, paddingTop: w(50) }}>
-          <div className="friend-set__avatar" style={{ width: w(118), height: w(118), top: `-${w(59)}`, backgroundImage: `url("${appImageUrl('assets/images/set_header_bg.png') ?? ''}")` }}>
+        <div className="friend-set__panel" style={{ marginTop: `calc(var(--ion-safe-area-top, 0px) + ${w(156)})`, borderRadius: `${w(20)} ${w(20)} 0 0`, paddingTop: w(104) }}>
+          <div className="friend-set__avatar" style={{ width: w(118), height: w(118), top: `calc(-1 * ${w(20)})`, backgroundImage: `url("${appImageUrl('assets/images/set_header_bg.png') ?? ''}")` }}>
             <img className="friend-set__avatar-pic" data-testid="friend-set-avatar" src={getFriendIconImage(state.friendType, persona.objectPic)} alt="" style={{ width: w(80), height: w(80), borderRadius: w(42) }} />
             <img className="friend-set__camera" src={appImageUrl('set_camer_icon')} alt="" style={{ width: w(30), height: w(30) }} />
             <button type="button" className="friend-set__avatar-tap" aria-label="avatar" onClick={() => act(FriendSetActionType.uplodFriendIconAction)} style={{ width: w(105), height: w(105) }} />
