@@ -12,7 +12,6 @@ const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 const SHOTS = 'test-results/screens';
 
 const friendPage = (page: Page) => page.locator('.ai-friend-page:visible');
-const answers = (page: Page) => friendPage(page).locator('.vel-chat__item[data-kind="rabit"]');
 const mine = (page: Page) => friendPage(page).locator('.vel-chat__item[data-kind="mine"]');
 
 async function sentFrames(standIn: StandInControl): Promise<Array<Record<string, unknown>>> {

@@ -26,8 +26,8 @@ describe('route table', () => {
   });
 
   it('names the screen on a page that is not built yet', () => {
-    const { container } = render(RouteConfig.routes.buildPage('ai_friend_set_page_path', { friendType: 1 })!);
-    expect(container.querySelector('[data-screen="FriendSetPage"]')).not.toBeNull();
+    const { container } = render(RouteConfig.routes.buildPage('invite_friends_page_path')!);
+    expect(container.querySelector('[data-screen="InviteFriendsPage"]')).not.toBeNull();
   });
 
   it('fetches a screen that ships as a chunk of its own once, before building it', async () => {

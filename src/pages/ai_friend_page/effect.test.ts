@@ -231,7 +231,7 @@ describe('clearing, settings and the persona', () => {
 
   it('repeats recognised speech for the input bars only while the page is open', async () => {
     const heard: string[] = [];
-    const stop = notifications.observe('noti_videoChangeText', 'test', (text) => void heard.push(text));
+    const stop = notifications.observe('noti_videoChangeText', 'test', (text) => void heard.push(text ?? ''));
     await open();
     notify('noti_VoiceToTextChanged', 'hello there');
     store!.dispose();
