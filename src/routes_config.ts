@@ -141,7 +141,7 @@ function buildRoutes(): RouteTable {
     ['topic_detail_page_path', lazyPage(() => import('./pages/topic_detail/page').then((m) => m.TopicDetailPage))],
     ['user_feedback_page_path', lazyPage(() => import('./pages/user_feedback_page/page').then((m) => m.UserFeedbackPage))],
     ['system_message_page_path', lazyPage(() => import('./pages/system_msg_page/page').then((m) => m.SysMessagePage))],
-    ['invite_friends_page_path', placeholderPage('InviteFriendsPage')],
+    ['invite_friends_page_path', lazyPage(() => import('./pages/invite_friends/page').then((m) => m.InviteFriendsPage))],
   ];
   return new RouteTable(entries);
 }
