@@ -79,6 +79,9 @@ test('a new-posts push for Following shows the pill there with three avatars; a 
   await page.getByRole('tab', { name: 'Following' }).click();
   const pill = page.getByTestId('push-notice');
   await expect(pill).toBeVisible();
+  await expect(page.getByTestId('square-list-squarePage1')).toBeInViewport();
+  // The pages slide for 300 ms.
+  await page.waitForTimeout(400);
   await expect(pill).toContainText('Posted');
   await expect(pill.getByTestId('push-notice-avatar')).toHaveCount(3);
   await page.screenshot({ path: `${SHOTS}/square-pill.png` });
@@ -105,6 +108,9 @@ test('Events lists the topics; a topic opens with its Hot and Latest feeds', asy
   await expect(page.getByTestId('topic-item').first()).toBeVisible();
   const topics = await standIn.requests('/api/v1/square/squareTopicFindCustom');
   expect(topics.map((r) => r.body)).toContainEqual({ pageNum: 1, pageSize: 20 });
+  await expect(page.getByTestId('topic-item').first()).toBeInViewport();
+  await expect(page.getByTestId('topic-item').filter({ hasText: '#Velmora' }).first()).toContainText('posts');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/square-events.png` });
   await page.getByTestId('topic-item').filter({ hasText: '#Velmora' }).first().click();
   await expect(page.getByTestId('topic-title')).toHaveText('#Velmora');

@@ -50,7 +50,7 @@ export function selPageIdex(ctx: Ctx, value: unknown): void {
   if (k > 0 && app().checkIsLogin()) return;
   const state = ctx.getState();
   if (k === 2 && state.tabIndex !== 2) state.topicListKey.refresh();
-  state.tabController.index = k;
+  state.tabController.animateTo(k);
   let pushNotice = state.pushNotice;
   for (const notice of state.noticeList) if (noticeBelongsTo(notice, k)) pushNotice = notice;
   change(ctx, { tabIndex: k, pushNotice });
@@ -143,7 +143,7 @@ export const effect: EffectTable<SquareState, Action> = {
     ctx.onDispose(
       observe('noti_userInfoChanged', SQUARE_OBSERVER_KEY, (what) => {
         if (what !== 'logouted') return;
-        ctx.getState().tabController.index = 0;
+        ctx.getState().tabController.animateTo(0);
         change(ctx, { tabIndex: 0 });
       }),
     );

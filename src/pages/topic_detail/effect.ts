@@ -47,7 +47,7 @@ export function onReleasedPost(ctx: Ctx): void {
   const latest = state.squareListKeys[1];
   if (latest.hasState) latest.refresh();
   void refreshTopic(ctx);
-  state.tabController.index = 1;
+  state.tabController.animateTo(1);
   state.nestedScrollController.animateTo(0);
 }
 
