@@ -16,7 +16,7 @@ let listener: PageStore<unknown>;
 
 // The Chat tab's page is a chunk of its own; fetching it (with its Markdown renderer) can take a
 // while on a busy machine, so it is fetched once before the tests instead of inside one.
-beforeAll(() => RouteConfig.routes.load('chat_page_path').then(() => undefined), 60_000);
+beforeAll(() => Promise.all([RouteConfig.routes.load('chat_page_path'), RouteConfig.routes.load('square_page_path')]).then(() => undefined), 60_000);
 
 beforeEach(() => {
   broadcasts = [];
@@ -76,7 +76,6 @@ describe('home screen', () => {
 
   it('shows the square itself on the Square tab, with its top bar', async () => {
     await startTestApp();
-    await RouteConfig.routes.load('square_page_path');
     await showHome({ selectPageIdx: 1 });
     expect(selected()).toBe('Square');
     expect(shownPage()).toBe('SquarePage');
