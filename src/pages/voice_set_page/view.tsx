@@ -17,20 +17,16 @@ const VOICE_PLACEHOLDER = 'default_avatar';
 
 function SetItem({ voice, selected, onTap }: { voice: VoicerModel; selected: boolean; onTap: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      className={`voice-set-tile${selected ? ' voice-set-tile--selected' : ''}`}
-      data-voice-id={voice.voiceId ?? ''}
-      data-selected={selected}
-      style={{ width: `calc((100vw - ${w(30)}) / 3)`, height: `calc((100vw - ${w(30)}) / 3 * 141 / 104)` }}
-      onClick={onTap}
-    >
+    // The slot keeps the tile's size; the tile inside it leaves a thin gap to its neighbours.
+    <div className="voice-set-tile-slot" style={{ width: `calc((100vw - ${w(30)}) / 3)`, height: `calc((100vw - ${w(30)}) / 3 * 141 / 104)` }}>
+    <button type="button" className={`voice-set-tile${selected ? ' voice-set-tile--selected' : ''}`} data-voice-id={voice.voiceId ?? ''} data-selected={selected} style={{ width: '100%', height: '100%' }} onClick={onTap}>
       <span className="voice-set-tile__picture">
         <CommonImg source={voice.voiceImage || VOICE_PLACEHOLDER} width={64} height={64} fit="cover" />
       </span>
       <span className="voice-set-tile__name">{voice.name}</span>
       <span className="voice-set-tile__country">{voice.countryName}</span>
     </button>
+    </div>
   );
 }
 
@@ -51,7 +47,9 @@ export function VoiceSetView({ state, dispatch }: ViewProps<VoiceSetState, Voice
         {state.type === 2 ? (
           <>
             <div className="voice-set-divider" />
-            <TextItemWidget showIcon={false} title={s.w99} value={state.languageName} onTap={() => send({ type: VoiceSetActionType.setLanguage })} divider={false} />
+            <div className="voice-set-language-row">
+              <TextItemWidget showIcon={false} title={s.w99} value={state.languageName} onTap={() => send({ type: VoiceSetActionType.setLanguage })} divider={false} />
+            </div>
             <div className="voice-set-row">
               <span>{s.w100}</span>
               <button

@@ -11,6 +11,8 @@ type Send = (object: ChatContentStaticObject) => void;
 
 const GREEN = argb(0xff24b29b);
 const DARK_GREY = argb(0xff2a2c31);
+/** Stands in for a user whose record has no avatar at all. */
+const USER_PLACEHOLDER = 'default_avatar';
 /** The avatars and gaps on both sides of a bubble. */
 const SIDE_SPACE = 108;
 
@@ -177,7 +179,13 @@ function MineChatItem(props: ItemProps & { avatarUrl: string | null }): ReactEle
           </div>
         </div>
         <span className="speech-row__avatar speech-row__avatar--me">
-          {avatarUrl === '' ? ImageAsset.svg('home_chat_me', { width: 36, height: 36 }) : <CommonImg source={avatarUrl ?? 'default_avatar'} width={36} height={36} fit="cover" />}
+          {avatarUrl === '' ? (
+            ImageAsset.svg('home_chat_me', { width: 36, height: 36 })
+          ) : avatarUrl === null ? (
+            ImageAsset.svg(USER_PLACEHOLDER, { width: 36, height: 36 })
+          ) : (
+            <CommonImg source={avatarUrl} width={36} height={36} fit="cover" />
+          )}
         </span>
       </div>
     </div>
