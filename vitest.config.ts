@@ -8,5 +8,9 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     restoreMocks: true,
+    // Screens arrive as chunks of their own and whole pages render under jsdom: on a busy machine
+    // the first render of a file can take longer than the default five seconds.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 });

@@ -1,8 +1,14 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DialogRecordList } from '../model/dialog_record_entity';
 import { ChatContainer, chatItemKind } from './chat_container';
 import { splitMarkdownBlocks } from './markdown_text';
+import { startTestApp } from '../test/app_env';
+
+// The rows show the signed-in user's avatar from the app state, which needs its preferences open.
+beforeEach(async () => {
+  await startTestApp();
+});
 
 const row = (fields: Partial<DialogRecordList>) => Object.assign(new DialogRecordList(), fields);
 
