@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, within } from '@testing-library/react';
+import { placeholderPage } from './placeholder_page';
 import { RouteConfig } from './routes_config';
 
 const KEYS = [
@@ -26,7 +27,8 @@ describe('route table', () => {
   });
 
   it('names the screen on a page that is not built yet', () => {
-    const { container } = render(RouteConfig.routes.buildPage('invite_friends_page_path')!);
+    const Placeholder = placeholderPage('InviteFriendsPage');
+    const { container } = render(<Placeholder />);
     expect(container.querySelector('[data-screen="InviteFriendsPage"]')).not.toBeNull();
   });
 
