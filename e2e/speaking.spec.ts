@@ -122,4 +122,20 @@ test('records, sends, hears the answer, checks the grammar, translates, and reac
   expect(saves.map((r) => r.body)).toEqual([{ type: 2, playMultiple: 1.2 }]);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/speaking-audio-settings.png` });
+
+  // The native language is picked on the language page shown in a dialog; its display name is saved.
+  await settings.getByText('Native Language').click();
+  const picker = page.locator('.voice-set-language');
+  await expect(picker.locator('.language-page__row').filter({ hasText: 'Deutsch' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/speaking-language-picker.png` });
+  await picker.locator('.language-page__row').filter({ hasText: 'Deutsch' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(settings.getByText('Deutsch')).toBeVisible();
+  expect((await standIn.requests('/api/v1/user/config/completeApplyConfig')).map((r) => r.body)).toEqual([
+    { type: 2, playMultiple: 1.2 },
+    { type: 2, spokenLanguageCode: 'Deutsch' },
+  ]);
+  // The interface language stays as it was.
+  await expect(settings.getByText('Audio Settings')).toBeVisible();
 });
