@@ -108,7 +108,7 @@ function buildRoutes(): RouteTable {
   const entries: Array<readonly [RouteKey, RouteEntry]> = [
     ['home_page_path', HomePage],
     ['chat_page_path', lazyPage(() => import('./pages/chat_page/page').then((m) => m.ChatPage))],
-    ['discover_page_path', placeholderPage('DiscoverPage')],
+    ['discover_page_path', lazyPage(() => import('./pages/discover_page/page').then((m) => m.DiscoverPage))],
     ['setting_page_path', lazyPage(() => import('./pages/setting_page/page').then((m) => m.SettingPage))],
     ['chat_record_page_path', lazyPage(() => import('./pages/chat_record/page').then((m) => m.ChatRecordPage))],
     ['share_page_path', placeholderPage('SharePage')],
@@ -133,7 +133,7 @@ function buildRoutes(): RouteTable {
     ['ai_friend_page_path', lazyPage(() => import('./pages/ai_friend_page/page').then((m) => m.AiFriendPage))],
     ['ai_friend_set_page_path', lazyPage(() => import('./pages/friend_set_page/page').then((m) => m.FriendSetPage))],
     ['ovlin_Chat_page_path', placeholderPage('OvlinChatPage')],
-    ['ai_draw_page_path', placeholderPage('AiDrawPagePage')],
+    ['ai_draw_page_path', lazyPage(() => import('./pages/ai_draw_page/page').then((m) => m.AiDrawPagePage))],
     ['info_collect_page_path', lazyPage(() => import('./pages/info_collect/page').then((m) => m.InfoCollectPage))],
     ['wallet_page_path', lazyPage(() => import('./pages/wallet_page/page').then((m) => m.WalletPage))],
     ['wallet_detail_page_path', lazyPage(() => import('./pages/wallet_page/wallet_detail/page').then((m) => m.WalletDetailPage))],

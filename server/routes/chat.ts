@@ -1,6 +1,7 @@
 /** Chat endpoints of the stand-in back end: conversations and their history, sharing, drawings, AI characters and companions. */
 import type { Db } from '../db';
-import { ApplyType, defaultCompanion, type CharacterRow, type ConversationRow, type MessageRow } from '../fixtures/chat';
+import { ApplyType, defaultCompanion, type CharacterRow, type ConversationRow, type DrawingRow, type MessageRow } from '../fixtures/chat';
+import { knob } from '../control';
 import { picture } from '../fixtures/images';
 import type { UserRow } from '../fixtures/users';
 import { api, ApiFailure, big, filterValue, int, needUser, newId, nowText, ok, originOf, page, pageCondition, paramsOf, required, text } from './helpers';
@@ -214,20 +215,36 @@ function drawingConversation(db: Db, user: UserRow): void {
   });
 }
 
+/**
+ * Knob "drawReply" picks what createImage answers: "id" (the default, like the real service: no
+ * address yet, the app asks again by id), "url" or "gptUrl" (the picture at once under that key),
+ * "idNoPicture" (an id whose look-up never yields a picture) or "none" (no data at all).
+ */
+type DrawReply = 'url' | 'gptUrl' | 'id' | 'idNoPicture' | 'none';
+
 api('POST', '/api/v1/chat/createImage', (req) => {
   const user = needUser(req);
   const prompt = text(paramsOf(req).prompt).trim();
   if (prompt === '') throw new ApiFailure('Please describe the picture', 400);
   const quota = req.db.quotas.get(`${user.userId}:3`);
   if (quota && quota.surplusNum <= 0) throw new ApiFailure('Your drawing quota is used up', 1);
+  const mode = knob<DrawReply>('drawReply', 'id');
+  if (mode === 'none') return { code: 1, msg: 'The drawing service is busy' };
   if (quota) quota.surplusNum -= 1;
   const id = newId(req.db);
   const name = `drawing/${id}.svg`;
   req.db.uploads.set(name, picture(Number(id.slice(-3)), 1024, 1024));
-  req.db.drawings.push({ id, userId: user.userId, prompt, revisedPrompt: `${prompt}, highly detailed, soft light`, url: `/uploads/${name}`, gptUrl: `/uploads/${name}`, imgWidth: 1024, imgHeight: 1024, createTime: nowText(), isComplete: false });
+  const url = `/uploads/${name}`;
+  const revisedPrompt = `${prompt}, highly detailed, soft light`;
+  const drawing: DrawingRow = {
+    id, userId: user.userId, prompt, revisedPrompt, url, gptUrl: url, imgWidth: 1024, imgHeight: 1024, createTime: nowText(),
+    isComplete: mode === 'url' || mode === 'gptUrl', addressAs: mode === 'idNoPicture' ? 'none' : mode === 'gptUrl' ? 'gptUrl' : 'url',
+  };
+  req.db.drawings.push(drawing);
   drawingConversation(req.db, user);
-  // Like the real service the picture is not ready yet; the app asks again by id.
-  return ok({ url: '', gptUrl: '', id: big(id), revised_prompt: '' });
+  if (mode === 'url') return ok({ url, gptUrl: '', id: big(id), revised_prompt: revisedPrompt });
+  if (mode === 'gptUrl') return ok({ url: '', gptUrl: url, id: big(id), revised_prompt: revisedPrompt });
+  return ok({ url: '', gptUrl: '', id: big(id), revised_prompt: revisedPrompt });
 });
 
 api('GET', '/api/v1/chat/createImageById', (req) => {
@@ -235,12 +252,32 @@ api('GET', '/api/v1/chat/createImageById', (req) => {
   const id = required(paramsOf(req), 'id');
   const drawing = req.db.drawings.find((d) => d.id === id && d.userId === user.userId);
   if (!drawing) throw new ApiFailure('The drawing does not exist', 404);
-  if (!drawing.isComplete) {
-    drawing.isComplete = true;
-    return ok({ url: '', gptUrl: '', revised_prompt: '', id: big(id) });
-  }
+  drawing.isComplete = true;
+  if (drawing.addressAs === 'none') return ok({ url: '', gptUrl: '', revised_prompt: drawing.revisedPrompt, id: big(id) });
   return ok({ url: drawing.url, gptUrl: drawing.gptUrl, revised_prompt: drawing.revisedPrompt, id: big(id) });
 });
+
+/** A drawing in the history: the picture row (newer) above the prompt row it answers. */
+function drawingRows(d: DrawingRow): Array<Record<string, unknown>> {
+  const done = d.isComplete && d.addressAs !== 'none';
+  const picture: Record<string, unknown> = {
+    id: big(d.id),
+    userId: big(d.userId),
+    prompt: d.prompt,
+    url: done && d.addressAs === 'url' ? d.url : null,
+    gptUrl: done && d.addressAs === 'gptUrl' ? d.gptUrl : null,
+    revisedPrompt: done ? d.revisedPrompt : null,
+    createTime: d.createTime,
+    localCreateTime: d.createTime,
+    imgWidth: d.imgWidth,
+    imgHeight: d.imgHeight,
+    targetType: 2,
+    type: '8',
+  };
+  if (done && d.addressAs === 'loadUrl') picture.loadUrl = d.url;
+  const asked = { id: big(d.id), userId: big(d.userId), prompt: d.prompt, createTime: d.createTime, localCreateTime: d.createTime, targetType: 1, type: '8' };
+  return [picture, asked];
+}
 
 api('POST', '/api/v1/chat/createImageFindCustom', (req) => {
   const user = needUser(req);
@@ -248,21 +285,7 @@ api('POST', '/api/v1/chat/createImageFindCustom', (req) => {
   const rows = req.db.drawings
     .filter((d) => d.userId === user.userId)
     .sort((a, b) => b.createTime.localeCompare(a.createTime))
-    .map((d) => ({
-      id: big(d.id),
-      userId: big(d.userId),
-      prompt: d.prompt,
-      url: d.isComplete ? d.url : null,
-      gptUrl: d.isComplete ? d.gptUrl : null,
-      revisedPrompt: d.revisedPrompt,
-      createTime: d.createTime,
-      localCreateTime: d.createTime,
-      isComplete: d.isComplete,
-      imgWidth: d.imgWidth,
-      imgHeight: d.imgHeight,
-      targetType: 2,
-      type: '8',
-    }));
+    .flatMap(drawingRows);
   return ok(page(rows, int(body.pageNum, 1), int(body.pageSize, 10)));
 });
 

@@ -16,7 +16,7 @@ let listener: PageStore<unknown>;
 
 // The Chat tab's page is a chunk of its own; fetching it (with its Markdown renderer) can take a
 // while on a busy machine, so it is fetched once before the tests instead of inside one.
-beforeAll(() => Promise.all([RouteConfig.routes.load('chat_page_path'), RouteConfig.routes.load('square_page_path')]).then(() => undefined), 60_000);
+beforeAll(() => Promise.all(['chat_page_path', 'square_page_path', 'discover_page_path'].map((key) => RouteConfig.routes.load(key))).then(() => undefined), 60_000);
 
 beforeEach(() => {
   broadcasts = [];
@@ -25,6 +25,8 @@ beforeEach(() => {
   vi.spyOn(HttpProxy, 'getAppPlatformVersionInfo').mockResolvedValue(reply({}, 1));
   vi.spyOn(HttpProxy, 'getCoinsBalance').mockResolvedValue(reply({ goldBalance: 3 }));
   vi.spyOn(HttpProxy, 'userHomepageInfo').mockResolvedValue(reply({}, 1));
+  vi.spyOn(HttpProxy, 'systemAdFindCustom').mockResolvedValue(reply({ list: [] }));
+  vi.spyOn(HttpProxy, 'discoverModule').mockResolvedValue(reply([{ id: '1', applyName: 'AI Drawing', applyLink: 'AIDraw', applyStatus: 1, sort: 1, launchType: 1 }]));
 });
 
 afterEach(() => {
@@ -50,6 +52,8 @@ describe('home screen', () => {
     expect(tabs().map((tab) => tab.textContent)).toEqual(['Chat', 'Square', 'Discover']);
     expect(selected()).toBe('Discover');
     expect(shownPage()).toBe('DiscoverPage');
+    // The Discover page itself with the server's tiles, not a stand-in that names it.
+    expect(document.querySelector('.ai-page-view__page[aria-hidden="false"] .discover-page [data-testid="discover-tile"]')?.textContent).toBe('AI Drawing');
   });
 
   it('opens on Chat when asked for tab 0', async () => {

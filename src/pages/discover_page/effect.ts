@@ -1,0 +1,242 @@
+/**
+ * What the Discover page does: the banners and the tiles (the cached tiles first, then the
+ * server's), the tile taps that open the AI features, and the periodic upload of the analytics
+ * queue while the page exists.
+ */
+import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import { openStorePage } from '../../app_platform';
+import { JsonConvert } from '../../generated/json/base/json_convert_content';
+import { isJsonObject } from '../../generated/json/base/json_value';
+import { S } from '../../generated/l10n';
+import { AdvertModelData } from '../../model/advert_model_entity';
+import type { FeatureModelData } from '../../model/feature_model_entity';
+import { FriendModelData } from '../../model/friend_model_entity';
+import { HttpProxy, isReplyOk, type ApiReply } from '../../net';
+import { BURIAL_UPLOAD_INTERVAL_MS, uploadBurialData } from '../../utils/burial';
+import { customDialog } from '../../utils/dialog_utils';
+import { GlobalSingleton } from '../../utils/global_singleton';
+import { LoadingOverlay } from '../../utils/loading_overlay';
+import { observe } from '../../utils/notification_center';
+import { Storage } from '../../utils/storage';
+import { ToastUtils } from '../../utils/toast_utils';
+import { vellog } from '../../utils/vellog';
+import { DiscoverAction, DiscoverActionCreator, DiscoverActionType, type DiscoverPageAction, type SelectedFeature } from './action';
+import { shownFeatures, type DiscoverState } from './state';
+
+export const DISCOVER_CACHE_KEY = 'discoverCacheData';
+export const DISCOVER_OBSERVER_KEY = 'discoverpage';
+export const ADVERT_POSITION = 'discover-top';
+/** The toast of a retried tile load that failed again; the server's own wording. */
+export const FUNC_LIST_FAILED_TEXT = '页面加载异常，请稍后重试';
+
+type Ctx = EffectContext<DiscoverState, DiscoverPageAction>;
+
+/** The one upload timer of the app; a newer Discover page takes it over. */
+let uploadTimer: ReturnType<typeof setInterval> | null = null;
+/** One companion request (init or role list) at a time, across both tiles. */
+let jumping = false;
+
+function app(): GlobalSingleton {
+  return GlobalSingleton._getInstance();
+}
+
+function rebuild(ctx: Ctx, changes: Partial<DiscoverState>): void {
+  if (ctx.isLive()) ctx.dispatch(DiscoverActionCreator.patch(changes));
+}
+
+/** The tiles of a decoded array, or null when it cannot be read. */
+function readFeatures(list: unknown[]): FeatureModelData[] | null {
+  try {
+    return shownFeatures(JsonConvert.fromJsonAsT('List<FeatureModelData>', list) ?? []);
+  } catch (error) {
+    vellog(`发现页模块无法读取: ${String(error)}`);
+    return null;
+  }
+}
+
+export function queryFuncListCache(ctx: Ctx): void {
+  const text = Storage.getString(DISCOVER_CACHE_KEY);
+  if (text === null) return;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (!Array.isArray(decoded) || decoded.length === 0) return;
+  const features = readFeatures(decoded);
+  if (features) rebuild(ctx, { funcList: features });
+}
+
+export async function getFuncList(ctx: Ctx, showhud: boolean): Promise<void> {
+  const reply = await HttpProxy.discoverModule();
+  rebuild(ctx, { requestDone: true });
+  if (!isReplyOk(reply)) {
+    if (showhud && ctx.isLive()) ToastUtils.showError(FUNC_LIST_FAILED_TEXT);
+    return;
+  }
+  const data = (reply as ApiReply).data;
+  if (!Array.isArray(data)) return;
+  // Exactly as the server sent it, hidden tiles included: the next start reads it the same way.
+  if (data.length > 0) void Storage.setString(DISCOVER_CACHE_KEY, JSON.stringify(data));
+  const features = readFeatures(data);
+  if (features) rebuild(ctx, { funcList: features });
+}
+
+export async function getBannarData(ctx: Ctx, showhud = false): Promise<void> {
+  const reply = await HttpProxy.systemAdFindCustom(ADVERT_POSITION);
+  if (isReplyOk(reply)) {
+    const data = (reply as ApiReply).data;
+    const list = isJsonObject(data) && Array.isArray(data.list) ? data.list : [];
+    try {
+      const adverts = (JsonConvert.fromJsonAsT('List<AdvertModelData>', list) ?? []) as AdvertModelData[];
+      rebuild(ctx, { advertList: adverts });
+    } catch (error) {
+      vellog(`发现页广告无法读取: ${String(error)}`);
+    }
+  }
+  if (ctx.isLive()) await getFuncList(ctx, showhud);
+}
+
+async function withLoading(work: () => Promise<ApiReply>): Promise<ApiReply> {
+  void LoadingOverlay.show();
+  try {
+    return await work();
+  } finally {
+    LoadingOverlay.dismiss();
+  }
+}
+
+export async function jumpAiFriend(ctx: Ctx, type: number): Promise<void> {
+  if (jumping) return;
+  jumping = true;
+  let reply: ApiReply;
+  try {
+    reply = await withLoading(() => HttpProxy.initFriend({ objectType: type }));
+  } finally {
+    jumping = false;
+  }
+  if (!isReplyOk(reply)) {
+    ToastUtils.showError(S.current.w171);
+    return;
+  }
+  const friend = new FriendModelData();
+  friend.objectId = '';
+  friend.isPlayIntroVoice = false;
+  try {
+    friend.fromJson(isJsonObject(reply.data) ? reply.data : {});
+  } catch (error) {
+    vellog(`AI朋友数据无法读取: ${String(error)}`);
+    ToastUtils.showError(S.current.w171);
+    return;
+  }
+  if (ctx.isLive()) void ctx.navigator.push('ai_friend_page_path', { friendType: type, friendModelData: friend });
+}
+
+export async function jumpNewAiFriend(ctx: Ctx): Promise<void> {
+  if (jumping) return;
+  jumping = true;
+  let reply: ApiReply;
+  try {
+    reply = await withLoading(() => HttpProxy.requestAiObjectRole({ type: 7, pageNum: 1, pageSize: 25 }));
+  } finally {
+    jumping = false;
+  }
+  const data = isReplyOk(reply) ? reply.data : undefined;
+  const list = isJsonObject(data) && Array.isArray(data.list) ? data.list : [];
+  let roles: FriendModelData[] = [];
+  try {
+    if (list.length > 0) roles = (JsonConvert.fromJsonAsT('List<FriendModelData>', list) ?? []) as FriendModelData[];
+  } catch (error) {
+    vellog(`角色列表无法读取: ${String(error)}`);
+  }
+  if (roles.length === 0) {
+    ToastUtils.showError(S.current.w171);
+    return;
+  }
+  if (ctx.isLive()) void ctx.navigator.push('ovlin_Chat_page_path', { list: roles });
+}
+
+export async function jumpAiDrawPage(ctx: Ctx): Promise<void> {
+  const reply = await withLoading(() => HttpProxy.createImageFindCustom(1));
+  if (isReplyOk(reply) && ctx.isLive()) void ctx.navigator.push('ai_draw_page_path', { data: reply });
+}
+
+/** Only web pages open from a tile: an address of any other scheme is not followed. */
+function isWebAddress(link: string | null): link is string {
+  return link !== null && /^https?:\/\//i.test(link.trim());
+}
+
+function showUpgradeDialog(): void {
+  const s = S.current;
+  customDialog(s.w20, s.w232, () => openStorePage(), { okBtnTitle: s.w59 });
+}
+
+export async function selectFeature(ctx: Ctx, { applyLink, launchType }: SelectedFeature): Promise<void> {
+  if (app().checkIsLogin()) return;
+  if (launchType === 1) {
+    switch (applyLink) {
+      case 'englishSpeech':
+        void ctx.navigator.push('chat_content_path');
+        return;
+      case 'AIGrilFriend':
+        return jumpAiFriend(ctx, 2);
+      case 'AIBoyFriend':
+        return jumpAiFriend(ctx, 1);
+      case 'OvlinChat':
+        return jumpNewAiFriend(ctx);
+      case 'AIDraw':
+        return jumpAiDrawPage(ctx);
+      default:
+        showUpgradeDialog();
+        return;
+    }
+  }
+  if (launchType === 2) {
+    if (isWebAddress(applyLink)) void ctx.navigator.push('protocol_page_path', { type: 'post', url: applyLink });
+    else vellog(`发现页模块地址不是网页: ${String(applyLink)}`);
+  }
+}
+
+function startUploadTimer(): ReturnType<typeof setInterval> {
+  if (uploadTimer !== null) clearInterval(uploadTimer);
+  // The upload guards itself: a tick while an earlier upload waits for its reply sends nothing.
+  uploadTimer = setInterval(() => void uploadBurialData(), BURIAL_UPLOAD_INTERVAL_MS);
+  return uploadTimer;
+}
+
+export const effect: EffectTable<DiscoverState, DiscoverPageAction> = {
+  [Lifecycle.initState]: (_action, ctx) => {
+    ctx.onDispose(observe('noti_languageChanged', DISCOVER_OBSERVER_KEY, () => void getFuncList(ctx, false)));
+    queryFuncListCache(ctx);
+    const loading = getBannarData(ctx, false);
+    app().saveBurialData('AI_DISCOVER_Enter');
+    const timer = startUploadTimer();
+    ctx.onDispose(() => {
+      // Only this page's own timer: a newer Discover page may hold the slot by now.
+      if (uploadTimer !== timer) return;
+      clearInterval(timer);
+      uploadTimer = null;
+    });
+    return loading;
+  },
+  [Lifecycle.dispose]: () => {
+    app().saveBurialData('AI_DISCOVER_Quit');
+  },
+  [DiscoverAction.staticAction]: (action, ctx) => {
+    const object = action.payload;
+    switch (object.type) {
+      case DiscoverActionType.selectFucAction:
+        return selectFeature(ctx, object.value);
+      case DiscoverActionType.refreshFuncAction:
+        return getBannarData(ctx, true);
+    }
+  },
+};
+
+/** Forgets the timer slot and the companion flag (tests only). */
+export function resetDiscoverForTesting(): void {
+  if (uploadTimer !== null) clearInterval(uploadTimer);
+  uploadTimer = null;
+  jumping = false;
+}
