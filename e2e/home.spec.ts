@@ -36,6 +36,8 @@ test('a cold start shows the home screen on Discover and asks for the version re
   await expect(tabs(page)).toHaveText(['Chat', 'Square', 'Discover']);
   await expect(page.locator('.home-bar__tab--selected')).toHaveText('Discover');
   await expect(page.locator('.ai-page-view__page[aria-hidden="false"] [data-screen="DiscoverPage"]')).toBeVisible();
+  // The Discover page itself with the seeded tiles.
+  await expect(page.locator('.ai-page-view__page[aria-hidden="false"] .discover-page [data-testid="discover-tile"]').first()).toHaveText('English Speaking');
 
   await expect.poll(async () => (await standIn.requests('/api/v1/common/fetch')).length).toBe(1);
   const [version] = await standIn.requests('/api/v1/appVersion/getAppPlatformVersionInfo');

@@ -39,6 +39,9 @@ export function DrawList({ rows, dotIndex, scrollController, onOpenPicture, onPu
   const list = useRef<VListHandle>(null);
   const column = useRef<HTMLDivElement>(null);
   const atBottom = useRef(true);
+  // The list opens at its oldest row and is then brought to its newest; until it is there its
+  // position would read as "at the oldest row" and ask for older pages nobody scrolled to.
+  const ready = useRef(false);
   const previous = useRef<{ length: number; newest: DialogRecordList | undefined }>({ length: 0, newest: undefined });
   const shown = rows.slice().reverse();
   const newest = rows[0];
@@ -52,6 +55,7 @@ export function DrawList({ rows, dotIndex, scrollController, onOpenPicture, onPu
   }, [shown.length]);
 
   const report = (): void => {
+    if (!ready.current) return;
     const handle = list.current;
     const element = column.current;
     const at = handle
@@ -67,6 +71,21 @@ export function DrawList({ rows, dotIndex, scrollController, onOpenPicture, onPu
   };
 
   useEffect(() => scrollController.attach(toNewest), [scrollController, toNewest]);
+
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      toNewest();
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        ready.current = true;
+        report();
+      });
+    });
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+    };
+    // Once, when the list first shows.
+  }, []);
 
   useLayoutEffect(() => {
     const newRowAtBottom = newest !== previous.current.newest;
