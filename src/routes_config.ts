@@ -123,7 +123,7 @@ function buildRoutes(): RouteTable {
     ['voice_set_page_path', lazyPage(() => import('./pages/voice_set_page/page').then((m) => m.VoiceSetPage))],
     ['square_page_path', lazyPage(() => import('./pages/square_page/page').then((m) => m.SquarePage))],
     ['user_square_page_path', lazyPage(() => import('./pages/user_square_page/page').then((m) => m.UserSquarePage))],
-    ['publish_post_page_path', placeholderPage('PublishPostPage')],
+    ['publish_post_page_path', lazyPage(() => import('./pages/publish_post_page/page').then((m) => m.PublishPostPage))],
     ['post_detail_page_path', lazyPage(() => import('./pages/post_detail_page/page').then((m) => m.PostDetailPage))],
     ['post_comment_path', lazyPage(() => import('./pages/post_comment_page/page').then((m) => m.PostCommentPage))],
     ['post_notice_page_path', lazyPage(() => import('./pages/post_notice_page/page').then((m) => m.PostNoticePage))],

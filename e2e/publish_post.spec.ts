@@ -1,0 +1,151 @@
+// The new-post editor in the built app against the stand-in: a tag suggested and marked, two
+// pictures uploaded and reordered, the preview, publishing with the tag entries, a draft kept and
+// restored, a refused publish and a publish that waits for a slow upload.
+import { PNG } from 'pngjs';
+import type { Page } from '@playwright/test';
+import { expect, test, type StandInControl } from './support/stand_in';
+
+const USER_ID = '1790465021349027841';
+const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
+const SHOTS = 'test-results/screens';
+const UPLOAD = '/api/v1/common/uploadImgArray';
+const NEW_POSTS = '/api/v1/square/posts/newPosts';
+
+function solidPng([r, g, b]: [number, number, number]): Buffer {
+  const png = new PNG({ width: 40, height: 40 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([r, g, b, 255], i);
+  return PNG.sync.write(png);
+}
+
+async function openEditor(page: Page, standIn: StandInControl, prefs: Record<string, string> = {}): Promise<void> {
+  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await page.addInitScript(
+    ({ userId, token, prefs }) => {
+      if (sessionStorage.getItem('publish-seeded')) return;
+      sessionStorage.setItem('publish-seeded', '1');
+      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
+      const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
+      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { userId: USER_ID, token: TOKEN, prefs },
+  );
+  await page.goto('/');
+  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await page.locator('.home-bar__tab', { hasText: 'Square' }).click();
+  await expect(page.locator('[data-screen="SquarePage"]')).toBeVisible();
+  await page.getByTestId('square-new-post').click();
+  await expect(page.locator('.publish-post')).toBeVisible();
+}
+
+async function addPictures(page: Page, colours: Array<[number, number, number]>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('grid-add').click();
+  await page.locator('[data-choice="photo"]').click();
+  await (await chooser).setFiles(colours.map((rgb, i) => ({ name: `pic${i}.png`, mimeType: 'image/png', buffer: solidPng(rgb) })));
+  await expect(page.locator('ion-modal.vel-media-sheet-modal')).toHaveCount(0, { timeout: 15_000 });
+}
+
+const field = (page: Page) => page.getByTestId('publish-text');
+const cells = (page: Page) => page.getByTestId('grid-cell');
+const sources = (page: Page) => cells(page).locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+
+test('a tag is suggested and marked; two pictures reordered and previewed; the post goes out with its tag', async ({ page, standIn }) => {
+  await openEditor(page, standIn);
+  await expect.poll(async () => (await standIn.requests('/api/v1/square/squareTopicFindCustom')).map((r) => r.body)).toContainEqual({ pageNum: 1, pageSize: 500 });
+  await expect(page.getByTestId('publish-post')).toHaveAttribute('aria-disabled', 'true');
+
+  await field(page).click();
+  await page.keyboard.type('Sunset walk #Trav');
+  const list = page.getByTestId('topic-suggestions');
+  await expect(list.getByRole('option')).toHaveText(['#TravelStories']);
+  await page.screenshot({ path: `${SHOTS}/publish-suggestions.png` });
+  await list.getByRole('option').first().click();
+  await expect(field(page)).toHaveValue('Sunset walk #TravelStories ');
+  await expect(list).toHaveCount(0);
+  await expect(page.getByTestId('input-text-mirror').getByText('#TravelStories', { exact: true })).toHaveCSS('color', 'rgb(41, 204, 177)');
+
+  await addPictures(page, [
+    [220, 60, 60],
+    [70, 90, 230],
+  ]);
+  await expect(cells(page)).toHaveCount(2);
+  await expect.poll(async () => (await standIn.requests(UPLOAD)).length).toBe(1);
+  await expect.poll(async () => (await sources(page)).filter((src) => src !== '').length).toBe(2);
+  const before = await sources(page);
+  const from = (await cells(page).nth(0).boundingBox())!;
+  const to = (await cells(page).nth(1).boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step += 1) {
+    await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * step) / 20, from.y + from.height / 2);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await expect.poll(() => sources(page)).toEqual([before[1], before[0]]);
+  await page.screenshot({ path: `${SHOTS}/publish-editor.png` });
+
+  await cells(page).nth(1).locator('img').click();
+  await expect(page.getByTestId('img-brower-code')).toHaveText('2/2');
+  await expect(page.getByTestId('img-brower-share')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/publish-preview.png` });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('img-brower')).toHaveCount(0);
+
+  const released = page.evaluate(() => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 0)));
+  await released;
+  await expect(page.getByTestId('publish-post')).toHaveAttribute('aria-disabled', 'false');
+  await page.getByTestId('publish-post').click();
+  await expect(page.getByText('posted!')).toBeVisible();
+  await expect(page.locator('.publish-post')).toHaveCount(0);
+  const [sent] = await standIn.requests(NEW_POSTS);
+  const body = sent.body as Record<string, unknown>;
+  expect(body).toMatchObject({ postsText: 'Sunset walk #TravelStories', postsType: 3 });
+  expect(String(body.postsImagesArray).split(',')).toHaveLength(2);
+  expect(body.squarePostTagsDTOList).toHaveLength(1);
+  expect(body).not.toHaveProperty('videoPath');
+});
+
+test('Cancel asks to keep a draft; the draft comes back on reopen', async ({ page, standIn }) => {
+  await openEditor(page, standIn);
+  await field(page).click();
+  await page.keyboard.type('  ');
+  await expect(page.getByTestId('publish-post')).toHaveAttribute('aria-disabled', 'true');
+  await page.keyboard.type('half a thought');
+  await page.getByTestId('publish-cancel').click();
+  await expect(page.getByText('Save as a draft?')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/publish-draft-dialog.png` });
+  await page.getByText('Save Draft').click();
+  await expect(page.locator('.publish-post')).toHaveCount(0);
+  const draft = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.post_draft'))) ?? '{}');
+  expect(draft).toEqual({ textValue: '  half a thought', fullImgUrls: '', imageUrls: '', compressImgUrls: '' });
+  await page.getByTestId('square-new-post').click();
+  await expect(field(page)).toHaveValue('  half a thought');
+  // The system back asks the same question.
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Save as a draft?')).toBeVisible();
+  await page.getByRole('button', { name: 'Discard', exact: true }).click();
+  await expect(page.locator('.publish-post')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.post_draft'))).toBeNull();
+});
+
+test('a refused publish shows the Post failed dialog with the message; a publish during a slow upload waits for it', async ({ page, standIn }) => {
+  await openEditor(page, standIn);
+  await field(page).click();
+  await page.keyboard.type('first try');
+  await standIn.fault(NEW_POSTS, { envelope: { code: 1, msg: 'Too many posts today' }, times: 1 });
+  await page.getByTestId('publish-post').click();
+  await expect(page.getByTestId('publish-error-dialog')).toContainText('Too many posts today');
+  await page.screenshot({ path: `${SHOTS}/publish-refused.png` });
+  await page.getByTestId('publish-error-dialog').getByText('OK').click();
+  await expect(page.getByTestId('publish-error-dialog')).toHaveCount(0);
+
+  await standIn.fault(UPLOAD, { delayMs: 1500, times: 1 });
+  await addPictures(page, [[60, 200, 90]]);
+  await page.getByTestId('publish-post').click();
+  await expect(page.getByText('posted!')).toBeVisible({ timeout: 10_000 });
+  const sent = await standIn.requests(NEW_POSTS);
+  expect(sent).toHaveLength(2);
+  expect((sent[1].body as Record<string, unknown>).postsType).toBe(3);
+});

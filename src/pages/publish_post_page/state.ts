@@ -1,0 +1,70 @@
+import type { TopicArgument } from '../../framework';
+import { ImageBean } from '../../utils/image_bean';
+import { Storage } from '../../utils/storage';
+import { FocusNode } from '../../widgets/comment_panel/comment_input';
+
+/** A known topic: the raw JSON object of the topic list, with a non-empty `text`. */
+export type TopicJson = Record<string, unknown> & { text: string };
+
+export interface PublishPostArgs {
+  type?: number;
+  text?: string;
+  imageUrl?: string | null;
+  topic?: TopicArgument | null;
+}
+
+export interface PublishPostState {
+  images: ImageBean[];
+  text: string;
+  /** A publish runs, or a video uploads. */
+  uploading: boolean;
+  focusNode: FocusNode;
+  /** 0 normal with draft, 1 quick share of a drawing, 2 from a topic. */
+  type: number;
+  pendingPublish: boolean;
+  topics: TopicJson[];
+  topicNames: string[];
+}
+
+export const isUploadSucc = (images: readonly ImageBean[]): boolean => images.every((bean) => (bean.imageUrl ?? '') !== '');
+export const isVideo = (images: readonly ImageBean[]): boolean => images.length === 1 && !images[0].isImage;
+
+/** The known topics of a raw list: objects with a non-empty `text`, in order. */
+export function knownTopics(list: unknown): TopicJson[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((item): item is TopicJson => typeof item === 'object' && item !== null && !Array.isArray(item) && typeof item.text === 'string' && item.text !== '');
+}
+
+export function initState(args: PublishPostArgs | undefined): PublishPostState {
+  const state: PublishPostState = { images: [], text: '', uploading: false, focusNode: new FocusNode(), type: 0, pendingPublish: false, topics: [], topicNames: [] };
+  args ??= {};
+  if (typeof args.type === 'number') state.type = args.type;
+  if (typeof args.text === 'string') state.text = args.text;
+  if (typeof args.imageUrl === 'string' && args.imageUrl !== '') state.images = [new ImageBean({ imageUrl: args.imageUrl })];
+  const topic = args.topic as unknown;
+  if (typeof topic === 'object' && topic !== null && !Array.isArray(topic)) {
+    const entry = topic as Record<string, unknown>;
+    const name = `#${String(entry.text ?? '')}`;
+    state.topics = [{ ...entry, text: String(entry.text ?? '') }];
+    state.topicNames = [name];
+    state.text = `${name} `;
+  }
+  // The field takes its text only when first shown, so a draft's text is read before that.
+  if (state.type === 0) {
+    const draftText = draftTextValue(Storage.getString('post_draft'));
+    if (draftText !== '') state.text = draftText;
+  }
+  return state;
+}
+
+/** The text of a stored draft; "" when there is none or it cannot be read. */
+export function draftTextValue(raw: string | null): string {
+  if (!raw) return '';
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    const value = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>).textValue : undefined;
+    return typeof value === 'string' ? value : '';
+  } catch {
+    return '';
+  }
+}

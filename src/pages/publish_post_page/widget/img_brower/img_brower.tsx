@@ -1,0 +1,242 @@
+/**
+ * `showImageBrower`: the full-screen preview of items picked but not yet published (the editor's
+ * grid, a comment's picture). Pictures page, zoom and share as PNG through the older share sheet;
+ * a video plays in the app's player. The picture shared is always the one this preview shows:
+ * nothing decoded in an earlier preview is kept.
+ */
+import { IonIcon } from '@ionic/react';
+import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import Lightbox, { useLightboxState, type ControllerRef, type Slide } from 'yet-another-react-lightbox';
+import Zoom from 'yet-another-react-lightbox/plugins/zoom';
+import 'yet-another-react-lightbox/styles.css';
+import { presentOverlay, type OverlayProps } from '../../../../framework';
+import { S } from '../../../../generated/l10n';
+import { PlatFormEnum } from '../../../../native/plat_form_enum';
+import { ShareConfig, ShareType, showShareDialog, type ShareResult } from '../../../../utils/dialog_share';
+import type { ImageBean } from '../../../../utils/image_bean';
+import { LoadingOverlay } from '../../../../utils/loading_overlay';
+import { mediaFiles } from '../../../../utils/media_platform/media_files';
+import { ToastUtils } from '../../../../utils/toast_utils';
+import { vellog } from '../../../../utils/vellog';
+import { AIVideoPlayer } from '../../../../widgets/ai_video_player';
+import { pageCodeText, shareResultText } from '../../../../widgets/photo_browser';
+import { pictureFromImage } from '../../../../widgets/photo_browser/capture';
+import { QxHud, useQxHud } from '../../../../widgets/qx_hud';
+import '../../../../widgets/photo_browser/photo_browser.css';
+
+declare module 'yet-another-react-lightbox' {
+  interface SlideTypes {
+    editorVideo: { type: 'editorVideo'; src: string };
+  }
+}
+
+const LONG_PRESS_MS = 500;
+const FADE_MS = 300;
+
+/** What a page of the preview shows: the local file when there is one, else the uploaded address. */
+async function slideOf(bean: ImageBean): Promise<Slide> {
+  const files = mediaFiles();
+  if (!bean.isImage && bean.asset?.type === 'video') {
+    const path = bean.middlePath || bean.originPath || '';
+    return { type: 'editorVideo', src: path };
+  }
+  if (!bean.originPath) return { src: bean.imageUrl ?? '' };
+  return { src: await files.urlOf(bean.originPath) };
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable picture'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+function shareOutcome(result: ShareResult): void {
+  const message = shareResultText(result);
+  if (message) ToastUtils.showToast(message);
+}
+
+interface PreviewProps extends OverlayProps {
+  slides: Slide[];
+  position: number;
+  pictureMode: boolean;
+}
+
+function TopStart({ pictureMode, onBack }: { pictureMode: boolean; onBack: () => void }): ReactElement {
+  const { currentIndex, slides } = useLightboxState();
+  return (
+    <div className="vel-photo-browser__top vel-photo-browser__top--start">
+      {pictureMode ? (
+        <span className="vel-photo-browser__code" data-testid="img-brower-code">
+          {pageCodeText(currentIndex, slides.length)}
+        </span>
+      ) : (
+        <button type="button" className="vel-photo-browser__back" data-testid="img-brower-back" aria-label="back" onClick={onBack}>
+          <IonIcon icon={chevronBack} style={{ fontSize: 20, color: '#ffffff' }} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function ShareButton({ onShare }: { onShare: (page: number, showError: (text: string) => void) => void }): ReactElement {
+  const { currentIndex } = useLightboxState();
+  const hud = useQxHud();
+  return (
+    <div className="vel-photo-browser__top vel-photo-browser__top--end">
+      <button type="button" className="vel-photo-browser__share" data-testid="img-brower-share" aria-label="share" onClick={() => onShare(currentIndex, (text) => void hud?.showErrorAndDismiss(text))}>
+        <IonIcon icon={ellipsisHorizontal} style={{ fontSize: 32, color: '#ffffff' }} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+function ImageBrower({ slides, position, pictureMode, isOpen, requestClose, onClosed }: PreviewProps): ReactElement {
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const shown = useRef(true);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lightbox = useRef<ControllerRef | null>(null);
+  const hudError = useRef<((text: string) => void) | null>(null);
+
+  useEffect(
+    () => () => {
+      shown.current = false;
+      if (pressTimer.current) clearTimeout(pressTimer.current);
+    },
+    [],
+  );
+  useEffect(() => {
+    if (!isOpen) lightbox.current?.close();
+  }, [isOpen]);
+
+  const capturePng = async (page: number, showError: ((text: string) => void) | null): Promise<void> => {
+    const slide = slides[page];
+    if (!slide || slide.type === 'editorVideo') return;
+    const png = await pictureFromImage(rootRef.current, slide.src);
+    if (!shown.current || !isOpen) return;
+    const fail = showError ?? hudError.current;
+    if (!png) {
+      fail?.(S.current.w178);
+      return;
+    }
+    let base64 = '';
+    try {
+      base64 = png.size > 0 ? await blobToBase64(png) : '';
+    } catch (error) {
+      vellog(error);
+    }
+    LoadingOverlay.dismiss();
+    if (base64 === '') {
+      ToastUtils.showToast(S.current.w51);
+      return;
+    }
+    const config = new ShareConfig({ type: ShareType.image, platforms: [PlatFormEnum.facebook, PlatFormEnum.whatsApp, PlatFormEnum.copyLink], imageBase64: base64 });
+    showShareDialog(config, shareOutcome, { showSaveImgBtn: true });
+  };
+
+  const slideContainer = ({ slide, children }: { slide: Slide; children?: ReactNode }): ReactNode => {
+    const index = slides.indexOf(slide);
+    const cancel = (): void => {
+      if (pressTimer.current) clearTimeout(pressTimer.current);
+      pressTimer.current = null;
+    };
+    return (
+      <div
+        className="vel-photo-browser__page"
+        data-testid="img-brower-page"
+        data-index={index}
+        onPointerDown={(event) => {
+          if (event.button !== 0) return;
+          cancel();
+          pressTimer.current = setTimeout(() => void capturePng(index, null), LONG_PRESS_MS);
+        }}
+        onPointerUp={cancel}
+        onPointerMove={(event) => {
+          if (Math.abs(event.movementX) + Math.abs(event.movementY) > 4) cancel();
+        }}
+        onPointerCancel={cancel}
+        onContextMenu={(event) => event.preventDefault()}
+      >
+        {children}
+      </div>
+    );
+  };
+
+  return (
+    <div className="vel-photo-browser" data-testid="img-brower">
+      <QxHud>
+        <HudBridge target={hudError} />
+        <div
+          className="vel-photo-browser__root"
+          ref={(element) => {
+            rootRef.current = element;
+            if (element !== root) setRoot(element);
+          }}
+        />
+        {root ? (
+          <Lightbox
+            open
+            close={() => requestClose()}
+            index={Math.min(Math.max(position, 0), Math.max(slides.length - 1, 0))}
+            slides={slides}
+            plugins={[Zoom]}
+            zoom={{ maxZoomPixelRatio: 3, scrollToZoom: true }}
+            portal={{ root }}
+            animation={{ fade: FADE_MS }}
+            carousel={{ finite: true, preload: 2, padding: 0, imageProps: { crossOrigin: 'anonymous' } }}
+            controller={{ ref: lightbox, closeOnPullDown: true, closeOnBackdropClick: false }}
+            toolbar={{ buttons: [] }}
+            styles={{ container: { backgroundColor: '#000000' } }}
+            on={{ exited: onClosed }}
+            render={{
+              buttonPrev: () => null,
+              buttonNext: () => null,
+              buttonClose: () => null,
+              iconZoomIn: () => null,
+              iconZoomOut: () => null,
+              slideContainer,
+              slide: ({ slide }) =>
+                slide.type === 'editorVideo' ? (
+                  <div className="vel-photo-browser__video" data-testid="img-brower-video">
+                    {isOpen ? <AIVideoPlayer source={slide.src} /> : null}
+                  </div>
+                ) : undefined,
+              controls: () => (
+                <>
+                  <TopStart pictureMode={pictureMode} onBack={() => lightbox.current?.close()} />
+                  {pictureMode ? <ShareButton onShare={(page, showError) => void capturePng(page, showError)} /> : null}
+                </>
+              ),
+            }}
+          />
+        ) : null}
+      </QxHud>
+    </div>
+  );
+}
+
+/** Hands the bubble host's error display to the long press, which runs outside the host's views. */
+function HudBridge({ target }: { target: { current: ((text: string) => void) | null } }): null {
+  const hud = useQxHud();
+  useEffect(() => {
+    target.current = hud ? (text) => void hud.showErrorAndDismiss(text) : null;
+    return () => {
+      target.current = null;
+    };
+  }, [hud, target]);
+  return null;
+}
+
+/** Opens the preview at `position` and returns at once. */
+export function showImageBrower(items: readonly ImageBean[], position: number): void {
+  if (items.length === 0) return;
+  const pictureMode = items[0].isImage;
+  void Promise.all(items.map(slideOf)).then(
+    (slides) => presentOverlay((overlay) => <ImageBrower {...overlay} slides={slides} position={position} pictureMode={pictureMode} />),
+    (error: unknown) => vellog(`preview not opened: ${String(error)}`),
+  );
+}

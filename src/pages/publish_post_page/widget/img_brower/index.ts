@@ -1,0 +1,1 @@
+export { showImageBrower } from './img_brower';

@@ -1,0 +1,140 @@
+/**
+ * `InputText`: the post text field. A textarea whose own text is transparent lies over a mirror
+ * that draws the same text with the known topic tags coloured, so the caret, selection and
+ * copy-and-paste stay the platform's. Typing a "#" at the end lists matching topic names under the
+ * field; picking one completes the tag.
+ */
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { AIStringExt } from '../../../../extension/string_ext';
+import { sp, w } from '../../../../theme';
+import type { FocusNode } from '../../../../widgets/comment_panel/comment_input';
+import { pickTopic, topicSuggestions } from './topic_rules';
+import './input_text.css';
+
+export const MAX_TEXT_LENGTH = 500;
+const MAX_LINES = 6;
+const MAX_ROWS_SHOWN = 6;
+
+export interface InputTextProps {
+  focusNode: FocusNode;
+  hint: string;
+  onChanged: (text: string) => void;
+  autofocus: boolean;
+  /** The text when the field is first shown; afterwards the field owns its text. */
+  text?: string;
+  topicNames: readonly string[];
+}
+
+export function InputText({ focusNode, hint, onChanged, autofocus, text, topicNames }: InputTextProps): ReactElement {
+  const [value, setValue] = useState(text ?? '');
+  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const areaRef = useRef<HTMLTextAreaElement | null>(null);
+  const mirrorRef = useRef<HTMLDivElement | null>(null);
+  const fontSize = sp(13);
+
+  const refreshSuggestions = (area: HTMLTextAreaElement | null, current: string) => {
+    if (!area || document.activeElement !== area) return setSuggestions([]);
+    setSuggestions(topicSuggestions(current, area.selectionStart, area.selectionEnd, topicNames));
+  };
+
+  // Grows with its text up to six lines, then scrolls; the mirror follows its scroll.
+  useLayoutEffect(() => {
+    const area = areaRef.current;
+    if (!area) return;
+    const lineHeight = parseFloat(getComputedStyle(area).lineHeight) || 19.5;
+    area.style.height = 'auto';
+    const padding = parseFloat(getComputedStyle(area).paddingTop) + parseFloat(getComputedStyle(area).paddingBottom);
+    const lines = Math.min(MAX_LINES, Math.max(1, Math.round((area.scrollHeight - padding) / lineHeight)));
+    area.style.height = `${lines * lineHeight + padding}px`;
+    if (mirrorRef.current) mirrorRef.current.scrollTop = area.scrollTop;
+  }, [value]);
+
+  // Topics arriving later change the suggestions of the text already typed.
+  useLayoutEffect(() => {
+    refreshSuggestions(areaRef.current, value);
+  }, [topicNames]);
+
+  const change = (next: string) => {
+    setValue(next);
+    onChanged(next);
+  };
+
+  const pick = (name: string) => {
+    const area = areaRef.current;
+    const next = pickTopic(value, area ? area.selectionEnd : value.length, name).slice(0, MAX_TEXT_LENGTH);
+    change(next);
+    setSuggestions([]);
+    requestAnimationFrame(() => {
+      const current = areaRef.current;
+      if (!current) return;
+      current.focus();
+      current.setSelectionRange(next.length, next.length);
+    });
+  };
+
+  const textStyle = { fontSize, padding: `${w(11)} 0` };
+  return (
+    <div className="input-text" style={{ marginInlineStart: w(62), marginInlineEnd: w(19) }}>
+      <div className="input-text__box">
+        <div className="input-text__mirror" ref={mirrorRef} aria-hidden="true" style={textStyle} data-testid="input-text-mirror">
+          {AIStringExt.markTopic(value, {}, topicNames)}
+          {'\u200b'}
+        </div>
+        <textarea
+          ref={(element) => {
+            areaRef.current = element;
+            focusNode.attach(element);
+          }}
+          className="input-text__area"
+          data-testid="publish-text"
+          rows={1}
+          value={value}
+          placeholder={hint}
+          maxLength={MAX_TEXT_LENGTH}
+          autoFocus={autofocus}
+          enterKeyHint="enter"
+          style={textStyle}
+          onChange={(event) => {
+            const next = event.target.value.slice(0, MAX_TEXT_LENGTH);
+            change(next);
+            refreshSuggestions(event.target, next);
+          }}
+          onSelect={(event) => refreshSuggestions(event.currentTarget, event.currentTarget.value)}
+          onScroll={(event) => {
+            if (mirrorRef.current) mirrorRef.current.scrollTop = event.currentTarget.scrollTop;
+          }}
+          onFocus={() => focusNode.changed()}
+          onBlur={() => {
+            focusNode.changed();
+            // A tap on a suggestion blurs first; keep the list for that tap.
+            setTimeout(() => {
+              if (document.activeElement !== areaRef.current) setSuggestions([]);
+            }, 200);
+          }}
+        />
+      </div>
+      {suggestions.length > 0 ? (
+        <div
+          className="input-text__suggestions"
+          role="listbox"
+          data-testid="topic-suggestions"
+          style={{ width: `calc(100vw - ${w(81)})`, borderRadius: w(8), maxHeight: `calc(${w(36)} * ${MAX_ROWS_SHOWN})` }}
+        >
+          {suggestions.map((name) => (
+            <div
+              key={name}
+              role="option"
+              aria-selected="false"
+              className="input-text__suggestion"
+              style={{ height: w(36), lineHeight: w(36), padding: `0 ${w(12)}` }}
+              onPointerDown={(event) => event.preventDefault()}
+              onClick={() => pick(name)}
+            >
+              {name}
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
