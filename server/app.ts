@@ -3,6 +3,7 @@
  * WebSocket, the built app from dist/ on the same origin, uploaded files under /uploads/, and the
  * control API for tests under /__control/.
  */
+import { guideImage } from './fixtures/guide_frames';
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -195,6 +196,18 @@ function serveUpload(res: ServerResponse, name: string): void {
   res.end(file.data);
 }
 
+/** The pictures the app loads from the image host by path (the role chat's guide frames). */
+function serveImage(res: ServerResponse, pathname: string): void {
+  const picture = guideImage(pathname);
+  if (!picture) {
+    res.writeHead(404);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' });
+  res.end(picture);
+}
+
 function serveStatic(res: ServerResponse, distDir: string, pathname: string): void {
   const root = resolve(distDir);
   let decoded: string;
@@ -253,6 +266,7 @@ export function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
     else {
       try {
         if (url.pathname.startsWith('/uploads/')) serveUpload(res, url.pathname.slice('/uploads/'.length));
+        else if (url.pathname.startsWith('/images/')) serveImage(res, url.pathname);
         else serveStatic(res, distDir, url.pathname);
       } catch (error) {
         // A file that vanished or cannot be read answers this request only; the server stays up.

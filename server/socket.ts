@@ -367,6 +367,33 @@ controlCommand('seedCompanionHistory', (body) => {
   return { id: conversation.id, objectId: companion.objectId };
 });
 
+/**
+ * A role conversation of `count` rows (the role first, then the user in turn) for a user; with
+ * `voice` the newest row carries a spoken version. `noBackground` takes the role's own picture away.
+ */
+controlCommand('seedRoleHistory', (body) => {
+  const userId = text(body.userId);
+  const role = db().characters.find((c) => c.objectId === text(body.objectId));
+  if (!role) return { error: 'no role' };
+  if (body.noBackground === true) role.bjImage = '';
+  const count = Math.max(0, Math.min(200, Number(body.count) || 0));
+  if (count === 0) return { objectId: role.objectId };
+  const conversation = conversationFor(db(), '', { userId, applyType: ApplyType.role, topicName: role.objectName, friendId: role.objectId, roleId: role.objectId });
+  for (let i = 0; i < count; i++) {
+    const targetType = (count - 1 - i) % 2 === 0 ? 2 : 1;
+    const voice = body.voice === true && i === count - 1;
+    addMessage(db(), conversation.id, {
+      userId,
+      targetType,
+      type: '2',
+      text: `${targetType === 1 ? 'Me' : role.objectName} ${i + 1}`,
+      createTime: minutesAgo((count - i) * 3),
+      ...(voice ? { voiceUrl: voicePath(), voiceDuration: '1' } : {}),
+    });
+  }
+  return { id: conversation.id, objectId: role.objectId };
+});
+
 export function attachSocket(server: Server): { close(): void } {
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {

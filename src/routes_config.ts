@@ -132,7 +132,7 @@ function buildRoutes(): RouteTable {
     ['follow_page_path', lazyPage(() => import('./pages/post_follow_page/page').then((m) => m.PostFollowPage))],
     ['ai_friend_page_path', lazyPage(() => import('./pages/ai_friend_page/page').then((m) => m.AiFriendPage))],
     ['ai_friend_set_page_path', lazyPage(() => import('./pages/friend_set_page/page').then((m) => m.FriendSetPage))],
-    ['ovlin_Chat_page_path', placeholderPage('OvlinChatPage')],
+    ['ovlin_Chat_page_path', lazyPage(() => import('./pages/ovlin_chat_page/page').then((m) => m.OvlinChatPage))],
     ['ai_draw_page_path', lazyPage(() => import('./pages/ai_draw_page/page').then((m) => m.AiDrawPagePage))],
     ['info_collect_page_path', lazyPage(() => import('./pages/info_collect/page').then((m) => m.InfoCollectPage))],
     ['wallet_page_path', lazyPage(() => import('./pages/wallet_page/page').then((m) => m.WalletPage))],

@@ -80,8 +80,10 @@ export class GlobalSingleton {
   focusNode1: FocusHandle | null = null;
   focusNode2: FocusHandle | null = null;
   panelIsOpen = false;
-  introVoicePlayedIds: string[] = [];
-  companionFocusNode: FocusHandle | null = null;
+  /** Role ids whose introduction has been recorded ("intro_voice_play_redord22"). */
+  playedIntroIds: string[] = [];
+  /** The role chat input that has the focus; the role chat page's back takes it away. */
+  roleChatFocusNode: FocusHandle | null = null;
   shareImage: Blob | null = null;
   imageBase64: string | null = null;
   burialList: BurialRecord[] = [];
