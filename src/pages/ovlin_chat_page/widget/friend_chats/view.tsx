@@ -135,7 +135,8 @@ export function FriendChats(props: FriendChatsProps): ReactElement {
           </div>
         </div>
       ) : null}
-      <div className={`friend-chats__input${keyboardOpen ? ' friend-chats__input--open' : ''}`}>
+      {/* Not a swipe handle: the pager would take the field's focus away on the first touch. */}
+      <div className={`friend-chats__input swiper-no-swiping${keyboardOpen ? ' friend-chats__input--open' : ''}`}>
         <textarea
           ref={fieldRef}
           className="friend-chats__field"

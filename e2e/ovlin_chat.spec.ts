@@ -1,0 +1,101 @@
+// Covers the role chat in the built app against the stand-in back end, opened from a past role
+// conversation in the drawer: the first-opening swipe guide with its frames from the image host,
+// a type "13" send whose placeholder the reply replaces, a lost reply that gives up after 12 s
+// and lets the user send again, and the profile panel opened by the role's name.
+import type { Page } from '@playwright/test';
+import { expect, test, type StandInControl } from './support/stand_in';
+
+const USER_ID = '1790465021349027841';
+const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
+const SHOTS = 'test-results/screens';
+const NOVA = '1791600000000000001';
+
+const chats = (page: Page) => page.locator('.ovlin-chat:visible [data-testid="friend-chats"]');
+
+async function sentFrames(standIn: StandInControl): Promise<Array<Record<string, unknown>>> {
+  const frames = (await standIn.command('socketFrames', { userId: USER_ID })) as Array<{ direction: string; text: string }>;
+  return frames.filter((f) => f.direction === 'in' && f.text.startsWith('{')).map((f) => JSON.parse(f.text) as Record<string, unknown>).filter((f) => f.type !== '1');
+}
+
+async function openNova(page: Page, standIn: StandInControl, prefs: Record<string, string> = {}): Promise<void> {
+  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await standIn.command('quota', { userId: USER_ID, type: 4, totalNum: 10, surplusNum: 5 });
+  await page.addInitScript(
+    ({ userId, token, prefs }) => {
+      if (sessionStorage.getItem('ovlin-seeded')) return;
+      sessionStorage.setItem('ovlin-seeded', '1');
+      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
+      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
+    },
+    { userId: USER_ID, token: TOKEN, prefs },
+  );
+  await page.goto('/');
+  await page.locator('ion-menu.left-drawer').waitFor({ state: 'attached' });
+  const opened = page.evaluate(() => new Promise<void>((resolve) => document.querySelector('ion-menu.left-drawer')!.addEventListener('ionDidOpen', () => resolve(), { once: true })));
+  await page.locator('.home-bar__logo').click();
+  await opened;
+  await page.locator('[data-testid="msg-table-1"] [data-testid="msg-cell"]', { hasText: 'Nova' }).first().click();
+  await expect(chats(page)).toHaveCount(1);
+  await expect(chats(page).getByTestId('role-quota')).toHaveText('5 / 10');
+}
+
+test('shows the sideways guide on the first opening, then sends and gets the reply in place of the placeholder', async ({ page, standIn }) => {
+  await openNova(page, standIn);
+  const guide = page.getByTestId('ovlin-guide');
+  await expect(guide.getByTestId('guide-caption')).toHaveText('Swipe across to switch\nbetween OvlinChats');
+  await expect(guide.locator('img[data-frame="7"]')).toHaveAttribute('src', /\/images\/animation\/anm1\/1_00007\.png$/);
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: `${SHOTS}/ovlin-guide.png` });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.showNoticAnima'))).toBe('1');
+  const [balance] = await standIn.requests('/api/v1/user/asset/balance');
+  expect(balance.body).toEqual({ type: 4 });
+  const [history] = await standIn.requests('/api/v1/chat/chatRecordLog');
+  expect(history.query).toMatchObject({ type: '7', id: NOVA, pageSize: '10', pageNum: '1' });
+  await guide.click();
+  await expect(guide).toBeHidden();
+
+  await standIn.knobs({ socketReplyDelayMs: 1200 });
+  const chat = chats(page);
+  await chat.getByPlaceholder('Type your message').fill('hello');
+  await chat.getByRole('button', { name: 'send' }).click();
+  await expect(chat.locator('[data-kind="placeholder"]')).toHaveCount(1);
+  await expect(chat.getByTestId('role-quota')).toHaveText('4 / 10');
+  await page.screenshot({ path: `${SHOTS}/ovlin-waiting.png` });
+  await expect(chat.locator('[data-kind="placeholder"]')).toHaveCount(0, { timeout: 10_000 });
+  await expect(chat.locator('.friend-chats__row').last()).toHaveAttribute('data-kind', 'warm');
+  await expect(chat.locator('.friend-chats__row').nth(-2)).toHaveText('hello');
+  const frame = (await sentFrames(standIn)).find((f) => f.type === '13')!;
+  expect(frame).toMatchObject({ stream: false, roleId: NOVA, text: 'hello' });
+  expect(Object.keys(frame).at(-1)).toBe('roleId');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/ovlin-answered.png` });
+
+  // The profile panel: the role's name opens it.
+  await chat.locator('.friend-chats__name').click();
+  const panel = page.getByTestId('ovlin-panel');
+  await expect(panel).toHaveClass(/ovlin-panel--open/);
+  await expect(panel).toContainText('info.');
+  await expect(panel).toContainText('A pilot who has flown to the edge of the known system');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/ovlin-panel.png` });
+});
+
+test('a lost reply gives up after 12 s and sending works again', async ({ page, standIn }) => {
+  await openNova(page, standIn, { showNoticAnima: '1' });
+  await expect(page.getByTestId('ovlin-guide')).toHaveCount(0);
+  await standIn.knobs({ socketStallAfterPieces: 0 });
+  const chat = chats(page);
+  await chat.getByPlaceholder('Type your message').fill('anyone?');
+  await chat.getByRole('button', { name: 'send' }).click();
+  await expect(chat.locator('[data-kind="placeholder"]')).toHaveCount(1);
+  await expect(chat.locator('[data-kind="placeholder"]')).toHaveCount(0, { timeout: 15_000 });
+  await expect(chat.getByRole('button', { name: 'send' })).toHaveAttribute('aria-busy', 'false');
+  await expect.poll(async () => (await standIn.requests('/api/v1/user/asset/balance')).length).toBeGreaterThan(1);
+  await standIn.knobs({ socketStallAfterPieces: -1 });
+  await chat.getByPlaceholder('Type your message').fill('again');
+  await chat.getByRole('button', { name: 'send' }).click();
+  await expect.poll(async () => (await sentFrames(standIn)).filter((f) => f.type === '13').length).toBe(2);
+  await page.screenshot({ path: `${SHOTS}/ovlin-recovered.png` });
+});
