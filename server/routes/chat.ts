@@ -279,9 +279,24 @@ function drawingRows(d: DrawingRow): Array<Record<string, unknown>> {
   return [picture, asked];
 }
 
+/** Knob "drawHistoryRows": the first history page holds this many made-up rows (the benchmark's long history). */
+function madeUpHistory(count: number): Array<Record<string, unknown>> {
+  return Array.from({ length: count }, (_, i) => {
+    const minute = String(59 - (Math.floor(i / 2) % 60)).padStart(2, '0');
+    const time = `2026-12-01 ${String(23 - (Math.floor(i / 120) % 24)).padStart(2, '0')}:${minute}:00`;
+    if (i % 2 === 1) return { id: String(1799000000000000000n + BigInt(i)), prompt: `Made-up drawing ${i}`, localCreateTime: time, targetType: 1 };
+    return { id: String(1799000000000000000n + BigInt(i)), url: '/uploads/seed/drawing-1.svg', revisedPrompt: `Made-up drawing ${i + 1}, detailed`, localCreateTime: time, targetType: 2 };
+  });
+}
+
 api('POST', '/api/v1/chat/createImageFindCustom', (req) => {
   const user = needUser(req);
   const body = paramsOf(req);
+  const madeUp = knob<number | null>('drawHistoryRows', null);
+  if (madeUp !== null) {
+    const rows = int(body.pageNum, 1) === 1 ? madeUpHistory(madeUp) : [];
+    return ok(page(rows, 1, Math.max(1, rows.length)));
+  }
   const rows = req.db.drawings
     .filter((d) => d.userId === user.userId)
     .sort((a, b) => b.createTime.localeCompare(a.createTime))
