@@ -189,3 +189,25 @@ test('settings save a new name and background that the chat follows, and clearin
   await expect(page.getByTestId('ai-friend-menu').locator('.vel-popup-menu-item__label')).toHaveText(['Settings']);
   await page.screenshot({ path: `${SHOTS}/ai-friend-cleared.png` });
 });
+
+test('opens the girlfriend from her Discover tile', async ({ page, standIn }) => {
+  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await standIn.command('quota', { userId: USER_ID, type: 8, totalNum: 10, surplusNum: 5 });
+  await page.addInitScript(
+    ({ userId, token }) => {
+      if (sessionStorage.getItem('friend-discover')) return;
+      sessionStorage.setItem('friend-discover', '1');
+      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
+      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token } }));
+    },
+    { userId: USER_ID, token: TOKEN },
+  );
+  await page.goto('/');
+  await page.locator('.ai-page-view__page[aria-hidden="false"] .discover-page [data-testid="discover-tile"]').filter({ hasText: 'AI Girlfriend' }).click();
+  await expect(friendPage(page).locator('.ai-friend-page__name')).toHaveText('Ivy');
+  await expect(friendPage(page).getByTestId('friend-quota')).toHaveText('5/ 10');
+  const [init] = await standIn.requests('/api/v1/chat/ai/object/init');
+  expect(init.body).toEqual({ objectType: 2 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/ai-friend-from-discover.png` });
+});

@@ -99,3 +99,42 @@ test('a lost reply gives up after 12 s and sending works again', async ({ page, 
   await expect.poll(async () => (await sentFrames(standIn)).filter((f) => f.type === '13').length).toBe(2);
   await page.screenshot({ path: `${SHOTS}/ovlin-recovered.png` });
 });
+
+test('from the Discover tile with every role: a swipe changes the role, but not while the input has the focus', async ({ page, standIn }) => {
+  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await standIn.command('quota', { userId: USER_ID, type: 4, totalNum: 10, surplusNum: 5 });
+  await page.addInitScript(
+    ({ userId, token }) => {
+      if (sessionStorage.getItem('ovlin-discover')) return;
+      sessionStorage.setItem('ovlin-discover', '1');
+      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
+      localStorage.setItem('CapacitorStorage.showNoticAnima', '1');
+      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token } }));
+    },
+    { userId: USER_ID, token: TOKEN },
+  );
+  await page.goto('/');
+  await page.locator('.ai-page-view__page[aria-hidden="false"] .discover-page [data-testid="discover-tile"]').filter({ hasText: 'AI Characters' }).click();
+  const pager = page.locator('.ovlin-chat:visible');
+  await expect(pager.locator('[data-testid="friend-chats"]').first()).toBeVisible();
+  await expect(pager.locator('[data-testid="friend-chats"]')).toHaveCount(6);
+  expect(await standIn.requests('/api/v1/user/asset/balance')).toHaveLength(1);
+  await page.waitForTimeout(600);
+
+  const swipe = async () => {
+    await page.mouse.move(320, 300);
+    await page.mouse.down();
+    for (let x = 320; x >= 40; x -= 20) await page.mouse.move(x, 300);
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+  };
+  const active = () => pager.locator('.swiper-slide-active [data-testid="friend-chats"]');
+  await expect(active()).toHaveAttribute('data-role', NOVA);
+  await swipe();
+  await expect(active()).toHaveAttribute('data-role', '1791600000000000002');
+  await page.screenshot({ path: `${SHOTS}/ovlin-swiped.png` });
+
+  await active().getByPlaceholder('Type your message').focus();
+  await swipe();
+  await expect(active()).toHaveAttribute('data-role', '1791600000000000002');
+});

@@ -1,5 +1,5 @@
 /** The role chat view: the pager of character chats, the profile panel and the swipe guides. */
-import { useEffect, useRef, type PointerEvent, type ReactElement } from 'react';
+import { useEffect, useRef, type MouseEvent, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -14,7 +14,8 @@ import type { FriendChatsReport } from './widget/friend_chats/effect';
 import { FriendChats } from './widget/friend_chats/view';
 import './ovlin_chat_page.css';
 
-function blurOutside(event: PointerEvent<HTMLElement>): void {
+/** A tap (not a drag) that no control takes closes the keyboard. */
+function blurOutside(event: MouseEvent<HTMLElement>): void {
   const target = event.target as HTMLElement | null;
   if (target?.closest('input, textarea, button')) return;
   const active = document.activeElement as HTMLElement | null;
@@ -89,13 +90,16 @@ export function OvlinChatPageView({ state, dispatch }: ViewProps<OvlinChatState,
   const guideKind = state.showScrollGuide ? 1 : state.showUpGuide ? 2 : 0;
 
   return (
-    <IonPage className="ovlin-chat" data-screen="OvlinChatPage" onPointerDown={blurOutside}>
+    <IonPage className="ovlin-chat" data-screen="OvlinChatPage" onClick={blurOutside}>
       <div className="ovlin-chat__body">
         <Swiper
           className="ovlin-chat__pager"
           data-testid="ovlin-pager"
           allowTouchMove={state.canTurnPage}
           resistanceRatio={0}
+          // Without textarea here the pager does not blur a focused field on the first touch, so
+          // a swipe made while typing is refused (allowTouchMove) instead of ending the typing.
+          focusableElements="input, select, option, button, video, label"
           onSwiper={(swiper) => {
             swiperRef.current = swiper;
           }}

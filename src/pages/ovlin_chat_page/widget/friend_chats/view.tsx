@@ -90,6 +90,10 @@ export function FriendChats(props: FriendChatsProps): ReactElement {
       <div
         className="friend-chats__messages"
         onPointerDown={(event) => (drag.current = { startY: event.clientY, y: event.clientY })}
+        // A drag over the messages keeps the field's focus (and so the pager still); a tap ends it.
+        onMouseDown={(event) => {
+          if (model.focused) event.preventDefault();
+        }}
         onPointerMove={(event) => {
           if (drag.current) drag.current.y = event.clientY;
         }}
