@@ -122,7 +122,11 @@ test('Cancel asks to keep a draft; the draft comes back on reopen', async ({ pag
   expect(draft).toEqual({ textValue: '  half a thought', fullImgUrls: '', imageUrls: '', compressImgUrls: '' });
   await page.getByTestId('square-new-post').click();
   await expect(field(page)).toHaveValue('  half a thought');
-  // The system back asks the same question.
+  // The system back asks the same question, again after the question was dismissed.
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Save as a draft?')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Save as a draft?')).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(page.getByText('Save as a draft?')).toBeVisible();
   await page.getByRole('button', { name: 'Discard', exact: true }).click();
@@ -148,4 +152,23 @@ test('a refused publish shows the Post failed dialog with the message; a publish
   const sent = await standIn.requests(NEW_POSTS);
   expect(sent).toHaveLength(2);
   expect((sent[1].body as Record<string, unknown>).postsType).toBe(3);
+});
+
+test('a failed upload during a pending publish shows Image upload failed and sends nothing; a refusal without a message gets the fixed one', async ({ page, standIn }) => {
+  await openEditor(page, standIn);
+  await field(page).click();
+  await page.keyboard.type('with a picture');
+  await standIn.fault(UPLOAD, { delayMs: 4000, status: 500, times: 1 });
+  await addPictures(page, [[200, 120, 40]]);
+  await page.getByTestId('publish-post').click();
+  await expect(page.getByText('Image upload failed')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('.publish-post')).toBeVisible();
+  expect(await standIn.requests(NEW_POSTS)).toHaveLength(0);
+  await page.screenshot({ path: `${SHOTS}/publish-upload-failed.png` });
+
+  await standIn.fault(NEW_POSTS, { envelope: { code: 1 }, times: 1 });
+  await page.getByTestId('publish-post').click();
+  await expect(page.getByTestId('publish-error-dialog')).toContainText('Posting failed, please try again later');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/publish-refused-fixed.png` });
 });

@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { memoryBackend, Storage } from '../../utils/storage';
 import { ImageBean } from '../../utils/image_bean';
 import { draftOf, publishBody, topicTags } from './effect';
-import { initState, knownTopics } from './state';
+import { asksBeforeLeaving, initState, knownTopics } from './state';
+
+beforeAll(async () => {
+  Storage.useBackendsForTesting(memoryBackend(), memoryBackend());
+  await Storage.getInstance();
+});
 
 const topics = knownTopics([
   { id: 3, text: 'Hikers' },
@@ -56,5 +62,35 @@ describe('draft and arguments', () => {
     expect(state.topicNames).toEqual(['#BikeRide']);
     expect(initState({ type: 1, text: '', imageUrl: '' }).images).toEqual([]);
     expect(initState({ type: 1, imageUrl: 'https://x/a.png' }).images[0].imageUrl).toBe('https://x/a.png');
+  });
+});
+
+describe('leaving and cleaning up', () => {
+  it('a post removes only its own compressed copies and its video thumbnail', async () => {
+    const { MemoryFileStore, setMediaFiles, mediaFiles } = await import('../../utils/media_platform/media_files');
+    const { deleteOwnCopies } = await import('./effect');
+    setMediaFiles(new MemoryFileStore());
+    const files = mediaFiles();
+    const dir = `${await files.documentsDir()}/velmora/compress`;
+    for (const name of ['image/a.jpg', 'image/comment.jpg', 'video/v.mp4', 'video/v.jpg']) await files.write(`${dir}/${name}`, new Blob(['x']));
+    const picture = new ImageBean({ middlePath: `${dir}/image/a.jpg` });
+    const video = new ImageBean({ middlePath: `${dir}/video/v.mp4`, thumbPath: `${dir}/video/v.jpg`, asset: { type: 'video', name: 'v.mp4', width: 1, height: 1, duration: 7 } });
+    await deleteOwnCopies([picture]);
+    await deleteOwnCopies([video]);
+    expect(await files.exists(`${dir}/image/a.jpg`)).toBe(false);
+    expect(await files.exists(`${dir}/video/v.mp4`)).toBe(false);
+    expect(await files.exists(`${dir}/video/v.jpg`)).toBe(false);
+    // A comment input's picked picture keeps its copy.
+    expect(await files.exists(`${dir}/image/comment.jpg`)).toBe(true);
+    setMediaFiles(null);
+  });
+
+  it.each([
+    [{ type: 1, text: 'x' }, false],
+    [{ type: 0, text: '  ' }, true],
+    [{ type: 0, text: '' }, false],
+    [{ type: 2, text: 'x', uploading: true }, false],
+  ])('%j asks before leaving: %s', (fields, asks) => {
+    expect(asksBeforeLeaving({ ...initState({}), ...fields })).toBe(asks);
   });
 });

@@ -13,7 +13,7 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { batchUploadImgs } from '../../utils/upload_utils';
 import { vellog } from '../../utils/vellog';
 import { PublishPostAction, PublishPostActionCreator, type ImgUrlsAction, type PublishPostActionUnion, type TextInputAction } from './action';
-import { isUploadSucc, isVideo, knownTopics, type PublishPostArgs, type PublishPostState, type TopicJson } from './state';
+import { asksBeforeLeaving, isUploadSucc, isVideo, knownTopics, type PublishPostArgs, type PublishPostState, type TopicJson } from './state';
 import { showPublishErrorDialog } from './widget/publish_error_dialog';
 
 export const DRAFT_KEY = 'post_draft';
@@ -31,6 +31,13 @@ function rebuild(ctx: Ctx): void {
 
 function setState(ctx: Ctx, changes: Partial<PublishPostState>): void {
   Object.assign(ctx.getState(), changes);
+}
+
+/** Closes the page; the browser's Back this makes is not taken for the user's. */
+function leave(ctx: Ctx): void {
+  if (!ctx.isLive()) return;
+  setState(ctx, { leaving: true });
+  ctx.navigator.pop();
 }
 
 function setTopics(ctx: Ctx, topics: TopicJson[]): void {
@@ -84,7 +91,7 @@ async function readDraft(ctx: Ctx): Promise<void> {
 async function onSaveDraft(_action: unknown, ctx: Ctx): Promise<void> {
   const state = ctx.getState();
   await Storage.setString(DRAFT_KEY, JSON.stringify(draftOf(state.text, state.images)));
-  if (ctx.isLive()) ctx.navigator.pop();
+  leave(ctx);
 }
 
 /** This post's own compressed copies (and a video's thumbnail); other screens' copies stay. */
@@ -167,12 +174,19 @@ async function uploadAssets(ctx: Ctx): Promise<void> {
   if (isUploadSucc(state.images)) {
     await publish(ctx);
   } else {
-    if (LoadingOverlay.isShow) {
-      LoadingOverlay.dismiss();
-      ToastUtils.showError(video ? S.current.w299 : S.current.w298);
-    }
+    uploadFailedDuringPublish(video);
     rebuild(ctx);
   }
+}
+
+/**
+ * A publish that waited for an upload that failed: its overlay goes and the failure is told. The
+ * request pipeline may already have taken the overlay down, so the upload itself stayed silent.
+ */
+function uploadFailedDuringPublish(video: boolean): void {
+  if (LoadingOverlay.current?.kind === 'error') return;
+  if (LoadingOverlay.isShow) LoadingOverlay.dismiss();
+  ToastUtils.showError(video ? S.current.w299 : S.current.w298);
 }
 
 // ---- publishing ----
@@ -232,7 +246,7 @@ async function publish(ctx: Ctx): Promise<void> {
       await uploadAssets(ctx);
       if (!ctx.isLive()) return;
       if (!isUploadSucc(ctx.getState().images)) {
-        if (LoadingOverlay.isShow) LoadingOverlay.dismiss();
+        uploadFailedDuringPublish(isVideo(ctx.getState().images));
         return;
       }
     }
@@ -246,7 +260,7 @@ async function publish(ctx: Ctx): Promise<void> {
       await Storage.remove(DRAFT_KEY);
       void deleteOwnCopies(state.images);
       notify('noti_releasedPost');
-      if (ctx.isLive()) ctx.navigator.pop();
+      leave(ctx);
     } else {
       const msg = (reply as { msg?: unknown } | null)?.msg;
       showPublishErrorDialog(typeof msg === 'string' && msg !== '' ? msg : S.current.w184);
@@ -267,17 +281,11 @@ async function onPublish(_action: unknown, ctx: Ctx): Promise<void> {
 
 // ---- leaving ----
 
-/** Whether leaving now needs the draft question. */
-export function asksBeforeLeaving(state: PublishPostState): boolean {
-  if (state.type === 1 || state.uploading) return false;
-  return state.text !== '' || state.images.length > 0;
-}
-
 function onCancel(_action: unknown, ctx: Ctx): void {
   const state = ctx.getState();
   state.focusNode.unfocus();
   if (!asksBeforeLeaving(state)) {
-    ctx.navigator.pop();
+    leave(ctx);
     return;
   }
   customDialog(
@@ -291,7 +299,7 @@ function onCancel(_action: unknown, ctx: Ctx): void {
         void Storage.remove(DRAFT_KEY);
         ctx.dispatch(PublishPostActionCreator.removeDraft());
         // This runs before the dialog closes; the page goes once the dialog is no longer on top.
-        void Promise.resolve().then(() => ctx.isLive() && ctx.navigator.pop());
+        void Promise.resolve().then(() => leave(ctx));
       },
     },
   );

@@ -24,10 +24,18 @@ export interface PublishPostState {
   pendingPublish: boolean;
   topics: TopicJson[];
   topicNames: string[];
+  /** Set just before the page closes itself, so the browser's Back that this causes goes through. */
+  leaving: boolean;
 }
 
 export const isUploadSucc = (images: readonly ImageBean[]): boolean => images.every((bean) => (bean.imageUrl ?? '') !== '');
 export const isVideo = (images: readonly ImageBean[]): boolean => images.length === 1 && !images[0].isImage;
+
+/** Whether leaving now needs the draft question. */
+export function asksBeforeLeaving(state: PublishPostState): boolean {
+  if (state.type === 1 || state.uploading) return false;
+  return state.text !== '' || state.images.length > 0;
+}
 
 /** The known topics of a raw list: objects with a non-empty `text`, in order. */
 export function knownTopics(list: unknown): TopicJson[] {
@@ -36,7 +44,7 @@ export function knownTopics(list: unknown): TopicJson[] {
 }
 
 export function initState(args: PublishPostArgs | undefined): PublishPostState {
-  const state: PublishPostState = { images: [], text: '', uploading: false, focusNode: new FocusNode(), type: 0, pendingPublish: false, topics: [], topicNames: [] };
+  const state: PublishPostState = { images: [], text: '', uploading: false, focusNode: new FocusNode(), type: 0, pendingPublish: false, topics: [], topicNames: [], leaving: false };
   args ??= {};
   if (typeof args.type === 'number') state.type = args.type;
   if (typeof args.text === 'string') state.text = args.text;

@@ -19,10 +19,13 @@ export function publishDisabled(state: PublishPostState): boolean {
   return (state.text.trim() === '' && state.images.length === 0) || state.uploading;
 }
 
-/** The system back (the hardware back, Escape in a browser) goes the way of "Cancel". */
+/**
+ * The system back goes the way of "Cancel": the hardware back and Escape in a browser. (The
+ * browser's own Back button still leaves at once: the router takes it before any page can.)
+ */
 function useBackAsCancel(rootRef: React.RefObject<HTMLElement | null>, onBack: () => void): void {
-  const latest = useRef(onBack);
-  latest.current = onBack;
+  const latest = useRef({ onBack });
+  latest.current = { onBack };
   useEffect(() => {
     const shown = () => {
       const root = rootRef.current;
@@ -30,11 +33,11 @@ function useBackAsCancel(rootRef: React.RefObject<HTMLElement | null>, onBack: (
     };
     const onHardwareBack = (event: Event) => {
       if (!shown()) return;
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(PAGE_BACK_PRIORITY, () => latest.current());
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(PAGE_BACK_PRIORITY, () => latest.current.onBack());
     };
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented || !shown()) return;
-      latest.current();
+      latest.current.onBack();
     };
     document.addEventListener('ionBackButton', onHardwareBack);
     document.addEventListener('keydown', onKey);
