@@ -8,7 +8,7 @@ import { createElement, useEffect, useState, type ReactElement } from 'react';
 import { setPageBuilder } from './framework/overlay';
 import type { RouteKey } from './framework/routes';
 import { HomePage } from './pages/home_page/page';
-import { placeholderPage, type PageComponent } from './placeholder_page';
+import type { PageComponent } from './placeholder_page';
 import { vellog } from './utils/vellog';
 
 export type RouteArguments = Record<string, unknown>;

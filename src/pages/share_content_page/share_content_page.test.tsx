@@ -22,12 +22,12 @@ function fakePng(): Blob {
 }
 
 let toasts: string[];
-let pop: ReturnType<typeof vi.fn>;
+let pop: ReturnType<typeof vi.fn<(result?: unknown) => void>>;
 
 beforeEach(async () => {
   await startTestApp({ user_info: storedUser({ userId: '7', token: 't', nickName: 'Lena' }), current_chat_record: JSON.stringify({ topicName: 'Trip', id: 'c1' }) });
   toasts = [];
-  pop = vi.fn();
+  pop = vi.fn<(result?: unknown) => void>();
   vi.spyOn(ToastUtils, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   vi.spyOn(LoadingOverlay, 'show').mockResolvedValue(true);
   vi.spyOn(LoadingOverlay, 'dismiss').mockImplementation(() => {});
