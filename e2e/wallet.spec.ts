@@ -103,13 +103,14 @@ test('a starter Go opens its page; closing it reads the wall again, and a failed
   // The next reload is answered with HTTP 500: the wall stays and the user is told.
   await standIn.fault(WALL_PATH, { status: 500, times: 1 });
   await quest(page, 'Publish a post').getByText('Go').click();
-  await expect(page.locator('[data-screen="PublishPostPage"]:visible')).toBeVisible();
-  await page.locator('[data-screen="PublishPostPage"] ion-back-button').click();
+  await expect(page.locator('.publish-post:visible')).toBeVisible();
+  // An empty post leaves by Cancel without asking about a draft.
+  await page.locator('.publish-post:visible').getByTestId('publish-cancel').click();
   await expect(page.getByText('Page loading exception, please try again')).toBeVisible();
   await expect.poll(async () => (await standIn.requests(WALL_PATH)).length).toBe(3);
   await expect(wallet(page).getByTestId('wallet-calendar-cell')).toHaveCount(7);
   await expect(quest(page, 'Chat with the AI').getByText('2 / 5')).toBeVisible();
-  await expect(page.locator('[data-screen="PublishPostPage"]')).toHaveCount(0);
+  await expect(page.locator('.publish-post')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/wallet-reload-failed.png` });
 });
 
