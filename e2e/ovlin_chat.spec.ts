@@ -117,8 +117,10 @@ test('from the Discover tile with every role: a swipe changes the role, but not 
   await page.locator('.ai-page-view__page[aria-hidden="false"] .discover-page [data-testid="discover-tile"]').filter({ hasText: 'AI Characters' }).click();
   const pager = page.locator('.ovlin-chat:visible');
   await expect(pager.locator('[data-testid="friend-chats"]').first()).toBeVisible();
-  await expect(pager.locator('[data-testid="friend-chats"]')).toHaveCount(6);
+  // Only the first page and the one beside it are built; each further one when a swipe nears it.
+  await expect(pager.locator('[data-testid="friend-chats"]')).toHaveCount(2);
   expect(await standIn.requests('/api/v1/user/asset/balance')).toHaveLength(1);
+  expect(await standIn.requests('/api/v1/chat/chatRecordLog')).toHaveLength(2);
   await page.waitForTimeout(600);
 
   const swipe = async () => {
@@ -132,6 +134,7 @@ test('from the Discover tile with every role: a swipe changes the role, but not 
   await expect(active()).toHaveAttribute('data-role', NOVA);
   await swipe();
   await expect(active()).toHaveAttribute('data-role', '1791600000000000002');
+  await expect(pager.locator('[data-testid="friend-chats"]')).toHaveCount(3);
   await page.screenshot({ path: `${SHOTS}/ovlin-swiped.png` });
 
   await active().getByPlaceholder('Type your message').focus();

@@ -1,5 +1,5 @@
 /** The role chat view: the pager of character chats, the profile panel and the swipe guides. */
-import { useEffect, useRef, type MouseEvent, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -61,6 +61,11 @@ export function OvlinChatPageView({ state, dispatch }: ViewProps<OvlinChatState,
   const sendRef = useRef(send);
   sendRef.current = send;
   const swiperRef = useRef<SwiperClass | null>(null);
+  // A character's chat mounts when its page first comes into view (the settled page and the ones
+  // beside it, which a swipe shows) and then stays, keeping its rows and its typed text.
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  const reveal = (index: number) =>
+    setMounted((seen) => (seen.has(index - 1) && seen.has(index) && seen.has(index + 1) ? seen : new Set([...seen, index - 1, index, index + 1])));
 
   useEffect(() => {
     if (swiperRef.current) swiperRef.current.allowTouchMove = state.canTurnPage;
@@ -103,11 +108,14 @@ export function OvlinChatPageView({ state, dispatch }: ViewProps<OvlinChatState,
           onSwiper={(swiper) => {
             swiperRef.current = swiper;
           }}
-          onSlideChangeTransitionEnd={(swiper) => send({ type: OvlinChatActionType.changePageAction, value: { indx: swiper.activeIndex } })}
+          onSlideChangeTransitionEnd={(swiper) => {
+            reveal(swiper.activeIndex);
+            send({ type: OvlinChatActionType.changePageAction, value: { indx: swiper.activeIndex } });
+          }}
         >
           {state.roleList.map((role, i) => (
             <SwiperSlide key={i}>
-              <FriendChats role={role} postsId={state.postsId} totalNum={state.totalNum} surplusNum={state.surplusNum} callBack={onReport} />
+              {mounted.has(i) ? <FriendChats role={role} postsId={state.postsId} totalNum={state.totalNum} surplusNum={state.surplusNum} callBack={onReport} /> : null}
             </SwiperSlide>
           ))}
         </Swiper>
