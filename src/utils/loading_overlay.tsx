@@ -308,3 +308,13 @@ function LoadingOverlayView(): ReactNode {
     </div>
   );
 }
+
+/** Runs `work` with the spinner up, and takes it down however the work ends. */
+export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+  void LoadingOverlay.show();
+  try {
+    return await work();
+  } finally {
+    LoadingOverlay.dismiss();
+  }
+}

@@ -15,7 +15,8 @@ import { HttpProxy, isReplyOk, type ApiReply } from '../../net';
 import { BURIAL_UPLOAD_INTERVAL_MS, uploadBurialData } from '../../utils/burial';
 import { customDialog } from '../../utils/dialog_utils';
 import { GlobalSingleton } from '../../utils/global_singleton';
-import { LoadingOverlay } from '../../utils/loading_overlay';
+import { withLoading } from '../../utils/loading_overlay';
+import { initAiFriend } from '../../utils/ai_friend_init';
 import { observe } from '../../utils/notification_center';
 import { Storage } from '../../utils/storage';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -98,39 +99,16 @@ export async function getBannarData(ctx: Ctx, showhud = false): Promise<void> {
   if (ctx.isLive()) await getFuncList(ctx, showhud);
 }
 
-async function withLoading(work: () => Promise<ApiReply>): Promise<ApiReply> {
-  void LoadingOverlay.show();
-  try {
-    return await work();
-  } finally {
-    LoadingOverlay.dismiss();
-  }
-}
-
 export async function jumpAiFriend(ctx: Ctx, type: number): Promise<void> {
   if (jumping) return;
   jumping = true;
-  let reply: ApiReply;
+  let friend: FriendModelData | null;
   try {
-    reply = await withLoading(() => HttpProxy.initFriend({ objectType: type }));
+    friend = await initAiFriend(type);
   } finally {
     jumping = false;
   }
-  if (!isReplyOk(reply)) {
-    ToastUtils.showError(S.current.w171);
-    return;
-  }
-  const friend = new FriendModelData();
-  friend.objectId = '';
-  friend.isPlayIntroVoice = false;
-  try {
-    friend.fromJson(isJsonObject(reply.data) ? reply.data : {});
-  } catch (error) {
-    vellog(`AI朋友数据无法读取: ${String(error)}`);
-    ToastUtils.showError(S.current.w171);
-    return;
-  }
-  if (ctx.isLive()) void ctx.navigator.push('ai_friend_page_path', { friendType: type, friendModelData: friend });
+  if (friend && ctx.isLive()) void ctx.navigator.push('ai_friend_page_path', { friendType: type, friendModelData: friend });
 }
 
 export async function jumpNewAiFriend(ctx: Ctx): Promise<void> {

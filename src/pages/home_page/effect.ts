@@ -16,7 +16,8 @@ import { GlobalSingleton } from '../../utils/global_singleton';
 import { NotificationCenter, type NotificationObject } from '../../utils/notification_center';
 import { Storage } from '../../utils/storage';
 import { vellog } from '../../utils/vellog';
-import { LoadingOverlay } from '../../utils/loading_overlay';
+import { withLoading } from '../../utils/loading_overlay';
+import { initAiFriend } from '../../utils/ai_friend_init';
 import { ToastUtils } from '../../utils/toast_utils';
 import { SquareActionCreator, SquareActionObject, SquareActionType } from '../square_page/action';
 import { appVersion } from '../../app_platform';
@@ -122,37 +123,14 @@ export async function getUserHomepageInfo(ctx: Ctx): Promise<void> {
   rebuild(ctx, { userData: fresh });
 }
 
-async function withLoading<T>(work: () => Promise<T>): Promise<T> {
-  void LoadingOverlay.show();
-  try {
-    return await work();
-  } finally {
-    LoadingOverlay.dismiss();
-  }
-}
-
 export async function jumpAiDrawPage(ctx: Ctx): Promise<void> {
   const reply = await withLoading(() => HttpProxy.createImageFindCustom(1));
   if (isReplyOk(reply) && ctx.isLive()) void ctx.navigator.push('ai_draw_page_path', { data: reply });
 }
 
 export async function jumpAiFriend(ctx: Ctx, objectType: number): Promise<void> {
-  const reply = await withLoading(() => HttpProxy.initFriend({ objectType }));
-  if (!isReplyOk(reply)) {
-    ToastUtils.showError(S.current.w171);
-    return;
-  }
-  const friend = new FriendModelData();
-  friend.objectId = '';
-  friend.isPlayIntroVoice = false;
-  try {
-    friend.fromJson(isJsonObject(reply.data) ? reply.data : {});
-  } catch (error) {
-    vellog(`AI朋友数据无法读取: ${String(error)}`);
-    ToastUtils.showError(S.current.w171);
-    return;
-  }
-  if (ctx.isLive()) void ctx.navigator.push('ai_friend_page_path', { friendType: objectType, friendModelData: friend });
+  const friend = await initAiFriend(objectType);
+  if (friend && ctx.isLive()) void ctx.navigator.push('ai_friend_page_path', { friendType: objectType, friendModelData: friend });
 }
 
 export async function jumpOvlinChatFriend(ctx: Ctx, row: ChatRecordDataList): Promise<void> {
