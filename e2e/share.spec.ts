@@ -1,6 +1,7 @@
 // Covers the conversation share in Chromium at phone size against the stand-in: the share page's poster rendered to
 // a PNG whose QR code reads as the download page, with the template id of the carousel; and the
 // Conversation side, whose three picked messages go to the square as a picture post.
+import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
@@ -70,6 +71,7 @@ test('poster: Copy Link reports the template; WhatsApp gets an 864×1716 PNG who
   await page.locator('.vel-share-sheet').getByRole('button', { name: 'WhatsApp' }).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { sharedFiles: string[] }).sharedFiles.length), { timeout: 15_000 }).toBe(1);
   const base64 = await page.evaluate(() => (window as unknown as { sharedFiles: string[] }).sharedFiles[0]);
+  writeFileSync(`${SHOTS}/share-poster-picture.png`, Buffer.from(base64, 'base64'));
   const png = PNG.sync.read(Buffer.from(base64, 'base64'));
   expect([png.width, png.height]).toEqual([864, 1716]);
   const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
