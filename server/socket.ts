@@ -394,6 +394,18 @@ controlCommand('seedRoleHistory', (body) => {
   return { id: conversation.id, objectId: role.objectId };
 });
 
+/** Grows the shared AI characters to `count` (copies of the seeded ones under new ids), for size tests. */
+controlCommand('seedRoles', (body) => {
+  const roles = db().characters.filter((c) => c.objectType === '7');
+  const count = Math.max(1, Math.min(100, Number(body.count) || roles.length));
+  if (count < roles.length) db().characters = db().characters.filter((c) => c.objectType !== '7' || roles.indexOf(c) < count);
+  for (let i = roles.length; i < count; i++) {
+    const model = roles[i % roles.length];
+    db().characters.push({ ...model, objectId: (BigInt(model.objectId) + 1000n + BigInt(i)).toString(), objectName: `${model.objectName} ${i + 1}` });
+  }
+  return { count };
+});
+
 export function attachSocket(server: Server): { close(): void } {
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
