@@ -158,8 +158,10 @@ export async function shareChatToSquare(ctx: Ctx): Promise<void> {
     failWith(ctx, (isReplyOk(post) ? '' : replyMessage(post)) || S.current.w184);
     return;
   }
-  ToastUtils.showToast(S.current.w113);
+  // The spinner goes first: the toast shows on the same overlay, and taking the spinner down
+  // after it would take the toast with it.
   LoadingOverlay.dismiss();
+  ToastUtils.showToast(S.current.w113);
   if (ctx.isLive()) ctx.navigator.pop();
 }
 
