@@ -9,7 +9,6 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode } from 'react';
 import Lightbox, { useLightboxState, type ControllerRef, type Slide } from 'yet-another-react-lightbox';
-import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
 import { AIStringExt } from '../../extension/string_ext';
 import { getNavigator, presentOverlay, type OverlayProps } from '../../framework';
@@ -24,6 +23,7 @@ import { AIVideoPlayer } from '../ai_video_player';
 import { QxHud, useQxHud } from '../qx_hud';
 import { capturePng, pictureFromImage, releaseCapture } from './capture';
 import { LikeCommentWidget } from './like_comment_widget';
+import { hiddenLightboxButtons, viewerControllerProps, viewerLightboxProps } from './viewer_frame';
 import './photo_browser.css';
 
 declare module 'yet-another-react-lightbox' {
@@ -209,21 +209,13 @@ function PhotoBrowser(props: BrowserProps): ReactElement {
             close={() => requestClose()}
             index={Math.min(Math.max(startIndex, 0), Math.max(items.length - 1, 0))}
             slides={slides}
-            plugins={[Zoom]}
-            zoom={{ maxZoomPixelRatio: 3, scrollToZoom: true }}
+            {...viewerLightboxProps}
             portal={{ root }}
             animation={{ fade: FADE_MS }}
-            carousel={{ finite: true, preload: 2, padding: 0, imageProps: { crossOrigin: 'anonymous' } }}
-            controller={{ ref: lightbox, closeOnPullDown: true, closeOnBackdropClick: false }}
-            toolbar={{ buttons: [] }}
-            styles={{ container: { backgroundColor: '#000000' } }}
+            controller={{ ref: lightbox, ...viewerControllerProps }}
             on={{ exited: onClosed }}
             render={{
-              buttonPrev: () => null,
-              buttonNext: () => null,
-              buttonClose: () => null,
-              iconZoomIn: () => null,
-              iconZoomOut: () => null,
+              ...hiddenLightboxButtons,
               slideContainer,
               slide: ({ slide }) =>
                 slide.type === 'aiVideo' ? (

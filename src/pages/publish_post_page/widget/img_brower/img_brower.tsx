@@ -8,7 +8,6 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import Lightbox, { useLightboxState, type ControllerRef, type Slide } from 'yet-another-react-lightbox';
-import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
 import { presentOverlay, type OverlayProps } from '../../../../framework';
 import { S } from '../../../../generated/l10n';
@@ -22,6 +21,7 @@ import { vellog } from '../../../../utils/vellog';
 import { AIVideoPlayer } from '../../../../widgets/ai_video_player';
 import { pageCodeText, shareResultText } from '../../../../widgets/photo_browser';
 import { pictureFromImage } from '../../../../widgets/photo_browser/capture';
+import { hiddenLightboxButtons, viewerControllerProps, viewerLightboxProps } from '../../../../widgets/photo_browser/viewer_frame';
 import { QxHud, useQxHud } from '../../../../widgets/qx_hud';
 import '../../../../widgets/photo_browser/photo_browser.css';
 
@@ -183,21 +183,13 @@ function ImageBrower({ slides, position, pictureMode, isOpen, requestClose, onCl
             close={() => requestClose()}
             index={Math.min(Math.max(position, 0), Math.max(slides.length - 1, 0))}
             slides={slides}
-            plugins={[Zoom]}
-            zoom={{ maxZoomPixelRatio: 3, scrollToZoom: true }}
+            {...viewerLightboxProps}
             portal={{ root }}
             animation={{ fade: FADE_MS }}
-            carousel={{ finite: true, preload: 2, padding: 0, imageProps: { crossOrigin: 'anonymous' } }}
-            controller={{ ref: lightbox, closeOnPullDown: true, closeOnBackdropClick: false }}
-            toolbar={{ buttons: [] }}
-            styles={{ container: { backgroundColor: '#000000' } }}
+            controller={{ ref: lightbox, ...viewerControllerProps }}
             on={{ exited: onClosed }}
             render={{
-              buttonPrev: () => null,
-              buttonNext: () => null,
-              buttonClose: () => null,
-              iconZoomIn: () => null,
-              iconZoomOut: () => null,
+              ...hiddenLightboxButtons,
               slideContainer,
               slide: ({ slide }) =>
                 slide.type === 'editorVideo' ? (
