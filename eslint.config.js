@@ -6,6 +6,7 @@
  */
 import js from '@eslint/js';
 import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // Import sources as written: relative paths ("../../net/http_proxy") or package names.
@@ -62,6 +63,15 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
       // Object literals with getters reach their owner under another name.
       '@typescript-eslint/no-this-alias': 'off',
+    },
+  },
+  {
+    // The two classic rules of hooks; the compiler's stricter set is not adopted.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
   {

@@ -40,3 +40,28 @@ describe('import boundaries', () => {
     expect(await boundaryMessages(filePath, `${code}\nexport const used = [${code.match(/\{ (\w+) \}/)![1]}];\n`)).toEqual([]);
   });
 });
+
+async function hookMessages(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result!.messages.filter((m) => m.ruleId?.startsWith('react-hooks/')).map((m) => m.ruleId!);
+}
+
+describe('rules of hooks', () => {
+  const header = "import { useEffect, useState } from 'react';\n";
+  it.each([
+    [
+      'a hook called conditionally',
+      'export function Row({ on }: { on: boolean }) {\n  if (on) useState(0);\n  return null;\n}\n',
+      ['react-hooks/rules-of-hooks'],
+    ],
+    ['a hook in a view not named as a component', 'export function buildView() {\n  useState(0);\n  return null;\n}\n', ['react-hooks/rules-of-hooks']],
+    [
+      'an effect missing what it reads',
+      'export function Row({ id }: { id: string }) {\n  useEffect(() => console.log(id), []);\n  return null;\n}\n',
+      ['react-hooks/exhaustive-deps'],
+    ],
+    ['a view named as a component', 'export const buildView = function SomeView() {\n  useState(0);\n  return null;\n};\n', []],
+  ])('%s', async (_case, code, expected) => {
+    expect(await hookMessages('src/pages/some_page/view.tsx', header + code)).toEqual(expected);
+  });
+});

@@ -23,7 +23,7 @@ function fakeHost(reply: unknown): NativeHostPlugin & { calls: Array<[string, Na
 }
 
 afterEach(() => {
-  NativePlugin.useHostForTesting(null);
+  NativePlugin.setHostForTesting(null);
   NotificationCenter.notificationMap.clear();
   nativeHostWeb.reset();
 });
@@ -45,7 +45,7 @@ describe('normalising host answers', () => {
 
   it('passes every call through the plugin named for it, with {apiName, params}', async () => {
     const host = fakeHost({ success: '1', data: { deviceId: 'd1' } });
-    NativePlugin.useHostForTesting(host);
+    NativePlugin.setHostForTesting(host);
     await expect(NativePlugin.getDeviceInfo()).resolves.toEqual({ success: true, errMsg: null, data: { deviceId: 'd1' } });
     await NativePlugin.logEvent('AI_X', { k: 'v' });
     await NativePlugin.thirdPartyLogin(PlatFormEnum.getCode('google'));
@@ -59,7 +59,7 @@ describe('normalising host answers', () => {
   it('lets a failure of the channel itself reach the caller', async () => {
     const host = fakeHost(null);
     host.DevicePlugin = () => Promise.reject(new Error('host crashed'));
-    NativePlugin.useHostForTesting(host);
+    NativePlugin.setHostForTesting(host);
     await expect(NativePlugin.getDeviceInfo()).rejects.toThrow('host crashed');
     await expect(NativePlugin.nativeApi('NoSuchPlugin', { apiName: 'x', params: null })).rejects.toThrow(/not implemented/);
   });
@@ -73,7 +73,7 @@ describe('checking a share map before it reaches the host', () => {
     ['a map without platform', { type: 0, text: 'hello' }],
   ])('refuses %s with "参数错误"', async (_label, map) => {
     const host = fakeHost({ success: true });
-    NativePlugin.useHostForTesting(host);
+    NativePlugin.setHostForTesting(host);
     const refusal = await NativePlugin.thirdPartyShare(map).catch((error: unknown) => error);
     expect(refusal).toBeInstanceOf(NativeParameterError);
     expect(refusal).toMatchObject({ success: false, errMsg: '参数错误' });
@@ -85,7 +85,7 @@ describe('checking a share map before it reaches the host', () => {
     ['a complete text share', { type: 'text', text: 'hi', platform: 4 }],
   ])('sends %s unchanged', async (_label, map) => {
     const host = fakeHost({ success: true });
-    NativePlugin.useHostForTesting(host);
+    NativePlugin.setHostForTesting(host);
     await expect(NativePlugin.thirdPartyShare(map)).resolves.toMatchObject({ success: true });
     expect(host.calls).toEqual([['ThirdParty', { apiName: 'share', params: map }]]);
   });

@@ -149,7 +149,7 @@ export class NativePlugin {
   }
 
   /** Tests swap the host and forget the bridge; null restores the registered plugin. */
-  static useHostForTesting(host: NativeHostPlugin | null): void {
+  static setHostForTesting(host: NativeHostPlugin | null): void {
     NativePlugin.host = host ?? NativeHost;
     NativePlugin._instance = null;
   }

@@ -40,7 +40,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.stubEnv('VITE_API_BASE_URL', standIn.url);
-  Storage.useBackendsForTesting(memoryBackend(), memoryBackend());
+  Storage.setBackendsForTesting(memoryBackend(), memoryBackend());
   await Storage.getInstance();
   await command('reset');
   await command('knobs', { socketReplyDelayMs: 5, socketPieceMs: 1 });

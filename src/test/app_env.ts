@@ -27,8 +27,8 @@ const silentHost: NativeHostPlugin = {
 /** A new process over preferences holding `prefs`; the app state is built on its first use. */
 export function freshProcess(prefs: Record<string, string> = {}): MemoryBackend {
   const backend = memoryBackend(prefs);
-  Storage.useBackendsForTesting(backend, memoryBackend());
-  NativePlugin.useHostForTesting(silentHost);
+  Storage.setBackendsForTesting(backend, memoryBackend());
+  NativePlugin.setHostForTesting(silentHost);
   GlobalSingleton.resetForTesting();
   Branch.resetForTesting();
   NotificationCenter.notificationMap.clear();

@@ -9,7 +9,7 @@ import {
   configuredPresentationOptions,
   HIGH_IMPORTANCE_CHANNEL,
   notificationId,
-  usePushServicesForTesting,
+  setPushServicesForTesting,
   type RemoteMessage,
 } from './firebase_messaging';
 import { DefaultFirebaseOptions, UNSUPPORTED_PLATFORM } from './firebase_options';
@@ -33,7 +33,7 @@ function fakeServices(existingChannels: Channel[] = []) {
     }),
   };
   const localNotifications = vi.fn(async () => local);
-  usePushServicesForTesting({ messaging, localNotifications });
+  setPushServicesForTesting({ messaging, localNotifications });
   return { messaging, localNotifications, scheduled };
 }
 
@@ -48,7 +48,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  usePushServicesForTesting(null);
+  setPushServicesForTesting(null);
   setPlatformForTesting('');
 });
 

@@ -162,7 +162,7 @@ export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage
 }
 
 /** Replaces the plugins and forgets the set-up (tests); null restores Capacitor's plugins. */
-export function usePushServicesForTesting(replacement: PushServices | null): void {
+export function setPushServicesForTesting(replacement: PushServices | null): void {
   services = replacement ?? capacitorPushServices;
   setUpClient = null;
   settingUp = null;

@@ -9,7 +9,7 @@ function answer(value: PermissionAnswer) {
 }
 
 beforeEach(async () => {
-  Storage.useBackendsForTesting(memoryBackend(), memoryBackend());
+  Storage.setBackendsForTesting(memoryBackend(), memoryBackend());
   await Storage.getInstance();
   dialog.mockReset();
   setMicrophoneDeniedDialog(dialog);

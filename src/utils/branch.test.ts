@@ -13,10 +13,10 @@ let adapter: RecordingAttributionAdapter;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  Storage.useBackendsForTesting(memoryBackend({ user_info: JSON.stringify({ data: { userId: 'u1' } }) }), memoryBackend());
+  Storage.setBackendsForTesting(memoryBackend({ user_info: JSON.stringify({ data: { userId: 'u1' } }) }), memoryBackend());
   await Storage.getInstance();
   NotificationCenter.notificationMap.clear();
-  NativePlugin.useHostForTesting(null);
+  NativePlugin.setHostForTesting(null);
   nativeHostWeb.reset();
   GlobalSingleton.resetForTesting();
   adapter = new RecordingAttributionAdapter();

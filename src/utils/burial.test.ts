@@ -23,7 +23,7 @@ const silentHost: NativeHostPlugin = {
 
 async function start(initial: Record<string, string> = {}, backend?: Backend): Promise<GlobalSingleton> {
   prefs = backend ?? memoryBackend(initial);
-  Storage.useBackendsForTesting(prefs, memoryBackend());
+  Storage.setBackendsForTesting(prefs, memoryBackend());
   await Storage.getInstance();
   GlobalSingleton.resetForTesting();
   Branch.resetForTesting();
@@ -36,12 +36,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const stored = () => JSON.parse(Storage.getString('serial_burial_Str') ?? 'null');
 
 beforeEach(() => {
-  NativePlugin.useHostForTesting(silentHost);
+  NativePlugin.setHostForTesting(silentHost);
   vi.spyOn(HttpProxy, 'buriedPoint').mockResolvedValue({ code: 0 });
 });
 
 afterEach(() => {
-  NativePlugin.useHostForTesting(null);
+  NativePlugin.setHostForTesting(null);
 });
 
 describe('recording an analytics event', () => {

@@ -26,10 +26,10 @@ afterAll(async () => {
 
 beforeEach(async () => {
   control.requests.length = 0;
-  Storage.useBackendsForTesting(memoryBackend({ user_info: JSON.stringify({ data: { userId: 'u1' } }) }), memoryBackend({ token: 'tok-1' }));
+  Storage.setBackendsForTesting(memoryBackend({ user_info: JSON.stringify({ data: { userId: 'u1' } }) }), memoryBackend({ token: 'tok-1' }));
   await Storage.getInstance();
   NotificationCenter.notificationMap.clear();
-  NativePlugin.useHostForTesting(null);
+  NativePlugin.setHostForTesting(null);
   nativeHostWeb.reset();
   GlobalSingleton.resetForTesting();
   Branch.resetForTesting(new RecordingAttributionAdapter());

@@ -41,7 +41,7 @@ async function start(initialPrefs: Record<string, string> = {}, initialSecure: R
 
 /** A new process over the same stores. */
 async function restart(): Promise<GlobalSingleton> {
-  Storage.useBackendsForTesting(prefs, secure);
+  Storage.setBackendsForTesting(prefs, secure);
   await Storage.getInstance();
   GlobalSingleton.resetForTesting();
   adapter = new RecordingAttributionAdapter();
@@ -54,14 +54,14 @@ async function restart(): Promise<GlobalSingleton> {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  NativePlugin.useHostForTesting(deviceHost(() => DEVICE));
+  NativePlugin.setHostForTesting(deviceHost(() => DEVICE));
   vi.spyOn(HttpProxy, 'buriedPoint').mockResolvedValue({ code: 0 });
   vi.spyOn(HttpProxy, 'uploadUMToken').mockResolvedValue({ code: 0 });
   vi.spyOn(HttpProxy, 'uploadFcmToken').mockResolvedValue({ code: 0 });
 });
 
 afterEach(() => {
-  NativePlugin.useHostForTesting(null);
+  NativePlugin.setHostForTesting(null);
   setPlatformForTesting('');
 });
 
@@ -184,7 +184,7 @@ describe('device facts and the start-up attribution event', () => {
     ['a host failure', () => Promise.reject(new Error('no host'))],
     ['facts of the wrong kind', () => ({ success: true, data: { deviceId: 42 } })],
   ])('keeps the earlier facts after %s, skips the callback, and still starts attribution', async (_label, answer) => {
-    NativePlugin.useHostForTesting(deviceHost(answer));
+    NativePlugin.setHostForTesting(deviceHost(answer));
     await start();
     const state = GlobalSingleton._getInstance();
     const callback = vi.fn();
@@ -219,7 +219,7 @@ describe('push tokens', () => {
   it('asks for device facts first when no device id is known, and sends from that answer', async () => {
     let answers = 0;
     const host = deviceHost(() => (++answers === 1 ? { success: false } : DEVICE));
-    NativePlugin.useHostForTesting(host);
+    NativePlugin.setHostForTesting(host);
     await start();
     await settle();
     postToken('push-late');

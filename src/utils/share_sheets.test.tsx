@@ -62,7 +62,7 @@ beforeEach(async () => {
     saveImage: async (bytes) => void saved.push(bytes),
   };
   setSharePlatform(platform);
-  NativePlugin.useHostForTesting(fakeHost());
+  NativePlugin.setHostForTesting(fakeHost());
 });
 
 afterEach(async () => {
@@ -72,7 +72,7 @@ afterEach(async () => {
   setSharePlatform(null);
   setImageCompressor(null);
   setPlatformForTesting('');
-  NativePlugin.useHostForTesting(null);
+  NativePlugin.setHostForTesting(null);
   const app = GlobalSingleton._getInstance();
   app.shareImage = null;
   app.imageBase64 = null;

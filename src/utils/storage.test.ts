@@ -5,7 +5,7 @@ let prefs: ReturnType<typeof memoryBackend>;
 let secure: ReturnType<typeof memoryBackend>;
 
 async function restart(): Promise<void> {
-  Storage.useBackendsForTesting(prefs, secure);
+  Storage.setBackendsForTesting(prefs, secure);
   await Storage.getInstance();
 }
 
@@ -44,7 +44,7 @@ describe('typed values', () => {
   });
 
   it('fails when used before it is opened', () => {
-    Storage.useBackendsForTesting(prefs, secure);
+    Storage.setBackendsForTesting(prefs, secure);
     expect(() => Storage.getString('user_info')).toThrow(/getInstance/);
   });
 });

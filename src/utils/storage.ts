@@ -163,7 +163,7 @@ export class Storage {
   }
 
   /** Replaces the platform stores (tests) and forgets what was loaded. */
-  static useBackendsForTesting(backend: KeyValueBackend, secure: KeyValueBackend): void {
+  static setBackendsForTesting(backend: KeyValueBackend, secure: KeyValueBackend): void {
     Storage.backend = backend;
     Storage.secure = secure;
     Storage._prefs = null;

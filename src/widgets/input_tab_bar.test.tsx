@@ -11,7 +11,7 @@ import { memoryBackend, Storage } from '../utils/storage';
 import { INPUT_TEXT_BAR_KEY, InputTabBar, textEditController, VIDEO_CHANGE_TEXT, type InputTabBarAction, type InputTabBarProps } from './input_tab_bar';
 
 beforeEach(async () => {
-  Storage.useBackendsForTesting(memoryBackend(), memoryBackend());
+  Storage.setBackendsForTesting(memoryBackend(), memoryBackend());
   await Storage.getInstance();
   GlobalSingleton.resetForTesting();
   Branch.resetForTesting(new RecordingAttributionAdapter());

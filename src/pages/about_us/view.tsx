@@ -19,7 +19,7 @@ function LinkItem({ image, label, onTap }: { image: string; label: string; onTap
   );
 }
 
-export function buildView({ state, dispatch }: ViewProps<AboutUSState, AboutUSActionUnion>): ReactElement {
+export const buildView = function AboutUsView({ state, dispatch }: ViewProps<AboutUSState, AboutUSActionUnion>): ReactElement {
   const s = useS();
   const icon = appImageUrl('icon_app_about');
   return (
@@ -56,4 +56,4 @@ export function buildView({ state, dispatch }: ViewProps<AboutUSState, AboutUSAc
       </IonContent>
     </IonPage>
   );
-}
+};

@@ -1,5 +1,5 @@
 /** The speaking practice's screen: app bar with its menu, the voice rows (newest at the bottom) and the input bar. */
-import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import type { ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
@@ -26,12 +26,14 @@ export function ChatContentView({ state, dispatch }: ViewProps<ChatContentState,
   const list = useRef<HTMLDivElement>(null);
 
   // The list is reversed (column-reverse): 0 is the newest end, older rows lie at negative offsets.
-  const report = () => {
+  const { scrollController } = state;
+  const report = useCallback(() => {
     const el = list.current;
     if (!el) return;
-    state.scrollController.update({ pixels: Math.abs(el.scrollTop), maxScrollExtent: Math.max(0, el.scrollHeight - el.clientHeight) });
-  };
-  useLayoutEffect(report, [rows.length]);
+    scrollController.update({ pixels: Math.abs(el.scrollTop), maxScrollExtent: Math.max(0, el.scrollHeight - el.clientHeight) });
+  }, [scrollController]);
+  // Again whenever rows come or go: the extent changed even if nobody scrolled.
+  useLayoutEffect(() => report(), [report, rows.length]);
 
   return (
     <IonPage className="speech-page" data-screen="ChatContentPage">

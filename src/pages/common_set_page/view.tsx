@@ -9,7 +9,7 @@ import { VelNavigationBar } from '../../widgets/vel_navigation_bar';
 import { CommonSetActionCreator, CommonSetActionType, type CommonSetActionUnion } from './action';
 import type { CommonSetArgs, CommonSetState } from './state';
 
-export function buildView({ state, dispatch }: ViewProps<CommonSetState, CommonSetActionUnion, CommonSetArgs>): ReactElement {
+export const buildView = function CommonSetPageView({ state, dispatch }: ViewProps<CommonSetState, CommonSetActionUnion, CommonSetArgs>): ReactElement {
   const s = useS();
   return (
     <IonPage className="vel-settings-list">
@@ -26,4 +26,4 @@ export function buildView({ state, dispatch }: ViewProps<CommonSetState, CommonS
       </IonContent>
     </IonPage>
   );
-}
+};

@@ -58,7 +58,7 @@ function dismissKeyboard(event: PointerEvent<HTMLElement>): void {
   if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
 }
 
-export function buildView({ state, dispatch }: ViewProps<HomeState>): ReactElement {
+export const buildView = function HomePageView({ state, dispatch }: ViewProps<HomeState>): ReactElement {
   useS();
   const controller = state.tabController;
   const index = useTabIndex(controller);
@@ -133,4 +133,4 @@ export function buildView({ state, dispatch }: ViewProps<HomeState>): ReactEleme
       {state.isShowGuide ? <GuideLayer onTap={() => send(HomeActionType.clickGuide)} top={`calc(var(--ion-safe-area-top, 0px) + ${w(40)})`} /> : null}
     </IonPage>
   );
-}
+};

@@ -45,7 +45,7 @@ function Heading({ children }: { children: ReactNode }): ReactElement {
   );
 }
 
-export function buildView({ state, dispatch }: ViewProps<InfoCollectState>): ReactElement {
+export const buildView = function InfoCollectView({ state, dispatch }: ViewProps<InfoCollectState>): ReactElement {
   const s = useS();
   const top = appImageUrl('info_top');
   const sexTile = (option: InfoOption) => {
@@ -99,4 +99,4 @@ export function buildView({ state, dispatch }: ViewProps<InfoCollectState>): Rea
       </IonContent>
     </IonPage>
   );
-}
+};

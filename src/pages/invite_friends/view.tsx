@@ -9,7 +9,7 @@ import { InviteFriendsActionCreator, InviteFriendsActionType, type InviteFriends
 import type { InviteFriendsArgs, InviteFriendsState } from './state';
 import './invite_friends.css';
 
-export function buildView({ dispatch }: ViewProps<InviteFriendsState, InviteFriendsActionUnion, InviteFriendsArgs>): ReactElement {
+export const buildView = function InviteFriendsView({ dispatch }: ViewProps<InviteFriendsState, InviteFriendsActionUnion, InviteFriendsArgs>): ReactElement {
   const s = useS();
   const steps = [s.w351, s.w352, s.w353];
   const rules = [s.w354, s.w355, s.w356, `${s.w357}😎`];
@@ -50,4 +50,4 @@ export function buildView({ dispatch }: ViewProps<InviteFriendsState, InviteFrie
       </IonContent>
     </IonPage>
   );
-}
+};

@@ -35,7 +35,7 @@ function LanguageList({ state, dispatch }: Props): ReactElement {
   );
 }
 
-export function buildView(props: Props): ReactElement {
+export const buildView = function LanguagePageView(props: Props): ReactElement {
   const s = useS();
   if (props.state.fullscreenDialog) {
     return (
@@ -67,4 +67,4 @@ export function buildView(props: Props): ReactElement {
       </div>
     </IonPage>
   );
-}
+};

@@ -243,7 +243,7 @@ describe('sign-in through another platform', () => {
     ['value 3', { success: false, data: { value: 3 } }, 'App not downloaded'],
     ['value 4', { success: false, data: { value: 4 } }, null],
   ])('a failed native sign-in with %s shows %s and sends nothing', async (_name, answer, text) => {
-    NativePlugin.useHostForTesting(hostAnswering(answer));
+    NativePlugin.setHostForTesting(hostAnswering(answer));
     const login = vi.spyOn(HttpProxy, 'login');
     await open();
     store.dispatch(LoginActionCreator.login('google'));
@@ -256,7 +256,7 @@ describe('sign-in through another platform', () => {
 
   it('signs in with the answer even with the agreement unticked, and reports a new account with its auth type', async () => {
     const answer = JSON.stringify({ icon: 'https://x/y.png', nickname: 'G', userID: 'g-1', rawData: '{}' });
-    NativePlugin.useHostForTesting(hostAnswering({ success: true, data: answer }));
+    NativePlugin.setHostForTesting(hostAnswering({ success: true, data: answer }));
     const login = vi.spyOn(HttpProxy, 'login').mockResolvedValue({ code: 0, data: USER });
     await open();
     store.dispatch(LoginActionCreator.checkProtocol());

@@ -9,7 +9,7 @@ import { VelNavigationBar } from '../../widgets/vel_navigation_bar';
 import { NoticeSetActionCreator, NoticeSetActionType, type NoticeSetActionUnion } from './action';
 import type { NoticeSetArgs, NoticeSetState } from './state';
 
-export function buildView({ state, dispatch }: ViewProps<NoticeSetState, NoticeSetActionUnion, NoticeSetArgs>): ReactElement {
+export const buildView = function NoticeSetPageView({ state, dispatch }: ViewProps<NoticeSetState, NoticeSetActionUnion, NoticeSetArgs>): ReactElement {
   const s = useS();
   const toggle = (type: (typeof NoticeSetActionType)[keyof typeof NoticeSetActionType]) => (on: boolean) =>
     dispatch(NoticeSetActionCreator.onStaticAction({ type, value: on }));
@@ -25,4 +25,4 @@ export function buildView({ state, dispatch }: ViewProps<NoticeSetState, NoticeS
       </IonContent>
     </IonPage>
   );
-}
+};

@@ -38,11 +38,16 @@ function scaled(units: number): number {
 
 /** The two lists, built from the route table and kept alive next to each other. */
 function PostCommentWidget({ boschId, callback, tabs }: { boschId: string; callback: (value?: unknown) => void; tabs: TabController }): ReactElement {
-  const pages = useMemo(
-    () => [1, 2].map((squareType) => <EmbeddedPage key={squareType}>{buildPage('user_square_page_path', { squareType, boschId, callback })}</EmbeddedPage>),
-    // The lists are built once; a new callback each render must not rebuild them.
-    [boschId],
-  );
+  // The lists are built once; a new callback each render must not rebuild them, so they call
+  // whichever callback is the latest.
+  const latestCallback = useRef(callback);
+  latestCallback.current = callback;
+  const pages = useMemo(() => {
+    const forward = (value?: unknown) => latestCallback.current(value);
+    return [1, 2].map((squareType) => (
+      <EmbeddedPage key={squareType}>{buildPage('user_square_page_path', { squareType, boschId, callback: forward })}</EmbeddedPage>
+    ));
+  }, [boschId]);
   return (
     <AITabBarView controller={tabs} physics={PHYSICS} cacheExtent={1}>
       {pages}

@@ -31,7 +31,7 @@ function deferred<T>() {
 
 let posted: string[];
 beforeEach(async () => {
-  Storage.useBackendsForTesting(memoryBackend(), memoryBackend());
+  Storage.setBackendsForTesting(memoryBackend(), memoryBackend());
   await Storage.getInstance();
   NotificationCenter.notificationMap.clear();
   posted = [];

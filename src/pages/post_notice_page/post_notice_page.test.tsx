@@ -24,7 +24,7 @@ const flush = () => act(settle);
 
 let pushes: Array<[string, unknown]>;
 beforeEach(async () => {
-  Storage.useBackendsForTesting(memoryBackend(), memoryBackend());
+  Storage.setBackendsForTesting(memoryBackend(), memoryBackend());
   await Storage.getInstance();
   pushes = [];
   setNavigator({ push: async (key: string, args?: unknown) => void pushes.push([key, args]), pop: () => undefined, popToRoot: () => undefined } as never);

@@ -8,7 +8,7 @@ import { pageUrl, type ProtocolArgs, type ProtocolState } from './state';
 import { StaticWebpage } from './widget/static_webpage';
 import './protocol_page.css';
 
-export function buildView({ state }: ViewProps<ProtocolState, ProtocolActionUnion, ProtocolArgs>): ReactElement {
+export const buildView = function ProtocolPageView({ state }: ViewProps<ProtocolState, ProtocolActionUnion, ProtocolArgs>): ReactElement {
   const s = useS();
   const title = state.type === 'privacy' ? s.w44 : state.type === 'serve' ? s.w45 : '';
   return (
@@ -19,4 +19,4 @@ export function buildView({ state }: ViewProps<ProtocolState, ProtocolActionUnio
       </div>
     </IonPage>
   );
-}
+};

@@ -5,7 +5,7 @@ import { draftOf, publishBody, topicTags } from './effect';
 import { asksBeforeLeaving, initState, knownTopics } from './state';
 
 beforeAll(async () => {
-  Storage.useBackendsForTesting(memoryBackend(), memoryBackend());
+  Storage.setBackendsForTesting(memoryBackend(), memoryBackend());
   await Storage.getInstance();
 });
 

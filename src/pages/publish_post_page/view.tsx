@@ -48,7 +48,7 @@ function useBackAsCancel(rootRef: React.RefObject<HTMLElement | null>, onBack: (
   }, [rootRef]);
 }
 
-export function buildView({ state, dispatch }: ViewProps<PublishPostState, PublishPostActionUnion, PublishPostArgs>): ReactElement {
+export const buildView = function PublishPostPageView({ state, dispatch }: ViewProps<PublishPostState, PublishPostActionUnion, PublishPostArgs>): ReactElement {
   const s = useS();
   const user = useAppState((app) => app.userModelEntity.data);
   const rootRef = useRef<HTMLElement | null>(null);
@@ -114,4 +114,4 @@ export function buildView({ state, dispatch }: ViewProps<PublishPostState, Publi
       </IonContent>
     </IonPage>
   );
-}
+};

@@ -11,7 +11,7 @@ import { SettingActionCreator, SettingActionType, type SettingActionUnion } from
 import type { SettingState } from './state';
 import './setting_page.css';
 
-export function buildView({ state, dispatch }: ViewProps<SettingState, SettingActionUnion>): ReactElement {
+export const buildView = function SettingPageView({ state, dispatch }: ViewProps<SettingState, SettingActionUnion>): ReactElement {
   const s = useS();
   const tap = (type: SettingActionType) => () => dispatch(SettingActionCreator.onStaticAction({ type }));
   const rows: Array<{ icon: string; title: string; value: string; type: SettingActionType }> = [
@@ -68,4 +68,4 @@ export function buildView({ state, dispatch }: ViewProps<SettingState, SettingAc
       </IonContent>
     </IonPage>
   );
-}
+};

@@ -64,7 +64,7 @@ function BottomShareSquareView({ state, dispatch }: Pick<Props, 'state' | 'dispa
   );
 }
 
-export function buildView(props: Props): ReactElement {
+export const buildView = function ShareContentPageView(props: Props): ReactElement {
   const { state } = props;
   return (
     <div className="share-content" data-capture-key={state.captureKey} data-screen="ShareContentPage">
@@ -74,4 +74,4 @@ export function buildView(props: Props): ReactElement {
       </div>
     </div>
   );
-}
+};

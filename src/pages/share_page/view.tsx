@@ -91,7 +91,7 @@ function sharePlacard(props: Props, conversation: ReactElement): ReactElement {
   );
 }
 
-export function buildView(props: Props): ReactElement {
+export const buildView = function SharePageView(props: Props): ReactElement {
   const { state, dispatch } = props;
   const s = useS();
   // One embedded page per side shown: a side built anew loads afresh and starts unselected.
@@ -129,4 +129,4 @@ export function buildView(props: Props): ReactElement {
       </IonContent>
     </IonPage>
   );
-}
+};

@@ -19,7 +19,7 @@ function Label({ text, required }: { text: string; required?: boolean }): ReactE
   );
 }
 
-export function buildView({ state, dispatch }: ViewProps<UserFeedbackState, UserFeedbackActionUnion>): ReactElement {
+export const buildView = function UserFeedbackPageView({ state, dispatch }: ViewProps<UserFeedbackState, UserFeedbackActionUnion>): ReactElement {
   const s = useS();
   const closeKeyboard = (event: PointerEvent) => {
     const target = event.target as HTMLElement;
@@ -75,4 +75,4 @@ export function buildView({ state, dispatch }: ViewProps<UserFeedbackState, User
       </button>
     </IonPage>
   );
-}
+};

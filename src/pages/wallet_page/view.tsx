@@ -12,7 +12,7 @@ import { QuestList } from './widget/quest_list';
 import { SignCalendar } from './widget/sign_calendar';
 import './wallet_page.css';
 
-export function buildView({ state, dispatch }: ViewProps<WalletState, WalletActionUnion, WalletArgs>): ReactElement {
+export const buildView = function WalletPageView({ state, dispatch }: ViewProps<WalletState, WalletActionUnion, WalletArgs>): ReactElement {
   const s = useS();
   const wall = state.taskWallEntity.data;
   const onGo = (payload: DoTaskPayload) => dispatch(WalletActionCreator.onDoTaskAction(payload));
@@ -35,4 +35,4 @@ export function buildView({ state, dispatch }: ViewProps<WalletState, WalletActi
       </IonContent>
     </IonPage>
   );
-}
+};

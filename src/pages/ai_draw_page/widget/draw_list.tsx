@@ -72,19 +72,21 @@ export function DrawList({ rows, dotIndex, scrollController, onOpenPicture, onPu
 
   useEffect(() => scrollController.attach(toNewest), [scrollController, toNewest]);
 
+  // Once, when the list first shows, with the list as it first rendered.
+  const opening = useRef({ toNewest, report });
   useEffect(() => {
+    const first = opening.current;
     let frame = requestAnimationFrame(() => {
-      toNewest();
+      first.toNewest();
       frame = requestAnimationFrame(() => {
         frame = 0;
         ready.current = true;
-        report();
+        first.report();
       });
     });
     return () => {
       if (frame) cancelAnimationFrame(frame);
     };
-    // Once, when the list first shows.
   }, []);
 
   useLayoutEffect(() => {

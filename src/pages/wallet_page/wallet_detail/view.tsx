@@ -21,7 +21,7 @@ export function tabBarViewPage(title: string): ReactElement {
   return <GoldDetailList key={title} args={{ title }} />;
 }
 
-export function buildView({ state }: ViewProps<WalletDetailState, WalletDetailActionUnion, WalletDetailArgs>): ReactElement {
+export const buildView = function WalletDetailView({ state }: ViewProps<WalletDetailState, WalletDetailActionUnion, WalletDetailArgs>): ReactElement {
   const s = useS();
   const balance = useAppState((app) => app.goldBalance);
   return (
@@ -38,4 +38,4 @@ export function buildView({ state }: ViewProps<WalletDetailState, WalletDetailAc
       </div>
     </IonPage>
   );
-}
+};

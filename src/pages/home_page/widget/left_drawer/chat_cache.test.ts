@@ -19,7 +19,7 @@ function post(word: string): void {
 }
 
 beforeEach(async () => {
-  Storage.useBackendsForTesting(memoryBackend(), memoryBackend());
+  Storage.setBackendsForTesting(memoryBackend(), memoryBackend());
   await Storage.getInstance();
   clearCachesOnSignOut();
 });

@@ -62,7 +62,7 @@ function tapRow(store: PageStore<MsgTableViewState>, index: number, message: Row
 }
 
 beforeEach(async () => {
-  Storage.useBackendsForTesting(memoryBackend(), memoryBackend());
+  Storage.setBackendsForTesting(memoryBackend(), memoryBackend());
   await Storage.getInstance();
   order = [];
   homeDispatch = vi.fn((action: Action) => {

@@ -21,7 +21,7 @@ function cell(fields: Partial<ChatRecordDataList>, listType: ListType = ListType
 }
 
 beforeEach(async () => {
-  Storage.useBackendsForTesting(memoryBackend(), memoryBackend());
+  Storage.setBackendsForTesting(memoryBackend(), memoryBackend());
   await Storage.getInstance();
 });
 

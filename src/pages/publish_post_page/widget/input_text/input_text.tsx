@@ -25,6 +25,12 @@ export interface InputTextProps {
   topicNames: readonly string[];
 }
 
+/** The topics to offer under the caret: none while the field is not focused. */
+function suggestionsAt(area: HTMLTextAreaElement | null, current: string, topicNames: readonly string[]): string[] {
+  if (!area || document.activeElement !== area) return [];
+  return topicSuggestions(current, area.selectionStart, area.selectionEnd, topicNames);
+}
+
 export function InputText({ focusNode, hint, onChanged, autofocus, text, topicNames }: InputTextProps): ReactElement {
   const [value, setValue] = useState(text ?? '');
   const [suggestions, setSuggestions] = useState<string[]>([]);
@@ -33,9 +39,11 @@ export function InputText({ focusNode, hint, onChanged, autofocus, text, topicNa
   const fontSize = sp(13);
 
   const refreshSuggestions = (area: HTMLTextAreaElement | null, current: string) => {
-    if (!area || document.activeElement !== area) return setSuggestions([]);
-    setSuggestions(topicSuggestions(current, area.selectionStart, area.selectionEnd, topicNames));
+    setSuggestions(suggestionsAt(area, current, topicNames));
   };
+  // The text as of the latest render, for the effect that follows the topics only.
+  const latestValue = useRef(value);
+  latestValue.current = value;
 
   // Grows with its text up to six lines, then scrolls; the mirror follows its scroll.
   useLayoutEffect(() => {
@@ -51,7 +59,7 @@ export function InputText({ focusNode, hint, onChanged, autofocus, text, topicNa
 
   // Topics arriving later change the suggestions of the text already typed.
   useLayoutEffect(() => {
-    refreshSuggestions(areaRef.current, value);
+    setSuggestions(suggestionsAt(areaRef.current, latestValue.current, topicNames));
   }, [topicNames]);
 
   const change = (next: string) => {

@@ -82,6 +82,9 @@ export function SquareListView({ state, dispatch, args }: Props): ReactElement {
     return () => handle.attach(null);
   }, [args.handle, dispatch]);
 
+  // The rows box exists only once the first page came: the effects below start again then.
+  const rowsShown = rows !== null;
+
   // In a host's scroller the rows start below the host's header: measure where.
   useLayoutEffect(() => {
     if (!args.scrollParent || !scroller || !rowsBox.current) return;
@@ -96,7 +99,7 @@ export function SquareListView({ state, dispatch, args }: Props): ReactElement {
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
     return () => observer.disconnect();
-  }, [args.scrollParent, scroller, rows === null]);
+  }, [args.scrollParent, scroller, rowsShown]);
 
   // Reaching the end of the rows asks for the next page; the footer says "Loading...." meanwhile.
   useEffect(() => {
@@ -133,7 +136,7 @@ export function SquareListView({ state, dispatch, args }: Props): ReactElement {
       box.removeEventListener('touchstart', onStart);
       box.removeEventListener('touchmove', onMove);
     };
-  }, [args.scrollParent, scroller, dispatch, rows === null]);
+  }, [args.scrollParent, scroller, dispatch, rowsShown]);
 
   const footer = (
     <div className="square-list__footer" data-testid="square-list-footer" style={{ height: `calc(50px + ${args.bottomSpace ?? 0}px)` }}>
