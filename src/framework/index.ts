@@ -1,5 +1,21 @@
 export { createAction, Lifecycle, type Action } from './action';
 export { broadcast, livePageCount, PageStore, type EffectContext, type EffectHandler, type EffectTable, type PageArgs, type PageDefinition, type Reducer } from './store';
+export type { BroadcastAction, Broadcasts } from './broadcasts';
+export {
+  byKind,
+  defineActions,
+  defineKinds,
+  patch,
+  payload,
+  reduceByKind,
+  type ActionTable,
+  type ActionUnion,
+  type KindObject,
+  type KindTable,
+  type KindUnion,
+  type NoPayload,
+  type TableAction,
+} from './define';
 export { createPage, type Page, type ViewProps } from './page';
 export { getNavigator, setNavigator, type AppNavigator } from './navigator';
 export {

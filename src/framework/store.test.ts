@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Lifecycle, type Action } from './action';
-import { broadcast, livePageCount, PageStore, type PageDefinition } from './store';
+import { broadcast as broadcastTyped, livePageCount, PageStore, type PageDefinition } from './store';
 import { NotificationCenter } from '../utils/notification_center';
 
 interface Counter {
@@ -15,6 +15,9 @@ function counterPage(effect: PageDefinition<Counter>['effect'] = {}): PageDefini
     effect,
   };
 }
+
+// The counter is no page of the app, so its actions are in no broadcast table.
+const broadcast = broadcastTyped as (action: Action) => void;
 
 const stores: PageStore<Counter>[] = [];
 function open(definition: PageDefinition<Counter>, args: Record<string, unknown> = {}): PageStore<Counter> {

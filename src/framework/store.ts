@@ -4,6 +4,7 @@
  * that any page can broadcast an action to every page.
  */
 import { Lifecycle, type Action } from './action';
+import type { BroadcastAction } from './broadcasts';
 import { getNavigator, type AppNavigator } from './navigator';
 
 /** The named arguments a page was opened with. */
@@ -19,7 +20,8 @@ export interface EffectContext<S, A extends Action = Action, Args = PageArgs> {
   readonly state: S;
   getState(): S;
   dispatch(action: A): void;
-  broadcast(action: Action): void;
+  /** Sends one of the actions other pages accept (`pages/broadcasts.ts`) to every live page. */
+  broadcast(action: BroadcastAction): void;
   readonly args: Args;
   readonly navigator: AppNavigator;
   /** False once the page is disposed, so late replies can be dropped. */
@@ -53,8 +55,8 @@ export interface PageDefinition<S, A extends Action = Action, Args = PageArgs> {
 const livePages = new Set<PageStore<any, any, any>>();
 
 /** Sends an action to every live page, in the order the pages were opened. */
-export function broadcast(action: Action): void {
-  for (const page of [...livePages]) page.receive(action);
+export function broadcast(action: BroadcastAction): void {
+  for (const page of [...livePages]) page.receive(action as Action);
 }
 
 export function livePageCount(): number {

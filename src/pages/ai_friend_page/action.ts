@@ -50,8 +50,8 @@ export type AiFriendPageAction =
   | { type: typeof AiFriendAction.patch; payload: AiFriendStatePatch };
 
 export const AiFriendActionCreator = {
-  onStaticAction(object: AiFriendStaticObject): AiFriendPageAction & Action {
-    return createAction(AiFriendAction.staticAction, object) as AiFriendPageAction & Action;
+  onStaticAction(object: AiFriendStaticObject): { type: typeof AiFriendAction.staticAction; payload: AiFriendStaticObject } {
+    return { type: AiFriendAction.staticAction, payload: object };
   },
   onDynamicAction(object: AiFriendDynamicObject): AiFriendPageAction & Action {
     return createAction(AiFriendAction.dynamicAction, object) as AiFriendPageAction & Action;

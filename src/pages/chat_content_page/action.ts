@@ -76,8 +76,8 @@ export type ChatContentPageAction =
 
 
 export const ChatContentActionCreator = {
-  onStaticAction(object: ChatContentStaticObject): ChatContentPageAction & Action {
-    return createAction(ChatContentAction.staticAction, object) as ChatContentPageAction & Action;
+  onStaticAction(object: ChatContentStaticObject): { type: typeof ChatContentAction.staticAction; payload: ChatContentStaticObject } {
+    return { type: ChatContentAction.staticAction, payload: object };
   },
   onDynamicAction(object: ChatContentDynamicObject): ChatContentPageAction & Action {
     return createAction(ChatContentAction.dynamicAction, object) as ChatContentPageAction & Action;

@@ -72,8 +72,8 @@ export type ChatPageAction =
   | { type: typeof ChatAction.patch; payload: ChatStatePatch };
 
 export const ChatActionCreator = {
-  onStaticAction(object: ChatStaticObject): ChatPageAction & Action {
-    return createAction(ChatAction.staticAction, object) as ChatPageAction & Action;
+  onStaticAction(object: ChatStaticObject): { type: typeof ChatAction.staticAction; payload: ChatStaticObject } {
+    return { type: ChatAction.staticAction, payload: object };
   },
   onDynamicAction(object: ChatDynamicObject): ChatPageAction & Action {
     return createAction(ChatAction.dynamicAction, object) as ChatPageAction & Action;

@@ -43,8 +43,8 @@ export class HomeActionObject {
 export type HomeStatePatch = Partial<Omit<HomeState, 'clone' | 'selectPageIdx' | 'sysNoticeRed' | 'titles'>>;
 
 export const HomeActionCreator = {
-  onStaticAction(object: HomeActionObject): Action<HomeActionObject> {
-    return createAction(HomeAction.staticAction, object);
+  onStaticAction(object: HomeActionObject): { type: typeof HomeAction.staticAction; payload: HomeActionObject } {
+    return { type: HomeAction.staticAction, payload: object };
   },
   /** A rebuild, optionally with changed fields. */
   onDynamicAction(patch: HomeStatePatch = {}): Action<HomeStatePatch> {

@@ -10,7 +10,7 @@
  * | "postDetailPage" | topicName, type 2, id | back to the first route, Chat tab | none | overlay closed | toast |
  * | "userSquarePage" | type 2, topicName, id | back to the first route, Chat tab | none | overlay closed | toast |
  */
-import type { Action } from '../../framework/action';
+import type { BroadcastAction } from '../../framework/broadcasts';
 import type { AppNavigator } from '../../framework/navigator';
 import { S } from '../../generated/l10n';
 import { isJsonObject, textOf } from '../../generated/json/base/json_value';
@@ -38,7 +38,7 @@ export interface JumpContext {
   /** False once the host page has closed. */
   isLive(): boolean;
   readonly navigator: AppNavigator;
-  broadcast(action: Action): void;
+  broadcast(action: BroadcastAction): void;
   /**
    * The square and topic pages' `isLoadingAiFriend` flag; setting it also rebuilds the page. The
    * other hosts have none and let every tap send its request.

@@ -11,7 +11,7 @@ import { observe } from '../../utils/notification_center';
 import { loginOutAndClearStorage } from '../../utils/sign_out';
 import { Storage } from '../../utils/storage';
 import { vellog } from '../../utils/vellog';
-import { SettingAction, SettingActionCreator, SettingActionType, type SettingActionUnion, type StaticAction } from './action';
+import { SettingAction, SettingActionCreator, SettingActionType, type SettingActionObject, type SettingActionUnion } from './action';
 import type { SettingState } from './state';
 
 type Ctx = EffectContext<SettingState, SettingActionUnion>;
@@ -67,10 +67,9 @@ async function unsubscribe(): Promise<void> {
   }
 }
 
-function onStaticAction(action: StaticAction, ctx: Ctx): void | Promise<void> {
+function onStaticAction(object: SettingActionObject, ctx: Ctx): void | Promise<void> {
   const { isLogin, setModel } = ctx.getState();
-  const type = action.payload?.type;
-  switch (type) {
+  switch (object.type) {
     case SettingActionType.feedbackAction:
       if (isLogin) void ctx.navigator.push('user_feedback_page_path');
       else GlobalSingleton.openSignInSheet();
@@ -105,5 +104,5 @@ function onStaticAction(action: StaticAction, ctx: Ctx): void | Promise<void> {
 
 export const buildEffect: EffectTable<SettingState, SettingActionUnion> = {
   [Lifecycle.initState]: onInit,
-  [SettingAction.staticAction]: onStaticAction,
+  [SettingAction.staticAction]: (action, ctx) => onStaticAction(action.payload, ctx),
 };

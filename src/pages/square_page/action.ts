@@ -42,8 +42,8 @@ export class SquareActionObject {
 
 
 export const SquareActionCreator = {
-  onStaticAction(object: SquareActionObject): Action<SquareActionObject> {
-    return createAction(SquareAction.staticAction, object);
+  onStaticAction(object: SquareActionObject): { type: typeof SquareAction.staticAction; payload: SquareActionObject } {
+    return { type: SquareAction.staticAction, payload: object };
   },
   /** The effect's change of the page state, applied by the reducer. */
   changed<S>(patch: Partial<S>): Action<Partial<S>> {

@@ -2,6 +2,7 @@
 import { createAction, type Action } from '../../framework';
 import type { PostData, PostPageData } from '../../model/post_model_entity';
 import type { PostItemReport } from '../../widgets/post_item';
+import type { SquareItemChange } from '../../utils/notification_center';
 import type { UserSquareState } from './state';
 
 export const UserSquareActionType = {
@@ -43,7 +44,7 @@ export type UserSquareAction =
   | { type: typeof UserSquareActionType.deleteComment; payload: Extract<PostItemReport, { type: 'delComment' }> }
   | { type: typeof UserSquareActionType.onLoadDataAction; payload: LoadDataValue }
   | { type: typeof UserSquareActionType.keepContactAction; payload: Extract<PostItemReport, { type: 'keepContact' }> }
-  | { type: typeof UserSquareActionType.reciveNoticeAction; payload?: unknown }
+  | { type: typeof UserSquareActionType.reciveNoticeAction; payload?: SquareItemChange }
   | { type: typeof UserSquareActionType.translatePostTextAction; payload: Extract<PostItemReport, { type: 'translation' }> }
   | { type: typeof UserSquareActionType.jumOvlinChatAction; payload: Extract<PostItemReport, { type: 'OvlinChat' }> }
   | { type: typeof UserSquareActionType.pageArrived; payload: PageArrivedValue }
@@ -60,7 +61,7 @@ export const UserSquareActionCreator = {
   deleteComment: (report: Of<typeof UserSquareActionType.deleteComment>['payload']) => make<Of<typeof UserSquareActionType.deleteComment>>(UserSquareActionType.deleteComment, report),
   onLoadData: (value: LoadDataValue) => make<Of<typeof UserSquareActionType.onLoadDataAction>>(UserSquareActionType.onLoadDataAction, value),
   keepContact: (report: Of<typeof UserSquareActionType.keepContactAction>['payload']) => make<Of<typeof UserSquareActionType.keepContactAction>>(UserSquareActionType.keepContactAction, report),
-  reciveNotice: (payload?: unknown) => make<Of<typeof UserSquareActionType.reciveNoticeAction>>(UserSquareActionType.reciveNoticeAction, payload),
+  reciveNotice: (payload?: SquareItemChange) => make<Of<typeof UserSquareActionType.reciveNoticeAction>>(UserSquareActionType.reciveNoticeAction, payload),
   translatePostText: (report: Of<typeof UserSquareActionType.translatePostTextAction>['payload']) =>
     make<Of<typeof UserSquareActionType.translatePostTextAction>>(UserSquareActionType.translatePostTextAction, report),
   jumOvlinChat: (report: Of<typeof UserSquareActionType.jumOvlinChatAction>['payload']) => make<Of<typeof UserSquareActionType.jumOvlinChatAction>>(UserSquareActionType.jumOvlinChatAction, report),

@@ -1,0 +1,31 @@
+/**
+ * What each page accepts from other pages. A page reaches another page's effects or reducer only
+ * through an action of this table (`ctx.broadcast`), so the payload is checked where it is sent and
+ * the receiver reads it typed; everything else between pages goes through the notifications
+ * (`utils/notification_center.ts`) or the route arguments (`framework/routes.ts`).
+ */
+import type { AiFriendStaticObject } from './ai_friend_page/action';
+import type { ChatContentStaticObject } from './chat_content_page/action';
+import type { ChatStaticObject } from './chat_page/action';
+import type { HomeActionObject } from './home_page/action';
+import type { SquareActionObject } from './square_page/action';
+import type { LoadDataValue } from './user_square_page/action';
+import type { SquareItemChange } from '../utils/notification_center';
+
+declare module '../framework/broadcasts' {
+  interface Broadcasts {
+    /** The home screen: its tab, the tab bar's scroll, the drawers' and quests' jumps. */
+    'HomeAction.staticAction': HomeActionObject;
+    /** The chat tab, from the conversation history and the pages that continue a shared conversation. */
+    'ChatAction.staticAction': ChatStaticObject;
+    /** The speaking practice, from the conversation history. */
+    'ChatContentAction.staticAction': ChatContentStaticObject;
+    /** The AI companion, from its persona form. */
+    'AiFriendAction.staticAction': AiFriendStaticObject;
+    /** The square tab, from the home screen. */
+    'SquareAction.staticAction': SquareActionObject;
+    /** A user's post and comment lists, from the user's home page around them. */
+    'UserSquare.onLoadDataAction': LoadDataValue;
+    'UserSquare.reciveNoticeAction': SquareItemChange | undefined;
+  }
+}
