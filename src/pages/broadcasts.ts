@@ -14,8 +14,8 @@ import type { SquareItemChange } from '../utils/notification_center';
 
 declare module '../framework/broadcasts' {
   interface Broadcasts {
-    /** The home screen: its tab, the tab bar's scroll, the drawers' and quests' jumps. */
-    'HomeAction.staticAction': HomeActionObject;
+    /** The home screen: the tab to show (the wallet's quests, a continued conversation) and the tab bar's scroll (the square's comment panel). */
+    'HomeAction.staticAction': Extract<HomeActionObject, { type: 'HomeActionType.selectPageAction' | 'HomeActionType.changeTabBarScroll' }>;
     /** The chat tab, from the conversation history and the pages that continue a shared conversation. */
     'ChatAction.staticAction': ChatStaticObject;
     /** The speaking practice, from the conversation history. */

@@ -8,7 +8,7 @@ import { queuedEvents, settle, startTestApp, storedUser } from '../../test/app_e
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { NotificationCenter, NotificationObject } from '../../utils/notification_center';
 import { Storage } from '../../utils/storage';
-import { HomeAction, HomeActionCreator, HomeActionObject, HomeActionType } from './action';
+import { HomeAction, HomeActionCreator, HomeActionType, type HomeActionObject, type HomeActionUnion } from './action';
 import { buildEffect, GUIDE_SHOW_DELAY_MS, GUIDE_VISIBLE_MS, QUEST_DIALOG_DELAY_MS } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type HomeState } from './state';
@@ -32,7 +32,7 @@ interface Push {
 
 let pushes: Push[];
 let navigator: AppNavigator;
-let store: PageStore<HomeState> | null;
+let store: PageStore<HomeState, HomeActionUnion> | null;
 let broadcasts: Action[];
 
 /** A page that hears every broadcast, as the square page would. */
@@ -77,13 +77,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openHome(args: Record<string, unknown> = {}): Promise<PageStore<HomeState>> {
+async function openHome(args: Record<string, unknown> = {}): Promise<PageStore<HomeState, HomeActionUnion>> {
   store = new PageStore(definition, args).start();
   await settle();
   return store;
 }
 
-const send = (type: HomeActionType, value?: unknown) => store!.dispatch(HomeActionCreator.onStaticAction(new HomeActionObject(type, value)));
+const send = (object: HomeActionObject) => store!.dispatch(HomeActionCreator.onStaticAction(object));
 
 describe('version check', () => {
   it('offers a forced update with the record and does not fetch the start-up data', async () => {
@@ -386,7 +386,7 @@ describe('tabs', () => {
     const blur = vi.fn();
     app.focusNode1 = { blur };
     app.burialList = [];
-    send(HomeActionType.selectPageAction, to);
+    send({ type: HomeActionType.selectPageAction, value: to });
     expect(queuedEvents()).toEqual(events);
     expect(store!.getState().selectPageIdx).toBe(to);
     expect(blur).toHaveBeenCalledTimes(from === to ? 0 : from === 0 ? 2 : 1);
@@ -396,10 +396,10 @@ describe('tabs', () => {
     await startTestApp();
     await openHome();
     const row = (applyType: number) => Object.assign(new ChatRecordDataList(), { applyType });
-    send(HomeActionType.leftDrawItemClick, row(1));
+    send({ type: HomeActionType.leftDrawItemClick, value: row(1) });
     expect(store!.getState().selectPageIdx).toBe(0);
-    send(HomeActionType.leftDrawItemClick, row(2));
-    for (const ignored of [5, 6, 9]) send(HomeActionType.leftDrawItemClick, row(ignored));
+    send({ type: HomeActionType.leftDrawItemClick, value: row(2) });
+    for (const ignored of [5, 6, 9]) send({ type: HomeActionType.leftDrawItemClick, value: row(ignored) });
     expect(pushes).toEqual([{ key: 'chat_content_path' }]);
   });
 
@@ -407,9 +407,9 @@ describe('tabs', () => {
     await startTestApp();
     const home = await openHome();
     const before = home.getState();
-    send(HomeActionType.changeTabBarScroll, { scroll: true });
+    send({ type: HomeActionType.changeTabBarScroll, value: { scroll: true } });
     expect(home.getState()).toBe(before);
-    send(HomeActionType.changeTabBarScroll, { scroll: false });
+    send({ type: HomeActionType.changeTabBarScroll, value: { scroll: false } });
     expect(home.getState().tabBarScroll).toBe(false);
   });
 });
@@ -420,8 +420,8 @@ describe('action switch', () => {
     await openHome();
     listenToBroadcasts();
     app.panelIsOpen = true;
-    send(HomeActionType.changeTabBarScroll, { scroll: false });
-    send(HomeActionType.aboutMeAction);
+    send({ type: HomeActionType.changeTabBarScroll, value: { scroll: false } });
+    send({ type: HomeActionType.aboutMeAction });
     const squareActions = broadcasts.filter((action) => action.type === 'SquareAction.staticAction');
     expect(squareActions).toHaveLength(1);
     expect(squareActions[0].payload).toMatchObject({ type: 'SquareActionType.closeCommentPanelAction', value: { needOpration: true } });
@@ -429,14 +429,14 @@ describe('action switch', () => {
   });
 
   it.each([
-    [{ action: 'followers' }, 1],
-    [{ action: 'following' }, 0],
+    [{ action: 'followers' as const }, 1],
+    [{ action: 'following' as const }, 0],
   ])('opens the follow page for %j on tab %i and reloads the counts when it closes', async (value, idx) => {
     await startTestApp({ user_info: storedUser({ userId: 'u1', nickName: 'Me' }) });
     vi.spyOn(HttpProxy, 'userHomepageInfo').mockResolvedValue(reply({ userId: 'u1', nickName: 'Me' }));
     await openHome();
     const loads = vi.mocked(HttpProxy.userHomepageInfo).mock.calls.length;
-    send(HomeActionType.jumpFollowAction, value);
+    send({ type: HomeActionType.jumpFollowAction, value });
     await settle();
     expect(pushes).toEqual([{ key: 'follow_page_path', args: { idx, boschId: 'u1', boschName: 'Me' } }]);
     expect(vi.mocked(HttpProxy.userHomepageInfo).mock.calls.length).toBe(loads + 1);
@@ -449,8 +449,21 @@ describe('action switch', () => {
   ])('opens a message row with officialFlag %j as officialAccount %j', async (officialFlag, officialAccount) => {
     await startTestApp();
     await openHome();
-    send(HomeActionType.jumpSerChatAction, Object.assign(new ChatRecordDataList(), { id: 'c1', officialFlag, friendId: null, topicName: null }));
+    send({ type: HomeActionType.jumpSerChatAction, value: Object.assign(new ChatRecordDataList(), { id: 'c1', officialFlag, friendId: null, topicName: null }) });
     expect(pushes).toEqual([{ key: 'chat_page_path', args: { id: 'c1', friendId: '', boschName: '', officialAccount } }]);
+  });
+
+  it.each([
+    ['signed in', true, [{ key: 'invite_friends_page_path' }], 0],
+    ['signed out', false, [], 1],
+  ])('answers the invitation action %s', async (_case, signedIn, opened, sheets) => {
+    await startTestApp(signedIn ? { user_info: storedUser({ userId: 'u1' }) } : {});
+    const opener = vi.fn();
+    GlobalSingleton.setSignInSheetOpener(opener);
+    await openHome();
+    send({ type: HomeActionType.jumpInviteFriendsAction });
+    expect(pushes).toEqual(opened);
+    expect(opener).toHaveBeenCalledTimes(sheets);
   });
 
   it('asks for a sign-in instead of opening the wallet or the notices while signed out', async () => {
@@ -458,9 +471,9 @@ describe('action switch', () => {
     const opener = vi.fn();
     GlobalSingleton.setSignInSheetOpener(opener);
     await openHome();
-    send(HomeActionType.jumWalletAction);
-    send(HomeActionType.postNoticeAction);
-    send(HomeActionType.jumPostCommentAction);
+    send({ type: HomeActionType.jumWalletAction });
+    send({ type: HomeActionType.postNoticeAction });
+    send({ type: HomeActionType.jumPostCommentAction });
     expect(opener).toHaveBeenCalledTimes(3);
     expect(pushes).toEqual([]);
   });
@@ -468,7 +481,7 @@ describe('action switch', () => {
   it('hands the unread counts to the notices page as they are', async () => {
     await startTestApp({ user_info: storedUser({ userId: 'u1' }), commentNoticeTag: '2', likeNoticeTag: '5' });
     await openHome();
-    send(HomeActionType.postNoticeAction);
+    send({ type: HomeActionType.postNoticeAction });
     expect(pushes).toEqual([{ key: 'post_notice_page_path', args: { commentNotice: 2, likeNotice: 5 } }]);
     expect(queuedEvents()).toContain('AI_SQUARE_ClickNotificationIcon');
   });
@@ -476,7 +489,7 @@ describe('action switch', () => {
   it('is driven by broadcasts from other pages', async () => {
     await startTestApp();
     await openHome();
-    broadcast(HomeActionCreator.onStaticAction(new HomeActionObject(HomeActionType.selectPageAction, 1)));
+    broadcast(HomeActionCreator.onStaticAction({ type: HomeActionType.selectPageAction, value: 1 }));
     expect(store!.getState().selectPageIdx).toBe(1);
     expect(HomeAction.staticAction).toBe('HomeAction.staticAction');
   });
@@ -519,7 +532,7 @@ describe('guide bubble', () => {
     vi.useFakeTimers();
     store = new PageStore(definition, {}).start();
     await vi.advanceTimersByTimeAsync(3500);
-    send(HomeActionType.clickGuide);
+    send({ type: HomeActionType.clickGuide });
     expect(store.getState().isShowGuide).toBe(false);
     expect(Storage.getBool('isShowGuide', true)).toBe(false);
   });

@@ -4,8 +4,8 @@
  * counts behind the red dots.
  */
 import { VoiceUtils } from '../../voiceUtil/voice_utils';
-import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../framework';
-import { ChatRecordDataList } from '../../model/chat_record_entity';
+import { byKind, Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import type { ChatRecordDataList } from '../../model/chat_record_entity';
 import { FriendModelData } from '../../model/friend_model_entity';
 import { UserModelData } from '../../model/user_model_entity';
 import { HttpProxy } from '../../net/http_proxy';
@@ -39,10 +39,10 @@ function withStartUpChecks(run: (checks: StartUpChecks) => void): void {
     run(checks);
   });
 }
-import { HomeAction, HomeActionCreator, HomeActionObject, HomeActionType, type HomeStatePatch } from './action';
+import { HomeAction, HomeActionCreator, HomeActionType, type HomeActionObject, type HomeActionUnion, type HomeStatePatch } from './action';
 import type { HomeState } from './state';
 
-type Ctx = EffectContext<HomeState>;
+type Ctx = EffectContext<HomeState, HomeActionUnion>;
 
 const OBSERVER = 'homepage';
 /** The first show's observers; the close removes each of them. */
@@ -203,87 +203,68 @@ function closeSquareCommentPanel(ctx: Ctx): void {
   ctx.broadcast(SquareActionCreator.onStaticAction(new SquareActionObject(SquareActionType.closeCommentPanelAction, { needOpration: true })));
 }
 
-function onStaticAction(action: Action, ctx: Ctx): void {
-  const object = action.payload as HomeActionObject | undefined;
-  if (!(object instanceof HomeActionObject)) return;
-  if (app().panelIsOpen && object.type !== HomeActionType.changeTabBarScroll) closeSquareCommentPanel(ctx);
-  const state = ctx.getState();
-  switch (object.type) {
-    case HomeActionType.jumpSetting:
-      void ctx.navigator.push('setting_page_path');
-      break;
-    case HomeActionType.selectPageAction:
-      if (typeof object.value === 'number') selectPage(ctx, object.value);
-      break;
-    case HomeActionType.jumPostCommentAction: {
-      if (GlobalSingleton._getInstance().checkIsLogin(ctx)) break;
-      const user = app().userModelEntity.data!;
-      void ctx.navigator.push('post_comment_path', { boschId: user.userId, boschName: user.nickName, boschPic: user.avatarUrl, isMySelfFlag: true });
-      break;
-    }
-    case HomeActionType.jumpFollowAction: {
-      const value = isJsonObject(object.value) ? object.value : {};
-      const user = state.userData;
-      void ctx.navigator
-        .push('follow_page_path', {
-          idx: value.action === 'followers' ? 1 : 0,
-          boschId: user?.userId ?? '',
-          boschName: user?.nickName ?? '',
-        })
-        .then(() => getUserHomepageInfo(ctx));
-      break;
-    }
-    case HomeActionType.jumWalletAction:
-      if (app().checkIsLogin(ctx)) break;
-      void ctx.navigator.push('wallet_page_path', { goldBalance: app().goldBalance });
-      break;
-    case HomeActionType.postNoticeAction:
-      if (app().checkIsLogin(ctx)) break;
-      void ctx.navigator.push('post_notice_page_path', { commentNotice: state.commentNotice, likeNotice: state.likeNotice });
-      app().saveBurialData('AI_SQUARE_ClickNotificationIcon');
-      break;
-    case HomeActionType.postBroadCastAction:
-      ctx.broadcast(SquareActionCreator.onStaticAction(new SquareActionObject(SquareActionType.slideTopRefreshAction)));
-      break;
-    case HomeActionType.leftDrawItemClick:
-      if (object.value instanceof ChatRecordDataList) leftDrawItemClick(ctx, object.value);
-      break;
-    case HomeActionType.clickGuide:
-      void Storage.setBool('isShowGuide', false);
-      rebuild(ctx, { isShowGuide: false });
-      break;
-    case HomeActionType.jumpSerChatAction: {
-      if (!(object.value instanceof ChatRecordDataList)) break;
-      const row = object.value;
-      void ctx.navigator.push('chat_page_path', {
-        id: row.id,
-        friendId: row.friendId ?? '',
-        boschName: row.topicName ?? '',
-        officialAccount: row.officialFlag === 1,
-      });
-      break;
-    }
-    case HomeActionType.changeTabBarScroll: {
-      const scroll = isJsonObject(object.value) ? object.value.scroll : undefined;
-      if (typeof scroll !== 'boolean' || scroll === state.tabBarScroll) break;
-      rebuild(ctx, { tabBarScroll: scroll });
-      break;
-    }
-    case HomeActionType.aboutMeAction:
-      void ctx.navigator.push('about_us_page_path');
-      break;
-    case HomeActionType.systemMsg:
-      void ctx.navigator.push('system_message_page_path');
-      break;
-    case HomeActionType.closeCommentPanel:
-      closeSquareCommentPanel(ctx);
-      break;
-    case HomeActionType.refreshBalance:
-      void getUserCoinsNum(ctx);
-      break;
-    default:
-      break;
-  }
+/** Signed in: the stored user record. Otherwise the sign-in sheet opens and this answers null. */
+function signedInUser(ctx: Ctx): UserModelData | null {
+  return app().checkIsLogin(ctx) ? null : app().userModelEntity.data;
+}
+
+const answerKind = byKind<HomeActionObject, Ctx>({
+  [HomeActionType.jumpSetting]: (_value, ctx) => void ctx.navigator.push('setting_page_path'),
+  [HomeActionType.selectPageAction]: (index, ctx) => selectPage(ctx, index),
+  [HomeActionType.jumPostCommentAction]: (_value, ctx) => {
+    const user = signedInUser(ctx);
+    if (user) void ctx.navigator.push('post_comment_path', { boschId: user.userId, boschName: user.nickName, boschPic: user.avatarUrl, isMySelfFlag: true });
+  },
+  [HomeActionType.jumpFollowAction]: (value, ctx) => {
+    const user = ctx.getState().userData;
+    void ctx.navigator
+      .push('follow_page_path', {
+        idx: value.action === 'followers' ? 1 : 0,
+        boschId: user?.userId ?? '',
+        boschName: user?.nickName ?? '',
+      })
+      .then(() => getUserHomepageInfo(ctx));
+  },
+  [HomeActionType.jumWalletAction]: (_value, ctx) => {
+    if (signedInUser(ctx)) void ctx.navigator.push('wallet_page_path', { goldBalance: app().goldBalance });
+  },
+  [HomeActionType.postNoticeAction]: (_value, ctx) => {
+    if (!signedInUser(ctx)) return;
+    const { commentNotice, likeNotice } = ctx.getState();
+    void ctx.navigator.push('post_notice_page_path', { commentNotice, likeNotice });
+    app().saveBurialData('AI_SQUARE_ClickNotificationIcon');
+  },
+  [HomeActionType.postBroadCastAction]: (_value, ctx) => {
+    ctx.broadcast(SquareActionCreator.onStaticAction(new SquareActionObject(SquareActionType.slideTopRefreshAction)));
+  },
+  [HomeActionType.leftDrawItemClick]: (row, ctx) => leftDrawItemClick(ctx, row),
+  [HomeActionType.clickGuide]: (_value, ctx) => {
+    void Storage.setBool('isShowGuide', false);
+    rebuild(ctx, { isShowGuide: false });
+  },
+  [HomeActionType.jumpSerChatAction]: (row, ctx) => {
+    void ctx.navigator.push('chat_page_path', {
+      id: row.id,
+      friendId: row.friendId ?? '',
+      boschName: row.topicName ?? '',
+      officialAccount: row.officialFlag === 1,
+    });
+  },
+  [HomeActionType.changeTabBarScroll]: ({ scroll }, ctx) => {
+    if (scroll !== ctx.getState().tabBarScroll) rebuild(ctx, { tabBarScroll: scroll });
+  },
+  [HomeActionType.aboutMeAction]: (_value, ctx) => void ctx.navigator.push('about_us_page_path'),
+  [HomeActionType.systemMsg]: (_value, ctx) => void ctx.navigator.push('system_message_page_path'),
+  [HomeActionType.closeCommentPanel]: (_value, ctx) => closeSquareCommentPanel(ctx),
+  [HomeActionType.refreshBalance]: (_value, ctx) => void getUserCoinsNum(ctx),
+  [HomeActionType.jumpInviteFriendsAction]: (_value, ctx) => {
+    if (signedInUser(ctx)) void ctx.navigator.push('invite_friends_page_path');
+  },
+});
+
+function onStaticAction(action: { payload: HomeActionObject }, ctx: Ctx): void | Promise<void> {
+  if (app().panelIsOpen && action.payload.type !== HomeActionType.changeTabBarScroll) closeSquareCommentPanel(ctx);
+  return answerKind(action, ctx);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -308,17 +289,6 @@ function onUserInfoChanged(ctx: Ctx, noti: NotificationObject | null): void {
     vellog('home收到了监听===修改了姓名==修改了头像==');
     rebuild(ctx, { userData: app().userModelEntity.data });
   }
-}
-
-function followCountChanged(ctx: Ctx, delta: number): void {
-  const user = ctx.getState().userData;
-  if (!user) {
-    rebuild(ctx);
-    return;
-  }
-  const copy = Object.assign(new UserModelData(), user);
-  copy.followedCount = (user.followedCount ?? 0) + delta;
-  rebuild(ctx, { userData: copy });
 }
 
 function onCommentLikeCounts(ctx: Ctx, noti: NotificationObject | null): void {
@@ -356,7 +326,7 @@ function startGuideTimer(ctx: Ctx): void {
   });
 }
 
-async function initState(_action: Action, ctx: Ctx): Promise<void> {
+async function initState(_action: unknown, ctx: Ctx): Promise<void> {
   void getUserHomepageInfo(ctx);
   void getUserCoinsNum(ctx);
   observe('noti_userInfoChanged', (noti) => onUserInfoChanged(ctx, noti));
@@ -373,11 +343,11 @@ async function initState(_action: Action, ctx: Ctx): Promise<void> {
   });
   observe('noti_clickConcernNotice', () => {
     vellog('home收到了监听===添加关注====');
-    followCountChanged(ctx, 1);
+    ctx.dispatch(HomeActionCreator.followCountChanged(1));
   });
   observe('noti_canelConcernNotice', () => {
     vellog('home收到了监听===取消关注====');
-    followCountChanged(ctx, -1);
+    ctx.dispatch(HomeActionCreator.followCountChanged(-1));
   });
   observe('noti_goldChangeNotice', () => {
     vellog('home收到了监听===金币变化====');
@@ -413,12 +383,12 @@ async function initState(_action: Action, ctx: Ctx): Promise<void> {
   observe('noti_friend_msg_redDot', (noti) => onFriendMessageCount(ctx, noti));
 }
 
-function dispose(_action: Action, ctx: Ctx): void {
+function dispose(_action: unknown, ctx: Ctx): void {
   for (const name of OBSERVED) center().removeNotification(name, { observer: OBSERVER });
   ctx.getState().tabController?.dispose();
 }
 
-export const buildEffect: EffectTable<HomeState> = {
+export const buildEffect: EffectTable<HomeState, HomeActionUnion> = {
   [Lifecycle.initState]: initState,
   [Lifecycle.dispose]: dispose,
   [HomeAction.staticAction]: onStaticAction,

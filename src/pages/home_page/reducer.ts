@@ -1,9 +1,15 @@
-import type { Action } from '../../framework';
-import { HomeAction, type HomeStatePatch } from './action';
+import { UserModelData } from '../../model/user_model_entity';
+import { homeActions } from './action';
 import type { HomeState } from './state';
 
-/** Every dynamic action copies the state with the changes it carries, which rebuilds the view. */
-export function buildReducer(state: HomeState, action: Action): HomeState {
-  if (action.type !== HomeAction.dynamicAction) return state;
-  return Object.assign(state.clone(), (action.payload as HomeStatePatch | undefined) ?? {});
-}
+// The state is a class (its getters read the tab controller and the stored flags), so a rebuild
+// copies it with `clone` rather than spreading it.
+export const buildReducer = homeActions.reducer<HomeState>({
+  dynamicAction: (state, changes) => Object.assign(state.clone(), changes),
+  followCountChanged: (state, delta) => {
+    const next = state.clone();
+    const user = state.userData;
+    if (user) next.userData = Object.assign(new UserModelData(), user, { followedCount: (user.followedCount ?? 0) + delta });
+    return next;
+  },
+});

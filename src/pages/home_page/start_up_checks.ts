@@ -15,11 +15,11 @@ import { showVersionUpdateAlert } from '../../widgets/version_update_alert';
 import { taskDialog } from '../../widgets/task_dialog';
 import { exitApp, openStorePage } from '../../app_platform';
 import { showInfoCollectSheet } from './widget/info_collect_sheet';
-import { HomeActionCreator, type HomeStatePatch } from './action';
+import { HomeActionCreator, type HomeActionUnion, type HomeStatePatch } from './action';
 import { QUEST_DIALOG_DELAY_MS } from './effect';
 import type { HomeState } from './state';
 
-type Ctx = EffectContext<HomeState>;
+type Ctx = EffectContext<HomeState, HomeActionUnion>;
 
 
 const app = () => GlobalSingleton._getInstance();

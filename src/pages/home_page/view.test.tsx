@@ -6,7 +6,7 @@ import { RouteConfig } from '../../routes_config';
 import { settle, startTestApp, storedUser } from '../../test/app_env';
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { NotificationCenter, NotificationObject } from '../../utils/notification_center';
-import { HomeActionCreator, HomeActionObject, HomeActionType } from './action';
+import { HomeActionCreator, HomeActionType } from './action';
 
 vi.mock('../../app_platform', () => ({ appVersion: async () => '1.3.0', exitApp: async () => false, openStorePage: () => undefined }));
 
@@ -89,7 +89,7 @@ describe('home screen', () => {
   it('closes the comment panel instead of switching while it is open', async () => {
     await startTestApp();
     await showHome();
-    act(() => listener.ctx.broadcast(HomeActionCreator.onStaticAction(new HomeActionObject(HomeActionType.changeTabBarScroll, { scroll: false }))));
+    act(() => listener.ctx.broadcast(HomeActionCreator.onStaticAction({ type: HomeActionType.changeTabBarScroll, value: { scroll: false } })));
     fireEvent.click(document.querySelector('.home-bar')!);
     expect(selected()).toBe('Discover');
     const square = broadcasts.filter((a) => a.type === 'SquareAction.staticAction');

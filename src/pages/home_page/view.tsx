@@ -9,7 +9,7 @@ import { GuideLayer } from './widget/guide_layer';
 import { AITabBarView } from '../../widgets/ai_tab_bar_view';
 import { AIPageScrollPhysics, ClampingScrollPhysics, NeverScrollableScrollPhysics } from '../../widgets/ai_page_scroll_physics';
 import { useTabIndex } from '../../widgets/tab_controller';
-import { HomeActionCreator, HomeActionObject, HomeActionType } from './action';
+import { HomeActionCreator, HomeActionType, type HomeActionObject, type HomeActionUnion } from './action';
 import type { HomeState } from './state';
 import './home_page.css';
 
@@ -58,11 +58,11 @@ function dismissKeyboard(event: PointerEvent<HTMLElement>): void {
   if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
 }
 
-export const buildView = function HomePageView({ state, dispatch }: ViewProps<HomeState>): ReactElement {
+export const buildView = function HomePageView({ state, dispatch }: ViewProps<HomeState, HomeActionUnion>): ReactElement {
   useS();
   const controller = state.tabController;
   const index = useTabIndex(controller);
-  const send = (type: HomeActionType, value?: unknown) => dispatch(HomeActionCreator.onStaticAction(new HomeActionObject(type, value)));
+  const send = (object: HomeActionObject) => dispatch(HomeActionCreator.onStaticAction(object));
   const signedInUser = state.userData !== null;
   const commentsAndLikes = state.commentNotice + state.likeNotice;
   const sysNoticeRed = state.sysNoticeRed;
@@ -118,19 +118,19 @@ export const buildView = function HomePageView({ state, dispatch }: ViewProps<Ho
           onSettings={() => {
             takeChatFocus();
             drawers.open(RIGHT_MENU_ID);
-            send(HomeActionType.refreshBalance);
+            send({ type: HomeActionType.refreshBalance });
           }}
           onTab={(tab) => {
             if (!controller) return;
             controller.animateTo(tab);
             // A tap that moved nothing is a second tap on the shown tab: on Square it scrolls the
             // feed back up and refreshes it.
-            if (tab === 1 && !controller.indexIsChanging) send(HomeActionType.postBroadCastAction);
+            if (tab === 1 && !controller.indexIsChanging) send({ type: HomeActionType.postBroadCastAction });
           }}
-          onBlockedTap={() => send(HomeActionType.closeCommentPanel)}
+          onBlockedTap={() => send({ type: HomeActionType.closeCommentPanel })}
         />
       </div>
-      {state.isShowGuide ? <GuideLayer onTap={() => send(HomeActionType.clickGuide)} top={`calc(var(--ion-safe-area-top, 0px) + ${w(40)})`} /> : null}
+      {state.isShowGuide ? <GuideLayer onTap={() => send({ type: HomeActionType.clickGuide })} top={`calc(var(--ion-safe-area-top, 0px) + ${w(40)})`} /> : null}
     </IonPage>
   );
 };

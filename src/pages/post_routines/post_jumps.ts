@@ -22,7 +22,7 @@ import { Storage } from '../../utils/storage';
 import { ToastUtils } from '../../utils/toast_utils';
 import { vellog } from '../../utils/vellog';
 import { ChatActionCreator, ChatActionType } from '../chat_page/action';
-import { HomeActionCreator, HomeActionObject, HomeActionType } from '../home_page/action';
+import { HomeActionCreator, HomeActionType } from '../home_page/action';
 
 export const CURRENT_CHAT_RECORD_KEY = 'current_chat_record';
 /** The chat page loads the stored conversation this long after the Chat tab was selected. */
@@ -77,7 +77,7 @@ export function chatRecordFor(host: JumpHost, topicName: string, id: string): Re
 }
 
 function selectChatTab(ctx: JumpContext): void {
-  ctx.broadcast(HomeActionCreator.onStaticAction(new HomeActionObject(HomeActionType.selectPageAction, 0)));
+  ctx.broadcast(HomeActionCreator.onStaticAction({ type: HomeActionType.selectPageAction, value: 0 }));
 }
 
 /**

@@ -10,7 +10,7 @@ import { useAppState } from '../../utils/use_app_state';
 import { CommentPanel, CommentPanelHosts } from '../../widgets/comment_panel';
 import { showPhotoBrowerDialog } from '../../widgets/photo_browser';
 import { translationText } from '../post_routines/post_translation';
-import { HomeActionCreator, HomeActionObject, HomeActionType } from '../home_page/action';
+import { HomeActionCreator, HomeActionType } from '../home_page/action';
 import { NeverScrollableScrollPhysics } from '../../widgets/ai_page_scroll_physics';
 import { AITabBarView } from '../../widgets/ai_tab_bar_view';
 import { SquareActionCreator, SquareActionObject, SquareActionType } from './action';
@@ -48,7 +48,7 @@ export function SquarePageView({ state, dispatch }: ViewProps<SquareState, Actio
   const [panelHost] = useState(() =>
     CommentPanelHosts.square({
       // While the panel is open the home screen's tabs hold still.
-      onTabSwipe: (scroll) => broadcast(HomeActionCreator.onStaticAction(new HomeActionObject(HomeActionType.changeTabBarScroll, { scroll }))),
+      onTabSwipe: (scroll) => broadcast(HomeActionCreator.onStaticAction({ type: HomeActionType.changeTabBarScroll, value: { scroll } })),
       translate: translationText,
       openPhotoBrowser: (items, index) => showPhotoBrowerDialog(items, index, 'squarePage'),
       onPostChanged: () => {

@@ -12,7 +12,7 @@ import { GlobalSingleton } from '../../utils/global_singleton';
 import { LoadingOverlay } from '../../utils/loading_overlay';
 import { notify } from '../../utils/notification_center';
 import { ToastUtils } from '../../utils/toast_utils';
-import { HomeActionCreator, HomeActionObject, HomeActionType } from '../home_page/action';
+import { HomeActionCreator, HomeActionType } from '../home_page/action';
 import { WalletAction, WalletActionCreator, type DoTaskPayload, type WalletActionUnion } from './action';
 import type { WalletArgs, WalletState } from './state';
 
@@ -79,7 +79,7 @@ function openAndReload(ctx: Ctx, routeKey: Extract<RouteKey, 'auth_mailbox_page_
 
 /** Switches the home screen to a tab behind the wallet, then returns to it. */
 function goHomeTab(ctx: Ctx, tab: number): void {
-  ctx.broadcast(HomeActionCreator.onStaticAction(new HomeActionObject(HomeActionType.selectPageAction, tab)));
+  ctx.broadcast(HomeActionCreator.onStaticAction({ type: HomeActionType.selectPageAction, value: tab }));
   void LoadingOverlay.show();
   let fired = false;
   const timer = setTimeout(() => {

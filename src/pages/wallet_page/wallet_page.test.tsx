@@ -10,7 +10,7 @@ import { LoadingOverlay, resetLoadingOverlay } from '../../utils/loading_overlay
 import { observe } from '../../utils/notification_center';
 import { unmountAllOverlays } from '../../utils/overlay_root';
 import { ToastUtils } from '../../utils/toast_utils';
-import { HomeAction, HomeActionObject, HomeActionType } from '../home_page/action';
+import { HomeAction, HomeActionType, type HomeActionObject } from '../home_page/action';
 import { WalletActionCreator, type DoTaskPayload, type WalletActionUnion } from './action';
 import { buildEffect, HOME_TAB_DELAY_MS } from './effect';
 import { WalletPage } from './page';

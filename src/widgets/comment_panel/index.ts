@@ -13,7 +13,7 @@
  * ```
  *
  * The square's `onTabSwipe` broadcasts the home screen's tab lock:
- * `(scroll) => broadcast(HomeActionCreator.onStaticAction(new HomeActionObject(HomeActionType.changeTabBarScroll, { scroll })))`.
+ * `(scroll) => broadcast(HomeActionCreator.onStaticAction({ type: HomeActionType.changeTabBarScroll, value: { scroll } }))`.
  * `translate` is the pages' `translationText` (`pages/post_routines/post_translation.ts`); the rows'
  * pictures open the app's photo browser unless `openPhotoBrowser` says otherwise; `onPostChanged`
  * hears a post whose comment count a deletion lowered, so the host draws its card again.

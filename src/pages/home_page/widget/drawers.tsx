@@ -4,7 +4,7 @@
  */
 import { useEffect, type ReactElement } from 'react';
 import { menuController } from '@ionic/core/components';
-import type { Action } from '../../../framework';
+import type { HomeActionUnion } from '../action';
 import type { HomeState } from '../state';
 import { LeftDrawer } from './left_drawer';
 import { RightDrawer } from './right_drawer';
@@ -14,7 +14,7 @@ export interface HomeDrawersProps {
   rightMenuId: string;
   contentId: string;
   state: HomeState;
-  dispatch: (action: Action) => void;
+  dispatch: (action: HomeActionUnion) => void;
   noticeRedDot: boolean;
   sysMsgRedDot: boolean;
   /** A drawer asked for before the chunk arrived; opened once the menus are in place. */

@@ -3,7 +3,7 @@
  * delete, and the taps that the home screen answers. Taps reach the home screen only through the
  * dispatcher the drawer was made with.
  */
-import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../../framework';
+import { Lifecycle, type EffectContext, type EffectTable } from '../../../../framework';
 import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
 import { S } from '../../../../generated/l10n';
 import type { ChatRecordData, ChatRecordDataList } from '../../../../model/chat_record_entity';
@@ -14,7 +14,7 @@ import { isEndOfList, pageToLoad } from '../../../../utils/paging';
 import { Storage } from '../../../../utils/storage';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { customDialog } from '../../../../utils/dialog_utils';
-import { HomeActionCreator, HomeActionObject, HomeActionType } from '../../action';
+import { HomeActionCreator, HomeActionType, type HomeActionUnion } from '../../action';
 import { MsgTableAction, MsgTableActionCreator, type RowCallbackPayload } from './action';
 import { readCachedList, writeCachedList } from './chat_cache';
 import { ListType, PAGE_SIZE, shownRows, type MsgTableViewState } from './state';
@@ -25,7 +25,7 @@ export const PIN_FAILED_TEXT = 'operation failed. Please try again later';
 export interface MsgTableArgs {
   listType: ListType;
   /** The home page's dispatcher: the only way the drawer makes the home screen do anything. */
-  homeDispatch: (action: Action) => void;
+  homeDispatch: (action: HomeActionUnion) => void;
   /** Closes the drawer; resolves once it is closed. */
   closeDrawer: () => Promise<unknown>;
 }
@@ -147,10 +147,10 @@ async function onRowCallback(ctx: Ctx, { message, row, index }: RowCallbackPaylo
       return;
     case 'chattedItemClick':
       await closeDrawer();
-      homeDispatch(HomeActionCreator.onStaticAction(new HomeActionObject(HomeActionType.leftDrawItemClick, row)));
+      homeDispatch(HomeActionCreator.onStaticAction({ type: HomeActionType.leftDrawItemClick, value: row }));
       return;
     case 'jumpSerChat':
-      homeDispatch(HomeActionCreator.onStaticAction(new HomeActionObject(HomeActionType.jumpSerChatAction, row)));
+      homeDispatch(HomeActionCreator.onStaticAction({ type: HomeActionType.jumpSerChatAction, value: row }));
       // The badge clears here only; the server's count comes back with the next page 1.
       if ((row.unreadNum ?? 0) > 0) {
         row.unreadNum = 0;

@@ -6,7 +6,7 @@
 import { IonMenu } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
-import type { Action } from '../../../../framework';
+import type { HomeActionUnion } from '../../action';
 import { useS } from '../../../../generated/l10n_react';
 import { AITabBarView } from '../../../../widgets/ai_tab_bar_view';
 import { AIPageScrollPhysics, ClampingScrollPhysics } from '../../../../widgets/ai_page_scroll_physics';
@@ -36,7 +36,7 @@ export interface LeftDrawerProps {
   /** The id of the home screen's main content element. */
   contentId: string;
   /** The home page's dispatcher. */
-  dispatch: (action: Action) => void;
+  dispatch: (action: HomeActionUnion) => void;
 }
 
 export function LeftDrawer({ menuId, contentId, dispatch }: LeftDrawerProps): ReactElement {

@@ -1,19 +1,12 @@
-import { createAction, type Action } from '../../../../framework';
-import type { HomeActionType } from '../../action';
+import { defineActions, payload, type ActionUnion } from '../../../../framework';
+import type { HomeActionObject } from '../../action';
 
-export const RightDrawerAction = {
+export const rightDrawerActions = defineActions('RightDrawer', {
   /** Effect: close the drawer, then hand the home screen its action. */
-  tap: 'RightDrawer.tap',
+  tap: payload<HomeActionObject>(),
   /** Reducer. */
-  closing: 'RightDrawer.closing',
-} as const;
-
-export interface TapPayload {
-  type: HomeActionType;
-  value?: unknown;
-}
-
-export const RightDrawerActionCreator = {
-  tap: (type: HomeActionType, value: unknown = null): Action<TapPayload> => createAction(RightDrawerAction.tap, { type, value }),
-  closing: (isClosing: boolean): Action<boolean> => createAction(RightDrawerAction.closing, isClosing),
-};
+  closing: payload<boolean>(),
+});
+export const RightDrawerAction = rightDrawerActions.types;
+export const RightDrawerActionCreator = rightDrawerActions.creators;
+export type RightDrawerActionUnion = ActionUnion<typeof rightDrawerActions>;

@@ -1,11 +1,6 @@
-import type { Action } from '../../../../framework';
-import { RightDrawerAction } from './action';
+import { rightDrawerActions } from './action';
 import type { RightDrawerState } from './state';
 
-export function reducer(state: RightDrawerState, action: Action): RightDrawerState {
-  if (action.type === RightDrawerAction.closing) {
-    const isClosing = action.payload as boolean;
-    return isClosing === state.isClosing ? state : { ...state, isClosing };
-  }
-  return state;
-}
+export const reducer = rightDrawerActions.reducer<RightDrawerState>({
+  closing: (state, isClosing) => (isClosing === state.isClosing ? state : { ...state, isClosing }),
+});

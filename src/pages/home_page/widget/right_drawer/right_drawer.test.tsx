@@ -68,7 +68,7 @@ describe('signed out', () => {
   ])('$target still asks the home screen (which answers with the sign-in sheet)', async ({ pick, type }) => {
     show();
     await act(async () => fireEvent.click(pick()));
-    expect(sent()).toEqual([[type, null]]);
+    expect(sent()).toEqual([[type, undefined]]);
   });
 });
 
@@ -110,9 +110,9 @@ describe('signed in', () => {
   it.each([
     { target: 'Following', type: HomeActionType.jumpFollowAction, value: { action: 'following' } },
     { target: 'Followers', type: HomeActionType.jumpFollowAction, value: { action: 'followers' } },
-    { target: 'Settings', type: HomeActionType.jumpSetting, value: null },
-    { target: 'Official Message', type: HomeActionType.systemMsg, value: null },
-    { target: 'About Us', type: HomeActionType.aboutMeAction, value: null },
+    { target: 'Settings', type: HomeActionType.jumpSetting, value: undefined },
+    { target: 'Official Message', type: HomeActionType.systemMsg, value: undefined },
+    { target: 'About Us', type: HomeActionType.aboutMeAction, value: undefined },
   ])('$target closes the drawer, then sends its action', async ({ target, type, value }) => {
     signIn(user());
     show({ userData: user() });
@@ -128,6 +128,6 @@ describe('signed in', () => {
     fireEvent.click(screen.getByText('Settings'));
     fireEvent.click(screen.getByText('About Us'));
     await act(async () => finishClosing());
-    expect(sent()).toEqual([[HomeActionType.jumpSetting, null]]);
+    expect(sent()).toEqual([[HomeActionType.jumpSetting, undefined]]);
   });
 });

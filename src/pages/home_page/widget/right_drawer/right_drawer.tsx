@@ -6,7 +6,7 @@
 import { IonMenu } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useMemo, useRef, type ReactElement } from 'react';
-import type { Action } from '../../../../framework';
+import type { HomeActionUnion } from '../../action';
 import type { HomeState } from '../../state';
 import type { RightDrawerArgs } from './effect';
 import { RightDrawerPage } from './page';
@@ -19,7 +19,7 @@ export interface RightDrawerProps {
   /** The home page's state; the drawer reads `userData`. */
   state: Pick<HomeState, 'userData'>;
   /** The home page's dispatcher. */
-  dispatch: (action: Action) => void;
+  dispatch: (action: HomeActionUnion) => void;
   /** Lights "New" on Notifications. */
   noticeRedDot: boolean;
   /** Lights "New" on Official Message. */

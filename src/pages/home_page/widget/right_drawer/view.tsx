@@ -6,8 +6,8 @@ import type { UserModelData } from '../../../../model/user_model_entity';
 import { appImageUrl } from '../../../../theme';
 import { GlobalSingleton } from '../../../../utils/global_singleton';
 import { ImageAsset } from '../../../../utils/image_asset';
-import { HomeActionType } from '../../action';
-import { RightDrawerActionCreator } from './action';
+import { HomeActionType, type HomeActionObject } from '../../action';
+import { RightDrawerActionCreator, type RightDrawerActionUnion } from './action';
 import type { RightDrawerState } from './state';
 
 /** What the home view hands the drawer on every build. */
@@ -77,45 +77,45 @@ function Avatar({ url, onTap }: { url: string | null | undefined; onTap: () => v
   );
 }
 
-export function RightDrawerView({ dispatch, args }: ViewProps<RightDrawerState>): ReactElement {
+export function RightDrawerView({ dispatch, args }: ViewProps<RightDrawerState, RightDrawerActionUnion>): ReactElement {
   const s = useS();
   const { userData, noticeRedDot, sysMsgRedDot } = args as unknown as RightDrawerViewArgs;
   const global = GlobalSingleton._getInstance();
-  const tap = (type: HomeActionType, value: unknown = null) => () => dispatch(RightDrawerActionCreator.tap(type, value));
+  const tap = (object: HomeActionObject) => () => dispatch(RightDrawerActionCreator.tap(object));
   const balance = global.goldBalance;
 
   return (
     <div className="right-drawer__inner" data-testid="right-drawer">
       <div className="right-drawer__upper">
-        <Avatar url={userData?.avatarUrl} onTap={tap(HomeActionType.jumPostCommentAction)} />
-        <button type="button" className="drawer-name" data-testid="drawer-name" onClick={tap(HomeActionType.jumPostCommentAction)}>
+        <Avatar url={userData?.avatarUrl} onTap={tap({ type: HomeActionType.jumPostCommentAction })} />
+        <button type="button" className="drawer-name" data-testid="drawer-name" onClick={tap({ type: HomeActionType.jumPostCommentAction })}>
           <span className="drawer-name__text">{userData?.nickName ?? ''}</span>
           {userData?.officialFlag === 1 ? ImageAsset.svg('friend_chat_v', { width: 20, height: 24, alt: 'official' }) : null}
         </button>
         <div className="drawer-follow" data-testid="drawer-follow">
           {userData && global.userId !== null ? (
             <>
-              <FollowWidget count={userData.followedCount ?? 0} label={s.w193} leftMargin={0} onTap={tap(HomeActionType.jumpFollowAction, { action: 'following' })} />
-              <FollowWidget count={userData.followersCount ?? 0} label={s.w194} leftMargin={20} onTap={tap(HomeActionType.jumpFollowAction, { action: 'followers' })} />
+              <FollowWidget count={userData.followedCount ?? 0} label={s.w193} leftMargin={0} onTap={tap({ type: HomeActionType.jumpFollowAction, value: { action: 'following' } })} />
+              <FollowWidget count={userData.followersCount ?? 0} label={s.w194} leftMargin={20} onTap={tap({ type: HomeActionType.jumpFollowAction, value: { action: 'followers' } })} />
             </>
           ) : null}
         </div>
         <div className="drawer-group">
-          <ListItem icon="set_profile" title={s.w246} onTap={tap(HomeActionType.jumPostCommentAction)} isShowRedDot={false} />
+          <ListItem icon="set_profile" title={s.w246} onTap={tap({ type: HomeActionType.jumPostCommentAction })} isShowRedDot={false} />
           <ListItem
             icon="set_wallet"
             title={s.w245}
             value={balance === null || balance === undefined ? null : String(balance)}
-            onTap={tap(HomeActionType.jumWalletAction)}
+            onTap={tap({ type: HomeActionType.jumWalletAction })}
             isShowRedDot={false}
           />
-          <ListItem icon="set_notice" title={s.w124} onTap={tap(HomeActionType.postNoticeAction)} isShowRedDot={noticeRedDot} />
+          <ListItem icon="set_notice" title={s.w124} onTap={tap({ type: HomeActionType.postNoticeAction })} isShowRedDot={noticeRedDot} />
         </div>
       </div>
       <div className="right-drawer__lower drawer-group">
-        <ListItem icon="set_setting" title={s.w1} onTap={tap(HomeActionType.jumpSetting)} isShowRedDot={false} />
-        <ListItem icon="ic_sys_msg" title={s.w346} onTap={tap(HomeActionType.systemMsg)} isShowRedDot={sysMsgRedDot} />
-        <ListItem icon="set_about_icon" title={s.w50} onTap={tap(HomeActionType.aboutMeAction)} isShowRedDot={false} />
+        <ListItem icon="set_setting" title={s.w1} onTap={tap({ type: HomeActionType.jumpSetting })} isShowRedDot={false} />
+        <ListItem icon="ic_sys_msg" title={s.w346} onTap={tap({ type: HomeActionType.systemMsg })} isShowRedDot={sysMsgRedDot} />
+        <ListItem icon="set_about_icon" title={s.w50} onTap={tap({ type: HomeActionType.aboutMeAction })} isShowRedDot={false} />
       </div>
     </div>
   );
