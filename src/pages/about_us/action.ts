@@ -1,21 +1,13 @@
-import { createAction, type Action } from '../../framework';
+import { defineActions, patch, payload, type ActionUnion } from '../../framework';
 import type { AboutUSState } from './state';
 
-export const AboutUSAction = {
-  // Effects
-  openLink: 'AboutUSAction.openLink',
-  // Reducer
-  action: 'AboutUSAction.action',
-  loaded: 'AboutUSAction.loaded',
-} as const;
-
-export type OpenLinkAction = Action<string> & { type: typeof AboutUSAction.openLink };
-export type PlainAction = Action & { type: typeof AboutUSAction.action };
-export type LoadedAction = Action<AboutUSState> & { type: typeof AboutUSAction.loaded };
-export type AboutUSActionUnion = OpenLinkAction | PlainAction | LoadedAction;
-
-export const AboutUSActionCreator = {
+export const aboutUsActions = defineActions('AboutUSAction', {
   /** A tap on one of the social links; the value is its address. */
-  openLink: (url: string): OpenLinkAction => createAction(AboutUSAction.openLink, url) as OpenLinkAction,
-  loaded: (state: AboutUSState): LoadedAction => createAction(AboutUSAction.loaded, state) as LoadedAction,
-};
+  openLink: payload<string>(),
+  /** A plain copy of the state; nothing sends one. */
+  action: patch<AboutUSState>(),
+  loaded: patch<AboutUSState>(),
+});
+export const AboutUSAction = aboutUsActions.types;
+export const AboutUSActionCreator = aboutUsActions.creators;
+export type AboutUSActionUnion = ActionUnion<typeof aboutUsActions>;

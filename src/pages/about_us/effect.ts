@@ -8,7 +8,7 @@ import { inAppBrowser } from '../../utils/in_app_browser';
 import { Storage } from '../../utils/storage';
 import { vellog } from '../../utils/vellog';
 import { safeWebUrl } from '../../utils/web_url';
-import { AboutUSAction, AboutUSActionCreator, type AboutUSActionUnion, type OpenLinkAction } from './action';
+import { AboutUSAction, AboutUSActionCreator, type AboutUSActionUnion } from './action';
 import type { AboutUSState } from './state';
 
 type Ctx = EffectContext<AboutUSState, AboutUSActionUnion>;
@@ -38,8 +38,8 @@ async function onInit(_action: unknown, ctx: Ctx): Promise<void> {
   if (ctx.isLive()) ctx.dispatch(AboutUSActionCreator.loaded({ appName: Config.appName, versionText: `V${version}`, introduction }));
 }
 
-function onOpenLink(action: OpenLinkAction): void {
-  const url = safeWebUrl(action.payload);
+function onOpenLink(link: string): void {
+  const url = safeWebUrl(link);
   if (url === '') return;
   inAppBrowser()
     .openExternal(url)
@@ -48,5 +48,5 @@ function onOpenLink(action: OpenLinkAction): void {
 
 export const buildEffect: EffectTable<AboutUSState, AboutUSActionUnion> = {
   [Lifecycle.initState]: onInit,
-  [AboutUSAction.openLink]: onOpenLink,
+  [AboutUSAction.openLink]: (action) => onOpenLink(action.payload),
 };

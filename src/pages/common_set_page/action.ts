@@ -1,30 +1,20 @@
-import { createAction, type Action } from '../../framework';
+import { defineActions, defineKinds, patch, payload, type ActionUnion, type KindUnion } from '../../framework';
 import type { SetModel } from '../../model/voice_set_entity';
+import type { CommonSetState } from './state';
 
-export const CommonSetAction = {
-  // Effects
-  staticAction: 'CommonSetAction.staticAction',
-  // Reducer
-  dynamicAction: 'CommonSetAction.dynamicAction',
-  recordChanged: 'CommonSetAction.recordChanged',
-} as const;
-
-export const CommonSetActionType = {
-  allowPostNotGreen: 'allowPostNotGreen',
-} as const;
-
-export interface CommonSetActionObject {
-  type: (typeof CommonSetActionType)[keyof typeof CommonSetActionType];
+const commonSetKinds = defineKinds('', {
   /** The switch's new position. */
-  value: boolean;
-}
+  allowPostNotGreen: payload<boolean>(),
+});
+export const CommonSetActionType = commonSetKinds.types;
+export type CommonSetActionObject = KindUnion<typeof commonSetKinds>;
 
-export type StaticAction = Action<CommonSetActionObject> & { type: typeof CommonSetAction.staticAction };
-export type DynamicAction = Action & { type: typeof CommonSetAction.dynamicAction };
-export type RecordChangedAction = Action<SetModel> & { type: typeof CommonSetAction.recordChanged };
-export type CommonSetActionUnion = StaticAction | DynamicAction | RecordChangedAction;
-
-export const CommonSetActionCreator = {
-  onStaticAction: (object: CommonSetActionObject): StaticAction => createAction(CommonSetAction.staticAction, object) as StaticAction,
-  recordChanged: (setModel: SetModel): RecordChangedAction => createAction(CommonSetAction.recordChanged, setModel) as RecordChangedAction,
-};
+export const commonSetActions = defineActions('CommonSetAction', {
+  staticAction: payload<CommonSetActionObject>().as('onStaticAction'),
+  recordChanged: payload<SetModel>(),
+  /** A plain copy of the state; nothing sends one. */
+  dynamicAction: patch<CommonSetState>(),
+});
+export const CommonSetAction = commonSetActions.types;
+export const CommonSetActionCreator = commonSetActions.creators;
+export type CommonSetActionUnion = ActionUnion<typeof commonSetActions>;

@@ -1,14 +1,13 @@
 import type { EffectContext, EffectTable } from '../../framework';
 import { saveConfigFlag, withFlag } from '../../utils/apply_config';
-import { CommonSetAction, CommonSetActionCreator, CommonSetActionType, type CommonSetActionUnion, type StaticAction } from './action';
+import { CommonSetAction, CommonSetActionCreator, CommonSetActionType, type CommonSetActionObject, type CommonSetActionUnion } from './action';
 import type { CommonSetArgs, CommonSetState } from './state';
 
 type Ctx = EffectContext<CommonSetState, CommonSetActionUnion, CommonSetArgs>;
 
 /** The switch is not locked while a change is saved: each accepted reply applies in turn. */
-async function onStaticAction(action: StaticAction, ctx: Ctx): Promise<void> {
-  const object = action.payload;
-  if (object?.type !== CommonSetActionType.allowPostNotGreen) return;
+async function onStaticAction(object: CommonSetActionObject, ctx: Ctx): Promise<void> {
+  if (object.type !== CommonSetActionType.allowPostNotGreen) return;
   // A refused change leaves the record as it was, so the switch springs back with no message.
   if (!(await saveConfigFlag('postNotGreenFlag', object.value)) || !ctx.isLive()) return;
   ctx.dispatch(CommonSetActionCreator.recordChanged(withFlag(ctx.getState().setModel, 'postNotGreenFlag', object.value)));
@@ -17,5 +16,5 @@ async function onStaticAction(action: StaticAction, ctx: Ctx): Promise<void> {
 }
 
 export const buildEffect: EffectTable<CommonSetState, CommonSetActionUnion, CommonSetArgs> = {
-  [CommonSetAction.staticAction]: onStaticAction,
+  [CommonSetAction.staticAction]: (action, ctx) => onStaticAction(action.payload, ctx),
 };

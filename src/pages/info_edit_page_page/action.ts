@@ -1,35 +1,27 @@
 /** The profile text editor's actions: an `InfoEditPageActionObject` {type, value} to the effects or the reducer. */
-import { createAction, type Action } from '../../framework';
+import { defineActions, defineKinds, payload, type ActionUnion, type KindUnion } from '../../framework';
 
-export const InfoEditPageAction = {
-  staticAction: 'InfoEditPageAction.staticAction',
-  dynamicAction: 'InfoEditPageAction.dynamicAction',
-} as const;
-
-export const InfoEditPageActionType = {
-  saveInfoAction: 'saveInfoAction',
-  editeInfoAction: 'editeInfoAction',
-} as const;
+const infoEditKinds = defineKinds('', {
+  saveInfoAction: payload(),
+  /** The field's text after a change. */
+  editeInfoAction: payload<string>(),
+});
+export const InfoEditPageActionType = infoEditKinds.types;
 export type InfoEditPageActionType = (typeof InfoEditPageActionType)[keyof typeof InfoEditPageActionType];
+export type InfoEditPageActionObject = KindUnion<typeof infoEditKinds>;
 
-export class InfoEditPageActionObject {
-  constructor(
-    public type: InfoEditPageActionType,
-    public value: string | null = null,
-  ) {}
-}
+export const infoEditPageActions = defineActions('InfoEditPageAction', {
+  staticAction: payload<InfoEditPageActionObject>().as('onStaticAction'),
+  dynamicAction: payload<InfoEditPageActionObject>().as('onDynamicAction'),
+});
+export const InfoEditPageAction = infoEditPageActions.types;
+export type InfoEditPagePageAction = ActionUnion<typeof infoEditPageActions>;
 
-/** One action per routing kind, so an effect table entry sees its own kind. */
-export type InfoEditPagePageAction = { [K in keyof typeof InfoEditPageAction]: Action<InfoEditPageActionObject> & { type: (typeof InfoEditPageAction)[K] } }[keyof typeof InfoEditPageAction];
-
+const { onStaticAction, onDynamicAction } = infoEditPageActions.creators;
 export const InfoEditPageActionCreator = {
-  onStaticAction(object: InfoEditPageActionObject): InfoEditPagePageAction {
-    return createAction(InfoEditPageAction.staticAction, object) as InfoEditPagePageAction;
-  },
-  onDynamicAction(object: InfoEditPageActionObject): InfoEditPagePageAction {
-    return createAction(InfoEditPageAction.dynamicAction, object) as InfoEditPagePageAction;
-  },
-  save: () => InfoEditPageActionCreator.onStaticAction(new InfoEditPageActionObject(InfoEditPageActionType.saveInfoAction)),
+  onStaticAction,
+  onDynamicAction,
+  save: () => onStaticAction({ type: InfoEditPageActionType.saveInfoAction }),
   /** Every change of the field: the state takes the text, so Save's look follows it. */
-  edit: (text: string) => InfoEditPageActionCreator.onDynamicAction(new InfoEditPageActionObject(InfoEditPageActionType.editeInfoAction, text)),
+  edit: (text: string) => onDynamicAction({ type: InfoEditPageActionType.editeInfoAction, value: text }),
 };

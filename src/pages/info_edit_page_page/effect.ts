@@ -5,7 +5,7 @@
 import { type EffectContext, type EffectTable } from '../../framework';
 import { HttpProxy, writeSucceeded } from '../../net';
 import { GlobalSingleton } from '../../utils/global_singleton';
-import { InfoEditPageAction, InfoEditPageActionObject, InfoEditPageActionType, type InfoEditPagePageAction } from './action';
+import { InfoEditPageAction, InfoEditPageActionType, type InfoEditPagePageAction } from './action';
 import type { InfoEditPageArgs, InfoEditPageState } from './state';
 
 type Ctx = EffectContext<InfoEditPageState, InfoEditPagePageAction, InfoEditPageArgs>;
@@ -32,6 +32,6 @@ async function save(ctx: Ctx): Promise<void> {
 
 export const effect: EffectTable<InfoEditPageState, InfoEditPagePageAction, InfoEditPageArgs> = {
   [InfoEditPageAction.staticAction]: (action, ctx) => {
-    if (action.payload instanceof InfoEditPageActionObject && action.payload.type === InfoEditPageActionType.saveInfoAction) return save(ctx);
+    if (action.payload.type === InfoEditPageActionType.saveInfoAction) return save(ctx);
   },
 };

@@ -1,8 +1,9 @@
-import { InfoEditPageAction, InfoEditPageActionObject, InfoEditPageActionType, type InfoEditPagePageAction } from './action';
+import { reduceByKind } from '../../framework';
+import { infoEditPageActions, type InfoEditPageActionObject } from './action';
 import type { InfoEditPageState } from './state';
 
-export function reducer(state: InfoEditPageState, action: InfoEditPagePageAction): InfoEditPageState {
-  if (action.type !== InfoEditPageAction.dynamicAction || !(action.payload instanceof InfoEditPageActionObject)) return state;
-  if (action.payload.type !== InfoEditPageActionType.editeInfoAction) return state;
-  return { ...state, text: action.payload.value ?? '' };
-}
+export const reducer = infoEditPageActions.reducer<InfoEditPageState>({
+  dynamicAction: reduceByKind<InfoEditPageState, InfoEditPageActionObject>({
+    editeInfoAction: (state, text) => ({ ...state, text }),
+  }),
+});

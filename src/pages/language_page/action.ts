@@ -1,38 +1,27 @@
-import { createAction, type Action } from '../../framework';
+import { defineActions, defineKinds, patch, payload, type ActionUnion, type KindUnion } from '../../framework';
 import type { CountryModel } from '../../model/country_model';
+import type { LanguageState } from './state';
 
-export const LanguageAction = {
-  // Effects
-  staticAction: 'LanguageAction.staticAction',
-  // Reducer
-  dynamicAction: 'LanguageAction.dynamicAction',
-  languagesLoaded: 'LanguageAction.languagesLoaded',
-  selected: 'LanguageAction.selected',
-} as const;
-
-export const LanguageActionType = {
+const languageKinds = defineKinds('', {
   /** Value: the tapped row's index. */
-  languageChanged: 'languageChanged',
-} as const;
-
-export interface LanguageActionObject {
-  type: (typeof LanguageActionType)[keyof typeof LanguageActionType];
-  value: number;
-}
+  languageChanged: payload<number>(),
+});
+export const LanguageActionType = languageKinds.types;
+export type LanguageActionObject = KindUnion<typeof languageKinds>;
 
 export interface LanguagesLoaded {
   languages: CountryModel[];
   selectedIndex: number;
 }
 
-export type StaticAction = Action<LanguageActionObject> & { type: typeof LanguageAction.staticAction };
-export type DynamicAction = Action & { type: typeof LanguageAction.dynamicAction };
-export type LanguagesLoadedAction = Action<LanguagesLoaded> & { type: typeof LanguageAction.languagesLoaded };
-export type SelectedAction = Action<number> & { type: typeof LanguageAction.selected };
-export type LanguageActionUnion = StaticAction | DynamicAction | LanguagesLoadedAction | SelectedAction;
-
-export const LanguageActionCreator = {
-  onStaticAction: (object: LanguageActionObject): StaticAction => createAction(LanguageAction.staticAction, object) as StaticAction,
-  languagesLoaded: (payload: LanguagesLoaded): LanguagesLoadedAction => createAction(LanguageAction.languagesLoaded, payload) as LanguagesLoadedAction,
-  selected: (index: number): SelectedAction => createAction(LanguageAction.selected, index) as SelectedAction,
-};
+export const languageActions = defineActions('LanguageAction', {
+  staticAction: payload<LanguageActionObject>().as('onStaticAction'),
+  /** A plain copy of the state; nothing sends one. */
+  dynamicAction: patch<LanguageState>(),
+  languagesLoaded: payload<LanguagesLoaded>(),
+  /** The row shown as chosen. */
+  selected: payload<number>(),
+});
+export const LanguageAction = languageActions.types;
+export const LanguageActionCreator = languageActions.creators;
+export type LanguageActionUnion = ActionUnion<typeof languageActions>;

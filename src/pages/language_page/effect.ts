@@ -11,7 +11,7 @@ import { notify } from '../../utils/notification_center';
 import { Storage } from '../../utils/storage';
 import { ToastUtils } from '../../utils/toast_utils';
 import { vellog } from '../../utils/vellog';
-import { LanguageAction, LanguageActionCreator, LanguageActionType, type LanguageActionUnion, type StaticAction } from './action';
+import { LanguageAction, LanguageActionCreator, LanguageActionType, type LanguageActionObject, type LanguageActionUnion } from './action';
 import { ACCEPTED_LANGUAGE_TAGS, type LanguageArgs, type LanguageState } from './state';
 
 type Ctx = EffectContext<LanguageState, LanguageActionUnion, LanguageArgs>;
@@ -91,9 +91,9 @@ async function switchInterfaceLanguage(ctx: Ctx, index: number, model: CountryMo
 /** Pages whose switch is under way: a second tap while a catalogue loads would close a second page. */
 const switching = new WeakSet<Ctx>();
 
-async function onStaticAction(action: StaticAction, ctx: Ctx): Promise<void> {
-  if (action.payload?.type !== LanguageActionType.languageChanged || switching.has(ctx)) return;
-  const index = action.payload.value;
+async function onStaticAction(object: LanguageActionObject, ctx: Ctx): Promise<void> {
+  if (object.type !== LanguageActionType.languageChanged || switching.has(ctx)) return;
+  const index = object.value;
   const { selectedIndex, languages, type } = ctx.getState();
   const model = languages[index];
   if (index === selectedIndex || !model) return;
@@ -119,5 +119,5 @@ async function onStaticAction(action: StaticAction, ctx: Ctx): Promise<void> {
 export const buildEffect: EffectTable<LanguageState, LanguageActionUnion, LanguageArgs> = {
   [Lifecycle.initState]: onInit,
   [Lifecycle.dispose]: () => LoadingOverlay.dismiss(),
-  [LanguageAction.staticAction]: onStaticAction,
+  [LanguageAction.staticAction]: (action, ctx) => onStaticAction(action.payload, ctx),
 };

@@ -1,31 +1,21 @@
-import { createAction, type Action } from '../../framework';
+import { defineActions, defineKinds, patch, payload, type ActionUnion, type KindUnion } from '../../framework';
 import type { SetModel } from '../../model/voice_set_entity';
+import type { NoticeSetState } from './state';
 
-export const NoticeSetAction = {
-  // Effects
-  staticAction: 'NoticeSetAction.staticAction',
-  // Reducer
-  dynamicAction: 'NoticeSetAction.dynamicAction',
-  recordChanged: 'NoticeSetAction.recordChanged',
-} as const;
+/** Each carries the switch's new position. */
+const noticeSetKinds = defineKinds('', {
+  allowCommentMe: payload<boolean>(),
+  allowPraiseMe: payload<boolean>(),
+});
+export const NoticeSetActionType = noticeSetKinds.types;
+export type NoticeSetActionObject = KindUnion<typeof noticeSetKinds>;
 
-export const NoticeSetActionType = {
-  allowCommentMe: 'allowCommentMe',
-  allowPraiseMe: 'allowPraiseMe',
-} as const;
-
-export interface NoticeSetActionObject {
-  type: (typeof NoticeSetActionType)[keyof typeof NoticeSetActionType];
-  /** The switch's new position. */
-  value: boolean;
-}
-
-export type StaticAction = Action<NoticeSetActionObject> & { type: typeof NoticeSetAction.staticAction };
-export type DynamicAction = Action & { type: typeof NoticeSetAction.dynamicAction };
-export type RecordChangedAction = Action<SetModel> & { type: typeof NoticeSetAction.recordChanged };
-export type NoticeSetActionUnion = StaticAction | DynamicAction | RecordChangedAction;
-
-export const NoticeSetActionCreator = {
-  onStaticAction: (object: NoticeSetActionObject): StaticAction => createAction(NoticeSetAction.staticAction, object) as StaticAction,
-  recordChanged: (setModel: SetModel): RecordChangedAction => createAction(NoticeSetAction.recordChanged, setModel) as RecordChangedAction,
-};
+export const noticeSetActions = defineActions('NoticeSetAction', {
+  staticAction: payload<NoticeSetActionObject>().as('onStaticAction'),
+  recordChanged: payload<SetModel>(),
+  /** A plain copy of the state; nothing sends one. */
+  dynamicAction: patch<NoticeSetState>(),
+});
+export const NoticeSetAction = noticeSetActions.types;
+export const NoticeSetActionCreator = noticeSetActions.creators;
+export type NoticeSetActionUnion = ActionUnion<typeof noticeSetActions>;

@@ -2,12 +2,12 @@ import type { EffectContext, EffectTable } from '../../framework';
 import { Lifecycle } from '../../framework';
 import { loadSettingsConfig, saveConfigFlag, withFlag, type ConfigFlag } from '../../utils/apply_config';
 import { vellog } from '../../utils/vellog';
-import { NoticeSetAction, NoticeSetActionCreator, NoticeSetActionType, type NoticeSetActionUnion, type StaticAction } from './action';
+import { NoticeSetAction, NoticeSetActionCreator, NoticeSetActionType, type NoticeSetActionObject, type NoticeSetActionUnion } from './action';
 import type { NoticeSetArgs, NoticeSetState } from './state';
 
 type Ctx = EffectContext<NoticeSetState, NoticeSetActionUnion, NoticeSetArgs>;
 
-const FLAG_OF: Record<string, ConfigFlag> = {
+const FLAG_OF: Record<NoticeSetActionObject['type'], ConfigFlag> = {
   [NoticeSetActionType.allowCommentMe]: 'noticeCommentFlag',
   [NoticeSetActionType.allowPraiseMe]: 'noticeLikeFlag',
 };
@@ -21,10 +21,8 @@ async function onInit(_action: unknown, ctx: Ctx): Promise<void> {
   if (setModel && ctx.isLive()) ctx.dispatch(NoticeSetActionCreator.recordChanged(setModel));
 }
 
-async function onStaticAction(action: StaticAction, ctx: Ctx): Promise<void> {
-  const object = action.payload;
-  const flag = object ? FLAG_OF[object.type] : undefined;
-  if (!object || !flag) return;
+async function onStaticAction(object: NoticeSetActionObject, ctx: Ctx): Promise<void> {
+  const flag = FLAG_OF[object.type];
   // A refused change leaves the record as it was, so the switch springs back with no message.
   if (!(await saveConfigFlag(flag, object.value)) || !ctx.isLive()) return;
   ctx.dispatch(NoticeSetActionCreator.recordChanged(withFlag(ctx.getState().setModel, flag, object.value)));
@@ -34,5 +32,5 @@ async function onStaticAction(action: StaticAction, ctx: Ctx): Promise<void> {
 
 export const buildEffect: EffectTable<NoticeSetState, NoticeSetActionUnion, NoticeSetArgs> = {
   [Lifecycle.initState]: onInit,
-  [NoticeSetAction.staticAction]: onStaticAction,
+  [NoticeSetAction.staticAction]: (action, ctx) => onStaticAction(action.payload, ctx),
 };

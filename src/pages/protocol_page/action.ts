@@ -1,10 +1,11 @@
-import type { Action } from '../../framework';
-
-/** Nothing dispatches these: the page is fixed once it has opened. */
-export const ProtocolAction = {
-  dynamicAction: 'ProtocolAction.dynamicAction',
-  staticAction: 'ProtocolAction.staticAction',
-} as const;
+import { defineActions, payload, type ActionUnion } from '../../framework';
 
 export type ProtocolActionObject = Record<string, unknown>;
-export type ProtocolActionUnion = Action<ProtocolActionObject> & { type: (typeof ProtocolAction)[keyof typeof ProtocolAction] };
+
+/** Nothing dispatches these: the page is fixed once it has opened. */
+export const protocolActions = defineActions('ProtocolAction', {
+  dynamicAction: payload<ProtocolActionObject>(),
+  staticAction: payload<ProtocolActionObject>(),
+});
+export const ProtocolAction = protocolActions.types;
+export type ProtocolActionUnion = ActionUnion<typeof protocolActions>;

@@ -1,6 +1,4 @@
-import type { ProtocolActionUnion } from './action';
+import { protocolActions } from './action';
 import type { ProtocolState } from './state';
 
-export function buildReducer(state: ProtocolState, _action: ProtocolActionUnion): ProtocolState {
-  return state;
-}
+export const buildReducer = protocolActions.reducer<ProtocolState>();
