@@ -2,55 +2,43 @@
  * The sign-in page's actions: a `LoginActionObject` {type, value} goes to the reducer as a dynamic
  * action or to the effects as a static one.
  */
-import { createAction, type Action } from '../../framework';
-
-export const LoginAction = {
-  dynamicAction: 'LoginAction.dynamicAction',
-  staticAction: 'LoginAction.staticAction',
-} as const;
-
-export const LoginActionType = {
-  sendCode: 'sendCode',
-  inputContentChange: 'inputContentChange',
-  verifyCode: 'verifyCode',
-  login: 'login',
-  cutDownTime: 'cutDownTime',
-  isShowApple: 'isShowApple',
-  checkProtocol: 'checkProtocol',
-  /** Shows or hides the WeChat button once the platform and the version record are known. */
-  wechatHidden: 'wechatHidden',
-} as const;
-export type LoginActionType = (typeof LoginActionType)[keyof typeof LoginActionType];
+import { defineActions, defineKinds, payload, type ActionUnion, type KindUnion } from '../../framework';
 
 /** The platform words of the sign-in controls. */
 export type LoginPlatformWord = 'email' | 'google' | 'facebook' | 'apple' | 'wechat';
 
-export type LoginActionValue = Record<string, unknown> | null;
+const loginKinds = defineKinds('', {
+  sendCode: payload<{ account: string }>(),
+  inputContentChange: payload<{ type: 'email' | 'code'; content: string }>(),
+  verifyCode: payload<{ codeIsError: boolean }>(),
+  login: payload<{ type: LoginPlatformWord }>(),
+  cutDownTime: payload<{ cutDown: number }>(),
+  isShowApple: payload<{ isShowApple: boolean }>(),
+  checkProtocol: payload(),
+  /** Shows or hides the WeChat button once the platform and the version record are known. */
+  wechatHidden: payload<{ hidden: boolean }>(),
+});
+export const LoginActionType = loginKinds.types;
+export type LoginActionType = (typeof LoginActionType)[keyof typeof LoginActionType];
+export type LoginActionObject = KindUnion<typeof loginKinds>;
 
-export class LoginActionObject {
-  constructor(
-    public type: LoginActionType,
-    public value: LoginActionValue = null,
-  ) {}
-}
+export const loginActions = defineActions('LoginAction', {
+  dynamicAction: payload<LoginActionObject>().as('onDynamicAction'),
+  staticAction: payload<LoginActionObject>().as('onStaticAction'),
+});
+export const LoginAction = loginActions.types;
+export type LoginPageAction = ActionUnion<typeof loginActions>;
 
-/** One action per routing kind, so an effect table entry sees its own kind. */
-export type LoginPageAction = { [K in keyof typeof LoginAction]: Action<LoginActionObject> & { type: (typeof LoginAction)[K] } }[keyof typeof LoginAction];
-
+const { onDynamicAction, onStaticAction } = loginActions.creators;
 export const LoginActionCreator = {
-  onDynamicAction(object: LoginActionObject): LoginPageAction {
-    return createAction(LoginAction.dynamicAction, object) as LoginPageAction;
-  },
-  onStaticAction(object: LoginActionObject): LoginPageAction {
-    return createAction(LoginAction.staticAction, object) as LoginPageAction;
-  },
-  sendCode: (account: string) => LoginActionCreator.onStaticAction(new LoginActionObject(LoginActionType.sendCode, { account })),
-  inputContentChange: (type: 'email' | 'code', content: string) =>
-    LoginActionCreator.onDynamicAction(new LoginActionObject(LoginActionType.inputContentChange, { type, content })),
-  verifyCode: (codeIsError: boolean) => LoginActionCreator.onDynamicAction(new LoginActionObject(LoginActionType.verifyCode, { codeIsError })),
-  login: (type: LoginPlatformWord) => LoginActionCreator.onStaticAction(new LoginActionObject(LoginActionType.login, { type })),
-  cutDownTime: (cutDown: number) => LoginActionCreator.onDynamicAction(new LoginActionObject(LoginActionType.cutDownTime, { cutDown })),
-  isShowApple: (isShowApple: boolean) => LoginActionCreator.onDynamicAction(new LoginActionObject(LoginActionType.isShowApple, { isShowApple })),
-  checkProtocol: () => LoginActionCreator.onDynamicAction(new LoginActionObject(LoginActionType.checkProtocol)),
-  wechatHidden: (hidden: boolean) => LoginActionCreator.onDynamicAction(new LoginActionObject(LoginActionType.wechatHidden, { hidden })),
+  onDynamicAction,
+  onStaticAction,
+  sendCode: (account: string) => onStaticAction({ type: LoginActionType.sendCode, value: { account } }),
+  inputContentChange: (type: 'email' | 'code', content: string) => onDynamicAction({ type: LoginActionType.inputContentChange, value: { type, content } }),
+  verifyCode: (codeIsError: boolean) => onDynamicAction({ type: LoginActionType.verifyCode, value: { codeIsError } }),
+  login: (type: LoginPlatformWord) => onStaticAction({ type: LoginActionType.login, value: { type } }),
+  cutDownTime: (cutDown: number) => onDynamicAction({ type: LoginActionType.cutDownTime, value: { cutDown } }),
+  isShowApple: (isShowApple: boolean) => onDynamicAction({ type: LoginActionType.isShowApple, value: { isShowApple } }),
+  checkProtocol: () => onDynamicAction({ type: LoginActionType.checkProtocol }),
+  wechatHidden: (hidden: boolean) => onDynamicAction({ type: LoginActionType.wechatHidden, value: { hidden } }),
 };

@@ -3,7 +3,7 @@
  * with its countdown, and signing in by e-mail code or through another platform's app, after
  * which the user is stored, the socket opened, the sheet closed and the location step run.
  */
-import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import { byKind, Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { isJsonObject, type JsonMap } from '../../generated/json/base/json_value';
 import { S } from '../../generated/l10n';
 import { UserModelEntity } from '../../model/user_model_entity';
@@ -22,7 +22,7 @@ import { NotificationObject } from '../../utils/notification_center';
 import { isAndroid } from '../../utils/platform';
 import { ToastUtils } from '../../utils/toast_utils';
 import { vellog } from '../../utils/vellog';
-import { LoginAction, LoginActionCreator, LoginActionObject, LoginActionType, type LoginPageAction, type LoginPlatformWord } from './action';
+import { LoginAction, LoginActionCreator, type LoginActionObject, type LoginPageAction, type LoginPlatformWord } from './action';
 import type { LoginState } from './state';
 
 type Ctx = EffectContext<LoginState, LoginPageAction>;
@@ -147,18 +147,10 @@ async function login(ctx: Ctx, word: LoginPlatformWord): Promise<void> {
   app().saveBurialData('AI_LOGIN_LoginType', { arg: { type: word } });
 }
 
-function onStaticAction(action: LoginPageAction, ctx: Ctx): Promise<void> | void {
-  const object = action.payload;
-  if (!(object instanceof LoginActionObject)) return;
-  switch (object.type) {
-    case LoginActionType.sendCode:
-      return sendCode(ctx, String(object.value?.account ?? ''));
-    case LoginActionType.login:
-      return login(ctx, object.value?.type as LoginPlatformWord);
-    default:
-      return;
-  }
-}
+const onStaticAction = byKind<LoginActionObject, Ctx>({
+  sendCode: ({ account }, ctx) => sendCode(ctx, account),
+  login: ({ type }, ctx) => login(ctx, type),
+});
 
 export const effect: EffectTable<LoginState, LoginPageAction> = {
   [Lifecycle.initState]: (_action, ctx) => {

@@ -13,14 +13,14 @@ import { VersionModelEntity } from '../../model/version_model_entity';
 import { observe } from '../../utils/notification_center';
 import { setPlatformForTesting } from '../../utils/platform';
 import { ToastUtils } from '../../utils/toast_utils';
-import { LoginActionCreator } from './action';
+import { LoginActionCreator, type LoginPageAction } from './action';
 import { effect } from './effect';
 import { reducer } from './reducer';
 import { initState, type LoginState } from './state';
 
 const definition = { name: 'LoginPage', initState, reducer, effect };
 const navigator = { push: vi.fn(async () => undefined), pop: vi.fn(), popToRoot: vi.fn() };
-let store: PageStore<LoginState, ReturnType<typeof LoginActionCreator.login>>;
+let store: PageStore<LoginState, LoginPageAction>;
 let prefs: MemoryBackend;
 let toast: ReturnType<typeof vi.spyOn>;
 let adapter: RecordingAttributionAdapter;

@@ -1,29 +1,17 @@
+import { reduceByKind } from '../../framework';
 import { CommonUtils } from '../../utils/common_utils';
-import { LoginAction, LoginActionObject, LoginActionType, type LoginPageAction } from './action';
+import { loginActions, type LoginActionObject } from './action';
 import type { LoginState } from './state';
 
-export function reducer(state: LoginState, action: LoginPageAction): LoginState {
-  if (action.type !== LoginAction.dynamicAction || !(action.payload instanceof LoginActionObject)) return state;
-  const { type, value } = action.payload;
-  switch (type) {
-    case LoginActionType.inputContentChange: {
-      const content = String(value?.content ?? '');
-      // A new code leaves the incorrect-code line as it is: only the next reply changes it.
-      if (value?.type === 'email') return { ...state, email: content, emailValid: CommonUtils.isEmail(content) };
-      if (value?.type === 'code') return { ...state, code: content };
-      return state;
-    }
-    case LoginActionType.verifyCode:
-      return { ...state, codeIsError: value?.codeIsError === true };
-    case LoginActionType.cutDownTime:
-      return typeof value?.cutDown === 'number' ? { ...state, cutDown: value.cutDown } : state;
-    case LoginActionType.isShowApple:
-      return { ...state, isShowApple: value?.isShowApple === true };
-    case LoginActionType.checkProtocol:
-      return { ...state, agreementTicked: !state.agreementTicked };
-    case LoginActionType.wechatHidden:
-      return { ...state, wechatHidden: value?.hidden === true };
-    default:
-      return state;
-  }
-}
+export const reducer = loginActions.reducer<LoginState>({
+  dynamicAction: reduceByKind<LoginState, LoginActionObject>({
+    // A new code leaves the incorrect-code line as it is: only the next reply changes it.
+    inputContentChange: (state, { type, content }) =>
+      type === 'email' ? { ...state, email: content, emailValid: CommonUtils.isEmail(content) } : { ...state, code: content },
+    verifyCode: (state, { codeIsError }) => ({ ...state, codeIsError }),
+    cutDownTime: (state, { cutDown }) => ({ ...state, cutDown }),
+    isShowApple: (state, { isShowApple }) => ({ ...state, isShowApple }),
+    checkProtocol: (state) => ({ ...state, agreementTicked: !state.agreementTicked }),
+    wechatHidden: (state, { hidden }) => ({ ...state, wechatHidden: hidden }),
+  }),
+});
