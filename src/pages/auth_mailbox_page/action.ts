@@ -1,45 +1,31 @@
 /** The e-mail verification page's actions: an `AuthMailboxActionObject` to the reducer or the effects. */
-import { createAction, type Action } from '../../framework';
+import { defineActions, defineKinds, payload, type ActionUnion, type KindUnion } from '../../framework';
 
-export const AuthMailboxAction = {
-  dynamicAction: 'AuthMailboxAction.dynamicAction',
-  staticAction: 'AuthMailboxAction.staticAction',
-} as const;
-
-export const AuthMailboxActionType = {
-  inputContentChange: 'inputContentChange',
-  sendCode: 'sendCode',
-  confirmAction: 'confirmAction',
-  cutDownTime: 'cutDownTime',
-  verifyCode: 'verifyCode',
-} as const;
+const authMailboxKinds = defineKinds('', {
+  inputContentChange: payload<{ type: 'email' | 'code'; content: string }>(),
+  sendCode: payload<{ account: string }>(),
+  confirmAction: payload(),
+  cutDownTime: payload<{ cutDown: number }>(),
+  verifyCode: payload<{ codeIsError: boolean }>(),
+});
+export const AuthMailboxActionType = authMailboxKinds.types;
 export type AuthMailboxActionType = (typeof AuthMailboxActionType)[keyof typeof AuthMailboxActionType];
+export type AuthMailboxActionObject = KindUnion<typeof authMailboxKinds>;
 
-export class AuthMailboxActionObject {
-  constructor(
-    public type: AuthMailboxActionType,
-    public value: Record<string, unknown> | null = null,
-  ) {}
-}
+export const authMailboxActions = defineActions('AuthMailboxAction', {
+  dynamicAction: payload<AuthMailboxActionObject>().as('onDynamicAction'),
+  staticAction: payload<AuthMailboxActionObject>().as('onStaticAction'),
+});
+export const AuthMailboxAction = authMailboxActions.types;
+export type AuthMailboxPageAction = ActionUnion<typeof authMailboxActions>;
 
-/** One action per routing kind, so an effect table entry sees its own kind. */
-export type AuthMailboxPageAction = { [K in keyof typeof AuthMailboxAction]: Action<AuthMailboxActionObject> & { type: (typeof AuthMailboxAction)[K] } }[keyof typeof AuthMailboxAction];
-
-const dynamic = (type: AuthMailboxActionType, value: Record<string, unknown> | null = null) =>
-  AuthMailboxActionCreator.onDynamicAction(new AuthMailboxActionObject(type, value));
-const statik = (type: AuthMailboxActionType, value: Record<string, unknown> | null = null) =>
-  AuthMailboxActionCreator.onStaticAction(new AuthMailboxActionObject(type, value));
-
+const { onDynamicAction, onStaticAction } = authMailboxActions.creators;
 export const AuthMailboxActionCreator = {
-  onDynamicAction(object: AuthMailboxActionObject): AuthMailboxPageAction {
-    return createAction(AuthMailboxAction.dynamicAction, object) as AuthMailboxPageAction;
-  },
-  onStaticAction(object: AuthMailboxActionObject): AuthMailboxPageAction {
-    return createAction(AuthMailboxAction.staticAction, object) as AuthMailboxPageAction;
-  },
-  inputContentChange: (type: 'email' | 'code', content: string) => dynamic(AuthMailboxActionType.inputContentChange, { type, content }),
-  sendCode: (account: string) => statik(AuthMailboxActionType.sendCode, { account }),
-  confirmAction: () => statik(AuthMailboxActionType.confirmAction),
-  cutDownTime: (cutDown: number) => dynamic(AuthMailboxActionType.cutDownTime, { cutDown }),
-  verifyCode: (codeIsError: boolean) => dynamic(AuthMailboxActionType.verifyCode, { codeIsError }),
+  onDynamicAction,
+  onStaticAction,
+  inputContentChange: (type: 'email' | 'code', content: string) => onDynamicAction({ type: AuthMailboxActionType.inputContentChange, value: { type, content } }),
+  sendCode: (account: string) => onStaticAction({ type: AuthMailboxActionType.sendCode, value: { account } }),
+  confirmAction: () => onStaticAction({ type: AuthMailboxActionType.confirmAction }),
+  cutDownTime: (cutDown: number) => onDynamicAction({ type: AuthMailboxActionType.cutDownTime, value: { cutDown } }),
+  verifyCode: (codeIsError: boolean) => onDynamicAction({ type: AuthMailboxActionType.verifyCode, value: { codeIsError } }),
 };

@@ -3,7 +3,7 @@
  * Confirm checks the code, stores the verified address in the signed-in user and hands it back.
  * Neither the code nor the address is written to the debug log.
  */
-import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import { byKind, Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { S } from '../../generated/l10n';
 import { HttpProxy, isReplyOk, replyMessage, writeSucceeded, type ApiReply } from '../../net';
 import { startCutDown } from '../../utils/count_down';
@@ -11,7 +11,7 @@ import { GlobalSingleton } from '../../utils/global_singleton';
 import { LoadingOverlay } from '../../utils/loading_overlay';
 import { ToastUtils } from '../../utils/toast_utils';
 import { vellog } from '../../utils/vellog';
-import { AuthMailboxAction, AuthMailboxActionCreator, AuthMailboxActionObject, AuthMailboxActionType, type AuthMailboxPageAction } from './action';
+import { AuthMailboxAction, AuthMailboxActionCreator, type AuthMailboxActionObject, type AuthMailboxPageAction } from './action';
 import type { AuthMailboxArgs, AuthMailboxState } from './state';
 
 type Ctx = EffectContext<AuthMailboxState, AuthMailboxPageAction, AuthMailboxArgs>;
@@ -56,12 +56,10 @@ async function confirm(ctx: Ctx): Promise<void> {
   app.saveBurialData('AI_ACCOUNT_ValidateEmail');
 }
 
-function onStaticAction(action: AuthMailboxPageAction, ctx: Ctx): Promise<void> | void {
-  const object = action.payload;
-  if (!(object instanceof AuthMailboxActionObject)) return;
-  if (object.type === AuthMailboxActionType.sendCode) return sendCode(ctx, String(object.value?.account ?? ''));
-  if (object.type === AuthMailboxActionType.confirmAction) return confirm(ctx);
-}
+const onStaticAction = byKind<AuthMailboxActionObject, Ctx>({
+  sendCode: ({ account }, ctx) => sendCode(ctx, account),
+  confirmAction: (_value, ctx) => confirm(ctx),
+});
 
 export const effect: EffectTable<AuthMailboxState, AuthMailboxPageAction, AuthMailboxArgs> = {
   [Lifecycle.initState]: (_action, ctx) => {

@@ -1,11 +1,5 @@
-import { createAction, type Action } from '../../framework';
-import type { InfoOption } from './state';
-
-export const InfoCollectAction = {
-  action: 'InfoCollectAction.action',
-  checkAction: 'InfoCollectAction.checkAction',
-  uploadInfoAction: 'InfoCollectAction.uploadInfoAction',
-} as const;
+import { defineActions, patch, payload, type ActionUnion } from '../../framework';
+import type { InfoCollectState, InfoOption } from './state';
 
 /** Which group a tapped choice belongs to. */
 export type InfoCheckType = 'sex' | 'work' | 'age' | 'like';
@@ -15,14 +9,12 @@ export interface InfoCheckValue {
   itemData: InfoOption;
 }
 
-export const InfoCollectActionCreator = {
-  onAction(): Action {
-    return createAction(InfoCollectAction.action);
-  },
-  onCheckAction(value: InfoCheckValue): Action<InfoCheckValue> {
-    return createAction(InfoCollectAction.checkAction, value);
-  },
-  onUploadInfoAction(): Action {
-    return createAction(InfoCollectAction.uploadInfoAction);
-  },
-};
+export const infoCollectActions = defineActions('InfoCollectAction', {
+  /** A plain copy of the state. */
+  action: patch<InfoCollectState>().as('onAction'),
+  checkAction: payload<InfoCheckValue>().as('onCheckAction'),
+  uploadInfoAction: payload().as('onUploadInfoAction'),
+});
+export const InfoCollectAction = infoCollectActions.types;
+export const InfoCollectActionCreator = infoCollectActions.creators;
+export type InfoCollectActionUnion = ActionUnion<typeof infoCollectActions>;

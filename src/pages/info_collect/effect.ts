@@ -1,11 +1,11 @@
-import type { Action, EffectContext, EffectTable } from '../../framework';
+import type { EffectContext, EffectTable } from '../../framework';
 import { isReplyOk } from '../../net/api_reply';
 import { HttpProxy } from '../../net/http_proxy';
 import { LoadingOverlay } from '../../utils/loading_overlay';
-import { InfoCollectAction } from './action';
+import { InfoCollectAction, type InfoCollectActionUnion } from './action';
 import type { InfoCollectState } from './state';
 
-async function onUploadInfoAction(_action: Action, ctx: EffectContext<InfoCollectState>): Promise<void> {
+async function onUploadInfoAction(_action: unknown, ctx: EffectContext<InfoCollectState, InfoCollectActionUnion>): Promise<void> {
   const state = ctx.getState();
   if (!state.nextEnabled) return;
   void LoadingOverlay.show();
@@ -19,6 +19,6 @@ async function onUploadInfoAction(_action: Action, ctx: EffectContext<InfoCollec
   if (isReplyOk(reply) && ctx.isLive()) ctx.navigator.pop();
 }
 
-export const buildEffect: EffectTable<InfoCollectState> = {
+export const buildEffect: EffectTable<InfoCollectState, InfoCollectActionUnion> = {
   [InfoCollectAction.uploadInfoAction]: onUploadInfoAction,
 };

@@ -4,7 +4,7 @@ import { HiNetResponse } from '../../net/hi_net_error';
 import { HttpProxy } from '../../net/http_proxy';
 import { NetManager } from '../../net/net_manager';
 import { settle, startTestApp } from '../../test/app_env';
-import { InfoCollectActionCreator, type InfoCheckType } from './action';
+import { InfoCollectActionCreator, type InfoCheckType, type InfoCollectActionUnion } from './action';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type InfoCollectState } from './state';
@@ -17,7 +17,7 @@ const table = JSON.stringify({
 });
 
 const definition = { name: 'InfoCollectPage', initState, reducer: buildReducer, effect: buildEffect };
-let store: PageStore<InfoCollectState>;
+let store: PageStore<InfoCollectState, InfoCollectActionUnion>;
 const pop = vi.fn();
 
 beforeEach(() => {

@@ -1,5 +1,4 @@
-import type { Action } from '../../framework';
-import { InfoCollectAction, type InfoCheckValue } from './action';
+import { infoCollectActions, type InfoCheckValue } from './action';
 import type { InfoCollectState, InfoOption } from './state';
 
 const isChecked = (option: InfoOption) => option.isChecked === true;
@@ -49,13 +48,4 @@ function onCheckAction(state: InfoCollectState, value: InfoCheckValue): InfoColl
   return next;
 }
 
-export function buildReducer(state: InfoCollectState, action: Action): InfoCollectState {
-  switch (action.type) {
-    case InfoCollectAction.action:
-      return { ...state };
-    case InfoCollectAction.checkAction:
-      return onCheckAction(state, action.payload as InfoCheckValue);
-    default:
-      return state;
-  }
-}
+export const buildReducer = infoCollectActions.reducer<InfoCollectState>({ checkAction: onCheckAction });

@@ -4,11 +4,11 @@ import type { ViewProps } from '../../framework';
 import { getNavigator } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { appImageUrl, sp, w } from '../../theme';
-import { InfoCollectActionCreator, type InfoCheckType } from './action';
+import { InfoCollectActionCreator, type InfoCheckType, type InfoCollectActionUnion } from './action';
 import type { InfoCollectState, InfoOption } from './state';
 import './info_collect.css';
 
-type Dispatch = ViewProps<InfoCollectState>['dispatch'];
+type Dispatch = ViewProps<InfoCollectState, InfoCollectActionUnion>['dispatch'];
 
 const label = (option: InfoOption) => (option.name === null || option.name === undefined ? '' : String(option.name));
 
@@ -45,7 +45,7 @@ function Heading({ children }: { children: ReactNode }): ReactElement {
   );
 }
 
-export const buildView = function InfoCollectView({ state, dispatch }: ViewProps<InfoCollectState>): ReactElement {
+export const buildView = function InfoCollectView({ state, dispatch }: ViewProps<InfoCollectState, InfoCollectActionUnion>): ReactElement {
   const s = useS();
   const top = appImageUrl('info_top');
   const sexTile = (option: InfoOption) => {
