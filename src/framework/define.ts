@@ -122,7 +122,12 @@ export interface KindTable<Prefix extends string, T extends SpecTable> {
   readonly objectType?: { [K in keyof T & string]: KindObject<`${Prefix}${K}`, SpecPayload<T[K]>> }[keyof T & string];
 }
 
-export type KindObject<T extends string, V> = [V] extends [NoPayload] ? { type: T; value?: undefined } : { type: T; value: V };
+/** A kind whose value may be left out (`payload<X | undefined>()`) takes an object without one. */
+export type KindObject<T extends string, V> = [V] extends [NoPayload]
+  ? { type: T; value?: undefined }
+  : undefined extends V
+    ? { type: T; value?: V }
+    : { type: T; value: V };
 
 /** The union of a kind table's objects. */
 export type KindUnion<Table> = Table extends { readonly objectType?: infer O } ? Exclude<O, undefined> : never;

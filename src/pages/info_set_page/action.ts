@@ -1,53 +1,42 @@
 /** The profile page's actions: an `InfoSetActionObject` {type, value} to the effects or the reducer. */
-import { createAction, type Action } from '../../framework';
+import { defineActions, defineKinds, payload, type ActionUnion, type KindUnion } from '../../framework';
 import type { InfoSetFields } from './state';
 
-export const InfoSetAction = {
-  staticAction: 'InfoSetAction.staticAction',
-  dynamicAction: 'InfoSetAction.dynamicAction',
-} as const;
-
-export const InfoSetActionType = {
-  modifyNickname: 'modifyNickname',
-  modifyHeadImg: 'modifyHeadImg',
-  modifySex: 'modifySex',
-  userIntroAction: 'userIntroAction',
-  modifyPhone: 'modifyPhone',
-  modifyMail: 'modifyMail',
-  modifyBirthday: 'modifyBirthday',
+/** A kind sent to the effects asks for a change; sent to the reducer it shows one. */
+const infoSetKinds = defineKinds('', {
+  modifyNickname: payload<{ nickName: string }>(),
+  modifyHeadImg: payload<{ avatarUrl: string } | undefined>(),
+  modifySex: payload(),
+  userIntroAction: payload(),
+  modifyPhone: payload<{ phone: string }>(),
+  modifyMail: payload(),
+  modifyBirthday: payload<{ birthday: string }>(),
   /** The effects' own rebuild with changed fields: the opening fill, a shown change, a refusal put back. */
-  setFields: 'setFields',
-} as const;
+  setFields: payload<Partial<InfoSetFields>>(),
+});
+export const InfoSetActionType = infoSetKinds.types;
 export type InfoSetActionType = (typeof InfoSetActionType)[keyof typeof InfoSetActionType];
+export type InfoSetActionObject = KindUnion<typeof infoSetKinds>;
 
-export class InfoSetActionObject {
-  constructor(
-    public type: InfoSetActionType,
-    public value: Record<string, unknown> | null = null,
-  ) {}
-}
+export const infoSetActions = defineActions('InfoSetAction', {
+  staticAction: payload<InfoSetActionObject>().as('onStaticAction'),
+  dynamicAction: payload<InfoSetActionObject>().as('onDynamicAction'),
+});
+export const InfoSetAction = infoSetActions.types;
+export type InfoSetPageAction = ActionUnion<typeof infoSetActions>;
 
-/** One action per routing kind, so an effect table entry sees its own kind. */
-export type InfoSetPageAction = { [K in keyof typeof InfoSetAction]: Action<InfoSetActionObject> & { type: (typeof InfoSetAction)[K] } }[keyof typeof InfoSetAction];
-
-const statik = (type: InfoSetActionType, value: Record<string, unknown> | null = null) => InfoSetActionCreator.onStaticAction(new InfoSetActionObject(type, value));
-const dynamic = (type: InfoSetActionType, value: Record<string, unknown> | null = null) => InfoSetActionCreator.onDynamicAction(new InfoSetActionObject(type, value));
-
+const { onStaticAction, onDynamicAction } = infoSetActions.creators;
 export const InfoSetActionCreator = {
-  onStaticAction(object: InfoSetActionObject): InfoSetPageAction {
-    return createAction(InfoSetAction.staticAction, object) as InfoSetPageAction;
-  },
-  onDynamicAction(object: InfoSetActionObject): InfoSetPageAction {
-    return createAction(InfoSetAction.dynamicAction, object) as InfoSetPageAction;
-  },
-  modifyNickname: (nickName: string) => statik(InfoSetActionType.modifyNickname, { nickName }),
-  modifyHeadImg: () => statik(InfoSetActionType.modifyHeadImg),
-  modifySex: () => statik(InfoSetActionType.modifySex),
-  userIntroAction: () => statik(InfoSetActionType.userIntroAction),
-  modifyPhone: (phone: string) => statik(InfoSetActionType.modifyPhone, { phone }),
-  modifyMail: () => statik(InfoSetActionType.modifyMail),
-  modifyBirthday: (birthday: string) => statik(InfoSetActionType.modifyBirthday, { birthday }),
-  nicknameChanged: (nickName: string) => dynamic(InfoSetActionType.modifyNickname, { nickName }),
-  avatarChanged: (avatarUrl: string) => dynamic(InfoSetActionType.modifyHeadImg, { avatarUrl }),
-  setFields: (fields: Partial<InfoSetFields>) => dynamic(InfoSetActionType.setFields, fields),
+  onStaticAction,
+  onDynamicAction,
+  modifyNickname: (nickName: string) => onStaticAction({ type: InfoSetActionType.modifyNickname, value: { nickName } }),
+  modifyHeadImg: () => onStaticAction({ type: InfoSetActionType.modifyHeadImg }),
+  modifySex: () => onStaticAction({ type: InfoSetActionType.modifySex }),
+  userIntroAction: () => onStaticAction({ type: InfoSetActionType.userIntroAction }),
+  modifyPhone: (phone: string) => onStaticAction({ type: InfoSetActionType.modifyPhone, value: { phone } }),
+  modifyMail: () => onStaticAction({ type: InfoSetActionType.modifyMail }),
+  modifyBirthday: (birthday: string) => onStaticAction({ type: InfoSetActionType.modifyBirthday, value: { birthday } }),
+  nicknameChanged: (nickName: string) => onDynamicAction({ type: InfoSetActionType.modifyNickname, value: { nickName } }),
+  avatarChanged: (avatarUrl: string) => onDynamicAction({ type: InfoSetActionType.modifyHeadImg, value: { avatarUrl } }),
+  setFields: (fields: Partial<InfoSetFields>) => onDynamicAction({ type: InfoSetActionType.setFields, value: fields }),
 };

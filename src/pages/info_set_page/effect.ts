@@ -14,7 +14,7 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { uploadCommonPhoto } from '../../utils/upload_utils';
 import { vellog } from '../../utils/vellog';
 import { ShowBottomSheetTool } from '../../widgets/show_bottom_sheet_tool';
-import { InfoSetAction, InfoSetActionCreator, InfoSetActionObject, InfoSetActionType, type InfoSetPageAction } from './action';
+import { InfoSetAction, InfoSetActionCreator, InfoSetActionType, type InfoSetActionObject, type InfoSetPageAction } from './action';
 import { fieldsOf, genderIndex, genderLabels, type InfoSetArgs, type InfoSetFields, type InfoSetState } from './state';
 
 type Ctx = EffectContext<InfoSetState, InfoSetPageAction, InfoSetArgs>;
@@ -143,13 +143,10 @@ function userIntroAction(ctx: Ctx): void {
   app().saveBurialData('AI_ACCOUNT_ClickIntro');
 }
 
-function onStaticAction(action: InfoSetPageAction, ctx: Ctx): Promise<void> | void {
-  const object = action.payload;
-  if (!(object instanceof InfoSetActionObject)) return;
-  const value = object.value ?? {};
+function onStaticAction(object: InfoSetActionObject, ctx: Ctx): Promise<void> | void {
   switch (object.type) {
     case InfoSetActionType.modifyNickname:
-      return modifyNickname(ctx, String(value.nickName ?? ''));
+      return modifyNickname(ctx, object.value.nickName);
     case InfoSetActionType.modifyHeadImg:
       return modifyHeadImg(ctx);
     case InfoSetActionType.modifySex:
@@ -157,11 +154,11 @@ function onStaticAction(action: InfoSetPageAction, ctx: Ctx): Promise<void> | vo
     case InfoSetActionType.userIntroAction:
       return userIntroAction(ctx);
     case InfoSetActionType.modifyPhone:
-      return showAndSend(ctx, { phone: String(value.phone ?? '') }, 'phone');
+      return showAndSend(ctx, { phone: object.value.phone }, 'phone');
     case InfoSetActionType.modifyMail:
       return modifyMail(ctx);
     case InfoSetActionType.modifyBirthday:
-      showAndSend(ctx, { birthday: String(value.birthday ?? '') }, 'birthday');
+      showAndSend(ctx, { birthday: object.value.birthday }, 'birthday');
       app().saveBurialData('AI_ACCOUNT_ClickBirth');
       return;
     default:
@@ -174,5 +171,5 @@ export const effect: EffectTable<InfoSetState, InfoSetPageAction, InfoSetArgs> =
     ctx.dispatch(InfoSetActionCreator.setFields(fieldsOf(app().userModelEntity.data)));
     app().saveBurialData('AI_ACCOUNT_EnterProfile');
   },
-  [InfoSetAction.staticAction]: onStaticAction,
+  [InfoSetAction.staticAction]: (action, ctx) => onStaticAction(action.payload, ctx),
 };
