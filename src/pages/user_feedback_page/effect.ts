@@ -9,7 +9,7 @@ import { LoadingOverlay } from '../../utils/loading_overlay';
 import { ToastUtils } from '../../utils/toast_utils';
 import { batchUploadImgs } from '../../utils/upload_utils';
 import { vellog } from '../../utils/vellog';
-import { UserFeedbackAction, UserFeedbackActionCreator, type ImgUrlsAction, type UserFeedbackActionUnion } from './action';
+import { UserFeedbackAction, UserFeedbackActionCreator, type UserFeedbackActionUnion } from './action';
 import type { UserFeedbackState } from './state';
 
 type Ctx = EffectContext<UserFeedbackState, UserFeedbackActionUnion>;
@@ -27,8 +27,7 @@ export function urlText(pictures: readonly ImageBean[]): string {
  * from the pictures shown when an upload ends, not from that upload's own list: two uploads can
  * overlap, and the one that ends last must not drop a picture the other one sent.
  */
-async function onImgUrlsAction(action: ImgUrlsAction, ctx: Ctx): Promise<void> {
-  const list = action.payload ?? [];
+async function onImgUrlsAction(list: ImageBean[], ctx: Ctx): Promise<void> {
   ctx.dispatch(UserFeedbackActionCreator.picturesChanged(list));
   if (list.length === 0) {
     ctx.dispatch(UserFeedbackActionCreator.urlTextChanged(''));
@@ -76,6 +75,6 @@ async function onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
 }
 
 export const buildEffect: EffectTable<UserFeedbackState, UserFeedbackActionUnion> = {
-  [UserFeedbackAction.imgUrlsAction]: onImgUrlsAction,
+  [UserFeedbackAction.imgUrlsAction]: (action, ctx) => onImgUrlsAction(action.payload, ctx),
   [UserFeedbackAction.submitFeedbackAction]: onSubmit,
 };
