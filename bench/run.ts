@@ -9,8 +9,11 @@ import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 
 const here = dirname(fileURLToPath(import.meta.url));
+// `npm run bench -- square post` runs only the benches whose names contain one of the words.
+const only = process.argv.slice(2);
 const files = readdirSync(here)
   .filter((name) => name.endsWith('.bench.ts'))
+  .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .sort();
 
 const vite = await createServer({ root: join(here, '..'), logLevel: 'error', appType: 'custom', server: { middlewareMode: true, hmr: false, ws: false } });

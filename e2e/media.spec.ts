@@ -176,6 +176,86 @@ test('compresses two pictures of one name into copies of their own and uploads t
   expect(PNG.sync.read(Buffer.from(stored))).toMatchObject({ width: 1440, height: 1080 });
 });
 
+test('compresses a JPEG photo, a PNG screenshot and a picture already small enough by the size, format and dimension rules, in a worker', async ({ page }) => {
+  const results = await page.evaluate(async () => {
+    const { ImageBean, mediaFiles, compressImage } = window.media;
+    const draw = async (width: number, height: number, type: string, quality: number | undefined, paint: (context: CanvasRenderingContext2D) => void) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      paint(canvas.getContext('2d')!);
+      return new Promise<Blob>((resolve) => canvas.toBlob((blob) => resolve(blob!), type, quality));
+    };
+    // A photo: grain everywhere, as a camera gives it.
+    const photo = await draw(4000, 3000, 'image/jpeg', 0.95, (context) => {
+      const grain = context.createImageData(4000, 3000);
+      let seed = 11;
+      for (let i = 0; i < grain.data.length; i += 4) {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        grain.data[i] = (i / 4) % 4000 / 16;
+        grain.data[i + 1] = seed % 256;
+        grain.data[i + 2] = 128;
+        grain.data[i + 3] = 255;
+      }
+      context.putImageData(grain, 0, 0);
+    });
+    // A screenshot: flat panels and a few lines of text.
+    const screenshot = await draw(1170, 2532, 'image/png', undefined, (context) => {
+      context.fillStyle = '#0e1014';
+      context.fillRect(0, 0, 1170, 2532);
+      for (let i = 0; i < 12; i++) {
+        context.fillStyle = i % 2 ? '#1c1f26' : '#29ccb1';
+        context.fillRect(40, 120 + i * 200, 1090, 160);
+        context.fillStyle = '#ffffff';
+        context.font = '48px sans-serif';
+        context.fillText(`Row ${i + 1} of the settings`, 80, 215 + i * 200);
+      }
+    });
+    const small = await draw(600, 400, 'image/jpeg', 0.5, (context) => {
+      context.fillStyle = '#29ccb1';
+      context.fillRect(0, 0, 600, 400);
+    });
+    const picked = [
+      ['/temporary/picked/r1/photo.jpg', photo],
+      ['/temporary/picked/r2/Screenshot.PNG', screenshot],
+      ['/temporary/picked/r3/small.jpg', small],
+    ] as const;
+    const beans = [];
+    for (const [path, blob] of picked) {
+      await mediaFiles().write(path, blob);
+      beans.push(new ImageBean({ originPath: path, length: blob.size }));
+    }
+    await compressImage(beans);
+    return Promise.all(
+      beans.map(async (bean: Media, i: number) => {
+        const out: Blob = await mediaFiles().read(bean.middlePath);
+        const head = new Uint8Array(await out.slice(0, 4).arrayBuffer());
+        const bitmap = await createImageBitmap(out);
+        return {
+          middlePath: bean.middlePath,
+          originPath: bean.originPath,
+          format: head[0] === 0x89 ? 'png' : head[0] === 0xff && head[1] === 0xd8 ? 'jpeg' : 'other',
+          width: bitmap.width,
+          height: bitmap.height,
+          pickedSize: picked[i][1].size,
+          size: out.size,
+          samePickedBytes: out === picked[i][1],
+        };
+      }),
+    );
+  });
+  const [photo, screenshot, small] = results;
+  // Scaled down no further than 1080 on the short side, in the picked file's format, never larger than picked.
+  expect(photo).toMatchObject({ middlePath: '/documents/velmora/compress/image/photo.jpg', format: 'jpeg', width: 1440, height: 1080 });
+  expect(photo.originPath).toBe(photo.middlePath);
+  expect(photo.size).toBeLessThan(photo.pickedSize);
+  expect(screenshot).toMatchObject({ middlePath: '/documents/velmora/compress/image/Screenshot.png', format: 'png', width: 1080, height: 2338 });
+  expect(screenshot.size).toBeLessThanOrEqual(screenshot.pickedSize);
+  // Below the minimum it keeps its size; re-encoded at quality 100 it came out larger, so the picked bytes are sent.
+  expect(small).toMatchObject({ middlePath: '/documents/velmora/compress/image/small.jpg', format: 'jpeg', width: 600, height: 400, samePickedBytes: true });
+  expect(page.workers().some((worker) => worker.url().includes('image_compress_worker'))).toBe(true);
+});
+
 test('fails the picture that the reply has no URL for and says so under the spinner', async ({ page }) => {
   await control.knobs({ uploadImgArrayReplyCount: 1 });
   const picking = page.evaluate(async () => {

@@ -1,8 +1,11 @@
 // The new-post editor in the built app against the stand-in: a tag suggested and marked, two
 // pictures uploaded and reordered, the preview, publishing with the tag entries, a draft kept and
-// restored, a refused publish and a publish that waits for a slow upload.
+// restored, a refused publish and a publish that waits for a slow upload; nine large photos shown
+// at once while they are compressed off the page, whose Cancel answers meanwhile.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import type { Page } from '@playwright/test';
+import { gradientPng } from './support/pictures';
 import { expect, test, type StandInControl } from './support/stand_in';
 
 const USER_ID = '1790465021349027841';
@@ -171,4 +174,35 @@ test('a failed upload during a pending publish shows Image upload failed and sen
   await expect(page.getByTestId('publish-error-dialog')).toContainText('Posting failed, please try again later');
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/publish-refused-fixed.png` });
+});
+
+test('nine large photos show at once while they are compressed in workers, and Cancel answers during the preparation', async ({ page, standIn }, testInfo) => {
+  await openEditor(page, standIn);
+  const folder = testInfo.outputPath('photos');
+  mkdirSync(folder, { recursive: true });
+  const photos = Array.from({ length: 9 }, (_, i) => {
+    const path = `${folder}/photo${i}.png`;
+    writeFileSync(path, gradientPng(1600, 1200, 20 + i * 25, 24));
+    return path;
+  });
+  // A slow phone: the compression then takes many seconds, during which the page must answer.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('grid-add').click();
+  await page.locator('[data-choice="photo"]').click();
+  await (await chooser).setFiles(photos);
+  await expect(cells(page)).toHaveCount(9);
+  await expect
+    .poll(() => cells(page).locator('img').evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length))
+    .toBe(9);
+  expect(page.workers().some((worker) => worker.url().includes('image_compress_worker'))).toBe(true);
+  await page.getByTestId('publish-cancel').click();
+  await expect(page.getByText('Save as a draft?')).toBeVisible();
+  // The question came while the pictures were still being prepared: nothing was sent yet.
+  expect(await standIn.requests(UPLOAD)).toHaveLength(0);
+  await page.screenshot({ path: `${SHOTS}/publish-nine-preparing.png` });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.getByRole('button', { name: 'Discard', exact: true }).click();
+  await expect(page.locator('.publish-post')).toHaveCount(0);
 });

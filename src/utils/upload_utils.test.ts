@@ -244,7 +244,8 @@ describe('batchUploadImgs', () => {
       },
     });
     const first = batchUploadImgs(beans);
-    await vi.waitFor(() => expect(compressions).toHaveLength(1));
+    // The pictures are encoded side by side: both are under way before either is done.
+    await vi.waitFor(() => expect(compressions).toHaveLength(2));
     await batchUploadImgs(beans);
     release();
     await first;

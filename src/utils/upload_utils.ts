@@ -102,17 +102,18 @@ export async function batchUploadImgs(beans: readonly ImageBean[]): Promise<void
   }
 }
 
-/** Compresses every bean that has no compressed copy yet; others are left as they are. */
+/**
+ * Compresses every bean that has no compressed copy yet; others are left as they are. The
+ * pictures are encoded side by side (off the page where the platform allows); their copies are
+ * named and written in list order, so equal names get their numbers as the list has them.
+ */
 export async function compressImage(beans: readonly ImageBean[]): Promise<void> {
-  const claimed = new Set<string>();
-  let dir: string | null = null;
+  const jobs: Array<{ bean: ImageBean; name: NonNullable<ReturnType<typeof compressedImageName>>; work: Promise<{ picked: Blob; compressed: Blob | null }> }> = [];
   for (const bean of beans) {
     if (!isEmpty(bean.middlePath)) continue;
     const name = compressedImageName(bean.originPath);
     if (!name) continue;
-    try {
-      dir ??= `${await mediaFiles().documentsDir()}${IMAGE_DIR}`;
-      await mediaFiles().mkdirs(dir);
+    const work = (async () => {
       const picked = await mediaFiles().read(bean.originPath ?? '');
       const compressed = await imageCompressor().compress(picked, {
         format: name.extension === '.png' ? 'png' : 'jpeg',
@@ -120,7 +121,21 @@ export async function compressImage(beans: readonly ImageBean[]): Promise<void> 
         minWidth: BATCH_MIN_SIZE,
         minHeight: BATCH_MIN_SIZE,
       });
+      return { picked, compressed };
+    })();
+    // Handled below in order; this only keeps a failure from counting as unhandled meanwhile.
+    work.catch(() => undefined);
+    jobs.push({ bean, name, work });
+  }
+  if (jobs.length === 0) return;
+  const claimed = new Set<string>();
+  let dir: string | null = null;
+  for (const { bean, name, work } of jobs) {
+    try {
+      const { picked, compressed } = await work;
       if (!compressed || compressed.size === 0) continue;
+      dir ??= `${await mediaFiles().documentsDir()}${IMAGE_DIR}`;
+      await mediaFiles().mkdirs(dir);
       const target = await uniquePath(dir, name.stem, name.extension, claimed);
       // A copy that came out larger than the picked file is replaced by the picked bytes.
       await mediaFiles().write(target, compressed.size > picked.size ? picked : compressed);

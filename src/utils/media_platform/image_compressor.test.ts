@@ -9,6 +9,9 @@ describe('scaledLongSide', () => {
     [5000, 1000, 1920, 1080, 5000],
     [4000, 3000, 1920, 1080, 1920],
     [0, 0, 1080, 1080, 0],
+    // Rounded up, so the short side cut to whole pixels stays at 1,080 (1,170 × 2,338 / 2,532).
+    [1170, 2532, 1080, 1080, 2338],
+    [3024, 4032, 1080, 1080, 1440],
   ])('scales %ix%i with minimums %ix%i to a long side of %i, never up', (width, height, minWidth, minHeight, side) => {
     expect(scaledLongSide(width, height, minWidth, minHeight)).toBe(side);
   });

@@ -1,85 +1,121 @@
 /**
  * Re-encoding pictures before upload. One implementation serves the browser and the devices' web
- * view: browser-image-compression on the page's own canvas (its web worker would load the library
- * from a CDN, so it is never used).
+ * view: the re-encode of `canvas_compress.ts`, run in a few workers bundled with the app, so the
+ * page stays responsive and a batch of pictures is encoded side by side. Where workers or the
+ * off-screen canvas are missing (old web views, tests) the same re-encode runs on the page.
  */
-import imageCompression from 'browser-image-compression';
+import { compressOnCanvas, type CompressRequest } from './canvas_compress';
+import type { CompressAnswer, CompressJob } from './image_compress_worker';
 
-export interface CompressRequest {
-  format: 'jpeg' | 'png';
-  /** 0 to 100; PNG output is lossless in size terms only as far as the compressor allows. */
-  quality: number;
-  /** The picture is scaled down no further than this size, and never up. */
-  minWidth: number;
-  minHeight: number;
-}
+export { pictureHeaderSize, scaledLongSide, type CompressRequest } from './canvas_compress';
 
 export interface ImageCompressor {
   /** The re-encoded picture, or null when it could not be decoded. */
   compress(picture: Blob, request: CompressRequest): Promise<Blob | null>;
 }
 
-/** Width and height from a PNG or JPEG header; null for anything else. */
-export function pictureHeaderSize(bytes: Uint8Array): { width: number; height: number } | null {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  if (bytes.length >= 24 && view.getUint32(0) === 0x89504e47) return { width: view.getUint32(16), height: view.getUint32(20) };
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
-  let offset = 2;
-  while (offset + 9 < bytes.length && bytes[offset] === 0xff) {
-    const marker = bytes[offset + 1];
-    const length = view.getUint16(offset + 2);
-    // Start-of-frame markers carry the size; C4, C8 and CC share the range but are tables.
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-      return { width: view.getUint16(offset + 7), height: view.getUint16(offset + 5) };
+/** Workers are let go after this long without a picture, so idle ones hold no memory. */
+const IDLE_MS = 15_000;
+
+interface Slot {
+  worker: Worker;
+  /** The job it is working on; one at a time, so the pool decides the parallelism. */
+  job: QueuedJob | null;
+}
+
+interface QueuedJob {
+  job: CompressJob;
+  resolve: (blob: Blob | null) => void;
+  /** The worker could not run it (it failed to start): the job runs on the page instead. */
+  fallBack: () => void;
+}
+
+export function workerCount(cores: number | undefined): number {
+  // One core is left to the page; more than four workers gain little for nine pictures and cost memory.
+  return Math.max(1, Math.min(4, (cores || 2) - 1));
+}
+
+function workersAvailable(): boolean {
+  return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap !== 'undefined';
+}
+
+class CompressWorkerPool {
+  private readonly slots: Slot[] = [];
+  private readonly queue: QueuedJob[] = [];
+  private nextId = 1;
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Set once a worker failed to start: from then on every picture is encoded on the page. */
+  broken = false;
+
+  constructor(private readonly size: number) {}
+
+  run(picture: Blob, request: CompressRequest): Promise<Blob | null> {
+    return new Promise((resolve) => {
+      const fallBack = () => void compressOnCanvas(picture, request).then(resolve, () => resolve(null));
+      if (this.broken) {
+        fallBack();
+        return;
+      }
+      this.queue.push({ job: { id: this.nextId++, picture, request }, resolve, fallBack });
+      this.pump();
+    });
+  }
+
+  private pump(): void {
+    if (this.idleTimer !== null) {
+      clearTimeout(this.idleTimer);
+      this.idleTimer = null;
     }
-    offset += 2 + length;
+    while (this.queue.length > 0) {
+      const slot = this.slots.find((candidate) => candidate.job === null) ?? this.spawn();
+      if (!slot) break;
+      const next = this.queue.shift()!;
+      slot.job = next;
+      slot.worker.postMessage(next.job);
+    }
+    if (this.queue.length === 0 && this.slots.every((slot) => slot.job === null)) {
+      this.idleTimer = setTimeout(() => this.release(), IDLE_MS);
+    }
   }
-  return null;
+
+  private spawn(): Slot | null {
+    if (this.slots.length >= this.size) return null;
+    const worker = new Worker(new URL('./image_compress_worker.ts', import.meta.url), { type: 'module' });
+    const slot: Slot = { worker, job: null };
+    worker.onmessage = (event: MessageEvent<CompressAnswer>) => {
+      const done = slot.job;
+      if (!done || done.job.id !== event.data.id) return;
+      slot.job = null;
+      done.resolve(event.data.ok ? event.data.blob : null);
+      this.pump();
+    };
+    worker.onerror = (event) => {
+      // A worker that cannot load (a script refused, a web view without module workers) never
+      // answers: its job and every later one are encoded on the page.
+      event.preventDefault();
+      this.broken = true;
+      const stranded = [slot.job, ...this.queue.splice(0)].filter((job): job is QueuedJob => job !== null);
+      slot.job = null;
+      this.release();
+      for (const job of stranded) job.fallBack();
+    };
+    this.slots.push(slot);
+    return slot;
+  }
+
+  private release(): void {
+    this.idleTimer = null;
+    for (const slot of this.slots.splice(0)) slot.worker.terminate();
+  }
 }
 
-/**
- * The longest side after scaling a picture down so that neither side falls below its minimum:
- * a 4,000 by 3,000 picture with minimums of 1,080 becomes 1,440 by 1,080.
- */
-export function scaledLongSide(width: number, height: number, minWidth: number, minHeight: number): number {
-  if (width <= 0 || height <= 0) return Math.max(width, height);
-  const scale = Math.min(1, Math.max(minWidth / width, minHeight / height));
-  return Math.round(Math.max(width, height) * scale);
-}
-
-async function sizeOf(picture: Blob): Promise<{ width: number; height: number } | null> {
-  // The header holds the size; reading a few kilobytes spares a second decode of a large picture.
-  const head = new Uint8Array(await picture.slice(0, 65536).arrayBuffer());
-  const size = pictureHeaderSize(head);
-  if (size) return size;
-  try {
-    const bitmap = await createImageBitmap(picture);
-    const measured = { width: bitmap.width, height: bitmap.height };
-    bitmap.close();
-    return measured;
-  } catch {
-    return null;
-  }
-}
+let pool: CompressWorkerPool | null = null;
 
 export class CanvasImageCompressor implements ImageCompressor {
-  async compress(picture: Blob, request: CompressRequest): Promise<Blob | null> {
-    const size = await sizeOf(picture);
-    if (!size) return null;
-    const type = /^image\//.test(picture.type) ? picture.type : `image/${request.format}`;
-    const input = new File([picture], 'picture', { type });
-    try {
-      return await imageCompression(input, {
-        useWebWorker: false,
-        fileType: `image/${request.format}`,
-        initialQuality: Math.min(1, Math.max(0.01, request.quality / 100)),
-        maxWidthOrHeight: scaledLongSide(size.width, size.height, request.minWidth, request.minHeight),
-        // One pass: whether the result is kept when it grew is the caller's rule.
-        maxIteration: 1,
-      });
-    } catch {
-      return null;
-    }
+  compress(picture: Blob, request: CompressRequest): Promise<Blob | null> {
+    if (!workersAvailable()) return compressOnCanvas(picture, request);
+    pool ??= new CompressWorkerPool(workerCount(typeof navigator === 'undefined' ? undefined : navigator.hardwareConcurrency));
+    return pool.run(picture, request);
   }
 }
 

@@ -6,6 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, MediaType, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import type { GalleryAsset } from '../image_bean';
+import { pictureHeaderSize } from './canvas_compress';
 import { fileNameOf, mediaFiles } from './media_files';
 
 /** One file the user chose in the gallery. */
@@ -106,6 +107,12 @@ function chooseFiles(accept: string, multiple: boolean, capture: boolean): Promi
 }
 
 async function pictureSize(file: Blob): Promise<{ width: number; height: number }> {
+  // A PNG's header holds its size, so it needs no decode. A JPEG is decoded, as its stored size
+  // may be turned by its orientation tag.
+  if (file.type === 'image/png') {
+    const head = pictureHeaderSize(new Uint8Array(await file.slice(0, 32).arrayBuffer()));
+    if (head) return head;
+  }
   try {
     const bitmap = await createImageBitmap(file);
     const size = { width: bitmap.width, height: bitmap.height };
@@ -145,9 +152,10 @@ let pickCount = 0;
 
 /** Where a chosen file is kept: a folder of its own, so that equal names never meet. */
 async function keepPicked(file: File): Promise<string> {
-  pickCount += 1;
+  // Taken before the first await: files kept side by side must not share a number.
+  const folder = `${Date.now()}-${++pickCount}`;
   const name = file.name || 'file';
-  const path = `${await mediaFiles().temporaryDir()}/picked/${Date.now()}-${pickCount}/${name}`;
+  const path = `${await mediaFiles().temporaryDir()}/picked/${folder}/${name}`;
   await mediaFiles().write(path, file);
   return path;
 }
@@ -155,22 +163,25 @@ async function keepPicked(file: File): Promise<string> {
 /** The browser's stand-in: a file input. */
 export class WebMediaPicker implements MediaPicker {
   async pickFromGallery(request: GalleryRequest): Promise<PickedEntry[]> {
-    const files = await chooseFiles(request.kind === 'video' ? 'video/*' : 'image/*', request.maxCount > 1, false);
+    const files = (await chooseFiles(request.kind === 'video' ? 'video/*' : 'image/*', request.maxCount > 1, false)).slice(0, request.maxCount);
+    // The files are kept and measured side by side; the entries keep the user's order.
+    const looked = await Promise.all(
+      files.map(async (file) => {
+        const path = await keepPicked(file);
+        const asset: GalleryAsset =
+          request.kind === 'video'
+            ? { type: 'video', name: file.name, ...(await videoFacts(await mediaFiles().urlOf(path))) }
+            : { type: 'image', name: file.name, ...(await pictureSize(file)), duration: 0 };
+        return { path, size: file.size, asset };
+      }),
+    );
     const entries: PickedEntry[] = [];
-    for (const file of files) {
-      if (entries.length >= request.maxCount) break;
-      const path = await keepPicked(file);
-      let asset: GalleryAsset;
-      if (request.kind === 'video') {
-        asset = { type: 'video', name: file.name, ...(await videoFacts(await mediaFiles().urlOf(path))) };
-      } else {
-        asset = { type: 'image', name: file.name, ...(await pictureSize(file)), duration: 0 };
-      }
-      if (request.canSelect && !request.canSelect(asset)) {
-        await mediaFiles().remove(path);
+    for (const entry of looked) {
+      if (request.canSelect && !request.canSelect(entry.asset)) {
+        await mediaFiles().remove(entry.path);
         continue;
       }
-      entries.push({ path, size: file.size, asset });
+      entries.push(entry);
     }
     return entries;
   }

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CompressJob } from './image_compress_worker';
+
+vi.mock('./canvas_compress', async (original) => ({
+  ...(await original<typeof import('./canvas_compress')>()),
+  compressOnCanvas: vi.fn(async () => new Blob(['on the page'])),
+}));
+
+const request = { format: 'png', quality: 95, minWidth: 1080, minHeight: 1080 } as const;
+
+/** A stand-in worker: it holds each job until the test answers or fails it. */
+class FakeWorker {
+  static made: FakeWorker[] = [];
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  onerror: ((event: { preventDefault(): void }) => void) | null = null;
+  jobs: CompressJob[] = [];
+  terminated = false;
+  constructor() {
+    FakeWorker.made.push(this);
+  }
+  postMessage(job: CompressJob): void {
+    this.jobs.push(job);
+  }
+  answer(text: string): void {
+    const job = this.jobs.shift()!;
+    this.onmessage?.({ data: { id: job.id, ok: true, blob: new Blob([text]) } } as MessageEvent);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+async function freshCompressor() {
+  vi.resetModules();
+  const { CanvasImageCompressor } = await import('./image_compressor');
+  return new CanvasImageCompressor();
+}
+
+const text = (blob: Blob | null) => blob?.text();
+
+describe('the compression workers', () => {
+  beforeEach(() => {
+    FakeWorker.made = [];
+    vi.stubGlobal('Worker', FakeWorker);
+    vi.stubGlobal('OffscreenCanvas', class {});
+    vi.stubGlobal('createImageBitmap', () => Promise.reject(new Error('unused')));
+    vi.stubGlobal('navigator', { ...navigator, hardwareConcurrency: 3 });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('encodes at most cores - 1 pictures at once and gives each caller its own picture', async () => {
+    const compressor = await freshCompressor();
+    const results = [1, 2, 3].map((n) => compressor.compress(new Blob([`picture ${n}`]), request));
+    await vi.waitFor(() => expect(FakeWorker.made).toHaveLength(2));
+    expect(FakeWorker.made.map((worker) => worker.jobs.length)).toEqual([1, 1]);
+    FakeWorker.made[1].answer('second');
+    expect(await text(await results[1])).toBe('second');
+    // The freed worker takes the waiting picture.
+    expect(FakeWorker.made[1].jobs).toHaveLength(1);
+    FakeWorker.made[1].answer('third');
+    FakeWorker.made[0].answer('first');
+    expect(await Promise.all(results.map(async (result) => text(await result)))).toEqual(['first', 'second', 'third']);
+  });
+
+  it('encodes on the page when a worker cannot start, the stranded picture and every later one', async () => {
+    const compressor = await freshCompressor();
+    const stranded = compressor.compress(new Blob(['a']), request);
+    await vi.waitFor(() => expect(FakeWorker.made).toHaveLength(1));
+    FakeWorker.made[0].onerror?.({ preventDefault: () => undefined });
+    expect(await text(await stranded)).toBe('on the page');
+    expect(FakeWorker.made[0].terminated).toBe(true);
+    expect(await text(await compressor.compress(new Blob(['b']), request))).toBe('on the page');
+    expect(FakeWorker.made).toHaveLength(1);
+  });
+});
+
+describe('workerCount', () => {
+  it.each([
+    [undefined, 1],
+    [1, 1],
+    [3, 2],
+    [16, 4],
+  ])('keeps a core for the page: %s cores give %i workers', async (cores, count) => {
+    const { workerCount } = await import('./image_compressor');
+    expect(workerCount(cores)).toBe(count);
+  });
+});
