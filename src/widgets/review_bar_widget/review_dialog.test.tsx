@@ -46,13 +46,15 @@ describe('reply dialog', () => {
     act(() => showReviewDialog(post(), 'squarePage', { sucCallback: (n) => counts.push(n) }));
     await type('Nice');
     expect(screen.getByTestId('comment-field').getAttribute('placeholder')).toBe('Write a comment...');
+    const send = screen.getByTestId('comment-send');
     await tapSend();
+    // The second tap comes at once, inside the wait before closing, however slow the machine is.
+    fireEvent.click(send);
+    await act(async () => {});
     expect(spy.mock.calls.map((c) => c[0])).toEqual([{ postsId: 'p1', text: 'Nice', commentType: 1, commentId: '', atUserId: '2002' }]);
     expect(LoadingOverlay.current?.text).toBe('Comment Successful');
     expect(counts).toEqual([5]);
     expect(changes[0]).toMatchObject({ type: 'comment', commentId: 'c9', repleyedCommentId: null, oneLevCommentId: null, commentType: 1 });
-    await tapSend();
-    expect(spy).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByTestId('review-dialog')).toBeNull(), { timeout: CLOSE_AFTER_SUCCESS_MS + 1000 });
   });
 
