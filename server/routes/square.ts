@@ -288,6 +288,7 @@ api('GET', '/api/v1/square/posts/notice', (req) => {
 /**
  * Test knob: adds `count` generated text posts, older than the seeded ones and spread over the
  * seeded authors, so feeds can be scrolled however long; with `replace` they are the only posts.
+ * A `text` gives every added post that text instead of a generated one.
  */
 controlCommand('seedPosts', (body) => {
   const store = db();
@@ -301,7 +302,7 @@ controlCommand('seedPosts', (body) => {
       postsId: newId(store),
       userId: author.userId,
       postsType: 1,
-      postsText: `Generated post ${i + 1}${i % 3 === 0 ? ': a longer line of text so that this card takes two lines or more on a phone screen' : ''}`,
+      postsText: typeof body.text === 'string' ? body.text : `Generated post ${i + 1}${i % 3 === 0 ? ': a longer line of text so that this card takes two lines or more on a phone screen' : ''}`,
       postsImageArray: '',
       postVideoPath: '',
       postsLinkUrl: '',

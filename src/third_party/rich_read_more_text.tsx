@@ -301,7 +301,8 @@ export function RichReadMoreText({ text, settings, className }: RichReadMoreText
 
   const shown = helper.getTextSpanForTrimMode(actionText, text, measure.exceeded, measure.endIndex, collapsed, settings);
   return (
-    <div ref={rootRef} className={className} style={{ position: 'relative', textAlign: 'start', whiteSpace: 'pre-wrap', overflowWrap: 'break-word', overflow: 'hidden' }}>
+    // The text is the author's: it starts, aligns and wraps in its own direction.
+    <div ref={rootRef} className={className} dir="auto" style={{ position: 'relative', textAlign: 'start', whiteSpace: 'pre-wrap', overflowWrap: 'break-word', overflow: 'hidden' }}>
       <div
         ref={measurerRef}
         aria-hidden="true"

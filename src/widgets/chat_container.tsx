@@ -79,7 +79,7 @@ function RadioWidget({ show, scale, selected, onTap, leftInset = 0, rightInset =
       type="button"
       className="vel-chat__radio"
       aria-pressed={selected}
-      style={{ width: w(24 * scale), height: w(24 * scale), marginLeft: w(leftInset), marginRight: w(rightInset) }}
+      style={{ width: w(24 * scale), height: w(24 * scale), marginInlineStart: w(leftInset), marginInlineEnd: w(rightInset) }}
       onClick={onTap}
     >
       <img src={appImageUrl(selected ? 'share_selected' : 'share_unselect')} alt="" />
@@ -96,9 +96,9 @@ function TimeLabel({ row, scale }: { row: DialogRecordList; scale: number }): Re
   );
 }
 
-function GptTypeWidget({ scale, left }: { scale: number; left: number }): ReactElement {
+function GptTypeWidget({ scale, start }: { scale: number; start: number }): ReactElement {
   return (
-    <span className="vel-chat__gpt" style={{ left: w(left), width: w(51 * scale), height: w(20 * scale), fontSize: sp(10 * scale) }}>
+    <span className="vel-chat__gpt" style={{ insetInlineStart: w(start), width: w(51 * scale), height: w(20 * scale), fontSize: sp(10 * scale) }}>
       GPT4.0
     </span>
   );
@@ -110,7 +110,11 @@ function bubbleStyle(color: string, scale: number, showAvatar: boolean, side: 'm
     background: color,
     maxWidth: `calc(100vw - ${w((showAvatar ? 108 : 66) * scale)})`,
     padding: `${w(10 * scale)} ${w(12 * scale)}`,
-    borderRadius: side === 'mine' ? `${radius} 0 ${radius} ${radius}` : `0 ${radius} ${radius} ${radius}`,
+    // The corner towards the sender's side is square; logical, so it follows the rows when they mirror.
+    borderStartStartRadius: side === 'mine' ? radius : 0,
+    borderStartEndRadius: side === 'mine' ? 0 : radius,
+    borderEndStartRadius: radius,
+    borderEndEndRadius: radius,
     fontSize: sp(14 * scale),
   };
 }
@@ -122,7 +126,7 @@ function MineChatItem(props: RowProps & { avatarUrl: string | null }): ReactElem
       <RadioWidget show={props.showRadio} scale={scale} selected={row.isSelected} onTap={() => props.onRadio(row)} leftInset={12} />
       <div className="vel-chat__mine-end" style={{ gap: w(8 * scale) }}>
         <div className="vel-chat__bubble vel-chat__text" data-kind="mine" style={{ ...bubbleStyle(props.mineBgColor, scale, showAvatar, 'mine'), color: props.mineTextColor }}>
-          {row.text ?? ''}
+          <div dir="auto">{row.text ?? ''}</div>
         </div>
         {showAvatar ? <AvatarWidget url={row.userPic || props.avatarUrl || ''} size={w(32 * scale)} /> : null}
       </div>
@@ -137,12 +141,12 @@ function RabitAvatar({ url, scale }: { url?: string | null; scale: number }): Re
 
 function RabitChatItem(props: RowProps): ReactElement {
   const { row, scale, showAvatar, showRadio } = props;
-  const badge = props.showGptType && row.gptModelType === 2 ? <GptTypeWidget scale={scale} left={showRadio ? 36 : showAvatar ? 42 : 0} /> : null;
+  const badge = props.showGptType && row.gptModelType === 2 ? <GptTypeWidget scale={scale} start={showRadio ? 36 : showAvatar ? 42 : 0} /> : null;
   return (
     <div className="vel-chat__row vel-chat__row--rabit" style={{ padding: `${w(8 * scale)} ${w(16 * scale)}` }}>
       <RadioWidget show={showRadio} scale={scale} selected={row.isSelected} onTap={() => props.onRadio(row)} rightInset={10} />
       {showAvatar ? <RabitAvatar url={row.userPic} scale={scale} /> : null}
-      <div className="vel-chat__bubble vel-chat__answer" data-kind="rabit" style={{ ...bubbleStyle(props.rabitBgColor, scale, showAvatar, 'rabit'), marginLeft: showAvatar ? w(10 * scale) : 0 }}>
+      <div className="vel-chat__bubble vel-chat__answer" data-kind="rabit" style={{ ...bubbleStyle(props.rabitBgColor, scale, showAvatar, 'rabit'), marginInlineStart: showAvatar ? w(10 * scale) : 0 }}>
         {row.actType === 6 ? (
           <div className="vel-chat__pic" style={{ width: w(80 * scale), height: w(80 * scale), backgroundImage: `url(${appImageUrl('set_header_bg') ?? ''})` }}>
             {row.userPic ? <img src={row.userPic} alt="" style={{ width: w(55 * scale), height: w(55 * scale) }} /> : null}
@@ -161,7 +165,7 @@ function FeedbackChatItem(props: RowProps): ReactElement {
     <div className="vel-chat__row vel-chat__row--rabit" style={{ padding: `${w(8 * scale)} ${w(16 * scale)}` }}>
       <RadioWidget show={props.showRadio} scale={scale} selected={row.isSelected} onTap={() => props.onRadio(row)} rightInset={10} />
       <RabitAvatar scale={scale} />
-      <div className="vel-chat__bubble vel-chat__text vel-chat__faded" data-kind="feedback" style={{ ...bubbleStyle(props.rabitBgColor, scale, true, 'rabit'), marginLeft: w(10 * scale) }}>
+      <div className="vel-chat__bubble vel-chat__text vel-chat__faded" data-kind="feedback" style={{ ...bubbleStyle(props.rabitBgColor, scale, true, 'rabit'), marginInlineStart: w(10 * scale) }}>
         {row.text ?? ''}
       </div>
     </div>
@@ -174,7 +178,7 @@ function AboutChatItem(props: RowProps): ReactElement {
     <div className="vel-chat__row vel-chat__row--rabit" style={{ padding: `${w(8 * scale)} ${w(16 * scale)}` }}>
       <RadioWidget show={props.showRadio} scale={scale} selected={row.isSelected} onTap={() => props.onRadio(row)} rightInset={10} />
       <RabitAvatar scale={scale} />
-      <div className="vel-chat__bubble vel-chat__about vel-chat__faded" data-kind="about" style={{ ...bubbleStyle(props.rabitBgColor, scale, true, 'rabit'), marginLeft: w(10 * scale) }}>
+      <div className="vel-chat__bubble vel-chat__about vel-chat__faded" data-kind="about" style={{ ...bubbleStyle(props.rabitBgColor, scale, true, 'rabit'), marginInlineStart: w(10 * scale) }}>
         <img src={appImageUrl('home_chat_rabit')} alt="" style={{ width: w(70 * scale), height: w(70 * scale) }} />
         <div style={{ fontSize: sp(14 * scale) }}>{row.appName ?? ''}</div>
         <div style={{ fontSize: sp(10 * scale) }}>{row.version ?? ''}</div>

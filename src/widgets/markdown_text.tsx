@@ -79,7 +79,8 @@ export function MarkdownText({ text, className }: { text: string; className?: st
   const { settled, tailStart } = blocks.current;
   const tail = text.slice(tailStart);
   return (
-    <div className={['vel-md', className].filter(Boolean).join(' ')}>
+    // An answer reads in its own direction, whatever the interface's.
+    <div className={['vel-md', className].filter(Boolean).join(' ')} dir="auto">
       {settled.map((source, index) => (
         <MarkdownBlock key={index} source={source} />
       ))}

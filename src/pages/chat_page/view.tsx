@@ -19,6 +19,9 @@ const APP_BAR_HEIGHT = 40;
 /** The home screen's title bar, which the Chat tab runs under. */
 const HOME_BAR_HEIGHT = 44;
 
+/** Space between the quota badge and the model button it belongs to. */
+const BADGE_GAP = 4;
+
 const GREEN = argb(0xff24b29b);
 const DARK_GREY = argb(0xff2a2c31);
 
@@ -45,10 +48,15 @@ function takesSend(state: ChatState, text: string): boolean {
 
 function MainAppBar({ state, send }: { state: ChatState; send: (object: ChatStaticObject) => void }): ReactElement {
   const gpt35 = state.gptModelType === 1;
-  const badgeStyle: CSSProperties = gpt35 ? { position: 'absolute', right: `calc(100% - ${w(110)})` } : { position: 'absolute', left: `calc(50% + ${w(67)})` };
+  // Beside the selected button's outer end, clear of it: the pair (90 + 80 and 10 of space) is centred,
+  // so GPT-3.5 starts 90 before the middle and GPT-4 ends 80 after it. Logical sides, so the badge
+  // mirrors with the buttons right to left.
+  const badgeStyle: CSSProperties = gpt35
+    ? { position: 'absolute', insetInlineEnd: `calc(50% + ${w(90 + BADGE_GAP)})` }
+    : { position: 'absolute', insetInlineStart: `calc(50% + ${w(80 + BADGE_GAP)})` };
   return (
     <div className="chat-page__bar" style={{ height: APP_BAR_HEIGHT }}>
-      <div className="chat-page__segments" style={{ paddingRight: w(10) }}>
+      <div className="chat-page__segments" style={{ paddingInlineEnd: w(10) }}>
         <SegmentItem selected={gpt35} title="GPT-3.5" icon="chat_35_no" width={90} onTap={() => send({ type: ChatActionType.segmentChangeAction, value: 1 })} />
         <SegmentItem selected={!gpt35} title="GPT-4" icon="chat_40_no" onTap={() => send({ type: ChatActionType.segmentChangeAction, value: 2 })} />
       </div>
@@ -107,7 +115,7 @@ export function ChatPageView({ state, dispatch }: ViewProps<ChatState, ChatPageA
         <VelNavigationBar
           titleView={
             <span className="chat-page__title">
-              {state.topicName}
+              <span dir="auto">{state.topicName}</span>
               {state.officialAccount ? <img src={appImageUrl('friend_chat_v')} alt="" style={{ width: 20, height: 24 }} /> : null}
             </span>
           }

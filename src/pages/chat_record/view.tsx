@@ -35,11 +35,11 @@ function RecordRow({ row, onTap }: { row: ChatRecordDataList; onTap: () => void 
       {ImageAsset.svg('ic_msg_record', { width: 32, height: 32 })}
       <div className="chat-record-row__body">
         <div className="chat-record-row__line">
-          <span className="chat-record-row__title">{row.topicName}</span>
+          <span className="chat-record-row__title" dir="auto">{row.topicName}</span>
           <span className="chat-record-row__date">{row.lastChatDate}</span>
         </div>
         <div className="chat-record-row__line">
-          <span className="chat-record-row__latest">{row.latestText}</span>
+          <span className="chat-record-row__latest" dir="auto">{row.latestText}</span>
           <span className="chat-record-row__badge">{row.chatNum ?? 0}</span>
         </div>
       </div>

@@ -88,7 +88,7 @@ function BodyContentWidget({ state, dispatch }: Props): ReactElement {
         <button type="button" className="post-comment-page__back" aria-label="back" onClick={() => getNavigator().pop()}>
           <IonIcon icon={chevronBack} style={{ fontSize: 22, color: '#ffffff' }} aria-hidden="true" />
         </button>
-        <span className="post-comment-page__title" data-testid="post-comment-title" style={{ opacity: showTitle ? 1 : 0 }}>
+        <span className="post-comment-page__title" data-testid="post-comment-title" dir="auto" style={{ opacity: showTitle ? 1 : 0 }}>
           {state.userData?.nickName ?? ''}
         </span>
       </div>

@@ -86,7 +86,7 @@ export const buildView = function PublishPostPageView({ state, dispatch }: ViewP
           ) : (
             <div className="publish-post__avatar" style={{ width: w(36), height: w(36), margin: `0 ${w(12)}` }} />
           )}
-          <div className="publish-post__name" style={{ fontSize: sp(16), maxWidth: `calc(100vw - ${w(80)})` }}>
+          <div className="publish-post__name" dir="auto" style={{ fontSize: sp(16), maxWidth: `calc(100vw - ${w(80)})` }}>
             {user?.nickName ?? ''}
           </div>
         </div>

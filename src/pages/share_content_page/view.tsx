@@ -46,10 +46,12 @@ function BottomShareSquareView({ state, dispatch }: Pick<Props, 'state' | 'dispa
         </button>
         <span className="share-content__count" data-testid="share-selected-count">{`${s.w132} ${count} ${s.w133}`}</span>
       </div>
-      <div className="share-content__title">{state.chatTitle}</div>
+      <div className="share-content__title" dir="auto">
+        {state.chatTitle}
+      </div>
       <div className="share-content__user">
         <span className="share-content__avatar">{avatarUrl ? <CommonImg source={avatarUrl} width={28} height={28} fit="cover" /> : ImageAsset.svg('home_chat_me', { width: 28, height: 28 })}</span>
-        <span>{nickName}</span>
+        <span dir="auto">{nickName}</span>
       </div>
       <button
         type="button"

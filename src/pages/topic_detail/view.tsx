@@ -118,7 +118,7 @@ export function TopicDetailView({ state, dispatch }: ViewProps<TopicDetailState,
             <button type="button" className="topic-detail__back" aria-label="back" onClick={() => getNavigator().pop()}>
               ‹
             </button>
-            <div className="topic-detail__title" data-testid="topic-title" style={{ fontSize: sp(17) }}>
+            <div className="topic-detail__title" data-testid="topic-title" dir="auto" style={{ fontSize: sp(17) }}>
               #{topicName(state.topic)}
             </div>
           </div>

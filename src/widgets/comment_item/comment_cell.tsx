@@ -108,7 +108,7 @@ function ReplyLine({ reply, top, cb }: { reply: CommentData; top: CommentData; c
       <div className="vel-comment-reply__head" style={{ gap: w(6), fontSize: sp(12) }}>
         <span className="vel-comment-cell__who" role="link" onClick={(event) => (stop(event), openHome(reply, cb))}>
           <AvatarWidget url={reply.userPic} size={w(20)} />
-          <span className="vel-comment-cell__name" data-testid="reply-name">
+          <span className="vel-comment-cell__name" data-testid="reply-name" dir="auto">
             {reply.userNickName ?? ''}
           </span>
         </span>
@@ -128,7 +128,7 @@ function ReplyLine({ reply, top, cb }: { reply: CommentData; top: CommentData; c
           <span style={{ color: green }}>{`@${reply.parentUserName ?? ''}`}</span>
           {reply.parentOfficialFlag === 1 ? <Badge size={12} /> : null}
           <span style={{ color: green }}>{': '}</span>
-          <span className="vel-comment-reply__body">{shownCommentText(reply)}</span>
+          <span className="vel-comment-reply__body" dir="auto">{shownCommentText(reply)}</span>
         </div>
       ) : null}
       {pictures.length > 0 ? (
@@ -204,7 +204,7 @@ export function CommentCell({ commentInfo: comment, onAction, onReply, openPhoto
       </span>
       <div className="vel-comment-cell__main">
         <div className="vel-comment-cell__head" style={{ gap: w(4), fontSize: sp(13) }}>
-          <span className="vel-comment-cell__name" role="link" data-testid="comment-name" onClick={(event) => (stop(event), openHome(comment, cb))}>
+          <span className="vel-comment-cell__name" role="link" data-testid="comment-name" dir="auto" onClick={(event) => (stop(event), openHome(comment, cb))}>
             {comment.userNickName ?? ''}
           </span>
           {comment.officialFlag === 1 ? <Badge size={16} /> : null}
@@ -215,7 +215,7 @@ export function CommentCell({ commentInfo: comment, onAction, onReply, openPhoto
           ) : null}
         </div>
         {text !== '' ? (
-          <div className="vel-comment-cell__text" data-testid="comment-text" style={{ marginTop: w(4), fontSize: sp(14) }}>
+          <div className="vel-comment-cell__text" data-testid="comment-text" dir="auto" style={{ marginTop: w(4), fontSize: sp(14) }}>
             {shownCommentText(comment)}
           </div>
         ) : null}

@@ -34,7 +34,7 @@ export function CommentItem({ comment, isMine, onDelete, lineColor, commentType 
       <div className="vel-comment-item__line" style={{ backgroundColor: argb(lineColor ?? COMMENT_LINE_COLOR) }} />
       <div className="vel-comment-item__head" style={{ marginTop: w(10), gap: w(8) }}>
         <AvatarWidget url={comment.userPic} size={w(29)} />
-        <span className="vel-comment-item__name" style={{ fontSize: sp(13) }}>
+        <span className="vel-comment-item__name" dir="auto" style={{ fontSize: sp(13) }}>
           {comment.userNickName ?? ''}
         </span>
         {isMine ? (
@@ -52,7 +52,7 @@ export function CommentItem({ comment, isMine, onDelete, lineColor, commentType 
           </button>
         ) : null}
       </div>
-      <div className="vel-comment-item__text" style={{ fontSize: sp(13), marginInlineStart: w(37), marginTop: w(4), marginBottom: w(10) }}>
+      <div className="vel-comment-item__text" dir="auto" style={{ fontSize: sp(13), marginInlineStart: w(37), marginTop: w(4), marginBottom: w(10) }}>
         {parent !== '' ? <span style={{ color: argb(0xff1989fa) }}>{`@${parent} `}</span> : null}
         {comment.commentText ?? ''}
       </div>

@@ -153,13 +153,13 @@ function CommentsPreview({ post, onBoxTap }: { post: PostData; onBoxTap: () => v
             }}
           >
             <AvatarWidget url={comment.userPic} size={w(18)} />
-            <span className="vel-post-preview__name" data-testid="preview-name">
+            <span className="vel-post-preview__name" data-testid="preview-name" dir="auto">
               {getUserName(comment.userNickName)}
             </span>
             {comment.officialFlag === 1 ? ImageAsset.svg('official_v', { width: 10, height: 10, style: { marginInlineStart: 2 } }) : null}
           </span>
           <span className="vel-post-preview__colon">{' : '}</span>
-          <span className="vel-post-preview__comment">{comment.commentText}</span>
+          <span className="vel-post-preview__comment" dir="auto">{comment.commentText}</span>
         </div>
       ))}
       {all.length >= 4 ? (
@@ -280,7 +280,7 @@ export function PostItem(props: PostItemProps): ReactElement {
       <div className="vel-post-item__header" style={{ paddingTop: w(12), paddingInlineStart: w(12), paddingInlineEnd: w(17) }}>
         <div className="vel-post-item__author" role="link" data-testid="post-author" onClick={onHeaderTap} style={{ gap: w(12) }}>
           <AvatarWidget url={post.userPic} size={w(_avatarSize)} />
-          <span className="vel-post-item__name" style={{ maxWidth: getNameMaxWidth(post), fontSize: sp(14) }}>
+          <span className="vel-post-item__name" dir="auto" style={{ maxWidth: getNameMaxWidth(post), fontSize: sp(14) }}>
             {post.userNickName ?? ''}
           </span>
           {post.officialFlag === 1 ? ImageAsset.svg('official_v', { width: w(16), height: w(16), className: 'vel-post-item__badge' }) : null}

@@ -30,11 +30,12 @@ export const MineSendMessage = memo(function MineSendMessage({ row }: { row: Dia
         style={{
           maxWidth: row.isComplete === false ? 'none' : w(271),
           padding: `${w(10)} ${w(12)}`,
-          borderRadius: `${w(12)} 0 ${w(12)} ${w(12)}`,
+          borderRadius: w(12),
+          borderStartEndRadius: 0,
           fontSize: sp(15),
         }}
       >
-        {row.prompt ?? ''}
+        <div dir="auto">{row.prompt ?? ''}</div>
       </div>
     </div>
   );
@@ -109,7 +110,7 @@ export const RobotMessage = memo(function RobotMessage({ row, isLast, dotIndex, 
     <div className="draw-row draw-row--robot" data-testid="draw-picture-row" style={{ padding: `${w(8)} ${w(14)}`, marginTop: isLast ? w(12) : 0 }}>
       <div
         className="draw-row__bubble draw-row__bubble--robot"
-        style={{ maxWidth: complete ? w(309) : 'none', padding: w(12), borderRadius: `0 ${w(12)} ${w(12)} ${w(12)}` }}
+        style={{ maxWidth: complete ? w(309) : 'none', padding: w(12), borderRadius: w(12), borderStartStartRadius: 0 }}
       >
         {body}
       </div>

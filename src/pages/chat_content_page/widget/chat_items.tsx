@@ -19,12 +19,13 @@ const SIDE_SPACE = 108;
 /** A bubble with a radius of 8·scale on three corners; the AI's points to its avatar at the top left. */
 export function rabitBoxDecoration(scale: number, colour: string) {
   const r = w(8 * scale);
-  return { backgroundColor: colour, borderRadius: `0 ${r} ${r} ${r}` };
+  // Logical corners: the square one stays towards the speaker when the rows mirror.
+  return { backgroundColor: colour, borderRadius: r, borderStartStartRadius: 0 };
 }
 
 export function meBoxDecoration(scale: number, colour: string) {
   const r = w(8 * scale);
-  return { backgroundColor: colour, borderRadius: `${r} 0 ${r} ${r}` };
+  return { backgroundColor: colour, borderRadius: r, borderStartEndRadius: 0 };
 }
 
 /**
@@ -100,11 +101,11 @@ function RabitChatItem(props: ItemProps): ReactElement {
           </button>
           {row.showText || row.showTrText ? (
             <div className="speech-bubble" style={{ ...rabitBoxDecoration(1, DARK_GREY), maxWidth: maxBubble }}>
-              {row.showText ? <div className="speech-bubble__text">{row.text}</div> : null}
+              {row.showText ? <div dir="auto" className="speech-bubble__text">{row.text}</div> : null}
               {row.showTrText && (row.translateText ?? '') !== '' ? (
                 <>
                   <div className="speech-bubble__line" />
-                  <div className="speech-bubble__text speech-bubble__translation">{row.translateText}</div>
+                  <div dir="auto" className="speech-bubble__text speech-bubble__translation">{row.translateText}</div>
                 </>
               ) : null}
             </div>
@@ -140,18 +141,18 @@ function MineChatItem(props: ItemProps & { avatarUrl: string | null }): ReactEle
           </button>
           {row.showText && (row.text ?? '') !== '' ? (
             <div className="speech-bubble speech-bubble--recognised" style={{ ...meBoxDecoration(1, DARK_GREY), maxWidth: maxBubble }}>
-              <div className="speech-bubble__text">{row.text}</div>
+              <div dir="auto" className="speech-bubble__text">{row.text}</div>
             </div>
           ) : null}
           {row.showText && (row.grammarIssue ?? '') !== '' ? (
             <div className="speech-bubble speech-bubble--grammar" style={{ ...meBoxDecoration(1, DARK_GREY), maxWidth: maxBubble }}>
-              <div className="speech-bubble__text">{row.grammarIssue}</div>
+              <div dir="auto" className="speech-bubble__text">{row.grammarIssue}</div>
               {(row.grammarText ?? '') !== '' ? (
                 <>
                   <div className="speech-bubble__line" />
                   <div className="speech-bubble__label">{s.w179}</div>
                   <div className="speech-bubble__suggestion">
-                    <div className="speech-bubble__text" style={{ maxWidth: `calc(100vw - ${w(174)})`, textAlign: 'start' }}>
+                    <div dir="auto" className="speech-bubble__text" style={{ maxWidth: `calc(100vw - ${w(174)})`, textAlign: 'start' }}>
                       {row.grammarText}
                     </div>
                     <button

@@ -52,7 +52,7 @@ export function ProfileHeader({ userData, boschName, boschPic, isOfficial, isMyS
             </span>
           ) : null}
         </div>
-        <div className="profile-header__name" data-testid="profile-name" style={{ maxWidth: `calc(100vw - ${w(125)})`, fontSize: sp(20) }}>
+        <div className="profile-header__name" data-testid="profile-name" dir="auto" style={{ maxWidth: `calc(100vw - ${w(125)})`, fontSize: sp(20) }}>
           {boschName ?? ''}
           {isOfficial ? ImageAsset.svg('friend_chat_v', { width: w(20), height: w(24), className: 'profile-header__badge', alt: 'official' }) : null}
         </div>
@@ -87,7 +87,7 @@ export function ProfileHeader({ userData, boschName, boschPic, isOfficial, isMyS
         </div>
       ) : null}
       {intro !== '' ? (
-        <div className="profile-header__intro" data-testid="profile-intro" style={{ height: w(50), width: `calc(100vw - ${w(24)})`, fontSize: sp(12), marginTop: w(12) }}>
+        <div className="profile-header__intro" data-testid="profile-intro" dir="auto" style={{ height: w(50), width: `calc(100vw - ${w(24)})`, fontSize: sp(12), marginTop: w(12) }}>
           {intro}
         </div>
       ) : null}

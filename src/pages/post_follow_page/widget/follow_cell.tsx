@@ -19,10 +19,10 @@ export function FollowCell({ followData: row, onAction }: FollowCellProps): Reac
         <AvatarWidget url={row.userPic} size={36} />
       </button>
       <div className="follow-cell__texts">
-        <button type="button" className="follow-cell__name" style={{ fontSize: sp(14) }} onClick={() => onAction({ action: 'bosch' })}>
+        <button type="button" className="follow-cell__name" dir="auto" style={{ fontSize: sp(14) }} onClick={() => onAction({ action: 'bosch' })}>
           {row.userNickName ?? ''}
         </button>
-        <span className="follow-cell__intro" style={{ fontSize: sp(12), maxWidth: 'calc(100vw - 160px)' }}>
+        <span className="follow-cell__intro" dir="auto" style={{ fontSize: sp(12), maxWidth: 'calc(100vw - 160px)' }}>
           {row.userIntro ?? ''}
         </span>
       </div>

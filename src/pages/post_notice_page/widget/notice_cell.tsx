@@ -31,7 +31,7 @@ export function NoticeCell({ noticeData: row, onTap }: NoticeCellProps): ReactEl
       </button>
       <div className="notice-cell__body" style={{ gap: w(6) }}>
         <div className="notice-cell__head" style={{ fontSize: sp(12), gap: w(4) }}>
-          <button type="button" className="notice-cell__name" style={{ maxWidth: w(200), fontSize: sp(14) }} onClick={() => onTap('user')}>
+          <button type="button" className="notice-cell__name" dir="auto" style={{ maxWidth: w(200), fontSize: sp(14) }} onClick={() => onTap('user')}>
             {row.userNickName ?? ''}
           </button>
           {row.officialFlag === 1 ? <OfficialBadge /> : null}
@@ -41,7 +41,7 @@ export function NoticeCell({ noticeData: row, onTap }: NoticeCellProps): ReactEl
         {row.noticeType === 2 ? <img src={appImageUrl('square_praised')} alt="like" data-testid="notice-like" style={{ width: w(24), height: w(24) }} /> : null}
         {row.noticeType === 1 ? (
           <>
-            <div className="notice-cell__text" data-testid="notice-text" style={{ fontSize: sp(13), lineHeight: 1.5 }}>
+            <div className="notice-cell__text" data-testid="notice-text" dir="auto" style={{ fontSize: sp(13), lineHeight: 1.5 }}>
               {row.parentUserName !== null && row.parentUserName !== undefined ? <span className="notice-cell__parent">{`@${row.parentUserName}`}</span> : null}
               {row.parentOfficialFlag === 1 ? <OfficialBadge /> : null}
               {` ${row.noticeText ?? ''}`}
@@ -55,7 +55,7 @@ export function NoticeCell({ noticeData: row, onTap }: NoticeCellProps): ReactEl
         ) : null}
         <button type="button" className="notice-cell__post" data-testid="notice-post" style={{ borderRadius: w(8), padding: w(6), gap: w(6) }} onClick={() => onTap('post')}>
           {firstPicture !== '' ? <CommonImg source={firstPicture} width={w(28)} height={w(28)} fit="fill" /> : null}
-          <span className="notice-cell__post-text" style={{ fontSize: sp(13), WebkitLineClamp: firstPicture !== '' ? 2 : 1 }}>
+          <span className="notice-cell__post-text" dir="auto" style={{ fontSize: sp(13), WebkitLineClamp: firstPicture !== '' ? 2 : 1 }}>
             {row.postsText ?? ''}
           </span>
         </button>

@@ -16,10 +16,10 @@ export function MessageRow({ record, icon, onTap }: { record: MessageRecord; ico
     <button type="button" className="sys-msg-row" data-testid="sys-msg-row" onClick={onTap}>
       <span className="sys-msg-row__head">
         <img className="sys-msg-row__icon" src={appImageUrl(icon)} alt="" />
-        <span className="sys-msg-row__title">{recordText(record, 'title')}</span>
+        <span className="sys-msg-row__title" dir="auto">{recordText(record, 'title')}</span>
         <span className="sys-msg-row__time">{recordText(record, 'createTime')}</span>
       </span>
-      <span className="sys-msg-row__content">{recordText(record, 'content')}</span>
+      <span className="sys-msg-row__content" dir="auto">{recordText(record, 'content')}</span>
     </button>
   );
 }

@@ -41,12 +41,12 @@ export function CommenCell({ comment }: { comment: CommentData }): ReactElement 
       </button>
       <div className="user-square-cell__column">
         <div className="user-square-cell__first">
-          <button type="button" className="user-square-cell__name" data-testid="commen-cell-name" style={{ maxWidth: textWidth, fontSize: sp(12) }} onClick={() => openCommenter(comment)}>
+          <button type="button" className="user-square-cell__name" data-testid="commen-cell-name" dir="auto" style={{ maxWidth: textWidth, fontSize: sp(12) }} onClick={() => openCommenter(comment)}>
             {comment.userNickName ?? ''}
           </button>
           {comment.officialFlag === 1 ? ImageAsset.svg('friend_chat_v', { width: 16, height: 16, alt: 'official' }) : null}
         </div>
-        <div className="user-square-cell__text" data-testid="commen-cell-text" style={{ maxWidth: textWidth, marginTop: 5, marginBottom: 14, fontSize: sp(12) }}>
+        <div className="user-square-cell__text" data-testid="commen-cell-text" dir="auto" style={{ maxWidth: textWidth, marginTop: 5, marginBottom: 14, fontSize: sp(12) }}>
           {parent !== '' ? <span className="user-square-cell__at">{`@${parent} `}</span> : null}
           <span>{comment.commentText ?? ''}</span>
         </div>
@@ -68,7 +68,7 @@ export function CommenCell({ comment }: { comment: CommentData }): ReactElement 
               <CommonImg source={picture} width={28} height={28} fit="cover" />
             </span>
           ) : null}
-          <span className="user-square-cell__post-text" data-lines={picture ? 2 : 1} style={{ fontSize: sp(13), WebkitLineClamp: picture ? 2 : 1 }}>
+          <span className="user-square-cell__post-text" dir="auto" data-lines={picture ? 2 : 1} style={{ fontSize: sp(13), WebkitLineClamp: picture ? 2 : 1 }}>
             {post?.postsText ?? ''}
           </span>
         </button>

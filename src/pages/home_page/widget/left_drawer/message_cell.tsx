@@ -112,12 +112,12 @@ export function MessageCell({ row, listType, isSelected, onAction }: MessageCell
       />
       <div className="msg-cell__body">
         <div className="msg-cell__line">
-          <span className="msg-cell__name">{name}</span>
+          <span className="msg-cell__name" dir="auto">{name}</span>
           {row.officialFlag === 1 ? ImageAsset.svg('official_v', { width: 12, height: 12, className: 'msg-cell__official', alt: 'official' }) : null}
-          <span className="msg-cell__date">{date}</span>
+          <span className="msg-cell__date" dir="auto">{date}</span>
         </div>
         <div className="msg-cell__line">
-          <span className="msg-cell__text">{row.latestText ?? ''}</span>
+          <span className="msg-cell__text" dir="auto">{row.latestText ?? ''}</span>
           {badge ? <span className="msg-cell__badge">{badge}</span> : null}
         </div>
       </div>

@@ -29,13 +29,17 @@ export function ItemButton({ icon, title, argType, leftMargin, onTap }: ItemButt
   );
 }
 
-/** The menu's top-left corner: two fifths along the row's bottom edge, kept on screen. */
-export function menuPosition(rect: Pick<DOMRect, 'left' | 'top' | 'bottom' | 'width'>, screen: { width: number; height: number }) {
-  const left = Math.max(0, Math.min(rect.left + (rect.width * 2) / 5, screen.width - MENU_WIDTH));
+/**
+ * The menu's top start corner (top left, right to left top right): two fifths along the row's bottom
+ * edge from its start, kept on screen. `start` is the distance from the screen's start edge.
+ */
+export function menuPosition(rect: Pick<DOMRect, 'left' | 'right' | 'top' | 'bottom' | 'width'>, screen: { width: number; height: number }, rtl = false) {
+  const fromStart = rtl ? screen.width - rect.right : rect.left;
+  const start = Math.max(0, Math.min(fromStart + (rect.width * 2) / 5, screen.width - MENU_WIDTH));
   const below = rect.bottom;
   // Near the bottom of the screen the menu goes above the row instead, as a menu does.
   const top = below + MENU_HEIGHT > screen.height ? Math.max(0, rect.top - MENU_HEIGHT) : below;
-  return { left, top };
+  return { start, top };
 }
 
 /**
@@ -43,7 +47,8 @@ export function menuPosition(rect: Pick<DOMRect, 'left' | 'top' | 'bottom' | 'wi
  * every closing, by a button or a tap outside, then reports {cancelSelItem}.
  */
 export function showPopupMenu(anchor: HTMLElement, listType: ListType, row: ChatRecordDataList, onMessage: (message: RowMessage) => void): () => void {
-  const { left, top } = menuPosition(anchor.getBoundingClientRect(), { width: window.innerWidth, height: window.innerHeight });
+  const rtl = getComputedStyle(anchor).direction === 'rtl';
+  const { start, top } = menuPosition(anchor.getBoundingClientRect(), { width: window.innerWidth, height: window.innerHeight }, rtl);
   let closed = false;
   const close = (message?: RowMessage) => {
     if (closed) return;
@@ -66,7 +71,7 @@ export function showPopupMenu(anchor: HTMLElement, listType: ListType, row: Chat
         if (event.target === event.currentTarget) close();
       }}
     >
-      <div className="popup-menu" role="menu" style={{ left, top, width: MENU_WIDTH }}>
+      <div className="popup-menu" role="menu" style={{ insetInlineStart: start, top, width: MENU_WIDTH }}>
         {ImageAsset.svg('leftdraw_arrowup', { width: 16, height: 8, className: 'popup-menu__arrow' })}
         <div className={`popup-menu__box${isChatted ? '' : ' popup-menu__box--single'}`}>
           {isChatted ? <ItemButton icon="leftdraw_popup" title={row.topFlag === 0 ? s.w293 : s.w294} argType="Pin" leftMargin={0} onTap={tap} /> : null}

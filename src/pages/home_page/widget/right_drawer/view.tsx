@@ -89,7 +89,7 @@ export function RightDrawerView({ dispatch, args }: ViewProps<RightDrawerState, 
       <div className="right-drawer__upper">
         <Avatar url={userData?.avatarUrl} onTap={tap({ type: HomeActionType.jumPostCommentAction })} />
         <button type="button" className="drawer-name" data-testid="drawer-name" onClick={tap({ type: HomeActionType.jumPostCommentAction })}>
-          <span className="drawer-name__text">{userData?.nickName ?? ''}</span>
+          <span className="drawer-name__text" dir="auto">{userData?.nickName ?? ''}</span>
           {userData?.officialFlag === 1 ? ImageAsset.svg('friend_chat_v', { width: 20, height: 24, alt: 'official' }) : null}
         </button>
         <div className="drawer-follow" data-testid="drawer-follow">

@@ -34,7 +34,7 @@ function Row({ row }: { row: DialogRecordList }): ReactElement | null {
   return (
     <div className={`friend-chats__row friend-chats__row--${kind === 'mine' ? 'mine' : 'role'}`} data-kind={kind}>
       <div className={`friend-chats__bubble friend-chats__bubble--${kind}`} style={{ fontSize: sp(kind === 'muted' ? 13 : 15) }}>
-        {row.text ?? ''}
+        <div dir="auto">{row.text ?? ''}</div>
       </div>
     </div>
   );

@@ -47,7 +47,7 @@ export function TopicItemWidget({ topic, onTap }: { topic: TopicJson; onTap?: ((
         {picture !== '' && /^(https?:\/)?\//i.test(picture) ? <img src={picture} alt="" draggable={false} /> : null}
       </div>
       <div className="topic-item__texts" style={{ marginInlineStart: w(12) }}>
-        <div className="topic-item__title" style={{ fontSize: sp(14) }}>
+        <div className="topic-item__title" dir="auto" style={{ fontSize: sp(14) }}>
           #{topicName(topic)}
         </div>
         <div className="topic-item__counts" style={{ marginTop: w(8), fontSize: sp(12) }}>
