@@ -1,12 +1,16 @@
 // @vitest-environment node
 /**
  * The import boundaries of `eslint.config.js` bite: a source text is linted as if it stood at a
- * pretend path of the tree, and the boundary rule reports it or lets it pass.
+ * pretend path of the tree, and the boundary rule reports it or lets it pass. So do the rules of
+ * hooks and the ban on import circles, which the whole tree is also checked against here.
  */
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { importCircles, importGraph } from './test/import_graph';
 
-const eslint = new ESLint({ cwd: process.cwd() });
+// The cycle rule walks the whole graph from each import; the cases that do not look at circles skip it.
+const eslint = new ESLint({ cwd: process.cwd(), overrideConfig: { rules: { 'import-x/no-cycle': 'off' } } });
+const eslintWithCycles = new ESLint({ cwd: process.cwd() });
 
 async function boundaryMessages(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
@@ -63,5 +67,34 @@ describe('rules of hooks', () => {
     ['a view named as a component', 'export const buildView = function SomeView() {\n  useState(0);\n  return null;\n};\n', []],
   ])('%s', async (_case, code, expected) => {
     expect(await hookMessages('src/pages/some_page/view.tsx', header + code)).toEqual(expected);
+  });
+});
+
+describe('import circles', () => {
+  it('the lint reports an import that closes a circle, and passes the same module without it', async () => {
+    // config.ts imports config_defaults.ts: config_defaults importing config back closes a circle.
+    const lint = async (code: string) => {
+      const [result] = await eslintWithCycles.lintText(code, { filePath: 'src/utils/config_defaults.ts' });
+      return result!.messages.filter((m) => m.ruleId === 'import-x/no-cycle').length;
+    };
+    expect(await lint("import { Config } from './config';\nexport const used = [Config];\n")).toBe(1);
+    expect(await lint("import { vellog } from './vellog';\nexport const used = [vellog];\n")).toBe(0);
+  });
+
+  it.each([
+    ['two modules importing each other', { a: ['b'], b: ['a'] }, [['a', 'b']]],
+    ['a longer ring beside a chain', { a: ['b'], b: ['c'], c: ['a'], d: ['a'], e: [] }, [['a', 'b', 'c']]],
+    ['two separate circles', { a: ['b'], b: ['a'], c: ['d'], d: ['c'] }, [['a', 'b'], ['c', 'd']]],
+    ['a chain and a fork', { a: ['b', 'c'], b: ['c'], c: [] }, []],
+  ])('the graph check finds %s', (_case, edges, expected) => {
+    const circles = importCircles(new Map(Object.entries(edges)));
+    expect(circles.sort((x, y) => x[0]!.localeCompare(y[0]!))).toEqual(expected);
+  });
+
+  it('no module of src imports itself back, type-only and lazy imports included', () => {
+    const graph = importGraph(process.cwd(), 'src');
+    expect(graph.size).toBeGreaterThan(500);
+    expect(graph.get('src/model/chat_record_entity.ts')).toContain('src/generated/json/base/json_entity.ts');
+    expect(importCircles(graph)).toEqual([]);
   });
 });

@@ -1,6 +1,23 @@
 import { JsonEntity } from '../generated/json/base/json_entity';
-import type { FieldsOf } from '../generated/json/base/json_fields';
-import { dailyTaskData, dailyTaskEntity } from '../generated/json/daily_task_entity_helper';
+import { describeEntity, type FieldsOf, int, recordList, text } from '../generated/json/base/json_fields';
+import { replyHeadFields } from '../generated/json/base/json_reply';
+
+/** The one wrapper whose payload is not under `data`. */
+export const dailyTaskEntity = describeEntity('DailyTaskEntity', {
+  ...replyHeadFields,
+  dailyTaskList: recordList(() => DailyTaskData),
+});
+
+export const dailyTaskData = describeEntity('DailyTaskData', {
+  type: int(),
+  title: text(),
+  titleEnum: int(),
+  subTitle: text(),
+  taskNum: int(),
+  completedNum: int(),
+  /** Gems for completing the quest. */
+  reward: int(),
+});
 
 /** The daily-quest list of the common start-up data. */
 export interface DailyTaskEntity extends FieldsOf<typeof dailyTaskEntity> {}

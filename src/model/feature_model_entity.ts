@@ -1,6 +1,19 @@
 import { JsonEntity } from '../generated/json/base/json_entity';
-import type { FieldsOf } from '../generated/json/base/json_fields';
-import { featureModelData } from '../generated/json/feature_model_entity_helper';
+import { describeEntity, type FieldsOf, int, text } from '../generated/json/base/json_fields';
+
+export const featureModelData = describeEntity('FeatureModelData', {
+  id: text(),
+  applyType: int(),
+  /** The discover page shows only tiles whose status is 1. */
+  applyStatus: int(),
+  applyName: text(),
+  /** The tile picture's address. */
+  applyImage: text(),
+  applyLink: text(),
+  /** Tiles are ordered by it, ascending. */
+  sort: int(),
+  launchType: int(),
+});
 
 /** One module tile of the discover page. */
 export interface FeatureModelData extends FieldsOf<typeof featureModelData> {}

@@ -1,6 +1,25 @@
 import { JsonEntity } from '../generated/json/base/json_entity';
-import type { FieldsOf } from '../generated/json/base/json_fields';
-import { goldDetailModelData, goldDetailModelDataList, goldDetailModelEntity } from '../generated/json/gold_detail_model_entity_helper';
+import { anyValue, describeEntity, type FieldsOf, int, text } from '../generated/json/base/json_fields';
+import { plainPageFields } from '../generated/json/base/json_paging';
+import { recordReplyFields } from '../generated/json/base/json_reply';
+
+export const goldDetailModelEntity = describeEntity('GoldDetailModelEntity', recordReplyFields(() => GoldDetailModelData));
+
+export const goldDetailModelData = describeEntity('GoldDetailModelData', plainPageFields(() => GoldDetailModelDataList));
+
+export const goldDetailModelDataList = describeEntity('GoldDetailModelDataList', {
+  type: int(),
+  /** The line shown for the transaction, kept as the server sent it (the wallet expects a text). */
+  title: anyValue(),
+  /** Number of gems. */
+  num: int(),
+  id: text(),
+  createTime: text(),
+  updateTime: text(),
+  createUser: int(),
+  updateUser: int(),
+  isValid: int(),
+});
 
 /** Reply wrapper of the gem transactions. */
 export interface GoldDetailModelEntity extends FieldsOf<typeof goldDetailModelEntity> {}

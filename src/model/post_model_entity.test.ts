@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { OUTSIDE_IMAGE_STORAGE_LABEL } from '../generated/json/post_model_entity_helper';
 import { JsonValueError } from '../generated/json/base/json_value';
 import { Config } from '../utils/config';
-import { CommentData, PostData, PostModelEntity, PostPageData, TopicData, XlistItemData } from './post_model_entity';
+import { CommentData, OUTSIDE_IMAGE_STORAGE_LABEL, PostData, PostModelEntity, PostPageData, TopicData, XlistItemData } from './post_model_entity';
 
 const imageHostName = Config.imageHost.replace(/^[a-z]+:\/\//, '').replace(/\/+$/, '');
 

@@ -1,13 +1,58 @@
 import { JsonEntity } from '../generated/json/base/json_entity';
-import type { FieldsOf } from '../generated/json/base/json_fields';
-import {
-  taskWallData,
-  taskWallDataDailyTaskVO,
-  taskWallDataNewbieTaskVO,
-  taskWallDataSignVO,
-  taskWallDataSignVOCalendarList,
-  taskWallEntity,
-} from '../generated/json/task_wall_entity_helper';
+import { describeEntity, type FieldsOf, int, record, recordList, text } from '../generated/json/base/json_fields';
+import { recordReplyFields } from '../generated/json/base/json_reply';
+
+export const taskWallEntity = describeEntity('TaskWallEntity', recordReplyFields(() => TaskWallData));
+
+export const taskWallData = describeEntity('TaskWallData', {
+  signVO: record(() => TaskWallDataSignVO),
+  dailyTaskVO: recordList(() => TaskWallDataDailyTaskVO),
+  newbieTaskVO: recordList(() => TaskWallDataNewbieTaskVO),
+});
+
+export const taskWallDataSignVO = describeEntity('TaskWallDataSignVO', {
+  /** Login days this month. */
+  grandTotal: int(),
+  /** Days left until the next reward. */
+  surplus: int(),
+  /** Days of the period. */
+  dayTotal: int(),
+  calendarList: recordList(() => TaskWallDataSignVOCalendarList),
+});
+
+export const taskWallDataSignVOCalendarList = describeEntity('TaskWallDataSignVOCalendarList', {
+  date: int(),
+  /** Gems of that day. */
+  reward: int(),
+  /** 1 marks the day as done. */
+  completeFlag: int(),
+});
+
+/** What every quest of the wall starts with; the two kinds differ in the order of the rest. */
+const questFields = {
+  type: int(),
+  title: text(),
+  subTitle: text(),
+  taskNum: int(),
+  /** The quest is open while it is below `taskNum`. */
+  completedNum: int(),
+  reward: int(),
+};
+
+export const taskWallDataDailyTaskVO = describeEntity('TaskWallDataDailyTaskVO', {
+  ...questFields,
+  titleType: int(),
+  /** The action the quest's button starts in the wallet. */
+  titleEnum: int(),
+  icon: text(),
+});
+
+export const taskWallDataNewbieTaskVO = describeEntity('TaskWallDataNewbieTaskVO', {
+  ...questFields,
+  icon: text(),
+  titleEnum: int(),
+  titleType: int(),
+});
 
 /** Reply wrapper of the quest wall. */
 export interface TaskWallEntity extends FieldsOf<typeof taskWallEntity> {}

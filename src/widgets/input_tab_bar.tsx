@@ -11,6 +11,7 @@ import { GlobalSingleton } from '../utils/global_singleton';
 import { observe } from '../utils/notification_center';
 import { LoadingCircle } from './loading_circle';
 import { RecordPanel, type RecordState } from './record_panel';
+import { TextEditingController } from './text_editing_controller';
 import './input_tab_bar.css';
 
 export const INPUT_MAX_LENGTH = 2000;
@@ -18,31 +19,6 @@ export const INPUT_MAX_LINES = 5;
 export const VIDEO_CHANGE_TEXT = 'noti_videoChangeText' as const;
 /** The observer key the input bars share for recognised speech. */
 export const INPUT_TEXT_BAR_KEY = 'InputTextBar';
-
-/** The text of a field, shared by whoever holds the controller; listeners hear every change. */
-export class TextEditingController {
-  private value = '';
-  private readonly listeners = new Set<() => void>();
-
-  get text(): string {
-    return this.value;
-  }
-
-  set text(value: string) {
-    if (value === this.value) return;
-    this.value = value;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
 
 /**
  * The one text of every input bar, for the whole run: text typed and not sent shows again in the

@@ -1,13 +1,5 @@
-import { describeEntity, namedHelpers, text } from './base/json_fields';
-
-export const advertModelData = describeEntity('AdvertModelData', {
-  /** The banner picture's address. */
-  imagesArray: text(),
-  /** Where a tap leads. */
-  linkUrl: text(),
-  id: text(),
-  type: text(),
-});
+import { advertModelData } from '../../model/advert_model_entity';
+import { namedHelpers } from './base/json_fields';
 
 export const {
   advertModelDataFromJson,

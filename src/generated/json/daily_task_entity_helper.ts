@@ -1,23 +1,5 @@
-import { DailyTaskData } from '../../model/daily_task_entity';
-import { describeEntity, int, namedHelpers, recordList, text } from './base/json_fields';
-import { replyHeadFields } from './base/json_reply';
-
-/** The one wrapper whose payload is not under `data`. */
-export const dailyTaskEntity = describeEntity('DailyTaskEntity', {
-  ...replyHeadFields,
-  dailyTaskList: recordList(() => DailyTaskData),
-});
-
-export const dailyTaskData = describeEntity('DailyTaskData', {
-  type: int(),
-  title: text(),
-  titleEnum: int(),
-  subTitle: text(),
-  taskNum: int(),
-  completedNum: int(),
-  /** Gems for completing the quest. */
-  reward: int(),
-});
+import { dailyTaskData, dailyTaskEntity } from '../../model/daily_task_entity';
+import { namedHelpers } from './base/json_fields';
 
 export const {
   dailyTaskEntityFromJson,

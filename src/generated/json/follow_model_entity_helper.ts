@@ -1,13 +1,5 @@
-import { describeEntity, int, namedHelpers, text } from './base/json_fields';
-
-export const followModelData = describeEntity('FollowModelData', {
-  userId: text(),
-  userNickName: text(),
-  userPic: text(),
-  userSex: int(),
-  userIntro: text(),
-  followFlag: int(0),
-});
+import { followModelData } from '../../model/follow_model_entity';
+import { namedHelpers } from './base/json_fields';
 
 export const {
   followModelDataFromJson,

@@ -1,33 +1,5 @@
-import { describeEntity, flag, int, namedHelpers, text } from './base/json_fields';
-
-export const friendModelData = describeEntity('FriendModelData', {
-  /** The character's id. */
-  objectId: text(''),
-  objectName: text(),
-  /** Avatar picture. */
-  objectPic: text(),
-  objectType: text(),
-  objectAge: int(),
-  /** Personality. */
-  objectCharacter: text(),
-  objectMessage: text(),
-  objectHobby: text(),
-  /** Occupation. */
-  objectJob: text(),
-  /** Background picture. */
-  bjImage: text(),
-  /** Description shown on the character's profile panel. */
-  define: text(),
-  /** Greeting shown on the profile panel. */
-  greeting: text(),
-  /** Count shown in the role chat's bottom bar. */
-  heatNum: int(),
-  /** Length of the character's voice clip (an integer, unlike a chat message's). */
-  voiceDuration: int(),
-  voiceUrl: text(),
-  /** The role chat sets it back to false on the character it leaves. */
-  isPlayIntroVoice: flag(false),
-});
+import { friendModelData } from '../../model/friend_model_entity';
+import { namedHelpers } from './base/json_fields';
 
 export const {
   friendModelDataFromJson,

@@ -9,8 +9,9 @@ import { GlobalSingleton } from '../../utils/global_singleton';
 import { NotificationCenter, NotificationObject } from '../../utils/notification_center';
 import { Storage } from '../../utils/storage';
 import { HomeAction, HomeActionCreator, HomeActionType, type HomeActionObject, type HomeActionUnion } from './action';
-import { buildEffect, GUIDE_SHOW_DELAY_MS, GUIDE_VISIBLE_MS, QUEST_DIALOG_DELAY_MS } from './effect';
+import { buildEffect, GUIDE_SHOW_DELAY_MS, GUIDE_VISIBLE_MS } from './effect';
 import { buildReducer } from './reducer';
+import { QUEST_DIALOG_DELAY_MS } from './start_up_checks';
 import { initState, type HomeState } from './state';
 
 const alert = vi.hoisted(() => vi.fn());

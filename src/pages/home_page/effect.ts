@@ -60,7 +60,6 @@ const OBSERVED = [
 
 export const GUIDE_SHOW_DELAY_MS = 3000;
 export const GUIDE_VISIBLE_MS = 4000;
-export const QUEST_DIALOG_DELAY_MS = 1000;
 
 const center = () => NotificationCenter._getInstance();
 const app = () => GlobalSingleton._getInstance();

@@ -16,7 +16,6 @@ import { taskDialog } from '../../widgets/task_dialog';
 import { exitApp, openStorePage } from '../../app_platform';
 import { showInfoCollectSheet } from './widget/info_collect_sheet';
 import { HomeActionCreator, type HomeActionUnion, type HomeStatePatch } from './action';
-import { QUEST_DIALOG_DELAY_MS } from './effect';
 import type { HomeState } from './state';
 
 type Ctx = EffectContext<HomeState, HomeActionUnion>;
@@ -79,6 +78,9 @@ export function comparisonVersionUpdate(ctx: Ctx): void {
   if (alertOnScreen.has(ctx)) return;
   showUpdateAlert(ctx, record, () => exitForcedUpdate(ctx, record));
 }
+
+/** From the common parameters' reply to the daily quests' dialog. */
+export const QUEST_DIALOG_DELAY_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -1,7 +1,7 @@
 import type { TopicArgument } from '../../framework';
 import { ImageBean } from '../../utils/image_bean';
 import { Storage } from '../../utils/storage';
-import { FocusNode } from '../../widgets/comment_panel/comment_input';
+import { FocusNode } from '../../widgets/focus_node';
 
 /** A known topic: the raw JSON object of the topic list, with a non-empty `text`. */
 export type TopicJson = Record<string, unknown> & { text: string };

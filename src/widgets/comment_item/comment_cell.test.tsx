@@ -2,7 +2,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentData } from '../../model/post_model_entity';
 import { startTestApp, storedUser } from '../../test/app_env';
-import { CommentCell, type CommentCellAction, type ReplySelection } from './comment_cell';
+import type { CommentCellAction, ReplySelection } from '../comment_types';
+import { CommentCell } from './comment_cell';
 import { commentImageBox } from './comment_image';
 
 const browser = vi.hoisted(() => ({ showPhotoBrowerDialog: vi.fn() }));

@@ -10,32 +10,13 @@ import { argb, sp, w } from '../../theme';
 import { isMySelfData } from '../../utils/common_utils';
 import { ImageAsset } from '../../utils/image_asset';
 import { AvatarWidget } from '../avatar_widget';
-import { CommentImage, openCommentPhotos, type CommentPhotoOpener } from './comment_image';
+import type { CommentCellAction, CommentPhotoOpener, ReplySelection } from '../comment_types';
+import { CommentImage, openCommentPhotos } from './comment_image';
 import './comment_cell.css';
 
 export const ACCENT_GREEN = 0xff29ccb1;
 /** A thread longer than this shows its first replies and the toggle. */
 export const REPLIES_SHOWN = 3;
-
-/** What a row reports through `onAction`, told apart by "action". */
-export type CommentCellAction =
-  | { action: 'bgClick' }
-  | { action: 'postAndComment'; boschId: string | null; boschName: string | null; boschPic: string | null }
-  | { action: 'deleteComment'; level: 1; commentType: number | null; commentId: string | null }
-  | { action: 'deleteComment'; level: 2; commentType: number | null; superCommentId: string | null; commentId: string | null }
-  | { action: 'commenTranslation'; commentInfo: CommentData; level: 1 }
-  | { action: 'commenTranslation'; commentInfo: CommentData; oneLevCommentId: string | null; level: 2 };
-
-/** The reply-selection map of a reply icon: what the next comment answers. */
-export interface ReplySelection {
-  repleyedCommentId: string | null;
-  repleyedUserName: string | null;
-  atUserId: string | null;
-  /** 2 a reply to the top-level comment, 3 a reply to one of its replies. */
-  commentType: 2 | 3;
-  /** For a reply to a reply: the top-level comment that files it. */
-  oneLevCommentId?: string | null;
-}
 
 export interface CommentCellProps {
   commentInfo: CommentData;

@@ -7,10 +7,8 @@ import type { ReactElement } from 'react';
 import { w } from '../../theme';
 import { vellog } from '../../utils/vellog';
 import { pictureQuerySize } from '../post_item/post_image_view';
+import type { CommentPhotoOpener } from '../comment_types';
 import './comment_cell.css';
-
-/** Opens the photo browser on `items` at `index`; the comment views pass no post and no page name. */
-export type CommentPhotoOpener = (items: string[], index: number) => unknown;
 
 /**
  * The app's photo browser, with an empty page name and no post. It is fetched on the first tap,

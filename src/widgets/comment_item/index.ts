@@ -9,8 +9,7 @@ export {
   REPLIES_SHOWN,
   shownCommentText,
   translationLabel,
-  type CommentCellAction,
   type CommentCellProps,
-  type ReplySelection,
 } from './comment_cell';
-export { CommentImage, commentImageBox, openCommentPhotos, type CommentImageProps, type CommentPhotoOpener } from './comment_image';
+export { CommentImage, commentImageBox, openCommentPhotos, type CommentImageProps } from './comment_image';
+export type { CommentCellAction, CommentPhotoOpener, ReplySelection } from '../comment_types';

@@ -1,7 +1,7 @@
 /** Actions of the comment panel: what its host, its rows, its input bar and its sheet send it. */
 import { createAction, type Action } from '../../framework';
 import type { PostData } from '../../model/post_model_entity';
-import type { CommentCellAction, ReplySelection } from '../comment_item/comment_cell';
+import type { CommentCellAction, ReplySelection } from '../comment_types';
 import type { CommentPanelState } from './state';
 
 export const CommentPanelActionType = {

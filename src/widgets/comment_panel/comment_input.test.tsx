@@ -4,7 +4,10 @@ import { startTestApp } from '../../test/app_env';
 import { ImageBean } from '../../utils/image_bean';
 import { LoadingOverlay, resetLoadingOverlay } from '../../utils/loading_overlay';
 import { MemoryFileStore, setMediaFiles } from '../../utils/media_platform/media_files';
-import { CommentInputWidget, FocusNode, TextEditingController, type CommentInputWidgetState } from './comment_input';
+import type { CommentInputWidgetState } from '../comment_types';
+import { FocusNode } from '../focus_node';
+import { TextEditingController } from '../text_editing_controller';
+import { CommentInputWidget } from './comment_input';
 
 const uploads = vi.hoisted(() => ({
   selectImages: vi.fn<(count: number) => Promise<ImageBean[]>>(),

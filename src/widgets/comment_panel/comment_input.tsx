@@ -8,81 +8,23 @@ import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useReducer
 import { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_react';
 import { appImageUrl, argb, sp, w } from '../../theme';
-import type { FocusHandle } from '../../utils/global_singleton';
 import type { ImageBean } from '../../utils/image_bean';
 import { LoadingOverlay } from '../../utils/loading_overlay';
 import { mediaFiles } from '../../utils/media_platform/media_files';
 import { ToastUtils } from '../../utils/toast_utils';
 import { batchUploadImgs, selectImages } from '../../utils/upload_utils';
 import { vellog } from '../../utils/vellog';
-import { limitText, TextEditingController } from '../input_tab_bar';
+import type { CommentInputWidgetState, PicturePreviewOpener } from '../comment_types';
+import type { FocusNode } from '../focus_node';
+import { limitText } from '../input_tab_bar';
+import type { TextEditingController } from '../text_editing_controller';
 import './comment_input.css';
-
-export { TextEditingController };
 
 export const COMMENT_MAX_LENGTH = 2000;
 /** Field height in design units: one line, growing to five lines, then scrolling. */
 export const FIELD_MIN_HEIGHT = 36;
 export const FIELD_MAX_HEIGHT = 150;
 const THUMB_SIZE = 96;
-
-/**
- * The focus of a comment field, held by the field's owner: the owner raises or lowers the keyboard
- * through it, and hears every change of focus (the hosts of a panel store it in the app state so
- * that the home screen can take the keyboard away).
- */
-export class FocusNode implements FocusHandle {
-  private element: HTMLTextAreaElement | null = null;
-  private pendingFocus = false;
-  private readonly listeners = new Set<() => void>();
-
-  get hasFocus(): boolean {
-    return this.element !== null && typeof document !== 'undefined' && document.activeElement === this.element;
-  }
-
-  /** Focuses the field; a field not on screen yet takes the focus when it comes. */
-  requestFocus(): void {
-    if (this.element) this.element.focus();
-    else this.pendingFocus = true;
-  }
-
-  unfocus(): void {
-    this.pendingFocus = false;
-    this.element?.blur();
-  }
-
-  blur(): void {
-    this.unfocus();
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  /** The field's element (the input bar calls this). */
-  attach(element: HTMLTextAreaElement | null): void {
-    this.element = element;
-    if (element && this.pendingFocus) {
-      this.pendingFocus = false;
-      element.focus();
-    }
-  }
-
-  /** A focus change of the field (the input bar calls this). */
-  changed(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-/** What the owner reaches through the bar's ref (`inputKey`). */
-export interface CommentInputWidgetState {
-  /** Drops the picture (and its compressed copy) and any waiting send. */
-  clear(): void;
-}
-
-/** Opens the picture preview on the picked pictures at `index`. */
-export type PicturePreviewOpener = (images: ImageBean[], index: number) => unknown;
 
 export interface CommentInputWidgetProps {
   /** The trimmed text and the picture's address, or "" without a picture. */

@@ -3,25 +3,31 @@
  * the panel for a post when a card asks for comments, closes it when the host is told to, and
  * tells the host whether the panel is closed (the square hides its new-post button meanwhile).
  */
-import type { Action } from '../../framework';
 import type { PostData } from '../../model/post_model_entity';
-import { CommentPanelActionCreator, type ShowCommentPanelValue } from './action';
+
+/**
+ * What a host asks of its panel. The panel's effect turns it into the panel's own action, so the
+ * handle, which the panel's state holds, needs nothing of the panel's actions.
+ */
+export type CommentPanelRequest =
+  | { kind: 'open'; value: { postData: PostData; userId?: string | null; showkeyboard?: boolean | null } }
+  | { kind: 'close' };
 
 export class CommentPanelController {
-  private dispatch: ((action: Action) => void) | null = null;
-  private pending: Action[] = [];
+  private deliver: ((request: CommentPanelRequest) => void) | null = null;
+  private pending: CommentPanelRequest[] = [];
   private closed = true;
   private post: PostData | null = null;
   private readonly listeners = new Set<() => void>();
 
   /** Opens the panel on a post: the post card's "comment" report, as it comes. */
   open(value: { postData: PostData; userId?: string | null; showkeyboard?: boolean | null }): void {
-    this.send(CommentPanelActionCreator.show(value as ShowCommentPanelValue));
+    this.send({ kind: 'open', value });
   }
 
   /** Closes the panel when it is open or opening (`closeCommentPanelAction` with `needOpration` true). */
   close(): void {
-    this.send(CommentPanelActionCreator.close(true));
+    this.send({ kind: 'close' });
   }
 
   /** True from the start, and again from the panel's closed report. */
@@ -41,11 +47,11 @@ export class CommentPanelController {
   }
 
   /** The panel's store binds itself here while mounted. */
-  attach(dispatch: (action: Action) => void): () => void {
-    this.dispatch = dispatch;
-    for (const action of this.pending.splice(0)) dispatch(action);
+  attach(deliver: (request: CommentPanelRequest) => void): () => void {
+    this.deliver = deliver;
+    for (const request of this.pending.splice(0)) deliver(request);
     return () => {
-      if (this.dispatch === dispatch) this.dispatch = null;
+      if (this.deliver === deliver) this.deliver = null;
     };
   }
 
@@ -57,8 +63,8 @@ export class CommentPanelController {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private send(action: Action): void {
-    if (this.dispatch) this.dispatch(action);
-    else this.pending.push(action);
+  private send(request: CommentPanelRequest): void {
+    if (this.deliver) this.deliver(request);
+    else this.pending.push(request);
   }
 }

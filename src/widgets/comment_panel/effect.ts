@@ -19,7 +19,7 @@ import { notify } from '../../utils/notification_center';
 import { isEndOfList, mergePage } from '../../utils/paging';
 import { ToastUtils } from '../../utils/toast_utils';
 import { vellog } from '../../utils/vellog';
-import type { CommentCellAction, ReplySelection } from '../comment_item/comment_cell';
+import type { CommentCellAction, ReplySelection } from '../comment_types';
 import { popPostOperationModal } from '../operation_dialog/oper_dialog';
 import { CommentPanelActionCreator, CommentPanelActionType, type CommentPanelAction, type ShowCommentPanelValue, type StatePatch } from './action';
 import { END_TEST_PAGE_ROWS, NO_REPLY_TARGET, type CommentPanelArgs, type CommentPanelState } from './state';
@@ -446,7 +446,11 @@ export const effect: EffectTable<CommentPanelState, CommentPanelAction, CommentP
         app().focusNode2 = state.focusNode;
       }),
     );
-    ctx.onDispose(state.controller.attach((action) => ctx.dispatch(action as CommentPanelAction)));
+    ctx.onDispose(
+      state.controller.attach((request) =>
+        ctx.dispatch(request.kind === 'open' ? CommentPanelActionCreator.show(request.value) : CommentPanelActionCreator.close(true)),
+      ),
+    );
   },
   [Lifecycle.dispose]: (_action, ctx) => {
     const state = ctx.getState();

@@ -16,8 +16,7 @@
  * | keyboard lowered before opening a home page | no | no | yes |
  */
 import type { CommentData, PostData } from '../../model/post_model_entity';
-import type { CommentPhotoOpener } from '../comment_item/comment_image';
-import type { PicturePreviewOpener } from './comment_input';
+import type { CommentPhotoOpener, PicturePreviewOpener } from '../comment_types';
 
 export type CommentPanelHostName = 'squarePage' | 'topicDetailPage' | 'postCommentPage';
 

@@ -1,8 +1,9 @@
 /** The comment panel's state: the sheet, the loaded comments of one post and the comment being written. */
 import type { CommentData, PostData } from '../../model/post_model_entity';
 import { RefreshController } from '../../utils/paging';
-import { TextEditingController } from '../input_tab_bar';
-import { FocusNode, type CommentInputWidgetState } from './comment_input';
+import type { CommentInputWidgetState } from '../comment_types';
+import { FocusNode } from '../focus_node';
+import { TextEditingController } from '../text_editing_controller';
 import type { CommentPanelController } from './controller';
 import type { CommentPanelHost } from './hosts';
 

@@ -8,8 +8,10 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { PostData } from '../../model/post_model_entity';
 import { hideKeyboard, presentModal } from '../../utils/modal_host';
 import type { ReplyDialogOpener } from '../post_item/post_item_types';
-import { CommentInputWidget, FocusNode, type PicturePreviewOpener } from '../comment_panel/comment_input';
-import { TextEditingController } from '../input_tab_bar';
+import { CommentInputWidget } from '../comment_panel/comment_input';
+import type { PicturePreviewOpener } from '../comment_types';
+import { FocusNode } from '../focus_node';
+import { TextEditingController } from '../text_editing_controller';
 import { sendReviewComment, type ReviewDialogSession, type ReviewDialogTarget } from './effect';
 import './review_dialog.css';
 

@@ -40,6 +40,7 @@ import {
 import { UserModelData, UserModelEntity } from '../../../model/user_model_entity';
 import { VersionModelEntity } from '../../../model/version_model_entity';
 import { SetModel, VoiceSetEntity, VoicerModel } from '../../../model/voice_set_entity';
+import type { JsonEntity } from './json_entity';
 import { isJsonObject, JsonValueError, type JsonMap, type JsonReadable } from './json_value';
 
 /**
@@ -168,6 +169,13 @@ export interface JsonConvert<T> {
   fromJson(json: JsonMap): T;
   toJson(): JsonMap;
 }
+
+/**
+ * Every entity carries the two operations. Checked here rather than by an `implements` on the
+ * base class, so that the base class, which every entity file imports, needs nothing of this
+ * module, which imports every entity file.
+ */
+type _EveryEntityConverts<E extends JsonConvert<unknown> = JsonEntity<unknown>> = E;
 
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the statics merge with the interface above, whose parameter it must repeat
 export class JsonConvert<T> {

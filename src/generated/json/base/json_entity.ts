@@ -3,11 +3,10 @@
  * that the description may be made after the class, as entities refer to each other); its fresh
  * values, `fromJson` and `toJson` come from there.
  */
-import type { JsonConvert } from './json_convert_content';
 import type { EntityRules } from './json_fields';
 import type { JsonMap } from './json_value';
 
-export abstract class JsonEntity<T> implements JsonConvert<T> {
+export abstract class JsonEntity<T> {
   /** Every entity class gives its own. */
   protected get description(): EntityRules {
     throw new TypeError(`${this.constructor.name} has no description`);

@@ -7,7 +7,7 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { AIStringExt } from '../../../../extension/string_ext';
 import { sp, w } from '../../../../theme';
-import type { FocusNode } from '../../../../widgets/comment_panel/comment_input';
+import type { FocusNode } from '../../../../widgets/focus_node';
 import { pickTopic, topicSuggestions } from './topic_rules';
 import './input_text.css';
 
