@@ -31,7 +31,7 @@ async function productionBuild(): Promise<string> {
 }
 
 export async function run(): Promise<string[]> {
-  const server = await createStandIn({ port: 0, distDir: await productionBuild() });
+  const server = await createStandIn({ port: 0, control: true, distDir: await productionBuild() });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

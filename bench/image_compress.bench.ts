@@ -14,7 +14,7 @@ const ROUNDS = 7;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function run(): Promise<string[]> {
-  const server = await createStandIn({ port: 0, distDir: await buildMediaFixture() });
+  const server = await createStandIn({ port: 0, control: true, distDir: await buildMediaFixture() });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

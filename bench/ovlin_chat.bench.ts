@@ -54,7 +54,7 @@ async function firstPaint(browser: Browser, url: string, roles: number): Promise
 
 export async function run(): Promise<string[]> {
   if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'ignore' });
-  const server = await createStandIn({ port: 0 });
+  const server = await createStandIn({ port: 0, control: true });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

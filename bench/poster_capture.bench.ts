@@ -20,7 +20,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 export async function run(): Promise<string[]> {
   if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'ignore' });
-  const server = await createStandIn({ port: 0 });
+  const server = await createStandIn({ port: 0, control: true });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
   try {
     await controlClient(server.url).reset({ userCollectTable: '', dailyTaskList: [] });

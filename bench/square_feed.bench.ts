@@ -86,7 +86,7 @@ async function measure(url: string, posts: number): Promise<Sample> {
 
 export async function run(): Promise<string[]> {
   if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'ignore' });
-  const server = await createStandIn({ port: 0 });
+  const server = await createStandIn({ port: 0, control: true });
   try {
     const small = await measure(server.url, 20);
     const large = await measure(server.url, 1000);

@@ -96,7 +96,7 @@ export async function run(): Promise<string[]> {
   if (!existsSync(join(dist, 'index.html'))) return ['dist/ is missing: run `npm run build` first'];
   const blankDir = mkdtempSync(join(tmpdir(), 'velmora-blank-'));
   await buildBlank(blankDir);
-  const standIn = await createStandIn({ port: 0 });
+  const standIn = await createStandIn({ port: 0, control: true });
   const blank = await serveFolder(blankDir);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',

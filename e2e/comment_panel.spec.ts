@@ -17,7 +17,7 @@ let control: StandInControl;
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  server = await createStandIn({ port: 0, distDir: await buildFixture('comment_panel') });
+  server = await createStandIn({ port: 0, control: true, distDir: await buildFixture('comment_panel') });
   control = controlClient(server.url);
 });
 

@@ -16,7 +16,7 @@ test.describe.configure({ mode: 'default' });
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  server = await createStandIn({ port: 0, distDir: await buildFixture('input_views') });
+  server = await createStandIn({ port: 0, control: true, distDir: await buildFixture('input_views') });
 });
 
 test.afterAll(async () => {

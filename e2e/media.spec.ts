@@ -35,7 +35,7 @@ test.use({
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  server = await createStandIn({ port: 0, distDir: await buildMediaFixture() });
+  server = await createStandIn({ port: 0, control: true, distDir: await buildMediaFixture() });
   control = controlClient(server.url);
 });
 

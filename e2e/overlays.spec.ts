@@ -14,7 +14,7 @@ let server: StandIn;
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  server = await createStandIn({ port: 0, distDir: await buildOverlaysFixture() });
+  server = await createStandIn({ port: 0, control: true, distDir: await buildOverlaysFixture() });
 });
 
 test.afterAll(async () => {

@@ -16,7 +16,7 @@ let control: StandInControl;
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  server = await createStandIn({ port: 0, distDir: await buildFixture('post_items') });
+  server = await createStandIn({ port: 0, control: true, distDir: await buildFixture('post_items') });
   control = controlClient(server.url);
 });
 

@@ -6,8 +6,10 @@ import { build } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type StandInControl } from './support/stand_in';
 import type { Page } from '@playwright/test';
+import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../server/fixtures/users';
 
-const USER = 'e2e-socket-user';
+// A seeded user: the stand-in opens a user's socket only with that user's sign-in token.
+const USER = MAIN_USER_ID;
 let bundle = '';
 
 test.beforeAll(async () => {
@@ -50,7 +52,7 @@ async function connect(page: Page): Promise<void> {
   await expect(page.locator('ion-app')).toBeVisible();
   await page.addScriptTag({ content: bundle });
   await page.clock.install();
-  await page.evaluate((userId) => {
+  await page.evaluate(({ userId, token }) => {
     const { SocketUtils } = (window as any).VelmoraSocket;
     const w = window as any;
     w.attempts = 0;
@@ -61,9 +63,10 @@ async function connect(page: Page): Promise<void> {
       return open(url);
     };
     SocketUtils.useSignedInUser(() => userId);
+    SocketUtils.useSocketToken(() => token);
     w.socket = SocketUtils._sharedInstance();
     void w.socket.initSocket(userId);
-  }, USER);
+  }, { userId: USER, token: MAIN_USER_TOKEN });
 }
 
 const socketState = (page: Page) =>
@@ -77,7 +80,8 @@ test('connects, has its heartbeat answered and gets a chat answer streamed in pi
   await connect(page);
   await expect.poll(async () => (await socketState(page)).isConnected).toBe(true);
   const state = await socketState(page);
-  expect(state.url).toBe(`${standIn.url.replace('http:', 'ws:')}/ws/chat/websocket/chatting/${USER}`);
+  // The path is the one every server knows; the token rides as a parameter after it.
+  expect(state.url).toBe(`${standIn.url.replace('http:', 'ws:')}/ws/chat/websocket/chatting/${USER}?token=${MAIN_USER_TOKEN}`);
   expect(state.unansweredBeats).toBe(0);
   expect((await frames(standIn)).slice(0, 2)).toMatchObject([
     { direction: 'in', text: `{"userId":"${USER}","healthType":"ping","type":"1"}` },

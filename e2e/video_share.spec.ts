@@ -27,7 +27,7 @@ const VIDEO_URL = 'http://127.0.0.1:9/videos/studio.webm';
 
 test.beforeAll(async ({ browser }) => {
   test.setTimeout(180_000);
-  server = await createStandIn({ port: 0, distDir: await buildFixture('video_share') });
+  server = await createStandIn({ port: 0, control: true, distDir: await buildFixture('video_share') });
   const page = await browser.newPage();
   await page.goto(`${server.url}${fixturePath}`);
   await expect(page.locator('#harness-ready')).toBeVisible();

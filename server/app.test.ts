@@ -11,7 +11,7 @@ import { MAIN_USER_ID, MAIN_USER_TOKEN } from './fixtures/users';
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = await createStandIn({ port: 0 });
+  standIn = await createStandIn({ port: 0, control: true });
 });
 
 afterAll(() => standIn.close());
@@ -51,7 +51,8 @@ describe('limits of a request body', () => {
     const text = JSON.stringify({ text: 'x'.repeat(9_000_000) });
     expect(decryptText(encryptText(text))).toBe(text);
     const reply = await fetch(`${standIn.url}/api/v1/common/translate`, { method: 'POST', headers: { 'user-token': MAIN_USER_TOKEN }, body: encryptText(text) });
-    expect(await reply.json()).toMatchObject({ code: 0 });
+    // Decrypted and read: the refusal is the route's own length check, not a decoding failure.
+    expect(await reply.json()).toMatchObject({ code: 400, msg: 'text is too long: at most 20000 characters' });
   });
 });
 

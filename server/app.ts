@@ -14,7 +14,7 @@ import { decodeBody, decodeQuery } from './crypto';
 import { toJsonText } from './json_text';
 import { findRoute, fail, type ApiRequest, type UploadedFile } from './router';
 import { attachSocket } from './socket';
-import { handleControl } from './control_routes';
+import { controlRefusal, handleControl } from './control_routes';
 import './routes/index';
 
 const MIME: Record<string, string> = {
@@ -37,11 +37,18 @@ export interface StandInOptions {
   host?: string;
   /** Folder of the built app; defaults to dist/ beside the project. */
   distDir?: string;
+  /**
+   * Whether the control API for tests exists. It hands out the mailed codes and rewrites the data,
+   * so a stand-in run as a demo (`npm start`) leaves it off.
+   */
+  control?: boolean;
 }
 
 export interface StandIn {
   url: string;
   port: number;
+  /** Whether this stand-in answers the control API. */
+  control: boolean;
   close(): Promise<void>;
 }
 
@@ -192,7 +199,13 @@ function serveUpload(res: ServerResponse, name: string): void {
     res.end();
     return;
   }
-  res.writeHead(200, { 'content-type': file.contentType, 'cache-control': 'public, max-age=3600' });
+  res.writeHead(200, {
+    'content-type': file.contentType,
+    'cache-control': 'public, max-age=3600',
+    // A stored file is shown as its type and nothing else: opened by itself it runs no script.
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; sandbox",
+  });
   res.end(file.data);
 }
 
@@ -250,6 +263,20 @@ export function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
       res.end('Malformed request target.');
       return;
     }
+    const done = (error: unknown) => {
+      if (error instanceof BodyTooLargeError) refuseLargeBody(res);
+      else if (!res.headersSent) sendJson(res, 200, fail(`Server error: ${(error as Error).message}`, 500));
+    };
+    // The control API never carries CORS headers, so no page of another origin can read its answers.
+    if (url.pathname.startsWith('/__control/')) {
+      const refusal = options.control === true ? controlRefusal(req) : { status: 404, error: 'the control API is off' };
+      if (refusal) {
+        req.resume();
+        sendJson(res, refusal.status, { error: refusal.error });
+      } else handleControl(req, res, url, { readBody, sendJson, resetDb }).catch(done);
+      return;
+    }
+    // The app on a device runs from its own origin and calls the API across origins.
     res.setHeader('access-control-allow-origin', '*');
     res.setHeader('access-control-allow-headers', '*');
     if (req.method === 'OPTIONS') {
@@ -257,12 +284,7 @@ export function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
       res.end();
       return;
     }
-    const done = (error: unknown) => {
-      if (error instanceof BodyTooLargeError) refuseLargeBody(res);
-      else if (!res.headersSent) sendJson(res, 200, fail(`Server error: ${(error as Error).message}`, 500));
-    };
     if (url.pathname.startsWith('/api/')) handleApi(req, res, url).catch(done);
-    else if (url.pathname.startsWith('/__control/')) handleControl(req, res, url, { readBody, sendJson, resetDb }).catch(done);
     else {
       try {
         if (url.pathname.startsWith('/uploads/')) serveUpload(res, url.pathname.slice('/uploads/'.length));
@@ -284,6 +306,7 @@ export function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
       resolveServer({
         url: `http://127.0.0.1:${port}`,
         port,
+        control: options.control === true,
         close: () =>
           new Promise<void>((r) => {
             socket.close();

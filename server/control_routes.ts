@@ -1,4 +1,7 @@
-/** HTTP side of the control API: /__control/reset, /requests, /fault, /knobs, /sentCodes. */
+/**
+ * HTTP side of the control API: /__control/reset, /requests, /fault, /knobs, /sentCodes. It
+ * answers only callers on this machine that are not a web page of another origin.
+ */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { control, resetControl, type Fault } from './control';
 
@@ -45,6 +48,33 @@ controlCommand('knobs', (body) => {
   Object.assign(control.knobs, body);
   return control.knobs;
 });
+
+function isLoopbackAddress(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  if (address === '::1') return true;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/** A Host header that names this machine; any other name is a page that rebound its host to us. */
+function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d+$/, '');
+  return name === 'localhost' || name === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+}
+
+/** Why a control request is refused, or null when it may go ahead. */
+export function controlRefusal(req: IncomingMessage): { status: number; error: string } | null {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) return { status: 403, error: 'the control API answers only the loopback address' };
+  const host = req.headers.host;
+  if (!isLoopbackHost(host)) return { status: 403, error: 'the control API answers only loopback host names' };
+  // A browser names the page that sends; a script or test runner sends no origin at all.
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return { status: 403, error: 'the control API answers no other origin' };
+  const site = req.headers['sec-fetch-site'];
+  if (site === 'cross-site' || site === 'same-site') return { status: 403, error: 'the control API answers no other origin' };
+  return null;
+}
 
 export async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, helpers: Helpers): Promise<void> {
   const name = url.pathname.slice('/__control/'.length);

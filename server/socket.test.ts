@@ -25,8 +25,9 @@ class Client {
       for (const wake of this.waiters.splice(0)) wake();
     });
   }
-  static async connect(userId = 'u1'): Promise<Client> {
-    const ws = new WebSocket(`${standIn.url.replace('http', 'ws')}/ws/chat/websocket/chatting/${userId}`);
+  /** Connects as a user with that user's sign-in token, or with the token given. */
+  static async connect(userId = 'u1', token = db().users.find((u) => u.userId === userId)?.token ?? ''): Promise<Client> {
+    const ws = new WebSocket(`${standIn.url.replace('http', 'ws')}/ws/chat/websocket/chatting/${userId}?token=${encodeURIComponent(token)}`);
     open.push(ws);
     await new Promise<void>((resolve, reject) => {
       ws.once('open', () => resolve());
@@ -85,16 +86,23 @@ function chatRequest(overrides: Frame = {}): Frame {
 }
 
 beforeAll(async () => {
-  standIn = await createStandIn({ port: 0 });
+  standIn = await createStandIn({ port: 0, control: true });
 });
 
 afterAll(async () => {
   await standIn.close();
 });
 
+/** Two signed-in users of short ids beside the seeded ones, so frames and logs read plainly. */
+function addTestUsers(): void {
+  const model = db().users[1]!;
+  for (const userId of ['u1', 'u2']) db().users.push({ ...model, userId, nickName: userId, userMail: `${userId}@b.co`, token: `token-of-${userId}` });
+}
+
 beforeEach(async () => {
   for (const ws of open.splice(0)) ws.terminate();
   await command('reset');
+  addTestUsers();
   await command('knobs', { socketReplyDelayMs: 5, socketPieceMs: 1 });
 });
 
@@ -231,6 +239,7 @@ describe('stopping and stalling', () => {
     before.send(chatRequest({ idemId: 'old' }));
     await before.until(() => before.json().length === 1);
     await command('reset');
+    addTestUsers();
     before.ws.close();
     await new Promise((resolve) => before.ws.once('close', resolve));
     const after = await Client.connect();
@@ -277,6 +286,39 @@ describe('conversations', () => {
     client.send(chatRequest({ type: '11', userId: main.userId, id: leo.objectId, topicName: leo.objectName, chatType: 3, idemId: 9 }));
     const pieces = await client.answer(9);
     expect(pieces[0].id).toBe(seeded.id);
+  });
+});
+
+describe('the handshake', () => {
+  const refused = (userId: string, token: string) => expect(Client.connect(userId, token)).rejects.toThrow(/401/);
+
+  it.each([
+    ['no token', ''],
+    ["another user's token", 'token-of-u2'],
+    ['a made-up token', 'token-of-nobody'],
+  ])("refuses a connection to u1's address with %s", async (_name, token) => {
+    await refused('u1', token);
+    expect(await command('socketConnections')).toEqual([]);
+  });
+
+  it("gives an eavesdropper with another user's id nothing of that user's: no answer, no row, no quota, no push", async () => {
+    const victim = db().users[0]!;
+    const rows = db().messages.length;
+    const quota = await command('quota', { userId: victim.userId, type: 1 });
+    await refused(victim.userId, 'token-of-u1');
+    const owner = await Client.connect(victim.userId);
+    owner.send(chatRequest({ userId: victim.userId, idemId: 'own' }));
+    await owner.answer('own');
+    expect(db().messages.length).toBe(rows + 2);
+    expect(await command('quota', { userId: victim.userId, type: 1 })).toMatchObject({ surplusNum: quota.surplusNum - 1 });
+    expect(await command('socketPush', { userId: victim.userId, frame: { type: 19, count: 1 } })).toEqual({ sent: 1 });
+  });
+
+  it('accepts the user of the path with their own token, whatever else the address carries', async () => {
+    const client = await Client.connect('u1', 'token-of-u1');
+    client.send({ userId: 'u1', healthType: 'ping', type: '1' });
+    await client.until((f) => f.length === 1);
+    expect(client.frames).toEqual(['ping yes']);
   });
 });
 

@@ -425,6 +425,14 @@ export function attachSocket(server: Server): { close(): void } {
       reject(socket, '400 Bad Request');
       return;
     }
+    // The path names a user that anyone can read off a post; only that user's sign-in token,
+    // given as the "token" parameter, opens their conversations, quota and pushes.
+    const token = url.searchParams.get('token') ?? '';
+    const owner = token === '' ? undefined : db().users.find((u) => u.token === token);
+    if (!owner || owner.userId !== userId) {
+      reject(socket, '401 Unauthorized');
+      return;
+    }
     wss.handleUpgrade(req, socket, head, (ws) => {
       const connection: Connection = { ws, server: wss, userId, origin: `http://${req.headers.host ?? '127.0.0.1'}`, openedAt: Date.now(), rooms: new Set() };
       connections.add(connection);

@@ -43,7 +43,7 @@ export function controlClient(url: string): StandInControl {
 export const test = base.extend<{ standIn: StandInControl }, { standInServer: StandIn }>({
   standInServer: [
     async ({}, use) => {
-      const server = await createStandIn({ port: 0 });
+      const server = await createStandIn({ port: 0, control: true });
       await use(server);
       await server.close();
     },

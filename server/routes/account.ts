@@ -3,11 +3,13 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
 import type { UserRow } from '../fixtures/users';
 import { avatar } from '../fixtures/images';
+import { controlCommand } from '../control_routes';
+import { db } from '../db';
 import { takeCode } from './verify_codes';
-import { actingUser, api, ApiFailure, int, needUser, newId, ok, paramsOf, text, userJson } from './helpers';
+import { actingUser, api, ApiFailure, needUser, newId, ok, paramsOf, text, userJson } from './helpers';
+import { addressList, emailAddress, LIMITS, optionalAddress, optionalId, optionalInt, optionalText, requiredInt, requiredText } from './validate';
 
 const EMAIL_SIGN_IN = 4;
-const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 
 function newUser(db: Db, fields: Partial<UserRow>): UserRow {
   const userId = newId(db);
@@ -50,37 +52,58 @@ function newUser(db: Db, fields: Partial<UserRow>): UserRow {
   return user;
 }
 
+/** The sign-in kinds of the other platforms the app offers (google, facebook, apple). */
+const PLATFORM_SIGN_INS = [5, 6, 7, 8, 9] as const;
+
 api('POST', '/api/v1/authorization/mute', (req) => {
   const body = paramsOf(req);
-  const authType = int(body.authType, -1);
+  const authType = requiredInt(body, 'authType', [EMAIL_SIGN_IN, ...PLATFORM_SIGN_INS]);
+  optionalInt(body, 'platform', [2, 3]);
   let user: UserRow | undefined;
   let registered = false;
   if (authType === EMAIL_SIGN_IN) {
-    const account = text(body.account).trim();
-    if (!EMAIL.test(account)) throw new ApiFailure('Please enter a valid e-mail address', 400);
-    if (!takeCode(req.db, account, text(body.code))) throw new ApiFailure('Verification code error', 1);
+    const account = emailAddress(body, 'account');
+    takeCode(req.db, account, optionalText(body, 'code', LIMITS.token) ?? '');
     user = req.db.users.find((u) => u.userMail.toLowerCase() === account.toLowerCase());
     if (!user) {
-      user = newUser(req.db, { userMail: account, nickName: account.split('@')[0] });
-      registered = true;
-    }
-  } else if (authType > 0) {
-    const uid = text(body.uid);
-    if (uid === '') throw new ApiFailure('Sign-in with this platform failed', 1);
-    user = req.db.users.find((u) => u.platformUid === `${authType}:${uid}`);
-    if (!user) {
-      user = newUser(req.db, { platformUid: `${authType}:${uid}`, nickName: text(body.nickname), avatarUrl: text(body.icon) });
+      user = newUser(req.db, { userMail: account, nickName: account.split('@')[0]!.slice(0, LIMITS.nickName) });
       registered = true;
     }
   } else {
-    throw new ApiFailure('Unknown sign-in type', 400);
+    const uid = optionalText(body, 'uid', LIMITS.token) ?? '';
+    const nickname = optionalText(body, 'nickname', LIMITS.nickName) ?? '';
+    const icon = optionalAddress(body, 'icon', { allowEmpty: true }) ?? '';
+    // The platform's own answer cannot be checked here, so only an id that this stand-in handed to
+    // this very device counts; a bare id seen elsewhere (on a post, in a log) signs nobody in.
+    const device = text(req.headers.devicenumber);
+    const key = `${authType}:${uid}`;
+    if (uid === '' || device === '' || req.db.platformUids.get(key) !== device) throw new ApiFailure('Sign-in with this platform failed', 1);
+    user = req.db.users.find((u) => u.platformUid === key);
+    if (!user) {
+      user = newUser(req.db, { platformUid: key, nickName: nickname.trim(), avatarUrl: icon });
+      registered = true;
+    }
   }
   return ok({ ...userJson(req.db, user, user, true), registerUserFlag: registered });
 });
 
+/**
+ * Test command: the id that the other platform's app would hand to a device after its own
+ * sign-in, bound to that device number; the sign-in accepts it from that device only.
+ */
+controlCommand('platformUid', (body) => {
+  const store = db();
+  const authType = Number(body.authType);
+  const device = text(body.deviceNumber);
+  if (!(PLATFORM_SIGN_INS as readonly number[]).includes(authType) || device === '') return { error: 'authType and deviceNumber are needed' };
+  const uid = `vlm-${authType}-${randomBytes(12).toString('hex')}`;
+  store.platformUids.set(`${authType}:${uid}`, device);
+  return { uid };
+});
+
 api('POST', '/api/v1/authorization/logout', (req) => {
   const user = needUser(req);
-  if (text(paramsOf(req).id) !== user.userId) throw new ApiFailure('You can only delete your own account', 403);
+  if (optionalId(paramsOf(req), 'id') !== user.userId) throw new ApiFailure('You can only delete your own account', 403);
   const db = req.db;
   const postIds = new Set(db.posts.filter((p) => p.userId === user.userId).map((p) => p.postsId));
   db.users.splice(db.users.indexOf(user), 1);
@@ -95,8 +118,10 @@ api('POST', '/api/v1/authorization/logout', (req) => {
 
 api('POST', '/api/v1/authorization/sysFeedbackEntity/add', (req) => {
   const body = paramsOf(req);
-  const feedback = text(body.text).trim();
-  if (feedback === '') throw new ApiFailure('Please describe the problem', 400);
-  req.db.feedback.push({ ...body, userId: actingUser(req)?.userId ?? '', at: Date.now() });
+  const feedback = requiredText(body, 'text', LIMITS.feedbackText, { nonEmpty: true, emptyMsg: 'Please describe the problem' }).trim();
+  const email = emailAddress(body, 'email', 'Invalid Email Format');
+  const platform = optionalInt(body, 'platform', [2, 3]);
+  const pictures = addressList(body, 'imagesArray', ',', 3);
+  req.db.feedback.push({ text: feedback, email, platform, imagesArray: pictures.join(','), userId: actingUser(req)?.userId ?? '', at: Date.now() });
   return ok({ resultData: true }, 'Thank you for your feedback');
 });

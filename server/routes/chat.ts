@@ -5,6 +5,10 @@ import { knob } from '../control';
 import { picture } from '../fixtures/images';
 import type { UserRow } from '../fixtures/users';
 import { api, ApiFailure, big, filterValue, int, needUser, newId, nowText, ok, originOf, page, pageCondition, paramsOf, required, text } from './helpers';
+import { LIMITS, optionalAddress, optionalInt, optionalText, requiredText } from './validate';
+
+/** The messages one share carries at most: a long conversation's worth. */
+const MAX_SHARED_MESSAGES = 500;
 
 function conversationJson(c: ConversationRow, db: Db): Record<string, unknown> {
   const rows = db.messages.filter((m) => m.chatId === c.id);
@@ -118,8 +122,7 @@ api('POST', '/api/v1/chat/modifyChatRecord', (req) => {
   const user = needUser(req);
   const body = paramsOf(req);
   const c = ownConversation(req.db, user, required(body, 'chatId'));
-  const topicName = text(body.topicName).trim();
-  if (topicName === '') throw new ApiFailure('The title cannot be empty', 400);
+  const topicName = requiredText(body, 'topicName', LIMITS.title, { nonEmpty: true, emptyMsg: 'The title cannot be empty' }).trim();
   c.topicName = topicName;
   return ok({ resultData: true });
 });
@@ -128,11 +131,13 @@ api('POST', '/api/v1/chat/share', (req) => {
   const user = needUser(req);
   const body = paramsOf(req);
   const c = ownConversation(req.db, user, required(body, 'chatId'));
-  const chosen = text(body.chatLogIdArray).split(',').map((s) => s.trim()).filter((s) => s !== '');
+  const title = optionalText(body, 'chatTitleName', LIMITS.chatText);
+  const anonFlag = optionalInt(body, 'anonFlag', [1, 2]) ?? 2;
+  const chosen = (optionalText(body, 'chatLogIdArray', MAX_SHARED_MESSAGES * 20) ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
   const known = new Set(req.db.messages.filter((m) => m.chatId === c.id).map((m) => m.chatLogId));
   if (chosen.length === 0 || chosen.some((id) => !known.has(id))) throw new ApiFailure('Choose messages of this conversation to share', 400);
   const shareId = newId(req.db);
-  req.db.shares.push({ shareId, chatId: c.id, userId: user.userId, chatLogIds: chosen, title: text(body.chatTitleName, c.topicName), anonFlag: int(body.anonFlag, 2) });
+  req.db.shares.push({ shareId, chatId: c.id, userId: user.userId, chatLogIds: chosen, title: title ?? c.topicName, anonFlag });
   return ok({ shareId: big(shareId) });
 });
 
@@ -224,8 +229,7 @@ type DrawReply = 'url' | 'gptUrl' | 'id' | 'idNoPicture' | 'none';
 
 api('POST', '/api/v1/chat/createImage', (req) => {
   const user = needUser(req);
-  const prompt = text(paramsOf(req).prompt).trim();
-  if (prompt === '') throw new ApiFailure('Please describe the picture', 400);
+  const prompt = requiredText(paramsOf(req), 'prompt', LIMITS.chatText, { nonEmpty: true, emptyMsg: 'Please describe the picture' }).trim();
   const quota = req.db.quotas.get(`${user.userId}:3`);
   if (quota && quota.surplusNum <= 0) throw new ApiFailure('Your drawing quota is used up', 1);
   const mode = knob<DrawReply>('drawReply', 'id');
@@ -354,27 +358,37 @@ api('POST', '/api/v1/chat/ai/object/init', (req) => {
   return ok(characterJson(companion));
 });
 
-const PERSONA_FIELDS = ['objectPic', 'bjImage', 'objectName', 'objectJob', 'objectCharacter', 'objectHobby'] as const;
+const PICTURE_FIELDS = ['objectPic', 'bjImage'] as const;
+const PERSONA_TEXTS = [
+  ['objectName', LIMITS.title],
+  ['objectJob', LIMITS.personaText],
+  ['objectCharacter', LIMITS.personaText],
+  ['objectHobby', LIMITS.personaText],
+] as const;
 
 api('POST', '/api/v1/chat/ai/object/complete', (req) => {
   const user = needUser(req);
   const body = paramsOf(req);
   const companion = ownCompanion(req.db, user, required(body, 'objectId'));
-  let changed = 0;
-  for (const field of PERSONA_FIELDS) {
-    if (body[field] === undefined) continue;
-    const value = text(body[field]).trim();
-    if (value === '' && (field === 'objectName' || field === 'objectPic')) throw new ApiFailure(`${field} cannot be empty`, 400);
-    companion[field] = value;
-    changed += 1;
+  // Every field is checked before any is stored: a refused request changes nothing.
+  const changes: Partial<Pick<CharacterRow, (typeof PICTURE_FIELDS)[number] | (typeof PERSONA_TEXTS)[number][0] | 'objectAge'>> = {};
+  for (const field of PICTURE_FIELDS) {
+    const address = optionalAddress(body, field);
+    if (address !== undefined) changes[field] = address;
+  }
+  for (const [field, max] of PERSONA_TEXTS) {
+    const value = optionalText(body, field, max);
+    if (value === undefined) continue;
+    if (value.trim() === '' && field === 'objectName') throw new ApiFailure(`${field} cannot be empty`, 400);
+    changes[field] = value.trim();
   }
   if (body.objectAge !== undefined) {
-    const age = int(body.objectAge, -1);
-    if (age < 18 || age > 120) throw new ApiFailure('The age must be between 18 and 120', 400);
-    companion.objectAge = age;
-    changed += 1;
+    const age = optionalInt(body, 'objectAge');
+    if (age === undefined || age < 18 || age > 120) throw new ApiFailure('The age must be between 18 and 120', 400);
+    changes.objectAge = age;
   }
-  if (changed === 0) throw new ApiFailure('Nothing to change', 400);
+  if (Object.keys(changes).length === 0) throw new ApiFailure('Nothing to change', 400);
+  Object.assign(companion, changes);
   return ok({ resultData: true });
 });
 

@@ -1,23 +1,35 @@
 /** Common endpoints of the stand-in back end: analytics, push tokens, translation, uploads, languages, codes, discover tiles, start-up data. */
 import { knob } from '../control';
 import { COLLECT_TABLE } from '../fixtures/assets';
-import { actingUser, api, ApiFailure, ok, paramsOf, required, text } from './helpers';
-import { imageSize, storeUpload, storeUploadedFile } from './media';
+import { actingUser, api, ApiFailure, needUser, ok, paramsOf, text } from './helpers';
+import { mediaTypeOf, storePicture, storeUpload } from './media';
+import { emailAddress, LIMITS, optionalInt, optionalList, refuse, requiredText } from './validate';
 import { issueCode } from './verify_codes';
 
-const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+/** Analytics names are short words; a batch is what the app queues between two uploads. */
+const MAX_EVENT_NAME = 100;
+const MAX_BATCH = 1000;
+/** One analytics record as JSON text: its name and a handful of fields. */
+const MAX_RECORD_TEXT = 10_000;
+
+function eventRecord(value: unknown): Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) refuse('Each analytics record must be an object');
+  const record = value as Record<string, unknown>;
+  requiredText(record, 'behaviorEnum', MAX_EVENT_NAME, { nonEmpty: true });
+  if (JSON.stringify(record).length > MAX_RECORD_TEXT) refuse('An analytics record is too large');
+  return record;
+}
 
 api('POST', '/api/v1/common/behavior', (req) => {
   const body = paramsOf(req);
-  const name = text(body.behaviorEnum);
-  if (name === '') throw new ApiFailure('Missing parameter: behaviorEnum', 400);
+  const name = requiredText(body, 'behaviorEnum', MAX_EVENT_NAME, { nonEmpty: true });
   const userId = actingUser(req)?.userId ?? '';
   if (name === 'PointCollection') {
-    const list = Array.isArray(body.list) ? (body.list as Array<Record<string, unknown>>) : [];
+    const list = optionalList(body, 'list', MAX_BATCH).map(eventRecord);
     for (const record of list) req.db.behaviors.push({ ...record, receivedFor: userId });
     return ok({ resultData: true, count: list.length });
   }
-  req.db.behaviors.push({ ...body, receivedFor: userId });
+  req.db.behaviors.push({ ...eventRecord(body), receivedFor: userId });
   return ok({ resultData: true });
 });
 
@@ -35,15 +47,21 @@ function translate(source: string, langCode: string): string {
 }
 
 api('POST', '/api/v1/common/translate', (req) => {
-  const source = text(paramsOf(req).text);
-  if (source.trim() === '') throw new ApiFailure('Nothing to translate', 400);
+  const source = requiredText(paramsOf(req), 'text', LIMITS.translateText, { nonEmpty: true, emptyMsg: 'Nothing to translate' });
   return ok({ resultData: translate(source, text(req.headers['lang-code'])) });
 });
 
+/** The most pictures one upload carries: the new-post editor's nine. */
+const MAX_PICTURES = 9;
+
 api('POST', '/api/v1/common/uploadImgArray', (req) => {
+  needUser(req);
   const files = req.files.filter((f) => f.field === 'files');
   if (files.length === 0) throw new ApiFailure('No file received', 400);
-  const stored = files.map((file) => storeUploadedFile(req.db, file));
+  if (files.length > MAX_PICTURES) throw new ApiFailure(`At most ${MAX_PICTURES} pictures at once`, 400);
+  // Every file is checked before any is kept: one refused file stores none of them.
+  for (const file of files) mediaTypeOf(file, ['picture']);
+  const stored = files.map((file) => storePicture(req.db, file));
   // Knob "uploadImgArrayReplyCount": answer with this many entries, fewer or more than the files,
   // as a faulty server would (extra entries repeat the last file).
   const count = knob<number | null>('uploadImgArrayReplyCount', null);
@@ -52,23 +70,27 @@ api('POST', '/api/v1/common/uploadImgArray', (req) => {
 });
 
 api('POST', '/api/v1/common/uploadVideo', (req) => {
+  needUser(req);
   const video = req.files.find((f) => f.field === 'file');
   if (!video) throw new ApiFailure('No file received', 400);
+  const videoType = mediaTypeOf(video, ['video']);
   const cover = req.files.find((f) => f.field === 'coveFile');
-  const coverStored = cover ? storeUploadedFile(req.db, cover) : null;
-  return ok({ path: storeUpload(req.db, video), coverPath: coverStored?.path ?? '', width: coverStored?.width ?? 0, height: coverStored?.height ?? 0 });
+  if (cover) mediaTypeOf(cover, ['picture']);
+  const coverStored = cover ? storePicture(req.db, cover) : null;
+  return ok({ path: storeUpload(req.db, videoType, video.data), coverPath: coverStored?.path ?? '', width: coverStored?.width ?? 0, height: coverStored?.height ?? 0 });
 });
 
 api('POST', '/api/v1/common/uploadImg', (req) => {
+  needUser(req);
   const file = req.files.find((f) => f.field === 'file');
   let stored: { path: string; width: number; height: number };
-  if (file) stored = storeUploadedFile(req.db, file);
+  if (file) stored = storePicture(req.db, file);
   else {
     const encoded = text(req.body.fileByte).replace(/^data:[^,]*,/, '');
     if (encoded === '') throw new ApiFailure('No file received', 400);
     const data = Buffer.from(encoded, 'base64');
     if (data.length === 0) throw new ApiFailure('The picture could not be read', 400);
-    stored = { path: storeUpload(req.db, { filename: 'picture.png', contentType: 'image/png', data }), ...imageSize(data) };
+    stored = storePicture(req.db, { field: 'fileByte', filename: '', contentType: '', data });
   }
   return ok({ path: stored.path, url: stored.path, width: stored.width, height: stored.height });
 });
@@ -77,8 +99,9 @@ api('GET', '/api/v1/common/country', (req) => ok(req.db.countries));
 
 api('POST', '/api/v1/common/sendVerifyCode', (req) => {
   const body = paramsOf(req);
-  const account = required(body, 'verifyAccount').trim();
-  if (!EMAIL.test(account)) throw new ApiFailure('Please enter a valid e-mail address', 400);
+  if (body.verifyAccount === undefined || body.verifyAccount === null || body.verifyAccount === '') throw new ApiFailure('Missing parameter: verifyAccount', 400);
+  const account = emailAddress(body, 'verifyAccount');
+  optionalInt(body, 'verifyType', [0, 1]);
   issueCode(req.db, account);
   return ok({ resultData: true }, 'The verification code has been sent');
 });

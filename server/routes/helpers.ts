@@ -157,19 +157,24 @@ export function followFlag(db: Db, viewer: UserRow | null, otherId: string): num
   return follows(db, viewer.userId, otherId) ? 1 : 2;
 }
 
-/** A user's profile record, with counts and whether the viewer follows them. */
+/**
+ * A user's profile record, with counts and whether the viewer follows them. The e-mail address,
+ * phone, birthday and platform id go only to the user themselves; the credentials only with the
+ * sign-in reply.
+ */
 export function userJson(db: Db, user: UserRow, viewer: UserRow | null, withCredentials = false): Record<string, unknown> {
+  const own = viewer !== null && viewer.userId === user.userId;
+  const personal = own ? { userMail: user.userMail, birthday: user.birthday } : {};
+  const contact = own ? { openId: user.openId, phone: user.phone } : {};
   return {
     avatarUrl: user.avatarUrl,
     bgImage: user.bgImage,
     checkStatus: user.checkStatus,
-    userMail: user.userMail,
-    birthday: user.birthday,
+    ...personal,
     nickName: user.nickName,
-    openId: user.openId,
-    phone: user.phone,
-    sessionKey: withCredentials ? user.sessionKey : null,
-    token: withCredentials ? user.token : null,
+    ...contact,
+    sessionKey: own && withCredentials ? user.sessionKey : null,
+    token: own && withCredentials ? user.token : null,
     userId: big(user.userId),
     userStatus: user.userStatus,
     userIntro: user.userIntro,

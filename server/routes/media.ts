@@ -1,35 +1,103 @@
 /** Files the stand-in receives and makes: stored uploads with their picture sizes, and spoken clips. */
 import type { Db } from '../db';
 import type { UploadedFile } from '../router';
-import { newId } from './helpers';
+import { ApiFailure, newId } from './helpers';
 
-const EXTENSIONS: Record<string, string> = {
-  'image/png': '.png',
-  'image/jpeg': '.jpg',
-  'image/gif': '.gif',
-  'image/webp': '.webp',
-  'image/svg+xml': '.svg',
-  'video/mp4': '.mp4',
-  'video/quicktime': '.mov',
-  'audio/wav': '.wav',
-  'audio/x-wav': '.wav',
-  'audio/mpeg': '.mp3',
-};
+export type MediaKind = 'picture' | 'video' | 'audio';
 
-function extensionOf(file: { filename: string; contentType: string }): string {
-  const fromName = /\.[A-Za-z0-9]{1,5}$/.exec(file.filename)?.[0];
-  return (fromName ?? EXTENSIONS[file.contentType] ?? '.bin').toLowerCase();
+export interface MediaType {
+  kind: MediaKind;
+  contentType: string;
+  extension: string;
 }
 
-/** Width and height of a PNG, GIF, JPEG or SVG picture; zeros when unknown. */
+function ascii(data: Buffer, start: number, end: number): string {
+  return data.length >= end ? data.toString('latin1', start, end) : '';
+}
+
+/** The ISO base media brands (bytes 8 to 11 after "ftyp") that are not plain MP4 video. */
+const FTYP_BRANDS: Record<string, MediaType> = {
+  'qt  ': { kind: 'video', contentType: 'video/quicktime', extension: '.mov' },
+  'M4A ': { kind: 'audio', contentType: 'audio/mp4', extension: '.m4a' },
+  'M4B ': { kind: 'audio', contentType: 'audio/mp4', extension: '.m4a' },
+  '3gp4': { kind: 'video', contentType: 'video/3gpp', extension: '.3gp' },
+  '3gp5': { kind: 'video', contentType: 'video/3gpp', extension: '.3gp' },
+  '3gp6': { kind: 'video', contentType: 'video/3gpp', extension: '.3gp' },
+  heic: { kind: 'picture', contentType: 'image/heic', extension: '.heic' },
+  heix: { kind: 'picture', contentType: 'image/heic', extension: '.heic' },
+  mif1: { kind: 'picture', contentType: 'image/heif', extension: '.heif' },
+  avif: { kind: 'picture', contentType: 'image/avif', extension: '.avif' },
+};
+
+/**
+ * What a file holds, told from its first bytes and never from the name or type the client gave:
+ * the pictures, videos and sounds the app sends, and nothing else (no HTML, no SVG, no script).
+ */
+export function sniffMedia(data: Buffer): MediaType | null {
+  if (data.length >= 8 && data.readUInt32BE(0) === 0x89504e47 && data.readUInt32BE(4) === 0x0d0a1a0a) return { kind: 'picture', contentType: 'image/png', extension: '.png' };
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { kind: 'picture', contentType: 'image/jpeg', extension: '.jpg' };
+  const head6 = ascii(data, 0, 6);
+  if (head6 === 'GIF87a' || head6 === 'GIF89a') return { kind: 'picture', contentType: 'image/gif', extension: '.gif' };
+  if (ascii(data, 0, 4) === 'RIFF') {
+    const form = ascii(data, 8, 12);
+    if (form === 'WEBP') return { kind: 'picture', contentType: 'image/webp', extension: '.webp' };
+    if (form === 'WAVE') return { kind: 'audio', contentType: 'audio/wav', extension: '.wav' };
+    return null;
+  }
+  if (ascii(data, 4, 8) === 'ftyp') {
+    return FTYP_BRANDS[ascii(data, 8, 12)] ?? { kind: 'video', contentType: 'video/mp4', extension: '.mp4' };
+  }
+  if (data.length >= 4 && data.readUInt32BE(0) === 0x1a45dfa3) {
+    // Matroska's DocType sits within the first header element.
+    const isWebm = data.subarray(0, 64).includes('webm', 0, 'latin1');
+    return isWebm ? { kind: 'video', contentType: 'video/webm', extension: '.webm' } : { kind: 'video', contentType: 'video/x-matroska', extension: '.mkv' };
+  }
+  if (ascii(data, 0, 4) === 'OggS') return { kind: 'audio', contentType: 'audio/ogg', extension: '.ogg' };
+  if (ascii(data, 0, 3) === 'ID3') return { kind: 'audio', contentType: 'audio/mpeg', extension: '.mp3' };
+  if (data.length >= 2 && data[0] === 0xff && (data[1]! & 0xe0) === 0xe0) {
+    // A frame sync: layer bits 00 mark an AAC (ADTS) stream, any other an MPEG audio frame.
+    if ((data[1]! & 0x06) === 0) return { kind: 'audio', contentType: 'audio/aac', extension: '.aac' };
+    return { kind: 'audio', contentType: 'audio/mpeg', extension: '.mp3' };
+  }
+  return null;
+}
+
+const KIND_NAMES: Record<MediaKind, string> = { picture: 'a picture (PNG, JPEG, GIF, WebP, HEIC or AVIF)', video: 'a video (MP4, MOV, WebM or 3GP)', audio: 'a sound (WAV, MP3, AAC, M4A, Ogg or WebM)' };
+
+/**
+ * The type of an uploaded file that must be of one of `kinds`; anything else is refused. A WebM
+ * file is a sound where a sound is asked for, since recorders write their sound as WebM too.
+ */
+export function mediaTypeOf(file: { field: string; data: Buffer }, kinds: readonly MediaKind[]): MediaType {
+  let type = sniffMedia(file.data);
+  if (type?.contentType === 'video/webm' && kinds.includes('audio') && !kinds.includes('video')) type = { kind: 'audio', contentType: 'audio/webm', extension: '.webm' };
+  if (!type || !kinds.includes(type.kind)) {
+    throw new ApiFailure(`The file "${file.field}" is not ${kinds.map((kind) => KIND_NAMES[kind]).join(' or ')}`, 415);
+  }
+  return type;
+}
+
+function webpSize(data: Buffer): { width: number; height: number } | null {
+  const chunk = ascii(data, 12, 16);
+  if (chunk === 'VP8X' && data.length >= 30) return { width: 1 + data.readUIntLE(24, 3), height: 1 + data.readUIntLE(27, 3) };
+  if (chunk === 'VP8 ' && data.length >= 30) return { width: data.readUInt16LE(26) & 0x3fff, height: data.readUInt16LE(28) & 0x3fff };
+  if (chunk === 'VP8L' && data.length >= 25) {
+    const bits = data.readUInt32LE(21);
+    return { width: 1 + (bits & 0x3fff), height: 1 + ((bits >> 14) & 0x3fff) };
+  }
+  return null;
+}
+
+/** Width and height of a PNG, GIF, JPEG or WebP picture; zeros when unknown. */
 export function imageSize(data: Buffer): { width: number; height: number } {
   if (data.length >= 24 && data.readUInt32BE(0) === 0x89504e47) return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
   if (data.length >= 10 && data.toString('ascii', 0, 3) === 'GIF') return { width: data.readUInt16LE(6), height: data.readUInt16LE(8) };
+  if (ascii(data, 0, 4) === 'RIFF' && ascii(data, 8, 12) === 'WEBP') return webpSize(data) ?? { width: 0, height: 0 };
   if (data.length >= 4 && data[0] === 0xff && data[1] === 0xd8) {
     let offset = 2;
     while (offset + 9 < data.length) {
       if (data[offset] !== 0xff) break;
-      const marker = data[offset + 1];
+      const marker = data[offset + 1]!;
       const length = data.readUInt16BE(offset + 2);
       if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
         return { width: data.readUInt16BE(offset + 7), height: data.readUInt16BE(offset + 5) };
@@ -37,24 +105,20 @@ export function imageSize(data: Buffer): { width: number; height: number } {
       offset += 2 + length;
     }
   }
-  const head = data.subarray(0, 512).toString('utf8');
-  if (head.includes('<svg')) {
-    const width = /\bwidth="(\d+)/.exec(head)?.[1];
-    const height = /\bheight="(\d+)/.exec(head)?.[1];
-    if (width && height) return { width: Number(width), height: Number(height) };
-  }
   return { width: 0, height: 0 };
 }
 
-/** Keeps an uploaded file and gives the address it is served at. */
-export function storeUpload(db: Db, file: { filename: string; contentType: string; data: Buffer }): string {
-  const name = `u/${newId(db)}${extensionOf(file)}`;
-  db.uploads.set(name, { contentType: file.contentType, data: file.data });
+/** Keeps an uploaded file of a known type under a name of the server's choosing and gives its address. */
+export function storeUpload(db: Db, type: MediaType, data: Buffer): string {
+  const name = `u/${newId(db)}${type.extension}`;
+  db.uploads.set(name, { contentType: type.contentType, data });
   return `/uploads/${name}`;
 }
 
-export function storeUploadedFile(db: Db, file: UploadedFile): { path: string; width: number; height: number } {
-  return { path: storeUpload(db, file), ...imageSize(file.data) };
+/** Stores an uploaded picture and gives its address and size. */
+export function storePicture(db: Db, file: UploadedFile): { path: string; width: number; height: number } {
+  const type = mediaTypeOf(file, ['picture']);
+  return { path: storeUpload(db, type, file.data), ...imageSize(file.data) };
 }
 
 /** A 16-bit mono PCM WAV file of `seconds` at `rate`, each sample given by `sample(t)` (t in seconds). */

@@ -2,11 +2,14 @@
 import { knob } from '../control';
 import { compareVersion } from './version';
 import { api, ApiFailure, int, needUser, ok, originOf, paramsOf, required, text, type ApiRequest } from './helpers';
-import { chimeWav } from './media';
+import { chimeWav, mediaTypeOf } from './media';
 
+/** The recording of a signed-in user; only a sound is taken. */
 function recording(req: ApiRequest) {
+  needUser(req);
   const file = req.files.find((f) => f.field === 'file');
   if (!file || file.data.length === 0) throw new ApiFailure('No recording received', 400);
+  mediaTypeOf(file, ['audio']);
   return file;
 }
 
@@ -18,7 +21,6 @@ api('POST', '/api/v1/speech/audioRecognition', (req) => {
 api('GET', '/api/v1/speech/getVoices', (req) => ok(req.db.voices));
 
 api('POST', '/api/v1/speech/discernAudioGrammar', (req) => {
-  needUser(req);
   recording(req);
   const askedFor = text(req.body.requestChatLogId);
   if (askedFor === '') throw new ApiFailure('Missing parameter: requestChatLogId', 400);

@@ -7,6 +7,7 @@ import {
   actingUser, api, ApiFailure, big, commentJson, findPost, follows, int, needUser, newId, nowText, ok, page, paramsOf, postJson, required, text,
   topicJson, topLevelComments, userById, userJson,
 } from './helpers';
+import { addressList, LIMITS, optionalAddress, optionalId, optionalInt, optionalList, optionalText, refuse, requiredId } from './validate';
 
 function visiblePosts(db: Db, viewer: UserRow | null): PostRow[] {
   return db.posts.filter((p) => !viewer || !db.hidden.has(`${viewer.userId}:${p.postsId}`));
@@ -64,24 +65,28 @@ api('GET', '/api/v1/square/posts/viewPosts', (req) => {
   });
 });
 
-/** The first address of a list that the app sends as a list, or as a text joined by ",". */
-function addressList(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map((v) => text(v).trim()).filter((v) => v !== '');
-  return text(value).split(',').map((v) => v.trim()).filter((v) => v !== '');
-}
+/** The kinds of post a user publishes: text, pictures, both, a shared conversation, a video. */
+const USER_POST_TYPES = [1, 2, 3, 4, 7] as const;
+const SHARED_CONVERSATION = 4;
+const MAX_POST_PICTURES = 9;
+/** Tag entries of one post: a 500-character text holds at most this many "#" tags. */
+const MAX_POST_TAGS = 250;
 
 api('POST', '/api/v1/square/posts/newPosts', (req) => {
   const user = needUser(req);
   const body = paramsOf(req);
-  const postsType = int(body.postsType, 1);
-  const postsText = text(body.postsText).trim();
-  const pictures = addressList(body.postsImagesArray ?? body.postsImageArray);
-  const video = text(body.videoPath).trim();
+  const postsType = optionalInt(body, 'postsType', USER_POST_TYPES) ?? 1;
+  const postsText = (optionalText(body, 'postsText', LIMITS.postText) ?? '').trim();
+  const key = body.postsImagesArray !== undefined && body.postsImagesArray !== null ? 'postsImagesArray' : 'postsImageArray';
+  const pictures = addressList(body, key, ',', MAX_POST_PICTURES);
+  const video = optionalAddress(body, 'videoPath', { allowEmpty: true }) ?? '';
   if (postsText === '' && pictures.length === 0 && video === '') throw new ApiFailure('Write something or add a picture', 400);
-  if (pictures.length > 9) throw new ApiFailure('At most nine pictures', 400);
-  if (postsType === 4 && !req.db.shares.some((s) => s.shareId === postsText)) throw new ApiFailure('This shared conversation is no longer available', 404);
-  const tags = Array.isArray(body.squarePostTagsDTOList) ? (body.squarePostTagsDTOList as Array<Record<string, unknown>>) : [];
-  const topicIds = tags.map((t) => text(t.topicId)).filter((id) => req.db.topics.some((topic) => topic.id === id));
+  if (postsType === SHARED_CONVERSATION && !req.db.shares.some((s) => s.shareId === postsText)) throw new ApiFailure('This shared conversation is no longer available', 404);
+  const tags = optionalList(body, 'squarePostTagsDTOList', MAX_POST_TAGS).map((tag) => {
+    if (tag === null || typeof tag !== 'object' || Array.isArray(tag)) refuse('squarePostTagsDTOList must be a list of {topicId}');
+    return optionalId(tag as Record<string, unknown>, 'topicId') ?? '';
+  });
+  const topicIds = tags.filter((id) => req.db.topics.some((topic) => topic.id === id));
   const post: PostRow = {
     postsId: newId(req.db),
     userId: user.userId,
@@ -102,7 +107,7 @@ api('POST', '/api/v1/square/posts/newPosts', (req) => {
 
 api('POST', '/api/v1/square/posts/deletePosts', (req) => {
   const user = needUser(req);
-  const post = findPost(req.db, required(paramsOf(req), 'postsId'));
+  const post = findPost(req.db, requiredId(paramsOf(req), 'postsId'));
   if (post.userId !== user.userId) throw new ApiFailure('You can only delete your own posts', 403);
   req.db.posts = req.db.posts.filter((p) => p !== post);
   req.db.comments = req.db.comments.filter((c) => c.postsId !== post.postsId);
@@ -113,15 +118,15 @@ api('POST', '/api/v1/square/posts/deletePosts', (req) => {
 api('POST', '/api/v1/square/restrain/hide', (req) => {
   const user = needUser(req);
   const body = paramsOf(req);
-  if (int(body.type, 1) !== 1) throw new ApiFailure('Only posts can be hidden', 400);
-  const post = findPost(req.db, required(body, 'id'));
+  if ((optionalInt(body, 'type') ?? 1) !== 1) throw new ApiFailure('Only posts can be hidden', 400);
+  const post = findPost(req.db, requiredId(body, 'id'));
   req.db.hidden.add(`${user.userId}:${post.postsId}`);
   return ok({ resultData: true });
 });
 
 api('POST', '/api/v1/square/posts/like', (req) => {
   const user = needUser(req);
-  const post = findPost(req.db, required(paramsOf(req), 'postsId'));
+  const post = findPost(req.db, requiredId(paramsOf(req), 'postsId'));
   const key = `${user.userId}:${post.postsId}`;
   if (req.db.likes.has(key)) req.db.likes.delete(key);
   else {
@@ -144,18 +149,20 @@ api('GET', '/api/v1/square/posts/viewPostComment', (req) => {
 api('POST', '/api/v1/square/posts/comment', (req) => {
   const user = needUser(req);
   const body = paramsOf(req);
-  const post = findPost(req.db, required(body, 'postsId'));
-  const commentText = text(body.text).trim();
-  const images = addressList(body.imagesArray);
+  const post = findPost(req.db, requiredId(body, 'postsId'));
+  const commentText = (optionalText(body, 'text', LIMITS.commentText) ?? '').trim();
+  // The comment bar adds one picture.
+  const images = addressList(body, 'imagesArray', /[;,]/, 1);
   if (commentText === '' && images.length === 0) throw new ApiFailure('The comment is empty', 400);
-  const commentType = int(body.commentType, 1);
-  if (commentType < 1 || commentType > 3) throw new ApiFailure('commentType must be 1, 2 or 3', 400);
+  const commentType = optionalInt(body, 'commentType', [1, 2, 3]) ?? 1;
+  optionalId(body, 'atUserId');
   let superCommentId = '';
   // The one answered is always the author of the post or of the comment replied to, never a
   // client-chosen `atUserId`: that would let anyone write into a third user's notices.
   let atUserId = post.userId;
   if (commentType !== 1) {
-    const answered = req.db.comments.find((c) => c.commentId === text(body.commentId) && c.postsId === post.postsId);
+    const answeredId = optionalId(body, 'commentId') ?? '';
+    const answered = req.db.comments.find((c) => c.commentId === answeredId && c.postsId === post.postsId);
     if (!answered) throw new ApiFailure('The comment you reply to does not exist', 404);
     superCommentId = answered.commentType === 1 ? answered.commentId : answered.superCommentId;
     atUserId = answered.userId;
@@ -181,8 +188,9 @@ api('POST', '/api/v1/square/posts/comment', (req) => {
 api('POST', '/api/v1/square/posts/deleteComment', (req) => {
   const user = needUser(req);
   const body = paramsOf(req);
-  const post = findPost(req.db, required(body, 'postsId'));
-  const comment = req.db.comments.find((c) => c.commentId === required(body, 'commentId') && c.postsId === post.postsId);
+  const post = findPost(req.db, requiredId(body, 'postsId'));
+  const commentId = requiredId(body, 'commentId');
+  const comment = req.db.comments.find((c) => c.commentId === commentId && c.postsId === post.postsId);
   if (!comment) throw new ApiFailure('The comment does not exist', 404);
   if (comment.userId !== user.userId && post.userId !== user.userId) throw new ApiFailure('You can only delete your own comments', 403);
   const gone = new Set([comment.commentId]);
@@ -208,7 +216,7 @@ api('GET', '/api/v1/square/squareTopicIncViews', (req) => {
 
 api('POST', '/api/v1/square/follow', (req) => {
   const user = needUser(req);
-  const followedId = required(paramsOf(req), 'followedUserId');
+  const followedId = requiredId(paramsOf(req), 'followedUserId');
   if (followedId === user.userId) throw new ApiFailure('You cannot follow yourself', 400);
   if (!userById(req.db, followedId)) throw new ApiFailure('The user does not exist', 404);
   const index = req.db.follows.findIndex((f) => f.followerId === user.userId && f.followedId === followedId);

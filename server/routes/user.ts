@@ -2,13 +2,15 @@
 import { control, knob } from '../control';
 import type { Db } from '../db';
 import { EXCHANGE_USAGE, QUOTA_TYPES, type SettingsRow } from '../fixtures/assets';
+import type { UserRow } from '../fixtures/users';
 import { takeCode } from './verify_codes';
-import { actingUser, api, ApiFailure, big, int, needUser, newId, nowText, ok, page, paramsOf, required, text } from './helpers';
+import { actingUser, api, ApiFailure, big, int, needUser, newId, nowText, ok, page, paramsOf, text } from './helpers';
+import { emailAddress, isBirthday, LIMITS, optionalAddress, optionalId, optionalInt, optionalNumber, optionalText, refuse, requiredInt, requiredText } from './validate';
 
 const GEMS_PER_STEP = 10;
 
 function quotaType(value: unknown): number {
-  const type = int(value, -1);
+  const type = typeof value === 'number' || typeof value === 'string' ? int(value, -1) : -1;
   if (!(QUOTA_TYPES as readonly number[]).includes(type)) throw new ApiFailure(`Unknown quota type: ${text(value)}`, 400);
   return type;
 }
@@ -67,7 +69,7 @@ api('POST', '/api/v1/user/asset/exchange', (req) => {
   const user = needUser(req);
   const body = paramsOf(req);
   const type = quotaType(body.type);
-  const cost = int(body.num, 0);
+  const cost = requiredInt(body, 'num', { min: 1, max: 1_000_000 });
   if (cost <= 0 || cost % GEMS_PER_STEP !== 0) throw new ApiFailure(`Gems are spent in steps of ${GEMS_PER_STEP}`, 400);
   const uses = (cost / GEMS_PER_STEP) * EXCHANGE_USAGE[type];
   const wallet = req.db.wallets.get(user.userId) ?? { goldBalance: 0 };
@@ -95,34 +97,57 @@ api('GET', '/api/v1/user/asset/goldDetail', (req) => {
   return ok(page(rows, int(query.pageNum, 1), int(query.pageSize, 10)));
 });
 
-const PROFILE_FIELDS = ['nickName', 'avatarUrl', 'userIntro', 'userSex', 'phone', 'birthday', 'bgImage'] as const;
+const SEX_CODES = [0, 1, 2] as const;
 const SURVEY_FIELDS = ['userAgeGroup', 'userHobbies', 'userOccupation', 'userSex'] as const;
+const PHONE = /^[0-9+\-(). ]*$/;
 
 api('POST', '/api/v1/user/complete', (req) => {
   const user = needUser(req);
   const body = paramsOf(req);
-  if (body.userId !== undefined && text(body.userId) !== '' && text(body.userId) !== user.userId) throw new ApiFailure('You can only change your own profile', 403);
-  if (body.nickName !== undefined) {
-    const nickName = text(body.nickName).trim();
-    if (nickName === '') throw new ApiFailure('The nickname cannot be empty', 400);
-    if (nickName.length > 30) throw new ApiFailure('The nickname is too long', 400);
-    if (req.db.users.some((u) => u !== user && u.nickName === nickName)) throw new ApiFailure('This nickname is taken', 1);
+  const userId = optionalId(body, 'userId');
+  if (userId !== undefined && userId !== '' && userId !== user.userId) throw new ApiFailure('You can only change your own profile', 403);
+  // Every field is checked before any is stored: a refused request changes nothing.
+  const changes: Partial<Pick<UserRow, 'nickName' | 'avatarUrl' | 'bgImage' | 'userIntro' | 'userSex' | 'phone' | 'birthday'>> = {};
+  const nickName = optionalText(body, 'nickName', LIMITS.nickName + 100);
+  if (nickName !== undefined) {
+    const trimmed = nickName.trim();
+    if (trimmed === '') refuse('The nickname cannot be empty');
+    if ([...trimmed].length > LIMITS.nickName) refuse(`The nickname is too long: at most ${LIMITS.nickName} characters`);
+    if (req.db.users.some((u) => u !== user && u.nickName === trimmed)) throw new ApiFailure('This nickname is taken', 1);
+    changes.nickName = trimmed;
   }
-  let changed = 0;
-  for (const field of PROFILE_FIELDS) {
-    if (body[field] === undefined) continue;
-    changed += 1;
-    if (field === 'userSex') user.userSex = int(body.userSex, user.userSex);
-    else user[field] = text(body[field]).trim();
+  const avatarUrl = optionalAddress(body, 'avatarUrl');
+  if (avatarUrl !== undefined) changes.avatarUrl = avatarUrl;
+  const bgImage = optionalAddress(body, 'bgImage', { allowEmpty: true });
+  if (bgImage !== undefined) changes.bgImage = bgImage;
+  const userIntro = optionalText(body, 'userIntro', LIMITS.userIntro);
+  if (userIntro !== undefined) changes.userIntro = userIntro.trim();
+  const userSex = optionalInt(body, 'userSex', SEX_CODES);
+  if (userSex !== undefined) changes.userSex = userSex;
+  const phone = optionalText(body, 'phone', LIMITS.phone);
+  if (phone !== undefined) {
+    if (!PHONE.test(phone)) refuse('phone may hold only digits, blanks and + - ( ) .');
+    changes.phone = phone.trim();
   }
+  const birthday = optionalText(body, 'birthday', 10);
+  if (birthday !== undefined) {
+    if (!isBirthday(birthday)) refuse('birthday must be a date written yyyy-MM-dd');
+    changes.birthday = birthday;
+  }
+  let survey: Pick<UserRow, 'userAgeGroup' | 'userHobbies' | 'userOccupation'> | null = null;
   if (SURVEY_FIELDS.every((field) => body[field] !== undefined)) {
-    user.userAgeGroup = text(body.userAgeGroup);
-    user.userHobbies = text(body.userHobbies);
-    user.userOccupation = text(body.userOccupation);
-    user.infoCollected = true;
-    changed += 1;
+    survey = {
+      userAgeGroup: requiredText(body, 'userAgeGroup', LIMITS.surveyChoice),
+      userHobbies: requiredText(body, 'userHobbies', LIMITS.surveyHobbies),
+      userOccupation: requiredText(body, 'userOccupation', LIMITS.surveyChoice),
+    };
   }
-  if (changed === 0) throw new ApiFailure('Nothing to change', 400);
+  if (Object.keys(changes).length === 0 && survey === null) throw new ApiFailure('Nothing to change', 400);
+  Object.assign(user, changes);
+  if (survey) {
+    Object.assign(user, survey);
+    user.infoCollected = true;
+  }
   const quests = req.db.quests.get(user.userId);
   const profileQuest = quests?.starter.find((q) => q.titleEnum === 102);
   if (profileQuest && user.userIntro !== '' && !user.avatarUrl.includes('/seed/avatar-new-')) profileQuest.completedNum = profileQuest.taskNum;
@@ -132,9 +157,11 @@ api('POST', '/api/v1/user/complete', (req) => {
 api('POST', '/api/v1/user/verify', (req) => {
   const user = needUser(req);
   const body = paramsOf(req);
-  const account = required(body, 'verifyAccount').trim();
+  const account = emailAddress(body, 'verifyAccount');
+  const code = optionalText(body, 'verifyCode', LIMITS.token) ?? '';
+  optionalInt(body, 'verifyType', [0, 1]);
   if (req.db.users.some((u) => u !== user && u.userMail.toLowerCase() === account.toLowerCase())) throw new ApiFailure('This e-mail address is already bound to another account', 1);
-  if (!takeCode(req.db, account, text(body.verifyCode))) throw new ApiFailure('Verification code error', 1);
+  takeCode(req.db, account, code);
   user.userMail = account;
   user.checkStatus = 1;
   return ok({ resultData: true });
@@ -142,10 +169,10 @@ api('POST', '/api/v1/user/verify', (req) => {
 
 api('POST', '/api/v1/user/location', (req) => {
   const body = paramsOf(req);
-  const lat = Number(body.lat);
-  const lon = Number(body.lon);
-  if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) throw new ApiFailure('Invalid location', 400);
-  req.db.locations.push({ userId: actingUser(req)?.userId ?? '', lat, lon });
+  if (typeof body.lat !== 'number' || typeof body.lon !== 'number') refuse('Invalid location');
+  const lat = optionalNumber(body, 'lat', { min: -90, max: 90 });
+  const lon = optionalNumber(body, 'lon', { min: -180, max: 180 });
+  req.db.locations.push({ userId: actingUser(req)?.userId ?? '', lat: lat!, lon: lon! });
   return ok({ resultData: true });
 });
 
@@ -164,34 +191,22 @@ const FLAG_SETTINGS = ['postNotGreenFlag', 'noticeLikeFlag', 'noticeCommentFlag'
 api('POST', '/api/v1/user/config/completeApplyConfig', (req) => {
   const user = needUser(req);
   const body = paramsOf(req);
-  const type = int(body.type, -1);
-  if (type < 0) throw new ApiFailure('Missing parameter: type', 400);
-  const row = settingsOf(req.db, user.userId, type);
-  let changed = 0;
+  const type = requiredInt(body, 'type', { min: 0, max: 99 });
+  const changes: Partial<SettingsRow> = {};
   for (const flag of FLAG_SETTINGS) {
-    if (body[flag] === undefined) continue;
-    const value = int(body[flag], 0);
-    if (value !== 1 && value !== 2) throw new ApiFailure(`${flag} must be 1 or 2`, 400);
-    row[flag] = value;
-    changed += 1;
+    const value = optionalInt(body, flag, [1, 2]);
+    if (value !== undefined) changes[flag] = value;
   }
-  if (body.voiceId !== undefined) {
-    const voiceId = text(body.voiceId);
+  const voiceId = optionalId(body, 'voiceId');
+  if (voiceId !== undefined) {
     if (!req.db.voices.some((v) => v.voiceId === voiceId)) throw new ApiFailure('Unknown voice', 400);
-    row.voiceId = voiceId;
-    changed += 1;
+    changes.voiceId = voiceId;
   }
-  if (body.playMultiple !== undefined) {
-    const speed = Number(body.playMultiple);
-    if (!Number.isFinite(speed) || speed <= 0 || speed > 3) throw new ApiFailure('Invalid speed', 400);
-    row.playMultiple = speed;
-    changed += 1;
-  }
-  if (body.spokenLanguageCode !== undefined) {
-    row.spokenLanguageCode = text(body.spokenLanguageCode) || null;
-    changed += 1;
-  }
-  if (changed === 0) throw new ApiFailure('Nothing to change', 400);
+  const speed = optionalNumber(body, 'playMultiple', { min: 0.1, max: 3 });
+  if (speed !== undefined) changes.playMultiple = speed;
+  if (body.spokenLanguageCode !== undefined) changes.spokenLanguageCode = optionalText(body, 'spokenLanguageCode', 35) || null;
+  if (Object.keys(changes).length === 0) throw new ApiFailure('Nothing to change', 400);
+  Object.assign(settingsOf(req.db, user.userId, type), changes);
   return ok({ resultData: true });
 });
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from '../../server/app';
 import { control } from '../../server/control';
 import { encryptText } from '../../server/crypto';
-import { db } from '../../server/db';
+import { db, resetDb } from '../../server/db';
 import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../../server/fixtures/users';
 import { HttpProxy } from './http_proxy';
 import { setRequestContextProvider } from './request_context';
@@ -13,7 +13,7 @@ import type { ApiReply } from './api_reply';
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = await createStandIn({ port: 0 });
+  standIn = await createStandIn({ port: 0, control: true });
   vi.stubEnv('VITE_API_BASE_URL', standIn.url);
   setRequestContextProvider(() => ({ token: MAIN_USER_TOKEN, userId: MAIN_USER_ID, systemCountryCode: 'DE', locale: { languageCode: 'es' } }));
 });
@@ -26,6 +26,8 @@ afterAll(async () => {
 
 const png = () => new Blob([Buffer.from('89504e470d0a1a0a0000000d4948445200000002000000030806000000', 'hex')], { type: 'image/png' });
 const wav = () => new Blob([Buffer.from('RIFF0000WAVEfmt ')], { type: 'audio/wav' });
+/** The opening box of an MP4 file: the stand-in keeps only files whose bytes are a known kind. */
+const mp4 = () => new Blob([Buffer.from('000000186674797069736f6d0000020069736f6d61766331', 'hex')], { type: 'video/mp4' });
 
 type Step = [name: string, call: (ctx: Record<string, string>) => Promise<ApiReply | null>, keep?: (data: any, ctx: Record<string, string>) => void];
 
@@ -50,7 +52,7 @@ const STEPS: Step[] = [
     expect(data[0]).toMatchObject({ width: 2, height: 3 });
     ctx.picture = data[0].path;
   }],
-  ['batchUploadVideo', () => HttpProxy.batchUploadVideo(null, new Blob(['mp4'], { type: 'video/mp4' }), null, png()), (data) => expect(data.coverPath).toMatch(/\/uploads\//)],
+  ['batchUploadVideo', () => HttpProxy.batchUploadVideo(null, mp4(), null, png()), (data) => expect(data.coverPath).toMatch(/\/uploads\//)],
   ['uploadImage', () => HttpProxy.uploadImage({ base64Str: Buffer.from('89504e470d0a1a0a0000000d4948445200000004000000050806000000', 'hex').toString('base64') }), (data) => expect(data).toMatchObject({ width: 4, height: 5 })],
   ['sendVerifyCode', () => HttpProxy.sendVerifyCode('lena.park@velmora.app')],
   ['login', () => HttpProxy.login(mailedCode('lena.park@velmora.app'), 'lena.park@velmora.app', 4, ''), (data) => {
@@ -69,9 +71,10 @@ const STEPS: Step[] = [
   ['updateUserComplete', () => HttpProxy.updateUserComplete({ userIntro: 'Hi there' }), () => expect(main().userIntro).toBe('Hi there')],
   ['modifyAvatarUrl', (ctx) => HttpProxy.modifyAvatarUrl(ctx.picture)],
   ['modifyUserInfo', () => HttpProxy.modifyUserInfo('Lena P.'), () => expect(main().nickName).toBe('Lena P.')],
+  // Another address: the sign-in's has just had its code and gets the next one only a minute later.
   ['confirmEmail', async () => {
-    await HttpProxy.sendVerifyCode('lena.park@velmora.app');
-    return HttpProxy.confirmEmail({ verifyAccount: 'lena.park@velmora.app', verifyCode: mailedCode('lena.park@velmora.app'), verifyType: 1 });
+    await HttpProxy.sendVerifyCode('lena.new@velmora.app');
+    return HttpProxy.confirmEmail({ verifyAccount: 'lena.new@velmora.app', verifyCode: mailedCode('lena.new@velmora.app'), verifyType: 1 });
   }],
   ['uploadLocation', () => HttpProxy.uploadLocation(52.52, 13.405)],
   ['getApplyConfigInfo', () => HttpProxy.getApplyConfigInfo(5), (data) => expect(data).toMatchObject({ noticeLikeFlag: 1, playMultiple: 1 })],
@@ -185,6 +188,8 @@ describe('request decoding', () => {
   });
 
   it('serves an uploaded file back at the address it answered', async () => {
+    // The walk through every endpoint ended by deleting the signed-in user, and uploads need one.
+    resetDb();
     const reply = await HttpProxy.uploadImage({ filePath: png() });
     const served = await fetch(String((reply.data as { url: unknown }).url));
     expect(served.status).toBe(200);

@@ -61,6 +61,19 @@ export function redactForLog(value: unknown): unknown {
   return out;
 }
 
+/** An address fit for the debug log: the values of secret query parameters (the socket's token) masked. */
+export function redactUrlForLog(url: string): string {
+  return url.replace(/([?&])([^=&#]*)=([^&#]*)/g, (whole: string, lead: string, key: string) => {
+    let name = key;
+    try {
+      name = decodeURIComponent(key);
+    } catch {
+      // A malformed key is compared as it is written.
+    }
+    return isSecretKey(name) ? `${lead}${key}=${REDACTED}` : whole;
+  });
+}
+
 function hasSecret(value: unknown): boolean {
   if (value === null || typeof value !== 'object') return false;
   if (Array.isArray(value)) return value.some(hasSecret);

@@ -4,6 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { createStandIn, type StandIn } from '../../server/app';
+import { db } from '../../server/db';
 import { memoryBackend, Storage } from '../utils/storage';
 import { SocketUtils, type SocketReply } from './socket_utils';
 import { WebSocketChannel, type WebSocketConstructor } from './web_socket_channel';
@@ -29,7 +30,7 @@ async function until(condition: () => boolean | Promise<boolean>, ms = 5000): Pr
 const openConnections = async (): Promise<number> => (await command('socketConnections')).filter((c: { open: boolean }) => c.open).length;
 
 beforeAll(async () => {
-  standIn = await createStandIn({ port: 0 });
+  standIn = await createStandIn({ port: 0, control: true });
 });
 
 afterAll(async () => {
@@ -50,10 +51,14 @@ beforeEach(async () => {
     return new WebSocketChannel(url, WebSocket as unknown as WebSocketConstructor);
   };
   SocketUtils.useSignedInUser(() => 'u1');
+  // The stand-in opens a user's socket only with that user's sign-in token.
+  db().users.push({ ...db().users[1]!, userId: 'u1', nickName: 'u1', token: 'token-of-u1' });
+  SocketUtils.useSocketToken(() => 'token-of-u1');
   socket = new SocketUtils();
 });
 
 afterEach(async () => {
+  SocketUtils.useSocketToken(null);
   socket.dispose();
   vi.useRealTimers();
   vi.unstubAllEnvs();

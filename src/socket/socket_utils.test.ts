@@ -93,7 +93,31 @@ describe('address', () => {
     ['https://gw.example.com:8443/gateway/api', '42', 'wss://gw.example.com:8443/ws/chat/websocket/chatting/42'],
     ['https://gw.example.com', '../x?y=1', 'wss://gw.example.com/ws/chat/websocket/chatting/..%2Fx%3Fy%3D1'],
   ])('%s with user %s gives %s', (base, userId, address) => {
-    expect(socketAddress(userId, base)).toBe(address);
+    expect(socketAddress(userId, base, null)).toBe(address);
+  });
+
+  it.each([
+    ['vlm-token-1', 'wss://gw.example.com/ws/chat/websocket/chatting/u1?token=vlm-token-1'],
+    ['a/b+c=d', 'wss://gw.example.com/ws/chat/websocket/chatting/u1?token=a%2Fb%2Bc%3Dd'],
+    ['', 'wss://gw.example.com/ws/chat/websocket/chatting/u1'],
+  ])('carries the sign-in token %j as a parameter after the unchanged path', (token, address) => {
+    expect(socketAddress('u1', 'https://gw.example.com', token)).toBe(address);
+  });
+
+  it('connects with the signed-in token and never writes it in a log line, not even when the handshake fails', async () => {
+    const token = 'vlm-token-secret-4f9c';
+    SocketUtils.useSocketToken(() => token);
+    try {
+      void socket.initSocket('u1');
+      expect(latest().url).toMatch(new RegExp(`/chatting/u1\\?token=${token}$`));
+      latest().refuse();
+      await settle();
+      const lines = vi.mocked(console.debug).mock.calls.map((call) => String(call[0]));
+      expect(lines.some((line) => line.includes('发起socket链接') && line.includes('token=<redacted>'))).toBe(true);
+      expect(lines.filter((line) => line.includes(token))).toEqual([]);
+    } finally {
+      SocketUtils.useSocketToken(null);
+    }
   });
 });
 

@@ -6,6 +6,8 @@
 import { parseJson } from '../generated/json/base/json_parse';
 import { isJsonObject } from '../generated/json/base/json_value';
 import { encodeJson } from '../net/json_body';
+import { requestContext } from '../net/request_context';
+import { redactUrlForLog } from '../net/transport_adapter';
 import { Config } from '../utils/config';
 import { GlobalSingleton } from '../utils/global_singleton';
 import { notify } from '../utils/notification_center';
@@ -38,12 +40,19 @@ function routeKey(idemId: unknown): string | null {
   return null;
 }
 
-/** The chat socket address for a user: the gateway's host with the WebSocket scheme. */
-export function socketAddress(userId: string, gatewayBaseUrl: string = Config.apiBaseUrl): string {
+let tokenSource: () => string | null | undefined = () => requestContext().token;
+
+/**
+ * The chat socket address for a user: the gateway's host with the WebSocket scheme. The sign-in
+ * token rides as the "token" parameter, so that the server can tell the user of the path from
+ * anyone who read the id off a post; a server that ignores it finds the same path as ever.
+ */
+export function socketAddress(userId: string, gatewayBaseUrl: string = Config.apiBaseUrl, token: string | null | undefined = tokenSource()): string {
   const gateway = new URL(gatewayBaseUrl);
   // A plain-HTTP gateway (the stand-in back end on loopback) cannot take a TLS socket.
   const scheme = gateway.protocol === 'http:' ? 'ws:' : 'wss:';
-  return `${scheme}//${gateway.host}/ws/chat/websocket/chatting/${encodeURIComponent(userId)}`;
+  const credential = token ? `?token=${encodeURIComponent(token)}` : '';
+  return `${scheme}//${gateway.host}/ws/chat/websocket/chatting/${encodeURIComponent(userId)}${credential}`;
 }
 
 function describe(error: unknown): string {
@@ -107,6 +116,11 @@ export class SocketUtils {
     userIdSource = source ?? (() => GlobalSingleton._getInstance().userId);
   }
 
+  /** Where the address takes the sign-in token from: the request pipeline's, or a test's. */
+  static useSocketToken(source: (() => string | null) | null): void {
+    tokenSource = source ?? (() => requestContext().token);
+  }
+
   static get signedInUserId(): string | null {
     const userId = userIdSource();
     return userId === null || userId === undefined || userId === '' ? null : userId;
@@ -127,7 +141,7 @@ export class SocketUtils {
     this.stopHeartbeat();
     this.connectAttempts += 1;
     const url = socketAddress(userId);
-    vellog(`第==${this.connectAttempts}==发起socket链接urlStr====>>>${url}`);
+    vellog(`第==${this.connectAttempts}==发起socket链接urlStr====>>>${redactUrlForLog(url)}`);
     this.isConnecting = true;
     const channel = SocketUtils.openChannel(url);
     this.channel = channel;

@@ -14,7 +14,7 @@ beforeAll(async () => {
   server = createServer();
   wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket, head) => {
-    if (req.url === '/refuse') {
+    if (req.url?.startsWith('/refuse')) {
       socket.end('HTTP/1.1 403 Forbidden\r\nContent-Length: 0\r\n\r\n');
       return;
     }
@@ -62,6 +62,13 @@ describe('WebSocketChannel', () => {
     ['a close before the handshake', (c: WebSocketChannel) => (c.close(), c), '/ok'],
   ])('rejects the handshake on %s', async (_name, act, path) => {
     await expect(act(channelTo(path)).ready).rejects.toThrow();
+  });
+
+  it("names the address in a failed handshake's error with the token masked", async () => {
+    const failure = await channelTo('/refuse?token=s3cret-token&x=1').ready.catch((error: unknown) => error as Error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toContain('/refuse?token=<redacted>&x=1');
+    expect((failure as Error).message).not.toContain('s3cret-token');
   });
 
   it('rejects the handshake when there is no WebSocket at all', async () => {

@@ -2,6 +2,7 @@
  * A WebSocket seen as a channel: a handshake result, text frames both ways, and one error and one
  * done event, so the chat socket's logic does not depend on which WebSocket class runs it.
  */
+import { redactUrlForLog } from '../net/transport_adapter';
 
 export interface SocketChannelHandlers {
   onData(frame: string | null): void;
@@ -80,14 +81,14 @@ export class WebSocketChannel implements SocketChannel {
       };
       socket.onmessage = (event) => this.emit({ kind: 'data', frame: frameText(event.data) });
       socket.onerror = (event) => {
-        if (!this.opened) reject(new Error(`WebSocket handshake with ${url} failed`, { cause: event }));
+        if (!this.opened) reject(new Error(`WebSocket handshake with ${redactUrlForLog(url)} failed`, { cause: event }));
         else this.emit({ kind: 'error', error: event });
       };
       socket.onclose = (event) => {
         this.ended = true;
         this.outbox = [];
         // A close before the open is a failed handshake; browsers fire error first, `ws` may not.
-        if (!this.opened) reject(new Error(`WebSocket to ${url} closed before the handshake`, { cause: event }));
+        if (!this.opened) reject(new Error(`WebSocket to ${redactUrlForLog(url)} closed before the handshake`, { cause: event }));
         else this.emit({ kind: 'done' });
       };
     });

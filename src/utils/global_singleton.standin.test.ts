@@ -15,7 +15,7 @@ import { memoryBackend, Storage } from './storage';
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = await createStandIn({ port: 0 });
+  standIn = await createStandIn({ port: 0, control: true });
   vi.stubEnv('VITE_API_BASE_URL', standIn.url);
 });
 

@@ -16,7 +16,7 @@ let standIn: StandIn;
 let files: MemoryFileStore;
 
 beforeAll(async () => {
-  standIn = await createStandIn({ port: 0 });
+  standIn = await createStandIn({ port: 0, control: true });
   vi.stubEnv('VITE_API_BASE_URL', standIn.url);
   setRequestContextProvider(() => ({ token: MAIN_USER_TOKEN, userId: MAIN_USER_ID }));
 });
