@@ -407,7 +407,8 @@ controlCommand('seedRoles', (body) => {
 });
 
 export function attachSocket(server: Server): { close(): void } {
-  const wss = new WebSocketServer({ noServer: true });
+  // A chat frame is a few kilobytes; the library's default of 100 MB would let one frame fill the memory.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (!url.pathname.startsWith(PATH_PREFIX) || url.pathname.length === PATH_PREFIX.length) {

@@ -20,16 +20,31 @@ export class ApiFailure extends Error {
 
 export const SIGN_IN_FIRST = 'Please sign in first';
 
-/** Addresses of stored files leave as absolute URLs on the host the app called. */
+function isContainer(value: unknown): value is Record<string, unknown> | unknown[] {
+  return Array.isArray(value) || (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype);
+}
+
+/**
+ * Addresses of stored files leave as absolute URLs on the host the app called. The copy is made
+ * with a stack of its own, so a reply nested however deep (a test's knob) is copied like any other.
+ */
 function absolute(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.startsWith('/uploads/') ? value.replace(/(^|[,;])\/uploads\//g, `$1${origin}/uploads/`) : value;
-  if (Array.isArray(value)) return value.map((item) => absolute(item, origin));
-  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) out[key] = absolute(item, origin);
-    return out;
+  const fix = (item: unknown) => (typeof item === 'string' && item.startsWith('/uploads/') ? item.replace(/(^|[,;])\/uploads\//g, `$1${origin}/uploads/`) : item);
+  if (!isContainer(value)) return fix(value);
+  const copy = (source: Record<string, unknown> | unknown[]) => (Array.isArray(source) ? [] : {}) as Record<string, unknown>;
+  const root = copy(value);
+  const stack: Array<[Record<string, unknown> | unknown[], Record<string, unknown>]> = [[value, root]];
+  while (stack.length > 0) {
+    const [source, target] = stack.pop()!;
+    for (const [key, item] of Object.entries(source)) {
+      if (isContainer(item)) {
+        const child = copy(item);
+        target[key] = child;
+        stack.push([item, child]);
+      } else target[key] = fix(item);
+    }
   }
-  return value;
+  return root;
 }
 
 export function originOf(req: ApiRequest): string {

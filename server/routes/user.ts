@@ -129,7 +129,7 @@ api('POST', '/api/v1/user/complete', (req) => {
     if (!PHONE.test(phone)) refuse('phone may hold only digits, blanks and + - ( ) .');
     changes.phone = phone.trim();
   }
-  const birthday = optionalText(body, 'birthday', 10);
+  const birthday = optionalText(body, 'birthday', LIMITS.token);
   if (birthday !== undefined) {
     if (!isBirthday(birthday)) refuse('birthday must be a date written yyyy-MM-dd');
     changes.birthday = birthday;

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { control, resetControl } from '../control';
 import { encryptText } from '../crypto';
-import { resetDb } from '../db';
+import { db, resetDb } from '../db';
 import { MAIN_USER_TOKEN } from '../fixtures/users';
 
 let standIn: StandIn;
@@ -15,6 +15,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 afterEach(() => {
+  vi.useRealTimers();
   resetDb();
   resetControl();
 });
@@ -47,5 +48,56 @@ describe('e-mail codes', () => {
     const code = control.sentCodes.at(-1)!.code;
     const verified = await post('/api/v1/user/verify', { verifyAccount: 'proof@b.co', verifyCode: code, verifyType: 1 }, MAIN_USER_TOKEN);
     expect(verified).toMatchObject({ code: 0, data: { resultData: true } });
+  });
+});
+
+describe('guessing and flooding', () => {
+  const send = (account: string) => post('/api/v1/common/sendVerifyCode', { verifyAccount: account, verifyType: 0 });
+  const wrongTo = (code: string) => (code === '000000' ? '000001' : '000000');
+
+  it('voids a code after five wrong tries: the sixth wrong one and then the right one are refused', async () => {
+    await send('guess@b.co');
+    const code = control.sentCodes.at(-1)!.code;
+    const answers = [];
+    for (let i = 0; i < 6; i++) answers.push(await signIn('guess@b.co', wrongTo(code)));
+    expect(answers.map((a) => a.code)).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(answers.slice(0, 4).map((a) => a.msg)).toEqual(Array(4).fill('Verification code error'));
+    expect(answers[4]!.msg).toMatch(/no longer valid, please request a new one/);
+    const right = await signIn('guess@b.co', code);
+    expect(right).toMatchObject({ code: 1, msg: expect.stringMatching(/no longer valid/) });
+    expect(right.data ?? null).toBeNull();
+  });
+
+  it('voids the code of an e-mail verification the same way, and the address stays unbound', async () => {
+    await send('bind@b.co');
+    const code = control.sentCodes.at(-1)!.code;
+    for (let i = 0; i < 5; i++) await post('/api/v1/user/verify', { verifyAccount: 'bind@b.co', verifyCode: wrongTo(code), verifyType: 1 }, MAIN_USER_TOKEN);
+    const right = await post('/api/v1/user/verify', { verifyAccount: 'bind@b.co', verifyCode: code, verifyType: 1 }, MAIN_USER_TOKEN);
+    expect(right.code).not.toBe(0);
+    expect(db().users.some((u) => u.userMail === 'bind@b.co')).toBe(false);
+  });
+
+  it('sends one code per address a minute, says how long to wait, and a fresh code works after the minute', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-01T10:00:00Z') });
+    expect((await send('wait@b.co')).code).toBe(0);
+    vi.setSystemTime(new Date('2026-03-01T10:00:45Z'));
+    const early = await send('Wait@B.co');
+    expect(early).toMatchObject({ code: 429, msg: expect.stringMatching(/wait 15 s/) });
+    expect(control.sentCodes).toHaveLength(1);
+    // Another address is not held up.
+    expect((await send('other@b.co')).code).toBe(0);
+    vi.setSystemTime(new Date('2026-03-01T10:01:00Z'));
+    expect((await send('wait@b.co')).code).toBe(0);
+    const fresh = control.sentCodes.at(-1)!.code;
+    expect(await signIn('wait@b.co', fresh)).toMatchObject({ code: 0, data: { userMail: 'wait@b.co' } });
+  });
+
+  it('a fresh code after a voided one takes its own five tries', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-01T10:00:00Z') });
+    await send('again@b.co');
+    for (let i = 0; i < 5; i++) await signIn('again@b.co', wrongTo(control.sentCodes.at(-1)!.code));
+    vi.setSystemTime(new Date('2026-03-01T10:01:05Z'));
+    await send('again@b.co');
+    expect(await signIn('again@b.co', control.sentCodes.at(-1)!.code)).toMatchObject({ code: 0 });
   });
 });
