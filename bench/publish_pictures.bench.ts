@@ -101,7 +101,7 @@ export async function run(): Promise<string[]> {
     writeFileSync(path, gradientPng(1600, 1200, 20 + i * 25, 24));
     return path;
   });
-  const server = await createStandIn({ port: 0 });
+  const server = await createStandIn({ port: 0, control: true });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
