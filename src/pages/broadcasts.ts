@@ -22,8 +22,8 @@ declare module '../framework/broadcasts' {
     'ChatContentAction.staticAction': ChatContentStaticObject;
     /** The AI companion, from its persona form. */
     'AiFriendAction.staticAction': AiFriendStaticObject;
-    /** The square tab, from the home screen. */
-    'SquareAction.staticAction': SquareActionObject;
+    /** The square tab, from the home screen: its comment panel closes, its feed goes to the top and refreshes. */
+    'SquareAction.staticAction': Extract<SquareActionObject, { type: 'SquareActionType.closeCommentPanelAction' | 'SquareActionType.slideTopRefreshAction' }>;
     /** A user's post and comment lists, from the user's home page around them. */
     'UserSquare.onLoadDataAction': LoadDataValue;
     'UserSquare.reciveNoticeAction': SquareItemChange | undefined;

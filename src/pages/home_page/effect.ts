@@ -19,7 +19,7 @@ import { vellog } from '../../utils/vellog';
 import { withLoading } from '../../utils/loading_overlay';
 import { initAiFriend } from '../../utils/ai_friend_init';
 import { ToastUtils } from '../../utils/toast_utils';
-import { SquareActionCreator, SquareActionObject, SquareActionType } from '../square_page/action';
+import { SquareActionCreator, SquareActionType } from '../square_page/action';
 import { appVersion } from '../../app_platform';
 
 type StartUpChecks = typeof import('./start_up_checks');
@@ -199,7 +199,7 @@ function leftDrawItemClick(ctx: Ctx, row: ChatRecordDataList): void {
 }
 
 function closeSquareCommentPanel(ctx: Ctx): void {
-  ctx.broadcast(SquareActionCreator.onStaticAction(new SquareActionObject(SquareActionType.closeCommentPanelAction, { needOpration: true })));
+  ctx.broadcast(SquareActionCreator.onStaticAction({ type: SquareActionType.closeCommentPanelAction, value: { needOpration: true } }));
 }
 
 /** Signed in: the stored user record. Otherwise the sign-in sheet opens and this answers null. */
@@ -234,7 +234,7 @@ const answerKind = byKind<HomeActionObject, Ctx>({
     app().saveBurialData('AI_SQUARE_ClickNotificationIcon');
   },
   [HomeActionType.postBroadCastAction]: (_value, ctx) => {
-    ctx.broadcast(SquareActionCreator.onStaticAction(new SquareActionObject(SquareActionType.slideTopRefreshAction)));
+    ctx.broadcast(SquareActionCreator.onStaticAction({ type: SquareActionType.slideTopRefreshAction }));
   },
   [HomeActionType.leftDrawItemClick]: (row, ctx) => leftDrawItemClick(ctx, row),
   [HomeActionType.clickGuide]: (_value, ctx) => {

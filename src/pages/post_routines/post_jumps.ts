@@ -38,7 +38,8 @@ export interface JumpContext {
   /** False once the host page has closed. */
   isLive(): boolean;
   readonly navigator: AppNavigator;
-  broadcast(action: BroadcastAction): void;
+  /** The jumps reach only the home screen's tab and the chat tab's refresh. */
+  broadcast(action: Extract<BroadcastAction, { type: 'HomeAction.staticAction' | 'ChatAction.staticAction' }>): void;
   /**
    * The square and topic pages' `isLoadingAiFriend` flag; setting it also rebuilds the page. The
    * other hosts have none and let every tap send its request.

@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStore, setNavigator, type Action } from '../../framework';
+import { PageStore, setNavigator } from '../../framework';
 import { startTestApp, storedUser } from '../../test/app_env';
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { notify } from '../../utils/notification_center';
-import { SquareActionCreator, SquareActionObject, SquareActionType } from './action';
+import { SquareActionCreator, SquareActionType, type SquareActionObject, type SquareActionUnion } from './action';
 import { effect } from './effect';
 import { reducer } from './reducer';
 import { initState, noticeImages, shownNotice, type SquareState } from './state';
 import { pillAvatars } from './widget/top_bar/top_bar';
 
-let store: PageStore<SquareState, Action>;
-const send = (type: SquareActionType, value: unknown = null) => store.dispatch(SquareActionCreator.onStaticAction(new SquareActionObject(type, value)));
-const selectTab = (pageIdx: number) => send(SquareActionType.selPageIdexAction, { action: 'pageIdxAction', pageIdx });
+let store: PageStore<SquareState, SquareActionUnion>;
+const send = (object: SquareActionObject) => store.dispatch(SquareActionCreator.onStaticAction(object));
+const selectTab = (pageIdx: number) => send({ type: SquareActionType.selPageIdexAction, value: { action: 'pageIdxAction', pageIdx } });
 
 async function open(signedIn: boolean): Promise<void> {
   await startTestApp(signedIn ? { user_info: storedUser({ userId: 'u1' }) } : {});
   setNavigator({ push: async () => undefined, pop: () => undefined, popToRoot: () => undefined });
-  store = new PageStore<SquareState, Action>({ name: 'SquarePage', initState, reducer, effect }, {}).start();
+  store = new PageStore<SquareState, SquareActionUnion>({ name: 'SquarePage', initState, reducer, effect }, {}).start();
 }
 
 afterEach(() => {
@@ -47,7 +47,7 @@ describe('the new-posts pill', () => {
   it('goes at a tap, which refreshes the shown feed', () => {
     notify('noti_postUpdate', { type: 14, count: 1 });
     const refresh = vi.spyOn(store.getState().squareListKeys[0], 'refresh');
-    send(SquareActionType.slideTopRefreshAction);
+    send({ type: SquareActionType.slideTopRefreshAction });
     expect(store.getState().pushNotice).toBeNull();
     expect(refresh).toHaveBeenCalledOnce();
   });

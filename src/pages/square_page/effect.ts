@@ -3,29 +3,25 @@
  * routing of what the feeds report, and the broadcasts of the home screen. Everything a feed does
  * with its posts happens inside the feed.
  */
-import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../framework';
-import { isJsonObject } from '../../generated/json/base/json_value';
+import { byKind, Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { NoticeData } from '../../model/notice_model_entity';
-import type { PostData } from '../../model/post_model_entity';
 import { isMySelfData } from '../../utils/common_utils';
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { observe } from '../../utils/notification_center';
 import { backToChatPage, jumOvlinChatWithParam, type JumpContext } from '../post_routines/post_jumps';
-import { SquareAction, SquareActionCreator, SquareActionObject, SquareActionType } from './action';
+import { SquareAction, SquareActionCreator, SquareActionType, type SquareActionObject, type SquareActionUnion } from './action';
 import { isLogin, noticeBelongsTo, noticeImages, RELEASED_POST_RELOAD_OFFSET, type SquareState } from './state';
+import type { SquareListReport } from './widget/square_list/state';
+import type { TopBarReport } from './widget/top_bar/top_bar';
 
-export type Ctx = EffectContext<SquareState, Action>;
+export type Ctx = EffectContext<SquareState, SquareActionUnion>;
 
 export const SQUARE_OBSERVER_KEY = 'squarePage';
 
 const app = () => GlobalSingleton._getInstance();
 
 function change(ctx: Ctx, patch: Partial<SquareState>): void {
-  ctx.dispatch(SquareActionCreator.changed<SquareState>(patch));
-}
-
-function valueMap(value: unknown): Record<string, unknown> {
-  return isJsonObject(value) ? value : {};
+  ctx.dispatch(SquareActionCreator.changed(patch));
 }
 
 export function onPostUpdate(ctx: Ctx, frame: Record<string, unknown>): void {
@@ -44,9 +40,8 @@ export function onReleasedPost(ctx: Ctx): void {
   if (all.offset < RELEASED_POST_RELOAD_OFFSET) all.getSquareLists(1);
 }
 
-export function selPageIdex(ctx: Ctx, value: unknown): void {
-  const pageIdx = valueMap(value).pageIdx;
-  const k = typeof pageIdx === 'number' ? pageIdx : 0;
+export function selPageIdex(ctx: Ctx, value: TopBarReport): void {
+  const k = value.pageIdx;
   if (k > 0 && app().checkIsLogin()) return;
   const state = ctx.getState();
   if (k === 2 && state.tabIndex !== 2) state.topicListKey.refresh();
@@ -78,62 +73,50 @@ function jumpContext(ctx: Ctx): JumpContext {
 }
 
 /** Where the feeds' reports go: the comment panel, the two jumps, and the pill after a refresh of its feed. */
-export function routeFeedReport(map: Record<string, unknown>, pushNotice: NoticeData | null, dispatch: (action: Action) => void): void {
-  const type = typeof map.type === 'string' ? map.type : '';
-  const send = (actionType: SquareActionType) => dispatch(SquareActionCreator.onStaticAction(new SquareActionObject(actionType, map)));
-  if (type === 'keepContact') send(SquareActionType.keepContactAction);
-  else if (type === 'comment') send(SquareActionType.showCommentPanelAction);
-  else if (type === 'OvlinChat') send(SquareActionType.jumOvlinChatAction);
-  else if (type === 'refreshed' && pushNotice && ((pushNotice.type === 14 && map.tabType === 0) || (pushNotice.type === 15 && map.tabType === 1))) {
-    send(SquareActionType.handleNoticeData);
-  }
-}
-
-function staticAction(ctx: Ctx, object: SquareActionObject): void | Promise<void> {
-  switch (object.type) {
-    case SquareActionType.newPostAction:
-      app().saveBurialData('AI_SQUARE_ClickAddPost');
-      if (isLogin()) void ctx.navigator.push('publish_post_page_path', {});
-      else app().checkIsLogin();
-      return;
-    case SquareActionType.selPageIdexAction:
-      return selPageIdex(ctx, object.value);
-    case SquareActionType.keepContactAction:
-      return backToChatPage(jumpContext(ctx), valueMap(object.value));
-    case SquareActionType.jumOvlinChatAction:
-      return jumOvlinChatWithParam(jumpContext(ctx), valueMap(object.value));
-    case SquareActionType.showCommentPanelAction: {
-      const value = valueMap(object.value);
-      const post = value.postData as PostData | undefined;
-      if (post) ctx.getState().panelController.open({ postData: post, userId: typeof value.userId === 'string' ? value.userId : null, showkeyboard: value.showkeyboard === true });
-      return;
-    }
-    case SquareActionType.closeCommentPanelAction:
-      if (valueMap(object.value).needOpration === true) ctx.getState().panelController.close();
-      return;
-    case SquareActionType.jumPostCommentAction: {
-      const value = valueMap(object.value);
-      const boschId = typeof value.boschId === 'string' ? value.boschId : null;
-      void ctx.navigator.push('post_comment_path', {
-        boschId,
-        boschName: typeof value.boschName === 'string' ? value.boschName : null,
-        boschPic: typeof value.boschPic === 'string' ? value.boschPic : null,
-        isMySelfFlag: isMySelfData(boschId),
-      });
-      return;
-    }
-    case SquareActionType.slideTopRefreshAction:
-      return slideTopRefresh(ctx);
-    case SquareActionType.handleNoticeData:
-      change(ctx, { pushNotice: null });
-      return;
-    default:
-      // The panel runs its own comment actions; `onLoadDataAction` changes nothing.
+export function routeFeedReport(report: SquareListReport, pushNotice: NoticeData | null, dispatch: (action: SquareActionUnion) => void): void {
+  const send = (object: SquareActionObject) => dispatch(SquareActionCreator.onStaticAction(object));
+  switch (report.type) {
+    case 'keepContact':
+      return send({ type: SquareActionType.keepContactAction, value: report });
+    case 'comment':
+      return send({ type: SquareActionType.showCommentPanelAction, value: report });
+    case 'OvlinChat':
+      return send({ type: SquareActionType.jumOvlinChatAction, value: report });
+    case 'refreshed':
+      if (pushNotice && ((pushNotice.type === 14 && report.tabType === 0) || (pushNotice.type === 15 && report.tabType === 1))) send({ type: SquareActionType.handleNoticeData });
       return;
   }
 }
 
-export const effect: EffectTable<SquareState, Action> = {
+// The panel runs its own comment actions; `onLoadDataAction` changes nothing.
+const staticAction = byKind<SquareActionObject, Ctx>({
+  [SquareActionType.newPostAction]: (_value, ctx) => {
+    app().saveBurialData('AI_SQUARE_ClickAddPost');
+    if (isLogin()) void ctx.navigator.push('publish_post_page_path', {});
+    else app().checkIsLogin();
+  },
+  [SquareActionType.selPageIdexAction]: (value, ctx) => selPageIdex(ctx, value),
+  [SquareActionType.keepContactAction]: (value, ctx) => backToChatPage(jumpContext(ctx), value),
+  [SquareActionType.jumOvlinChatAction]: (value, ctx) => jumOvlinChatWithParam(jumpContext(ctx), value),
+  [SquareActionType.showCommentPanelAction]: (value, ctx) => {
+    ctx.getState().panelController.open({ postData: value.postData, userId: value.userId, showkeyboard: value.showkeyboard });
+  },
+  [SquareActionType.closeCommentPanelAction]: (value, ctx) => {
+    if (value.needOpration) ctx.getState().panelController.close();
+  },
+  [SquareActionType.jumPostCommentAction]: (value, ctx) => {
+    void ctx.navigator.push('post_comment_path', {
+      boschId: value.boschId,
+      boschName: value.boschName ?? null,
+      boschPic: value.boschPic ?? null,
+      isMySelfFlag: isMySelfData(value.boschId),
+    });
+  },
+  [SquareActionType.slideTopRefreshAction]: (_value, ctx) => slideTopRefresh(ctx),
+  [SquareActionType.handleNoticeData]: (_value, ctx) => change(ctx, { pushNotice: null }),
+});
+
+export const effect: EffectTable<SquareState, SquareActionUnion> = {
   [Lifecycle.initState]: (_action, ctx) => {
     const panel = ctx.getState().panelController;
     ctx.onDispose(panel.subscribe(() => ctx.getState().isPanelClosed !== panel.isPanelClosed && change(ctx, { isPanelClosed: panel.isPanelClosed })));
@@ -148,5 +131,5 @@ export const effect: EffectTable<SquareState, Action> = {
       }),
     );
   },
-  [SquareAction.staticAction]: (action, ctx) => staticAction(ctx, action.payload as SquareActionObject),
+  [SquareAction.staticAction]: staticAction,
 };

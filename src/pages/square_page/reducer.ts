@@ -1,8 +1,4 @@
-import type { Action } from '../../framework';
-import { SquareAction } from './action';
+import { squareActions } from './action';
 import type { SquareState } from './state';
 
-export function reducer(state: SquareState, action: Action): SquareState {
-  if (action.type === SquareAction.changed) return { ...state, ...(action.payload as Partial<SquareState>) };
-  return state;
-}
+export const reducer = squareActions.reducer<SquareState>();

@@ -5,7 +5,7 @@
  */
 import { IonPage } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
-import { broadcast, useIsEmbedded, type Action, type ViewProps } from '../../framework';
+import { broadcast, useIsEmbedded, type ViewProps } from '../../framework';
 import { useAppState } from '../../utils/use_app_state';
 import { CommentPanel, CommentPanelHosts } from '../../widgets/comment_panel';
 import { showPhotoBrowerDialog } from '../../widgets/photo_browser';
@@ -13,7 +13,7 @@ import { translationText } from '../post_routines/post_translation';
 import { HomeActionCreator, HomeActionType } from '../home_page/action';
 import { NeverScrollableScrollPhysics } from '../../widgets/ai_page_scroll_physics';
 import { AITabBarView } from '../../widgets/ai_tab_bar_view';
-import { SquareActionCreator, SquareActionObject, SquareActionType } from './action';
+import { SquareActionCreator, SquareActionType, type SquareActionObject, type SquareActionUnion } from './action';
 import { routeFeedReport } from './effect';
 import { shownNotice, TOP_BAR_HEIGHT, type SquareState } from './state';
 import { SquareList } from './widget/square_list/page';
@@ -26,7 +26,7 @@ import './square_page.css';
 /** The home screen's title bar lies over its tab pages. */
 const HOME_BAR_HEIGHT = 44;
 
-export function SquarePageView({ state, dispatch }: ViewProps<SquareState, Action>): ReactElement {
+export function SquarePageView({ state, dispatch }: ViewProps<SquareState, SquareActionUnion>): ReactElement {
   const embedded = useIsEmbedded();
   const signedIn = useAppState((app) => app.userId !== null);
   const latest = useRef({ state, dispatch });
@@ -35,11 +35,11 @@ export function SquarePageView({ state, dispatch }: ViewProps<SquareState, Actio
   const body = useRef<HTMLDivElement>(null);
   useCommentFocusNode(body);
   const [barShift, setBarShift] = useState(0);
-  const send = (type: SquareActionType, value: unknown = null) => dispatch(SquareActionCreator.onStaticAction(new SquareActionObject(type, value)));
+  const send = (object: SquareActionObject) => dispatch(SquareActionCreator.onStaticAction(object));
 
   const callback = useCallback((report: SquareListReport) => {
     const { state: current, dispatch: send } = latest.current;
-    routeFeedReport(report as Record<string, unknown>, current.pushNotice, send);
+    routeFeedReport(report, current.pushNotice, send);
   }, []);
   const follow = useCallback((tab: number) => (offset: number) => {
     offsets.current[tab] = offset;
@@ -83,15 +83,15 @@ export function SquarePageView({ state, dispatch }: ViewProps<SquareState, Actio
           </div>
         </AITabBarView>
         <div className="square-page__top-bar" style={{ transform: `translate3d(0, ${-shift}px, 0)` }}>
-          <SquareTopBar currentIndex={state.tabIndex} callback={(map) => send(SquareActionType.selPageIdexAction, map)} />
+          <SquareTopBar currentIndex={state.tabIndex} callback={(map) => send({ type: SquareActionType.selPageIdexAction, value: map })} />
         </div>
         {notice ? (
           <div className="square-page__pill">
-            <PushNoticeWidget avatarUrls={notice.imageList ?? []} onTap={() => send(SquareActionType.slideTopRefreshAction)} />
+            <PushNoticeWidget avatarUrls={notice.imageList ?? []} onTap={() => send({ type: SquareActionType.slideTopRefreshAction })} />
           </div>
         ) : null}
         {state.isPanelClosed ? (
-          <button type="button" className="square-page__float" aria-label="new post" data-testid="square-new-post" onClick={() => send(SquareActionType.newPostAction)}>
+          <button type="button" className="square-page__float" aria-label="new post" data-testid="square-new-post" onClick={() => send({ type: SquareActionType.newPostAction })}>
             <span aria-hidden="true">+</span>
           </button>
         ) : null}

@@ -1,37 +1,28 @@
 /** The topic page's actions (`TopicDetailActionType`); only the page itself sends them. */
-import { createAction, type Action } from '../../framework';
+import { defineActions, defineKinds, patch, payload, type ActionUnion, type KindUnion } from '../../framework';
+import type { PostItemReport } from '../../widgets/post_item';
+import type { TopicDetailState } from './state';
 
-export const TopicDetailAction = {
-  staticAction: 'TopicDetailAction.staticAction',
-  changed: 'TopicDetailAction.changed',
-} as const;
-
-export const TopicDetailActionType = {
-  keepContactAction: 'TopicDetailActionType.keepContactAction',
-  showCommentPanelAction: 'TopicDetailActionType.showCommentPanelAction',
-  closeCommentPanelAction: 'TopicDetailActionType.closeCommentPanelAction',
-  jumOvlinChatAction: 'TopicDetailActionType.jumOvlinChatAction',
-  /** Value {"index": tab}: a tap on a tab. */
-  slideTopRefreshAction: 'TopicDetailActionType.slideTopRefreshAction',
+const topicDetailKinds = defineKinds('TopicDetailActionType.', {
+  keepContactAction: payload<Extract<PostItemReport, { type: 'keepContact' }>>(),
+  showCommentPanelAction: payload<Extract<PostItemReport, { type: 'comment' }>>(),
+  closeCommentPanelAction: payload<{ needOpration: boolean }>(),
+  jumOvlinChatAction: payload<Extract<PostItemReport, { type: 'OvlinChat' }>>(),
+  /** A tap on a tab; `switching` when it is not the tab shown. */
+  slideTopRefreshAction: payload<{ index: number; switching: boolean }>(),
   /** "Discuss within the topic". */
-  publicPost: 'TopicDetailActionType.publicPost',
-  share: 'TopicDetailActionType.share',
-  refreshTopic: 'TopicDetailActionType.refreshTopic',
-} as const;
+  publicPost: payload(),
+  share: payload(),
+  refreshTopic: payload(),
+});
+export const TopicDetailActionType = topicDetailKinds.types;
 export type TopicDetailActionType = (typeof TopicDetailActionType)[keyof typeof TopicDetailActionType];
+export type TopicDetailActionObject = KindUnion<typeof topicDetailKinds>;
 
-export class TopicDetailActionObject {
-  constructor(
-    public type: TopicDetailActionType,
-    public value: unknown = null,
-  ) {}
-}
-
-export const TopicDetailActionCreator = {
-  onStaticAction(object: TopicDetailActionObject): Action<TopicDetailActionObject> {
-    return createAction(TopicDetailAction.staticAction, object);
-  },
-  changed<S>(patch: Partial<S>): Action<Partial<S>> {
-    return createAction(TopicDetailAction.changed, patch);
-  },
-};
+export const topicDetailActions = defineActions('TopicDetailAction', {
+  staticAction: payload<TopicDetailActionObject>().as('onStaticAction'),
+  changed: patch<TopicDetailState>(),
+});
+export const TopicDetailAction = topicDetailActions.types;
+export const TopicDetailActionCreator = topicDetailActions.creators;
+export type TopicDetailActionUnion = ActionUnion<typeof topicDetailActions>;

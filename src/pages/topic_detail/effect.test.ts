@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageStore, setNavigator, type Action } from '../../framework';
+import { PageStore, setNavigator } from '../../framework';
 import { HttpProxy } from '../../net';
 import { queuedEvents, settle, startTestApp, storedUser } from '../../test/app_env';
 import { observe } from '../../utils/notification_center';
 import { ToastUtils } from '../../utils/toast_utils';
-import { TopicDetailActionCreator, TopicDetailActionObject, TopicDetailActionType } from './action';
+import { TopicDetailActionCreator, TopicDetailActionType, type TopicDetailActionObject, type TopicDetailActionUnion } from './action';
 import { effect, shareResult } from './effect';
 import { reducer } from './reducer';
 import { initState, type TopicDetailArgs, type TopicDetailState } from './state';
 
-let store: PageStore<TopicDetailState, Action, TopicDetailArgs>;
+let store: PageStore<TopicDetailState, TopicDetailActionUnion, TopicDetailArgs>;
 const pushes: unknown[] = [];
 
 /** A fresh app whose topic requests answer at once, so no request outlives its test. */
@@ -22,10 +22,10 @@ async function boot(): Promise<void> {
 async function open(args: TopicDetailArgs, booted = false): Promise<void> {
   if (!booted) await boot();
   setNavigator({ push: async (...call: unknown[]) => void pushes.push(call), pop: () => undefined, popToRoot: () => undefined });
-  store = new PageStore<TopicDetailState, Action, TopicDetailArgs>({ name: 'TopicDetailPage', initState, reducer, effect }, args).start();
+  store = new PageStore<TopicDetailState, TopicDetailActionUnion, TopicDetailArgs>({ name: 'TopicDetailPage', initState, reducer, effect }, args).start();
 }
 
-const send = (type: TopicDetailActionType, value: unknown = null) => store.dispatch(TopicDetailActionCreator.onStaticAction(new TopicDetailActionObject(type, value)));
+const send = (object: TopicDetailActionObject) => store.dispatch(TopicDetailActionCreator.onStaticAction(object));
 
 afterEach(() => {
   store.dispose();
@@ -44,7 +44,7 @@ describe('topic page', () => {
     await open({ topic: { id: '42', text: 'Velmora' } }, true);
     expect(views).toHaveBeenCalledWith('42');
     expect(queuedEvents()).toContain('AI_SQUARE_ViewTopic');
-    send(TopicDetailActionType.refreshTopic);
+    send({ type: TopicDetailActionType.refreshTopic });
     await settle();
     stop();
     expect(heard).toHaveBeenCalledOnce();
@@ -57,7 +57,7 @@ describe('topic page', () => {
     const views = vi.mocked(HttpProxy.viewTopics);
     const query = vi.spyOn(HttpProxy, 'queryTopics').mockResolvedValue({ code: 0, msg: 'ok', data: { list: [{ id: '1', text: 'AIArt' }] } });
     await open({}, true);
-    send(TopicDetailActionType.refreshTopic);
+    send({ type: TopicDetailActionType.refreshTopic });
     await settle();
     expect(views).not.toHaveBeenCalled();
     expect(query).not.toHaveBeenCalled();
@@ -66,7 +66,7 @@ describe('topic page', () => {
 
   it('starts a post in the topic with type 2', async () => {
     await open({ topic: { id: '42', text: 'Velmora' } });
-    send(TopicDetailActionType.publicPost);
+    send({ type: TopicDetailActionType.publicPost });
     expect(pushes).toEqual([['publish_post_page_path', { type: 2, topic: { id: '42', text: 'Velmora' } }]]);
   });
 
@@ -77,8 +77,8 @@ describe('topic page', () => {
     vi.spyOn(latest, 'hasState', 'get').mockReturnValue(true);
     const hotRefresh = vi.spyOn(hot, 'refresh').mockImplementation(() => undefined);
     const latestRefresh = vi.spyOn(latest, 'refresh').mockImplementation(() => undefined);
-    send(TopicDetailActionType.slideTopRefreshAction, { index: 1, switching: true });
-    send(TopicDetailActionType.slideTopRefreshAction, { index: 0, switching: false });
+    send({ type: TopicDetailActionType.slideTopRefreshAction, value: { index: 1, switching: true } });
+    send({ type: TopicDetailActionType.slideTopRefreshAction, value: { index: 0, switching: false } });
     expect(latestRefresh).not.toHaveBeenCalled();
     expect(hotRefresh).toHaveBeenCalledOnce();
   });

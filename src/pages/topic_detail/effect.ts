@@ -2,10 +2,9 @@
  * The topic page's effect: the view count and event at the start, the topic re-read after every
  * refresh of a feed, the Latest tab brought up after a new post, posting in the topic, sharing.
  */
-import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../framework';
+import { byKind, Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { isJsonObject } from '../../generated/json/base/json_value';
 import { S } from '../../generated/l10n';
-import type { PostData } from '../../model/post_model_entity';
 import { readReply } from '../../net/api_reply';
 import { HttpProxy } from '../../net/http_proxy';
 import { PlatFormEnum } from '../../native/plat_form_enum';
@@ -16,15 +15,16 @@ import { notify, observe } from '../../utils/notification_center';
 import { ToastUtils } from '../../utils/toast_utils';
 import { backToChatPage, jumOvlinChatWithParam, type JumpContext } from '../post_routines/post_jumps';
 import type { TopicJson } from '../square_page/widget/topic_item/topic_item';
-import { TopicDetailAction, TopicDetailActionCreator, TopicDetailActionObject, TopicDetailActionType } from './action';
+import type { SquareListReport } from '../square_page/widget/square_list/state';
+import { TopicDetailAction, TopicDetailActionCreator, TopicDetailActionType, type TopicDetailActionObject, type TopicDetailActionUnion } from './action';
 import { topicId, type TopicDetailArgs, type TopicDetailState } from './state';
 
-export type Ctx = EffectContext<TopicDetailState, Action, TopicDetailArgs>;
+export type Ctx = EffectContext<TopicDetailState, TopicDetailActionUnion, TopicDetailArgs>;
 
 export const TOPIC_OBSERVER_KEY = 'topic_detail_page_path';
 
 function change(ctx: Ctx, patch: Partial<TopicDetailState>): void {
-  ctx.dispatch(TopicDetailActionCreator.changed<TopicDetailState>(patch));
+  ctx.dispatch(TopicDetailActionCreator.changed(patch));
 }
 
 /**
@@ -52,11 +52,10 @@ export function onReleasedPost(ctx: Ctx): void {
 }
 
 /** A tap on the tab shown goes back to the top and refreshes its feed; a tap on the other only switches. */
-export function slideTopRefresh(ctx: Ctx, value: unknown, switching: boolean): void {
+export function slideTopRefresh(ctx: Ctx, tab: number, switching: boolean): void {
   if (switching) return;
   const state = ctx.getState();
-  const raw = isJsonObject(value) ? value.index : 0;
-  const index = raw === 1 ? 1 : 0;
+  const index = tab === 1 ? 1 : 0;
   state.nestedScrollController.animateTo(0);
   const feed = state.squareListKeys[index];
   if (feed.hasState) feed.refresh();
@@ -85,46 +84,40 @@ function jumpContext(ctx: Ctx): JumpContext {
 }
 
 /** Where both feeds' reports go. */
-export function routeFeedReport(map: Record<string, unknown>, dispatch: (action: Action) => void): void {
-  const type = typeof map.type === 'string' ? map.type : '';
-  const send = (actionType: TopicDetailActionType) => dispatch(TopicDetailActionCreator.onStaticAction(new TopicDetailActionObject(actionType, map)));
-  if (type === 'keepContact') send(TopicDetailActionType.keepContactAction);
-  else if (type === 'comment') send(TopicDetailActionType.showCommentPanelAction);
-  else if (type === 'OvlinChat') send(TopicDetailActionType.jumOvlinChatAction);
-  else if (type === 'refreshed') send(TopicDetailActionType.refreshTopic);
-}
-
-function staticAction(ctx: Ctx, object: TopicDetailActionObject): void | Promise<void> {
-  const value = isJsonObject(object.value) ? object.value : {};
-  switch (object.type) {
-    case TopicDetailActionType.keepContactAction:
-      return backToChatPage(jumpContext(ctx), value);
-    case TopicDetailActionType.jumOvlinChatAction:
-      return jumOvlinChatWithParam(jumpContext(ctx), value);
-    case TopicDetailActionType.showCommentPanelAction: {
-      const post = value.postData as PostData | undefined;
-      if (post) ctx.getState().panelController.open({ postData: post, userId: typeof value.userId === 'string' ? value.userId : null, showkeyboard: value.showkeyboard === true });
-      return;
-    }
-    case TopicDetailActionType.slideTopRefreshAction:
-      return slideTopRefresh(ctx, object.value, value.switching === true);
-    case TopicDetailActionType.publicPost:
-      void ctx.navigator.push('publish_post_page_path', { type: 2, topic: ctx.getState().topic });
-      return;
-    case TopicDetailActionType.share:
-      showShareDialog(
-        new ShareConfig({ type: ShareType.text, platforms: [PlatFormEnum.facebook, PlatFormEnum.whatsApp, PlatFormEnum.copyLink], text: appDownloadUrl() }),
-        (result) => shareResult(result),
-      );
-      return;
-    case TopicDetailActionType.refreshTopic:
-      return refreshTopic(ctx);
-    default:
-      return;
+export function routeFeedReport(report: SquareListReport, dispatch: (action: TopicDetailActionUnion) => void): void {
+  const send = (object: TopicDetailActionObject) => dispatch(TopicDetailActionCreator.onStaticAction(object));
+  switch (report.type) {
+    case 'keepContact':
+      return send({ type: TopicDetailActionType.keepContactAction, value: report });
+    case 'comment':
+      return send({ type: TopicDetailActionType.showCommentPanelAction, value: report });
+    case 'OvlinChat':
+      return send({ type: TopicDetailActionType.jumOvlinChatAction, value: report });
+    case 'refreshed':
+      return send({ type: TopicDetailActionType.refreshTopic });
   }
 }
 
-export const effect: EffectTable<TopicDetailState, Action, TopicDetailArgs> = {
+const staticAction = byKind<TopicDetailActionObject, Ctx>({
+  [TopicDetailActionType.keepContactAction]: (value, ctx) => backToChatPage(jumpContext(ctx), value),
+  [TopicDetailActionType.jumOvlinChatAction]: (value, ctx) => jumOvlinChatWithParam(jumpContext(ctx), value),
+  [TopicDetailActionType.showCommentPanelAction]: (value, ctx) => {
+    ctx.getState().panelController.open({ postData: value.postData, userId: value.userId, showkeyboard: value.showkeyboard });
+  },
+  [TopicDetailActionType.slideTopRefreshAction]: (value, ctx) => slideTopRefresh(ctx, value.index, value.switching),
+  [TopicDetailActionType.publicPost]: (_value, ctx) => {
+    void ctx.navigator.push('publish_post_page_path', { type: 2, topic: ctx.getState().topic });
+  },
+  [TopicDetailActionType.share]: () => {
+    showShareDialog(
+      new ShareConfig({ type: ShareType.text, platforms: [PlatFormEnum.facebook, PlatFormEnum.whatsApp, PlatFormEnum.copyLink], text: appDownloadUrl() }),
+      (result) => shareResult(result),
+    );
+  },
+  [TopicDetailActionType.refreshTopic]: (_value, ctx) => refreshTopic(ctx),
+});
+
+export const effect: EffectTable<TopicDetailState, TopicDetailActionUnion, TopicDetailArgs> = {
   [Lifecycle.initState]: (_action, ctx) => {
     const panel = ctx.getState().panelController;
     ctx.onDispose(panel.subscribe(() => ctx.getState().isPanelClosed !== panel.isPanelClosed && change(ctx, { isPanelClosed: panel.isPanelClosed })));
@@ -134,5 +127,5 @@ export const effect: EffectTable<TopicDetailState, Action, TopicDetailArgs> = {
     ctx.onDispose(observe('noti_releasedPost', TOPIC_OBSERVER_KEY, () => ctx.isLive() && onReleasedPost(ctx)));
     GlobalSingleton._getInstance().saveBurialData('AI_SQUARE_ViewTopic', { arg: { bizValue: `{topicID: ${id}}` } });
   },
-  [TopicDetailAction.staticAction]: (action, ctx) => staticAction(ctx, action.payload as TopicDetailActionObject),
+  [TopicDetailAction.staticAction]: staticAction,
 };

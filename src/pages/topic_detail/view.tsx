@@ -4,7 +4,7 @@
  */
 import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { getNavigator, type Action, type ViewProps } from '../../framework';
+import { getNavigator, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { sp, w } from '../../theme';
 import { ExtendedNestedScrollView, NestedInnerList } from '../../third_party/extended_nested_scroll_view';
@@ -18,7 +18,7 @@ import { SquareList } from '../square_page/widget/square_list/page';
 import type { SquareListReport } from '../square_page/widget/square_list/state';
 import { useCommentFocusNode } from '../square_page/widget/comment_focus';
 import { TopicItemWidget, topicName } from '../square_page/widget/topic_item/topic_item';
-import { TopicDetailActionCreator, TopicDetailActionObject, TopicDetailActionType } from './action';
+import { TopicDetailActionCreator, TopicDetailActionType, type TopicDetailActionObject, type TopicDetailActionUnion } from './action';
 import { routeFeedReport } from './effect';
 import { topicId, type TopicDetailArgs, type TopicDetailState } from './state';
 import './topic_detail.css';
@@ -28,15 +28,15 @@ const CARD_HEIGHT = 88;
 const TAB_HEIGHT = 46;
 const BAR_HEIGHT = 60;
 
-export function TopicDetailView({ state, dispatch }: ViewProps<TopicDetailState, Action, TopicDetailArgs>): ReactElement {
+export function TopicDetailView({ state, dispatch }: ViewProps<TopicDetailState, TopicDetailActionUnion, TopicDetailArgs>): ReactElement {
   const s = useS();
   const root = useRef<HTMLDivElement>(null);
   useCommentFocusNode(root);
   const latest = useRef(dispatch);
   latest.current = dispatch;
   const shownTab = useRef(state.tabController.index);
-  const send = (type: TopicDetailActionType, value: unknown = null) => dispatch(TopicDetailActionCreator.onStaticAction(new TopicDetailActionObject(type, value)));
-  const callback = useCallback((report: SquareListReport) => routeFeedReport(report as Record<string, unknown>, latest.current), []);
+  const send = (object: TopicDetailActionObject) => dispatch(TopicDetailActionCreator.onStaticAction(object));
+  const callback = useCallback((report: SquareListReport) => routeFeedReport(report, latest.current), []);
   const scrollParent = useCallback(() => root.current?.querySelector<HTMLElement>('.vel-nested-scroll') ?? null, []);
 
   const [panelHost] = useState(() =>
@@ -101,7 +101,7 @@ export function TopicDetailView({ state, dispatch }: ViewProps<TopicDetailState,
                 style={{ flex: 1 }}
                 onTap={(index) => {
                   const switching = index !== shownTab.current;
-                  send(TopicDetailActionType.slideTopRefreshAction, { index, switching });
+                  send({ type: TopicDetailActionType.slideTopRefreshAction, value: { index, switching } });
                 }}
               />
             </div>
@@ -124,11 +124,11 @@ export function TopicDetailView({ state, dispatch }: ViewProps<TopicDetailState,
           </div>
         </div>
         <div className="topic-detail__bar" style={{ height: `calc(${BAR_HEIGHT}px + max(var(--ion-safe-area-bottom, 0px) - 10px, 0px))` }}>
-          <button type="button" className="topic-detail__discuss" data-testid="topic-discuss" style={{ height: 40 }} onClick={() => send(TopicDetailActionType.publicPost)}>
+          <button type="button" className="topic-detail__discuss" data-testid="topic-discuss" style={{ height: 40 }} onClick={() => send({ type: TopicDetailActionType.publicPost })}>
             {ImageAsset.svg('ic_edit', { width: 18, height: 18 })}
             <span>{s.w322}</span>
           </button>
-          <button type="button" className="topic-detail__share" aria-label="share" data-testid="topic-share" onClick={() => send(TopicDetailActionType.share)}>
+          <button type="button" className="topic-detail__share" aria-label="share" data-testid="topic-share" onClick={() => send({ type: TopicDetailActionType.share })}>
             {ImageAsset.svg('chat_share', { width: 24, height: 24 })}
           </button>
         </div>

@@ -146,7 +146,7 @@ describe('following an author', () => {
     const store = open();
     await settle();
     const rows = store.getState().rows as PostData[];
-    store.dispatch(SquareListActionCreator.cardReport({ type: 'follow', postData: rows[0] }, rows[0]));
+    store.dispatch(SquareListActionCreator.cardReport({ report: { type: 'follow', postData: rows[0] }, post: rows[0] }));
     expect(rows.filter((row) => row.userId === 'u-a').map((row) => row.followFlag)).toEqual([1, 1]);
     await settle();
     stopObserving();
@@ -165,7 +165,7 @@ describe('blocking an author', () => {
     vi.mocked(popPostOperationModal).mockImplementation(async (callback) => (callback('hidePost'), null));
     const store = open();
     await settle();
-    store.dispatch(SquareListActionCreator.cardReport({ type: 'delpost', postsId: '1' }, (store.getState().rows as PostData[])[0]));
+    store.dispatch(SquareListActionCreator.cardReport({ report: { type: 'delpost', postsId: '1' }, post: (store.getState().rows as PostData[])[0] }));
     await settle();
     expect(vi.mocked(popPostOperationModal).mock.calls[0][1]).toEqual({ hasMyself: false });
     expect(Storage.getStringList(SQUARE_HIDE_LIST_KEY)).toEqual([ME, 'u-a']);
@@ -185,7 +185,7 @@ describe('blocking an author', () => {
     const store = open();
     await settle();
     reports.length = 0;
-    store.dispatch(SquareListActionCreator.cardReport({ type: 'delpost', postsId: '1' }, (store.getState().rows as PostData[])[0]));
+    store.dispatch(SquareListActionCreator.cardReport({ report: { type: 'delpost', postsId: '1' }, post: (store.getState().rows as PostData[])[0] }));
     await settle();
     expect(vi.mocked(popPostOperationModal).mock.calls[0][1]).toEqual({ hasMyself: true });
     expect(vi.mocked(customDialog).mock.calls[0].slice(0, 2)).toEqual(['Delete post?', "if you delete this post, you won't be able to resotre it."]);
@@ -200,7 +200,7 @@ describe('blocking an author', () => {
     const store = open();
     await settle();
     await startTestApp();
-    store.dispatch(SquareListActionCreator.cardReport({ type: 'delpost', postsId: '1' }, null));
+    store.dispatch(SquareListActionCreator.cardReport({ report: { type: 'delpost', postsId: '1' }, post: null }));
     expect(popPostOperationModal).not.toHaveBeenCalled();
   });
 });

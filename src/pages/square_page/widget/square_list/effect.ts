@@ -76,7 +76,7 @@ export async function getSquareLists(ctx: Ctx, pageNum: number): Promise<void> {
   if (read.ok) {
     const loaded = read.data.list ?? [];
     const rows = filtered(mergeRows(current.rows, loaded, pageNum, current.tabType === 0 && current.bannerList.length > 0));
-    ctx.dispatch(SquareListActionCreator.pageLoaded(rows, pageNum, read.data.total ?? 0));
+    ctx.dispatch(SquareListActionCreator.pageLoaded({ rows, pageNum, total: read.data.total ?? 0 }));
   } else {
     ctx.dispatch(SquareListActionCreator.loadFailed());
   }
@@ -249,7 +249,7 @@ export const effect: EffectTable<SquareListState, SquareListActionUnion, SquareL
   [Lifecycle.dispose]: (_action, ctx) => {
     ctx.getState().refreshController.stopIndicators();
   },
-  [SquareListAction.refreshOrLoad]: (action, ctx) => refreshOrLoad(ctx, action.payload.isRefresh),
-  [SquareListAction.getSquareLists]: (action, ctx) => getSquareLists(ctx, action.payload.pageNum),
+  [SquareListAction.refreshOrLoad]: (action, ctx) => refreshOrLoad(ctx, action.payload),
+  [SquareListAction.getSquareLists]: (action, ctx) => getSquareLists(ctx, action.payload),
   [SquareListAction.cardReport]: (action, ctx) => cardReport(ctx, action.payload.report, action.payload.post),
 };

@@ -3,6 +3,7 @@ import { S } from '../../../../generated/l10n';
 import type { AdvertModelData } from '../../../../model/advert_model_entity';
 import { PostData } from '../../../../model/post_model_entity';
 import { initPaging, RefreshController, type PagingState } from '../../../../utils/paging';
+import type { PostItemReport } from '../../../../widgets/post_item';
 
 /** Rows asked for per page; the end test counts in pages of ten whatever is asked. */
 export const SQUARE_PAGE_SIZE = 10;
@@ -15,8 +16,8 @@ export const LOGOUT_RELOAD_MS = 600;
 /** Most comments a card previews. */
 export const COMMENT_PREVIEW_MAX = 4;
 
-/** What a feed reports to its host: a card's map, or that the feed was refreshed. */
-export type SquareListReport = { type: 'refreshed'; tabType: number } | { type: string; [key: string]: unknown };
+/** What a feed reports to its host: the card reports the host answers, or that the feed was refreshed. */
+export type SquareListReport = Extract<PostItemReport, { type: 'keepContact' | 'OvlinChat' | 'comment' }> | { type: 'refreshed'; tabType: number };
 
 /**
  * The host's hold on a feed: the feed attaches its operations when it starts and detaches them

@@ -157,7 +157,7 @@ export function SquareListView({ state, dispatch, args }: Props): ReactElement {
           dividerHeight={0.5}
           dividerColor={0x0fffffff}
           pageName="squarePage"
-          callback={(report) => dispatch(SquareListActionCreator.cardReport(report, row))}
+          callback={(report) => dispatch(SquareListActionCreator.cardReport({ report, post: row }))}
           openPhotoBrowser={(urls, at, pageName, postData) => showPhotoBrowerDialog(urls, at, pageName, { postData })}
         />
       </div>

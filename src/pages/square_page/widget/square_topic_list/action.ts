@@ -1,25 +1,13 @@
+import { defineActions, payload, type ActionUnion } from '../../../../framework';
 import type { TopicJson } from '../topic_item/topic_item';
 
-export const SquareTopicAction = {
-  /** Handled by the effect: page 1, or the next page with `isMore`. */
-  loadData: 'SquareTopic.loadData',
-  loadStarted: 'SquareTopic.loadStarted',
-  loaded: 'SquareTopic.loaded',
-  failed: 'SquareTopic.failed',
-} as const;
-
-export type SquareTopicActionUnion =
-  | { type: typeof SquareTopicAction.loadData; payload: { isMore: boolean } }
-  | { type: typeof SquareTopicAction.loadStarted; payload: { isMore: boolean } }
-  | { type: typeof SquareTopicAction.loaded; payload: { page: number; list: TopicJson[]; hasNextPage: boolean; isMore: boolean } }
-  | { type: typeof SquareTopicAction.failed };
-
-export const SquareTopicActionCreator = {
-  loadData: (isMore = false): SquareTopicActionUnion => ({ type: SquareTopicAction.loadData, payload: { isMore } }),
-  loadStarted: (isMore: boolean): SquareTopicActionUnion => ({ type: SquareTopicAction.loadStarted, payload: { isMore } }),
-  loaded: (page: number, list: TopicJson[], hasNextPage: boolean, isMore: boolean): SquareTopicActionUnion => ({
-    type: SquareTopicAction.loaded,
-    payload: { page, list, hasNextPage, isMore },
-  }),
-  failed: (): SquareTopicActionUnion => ({ type: SquareTopicAction.failed }),
-};
+export const squareTopicActions = defineActions('SquareTopic', {
+  /** Handled by the effect: page 1 (false), or the next page (true). */
+  loadData: payload<boolean>(),
+  loadStarted: payload<boolean>(),
+  loaded: payload<{ page: number; list: TopicJson[]; hasNextPage: boolean; isMore: boolean }>(),
+  failed: payload(),
+});
+export const SquareTopicAction = squareTopicActions.types;
+export const SquareTopicActionCreator = squareTopicActions.creators;
+export type SquareTopicActionUnion = ActionUnion<typeof squareTopicActions>;

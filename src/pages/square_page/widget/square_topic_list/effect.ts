@@ -24,7 +24,7 @@ export async function loadData(ctx: Ctx, isMore: boolean): Promise<void> {
     const list = Array.isArray(map.list) ? (map.list.filter(isJsonObject) as TopicJson[]) : [];
     return { list, hasNextPage: map.hasNextPage === true };
   }, { what: `topics page ${page}`, requireMap: false });
-  if (read.ok) ctx.dispatch(SquareTopicActionCreator.loaded(page, read.data.list, read.data.hasNextPage, isMore));
+  if (read.ok) ctx.dispatch(SquareTopicActionCreator.loaded({ page, list: read.data.list, hasNextPage: read.data.hasNextPage, isMore }));
   else {
     ctx.dispatch(SquareTopicActionCreator.failed());
     const msg = replyMessage(reply);
@@ -39,5 +39,5 @@ export const effect: EffectTable<SquareTopicState, SquareTopicActionUnion, Squar
     return loadData(ctx, false);
   },
   [Lifecycle.dispose]: (_action, ctx) => ctx.getState().refreshController.stopIndicators(),
-  [SquareTopicAction.loadData]: (action, ctx) => loadData(ctx, action.payload.isMore),
+  [SquareTopicAction.loadData]: (action, ctx) => loadData(ctx, action.payload),
 };
