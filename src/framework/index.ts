@@ -35,4 +35,4 @@ export {
   type OverlayProps,
   type OverlayRender,
 } from './overlay';
-export type { RouteArguments, RouteArgsParam, RouteKey, TopicArgument } from './routes';
+export type { CommentRequest, RouteArguments, RouteArgsParam, RouteKey, TopicArgument } from './routes';

@@ -5,10 +5,19 @@
  */
 import type { DialogRecordEntity } from '../model/dialog_record_entity';
 import type { FriendModelData } from '../model/friend_model_entity';
+import type { PostData } from '../model/post_model_entity';
 import type { SetModel } from '../model/voice_set_entity';
 
 /** A topic as the square and the post cards hand it on: the decoded JSON of the topic. */
 export type TopicArgument = Record<string, unknown>;
+
+/** A card's request to open the comment panel (its "comment" report), handed to the list's host. */
+export interface CommentRequest {
+  type: 'comment';
+  postData: PostData;
+  showkeyboard: boolean;
+  userId: string;
+}
 
 export interface RouteArguments {
   home_page_path: { selectPageIdx?: number };
@@ -27,7 +36,7 @@ export interface RouteArguments {
   language_page_path: { fullscreenDialog?: boolean; type?: number };
   voice_set_page_path: { type?: number; setModel?: SetModel };
   square_page_path: Record<string, never>;
-  user_square_page_path: { squareType: number; boschId: string | null; callback?: (value?: unknown) => void };
+  user_square_page_path: { squareType: number; boschId: string | null; callback?: (request: CommentRequest) => void };
   publish_post_page_path: { type?: number; text?: string; imageUrl?: string | null; topic?: TopicArgument | null };
   post_detail_page_path: { postId: string | null };
   post_comment_path: { boschId: string | null; boschName?: string | null; boschPic?: string | null; officialFlag?: number; isMySelfFlag?: boolean };

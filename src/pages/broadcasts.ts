@@ -9,8 +9,7 @@ import type { ChatContentStaticObject } from './chat_content_page/action';
 import type { ChatStaticObject } from './chat_page/action';
 import type { HomeActionObject } from './home_page/action';
 import type { SquareActionObject } from './square_page/action';
-import type { LoadDataValue } from './user_square_page/action';
-import type { SquareItemChange } from '../utils/notification_center';
+import type { HostLoadDataValue, UserSquareAction } from './user_square_page/action';
 
 declare module '../framework/broadcasts' {
   interface Broadcasts {
@@ -24,8 +23,8 @@ declare module '../framework/broadcasts' {
     'AiFriendAction.staticAction': AiFriendStaticObject;
     /** The square tab, from the home screen: its comment panel closes, its feed goes to the top and refreshes. */
     'SquareAction.staticAction': Extract<SquareActionObject, { type: 'SquareActionType.closeCommentPanelAction' | 'SquareActionType.slideTopRefreshAction' }>;
-    /** A user's post and comment lists, from the user's home page around them. */
-    'UserSquare.onLoadDataAction': LoadDataValue;
-    'UserSquare.reciveNoticeAction': SquareItemChange | undefined;
+    /** A user's post and comment lists, from the user's home page around them: its pull-down, which names the list. */
+    'UserSquare.onLoadDataAction': HostLoadDataValue;
+    'UserSquare.reciveNoticeAction': Extract<UserSquareAction, { type: 'UserSquare.reciveNoticeAction' }>['payload'];
   }
 }

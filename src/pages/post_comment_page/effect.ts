@@ -15,7 +15,7 @@ import { notify, observe } from '../../utils/notification_center';
 import { ToastUtils } from '../../utils/toast_utils';
 import { vellog } from '../../utils/vellog';
 import { UserSquareActionCreator } from '../user_square_page/action';
-import { PostCommentActionCreator, PostCommentActionType, type PostCommentAction } from './action';
+import { PostCommentActionCreator, PostCommentActionType, type HeaderEvent, type PostCommentAction } from './action';
 import type { PostCommentArgs, PostCommentState } from './state';
 
 type Ctx = EffectContext<PostCommentState, PostCommentAction, PostCommentArgs>;
@@ -30,7 +30,7 @@ function record(event: string, ctx?: Ctx): void {
 }
 
 function rebuild(ctx: Ctx): void {
-  ctx.dispatch(PostCommentActionCreator.update({ revision: ctx.getState().revision + 1 }));
+  ctx.dispatch(PostCommentActionCreator.touched());
 }
 
 /**
@@ -107,7 +107,7 @@ export async function followOrCancelRequest(ctx: Ctx): Promise<void> {
   else notify('noti_clickConcernNotice');
 }
 
-function onEvent(ctx: Ctx, action: string): void {
+function onEvent(ctx: Ctx, action: HeaderEvent): void {
   const { userData, boschId } = ctx.getState();
   switch (action) {
     case 'editProfile':
@@ -150,6 +150,6 @@ export const effect: EffectTable<PostCommentState, PostCommentAction, PostCommen
     }
     record('AI_SQUARE_BLOGGER_EnterBloggerPage', ctx);
   },
-  [PostCommentActionType.eventAction]: (action, ctx) => onEvent(ctx, action.payload.action),
+  [PostCommentActionType.eventAction]: (action, ctx) => onEvent(ctx, action.payload),
   [PostCommentActionType.showCommentPanelAction]: (action, ctx) => ctx.getState().panelController.open(action.payload),
 };

@@ -1,11 +1,6 @@
-import { PostCommentActionType, type PostCommentAction } from './action';
+import { postCommentActions } from './action';
 import type { PostCommentState } from './state';
 
-export function reducer(state: PostCommentState, action: PostCommentAction): PostCommentState {
-  switch (action.type) {
-    case PostCommentActionType.update:
-      return { ...state, ...action.payload };
-    default:
-      return state;
-  }
-}
+export const reducer = postCommentActions.reducer<PostCommentState>({
+  touched: (state) => ({ ...state, revision: state.revision + 1 }),
+});

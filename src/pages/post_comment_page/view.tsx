@@ -6,7 +6,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { broadcast, buildPage, EmbeddedPage, getNavigator, type ViewProps } from '../../framework';
+import { broadcast, buildPage, EmbeddedPage, getNavigator, type CommentRequest, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { appImageUrl, sp, ScreenUtil } from '../../theme';
 import { ExtendedNestedScrollView, NestedScrollController } from '../../third_party/extended_nested_scroll_view';
@@ -37,13 +37,13 @@ function scaled(units: number): number {
 }
 
 /** The two lists, built from the route table and kept alive next to each other. */
-function PostCommentWidget({ boschId, callback, tabs }: { boschId: string; callback: (value?: unknown) => void; tabs: TabController }): ReactElement {
+function PostCommentWidget({ boschId, callback, tabs }: { boschId: string; callback: (request: CommentRequest) => void; tabs: TabController }): ReactElement {
   // The lists are built once; a new callback each render must not rebuild them, so they call
   // whichever callback is the latest.
   const latestCallback = useRef(callback);
   latestCallback.current = callback;
   const pages = useMemo(() => {
-    const forward = (value?: unknown) => latestCallback.current(value);
+    const forward = (request: CommentRequest) => latestCallback.current(request);
     return [1, 2].map((squareType) => (
       <EmbeddedPage key={squareType}>{buildPage('user_square_page_path', { squareType, boschId, callback: forward })}</EmbeddedPage>
     ));
@@ -122,7 +122,7 @@ function BodyContentWidget({ state, dispatch }: Props): ReactElement {
             />
           </div>
         )}
-        body={<PostCommentWidget boschId={state.boschId} tabs={tabs} callback={(value) => dispatch(PostCommentActionCreator.showCommentPanel(value as never))} />}
+        body={<PostCommentWidget boschId={state.boschId} tabs={tabs} callback={(request) => dispatch(PostCommentActionCreator.showCommentPanel(request))} />}
       />
       </div>
     </IonContent>

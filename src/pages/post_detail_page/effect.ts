@@ -25,7 +25,7 @@ type Ctx = EffectContext<PostDetailState, PostDetailAction, PostDetailArgs>;
 export const LEAVE_AFTER_DELETE_MS = 500;
 
 function rebuild(ctx: Ctx): void {
-  ctx.dispatch(PostDetailActionCreator.update({ revision: ctx.getState().revision + 1 }));
+  ctx.dispatch(PostDetailActionCreator.touched());
 }
 
 /** The post and its rows of a reply, or null when the reply has no post (deleted, refused, failed). */

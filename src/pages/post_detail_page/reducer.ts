@@ -1,11 +1,6 @@
-import { PostDetailActionType, type PostDetailAction } from './action';
+import { postDetailActions } from './action';
 import type { PostDetailState } from './state';
 
-export function reducer(state: PostDetailState, action: PostDetailAction): PostDetailState {
-  switch (action.type) {
-    case PostDetailActionType.update:
-      return { ...state, ...action.payload };
-    default:
-      return state;
-  }
-}
+export const reducer = postDetailActions.reducer<PostDetailState>({
+  touched: (state) => ({ ...state, revision: state.revision + 1 }),
+});

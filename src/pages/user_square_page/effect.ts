@@ -25,7 +25,7 @@ import { PREVIEW_COMMENTS, USER_SQUARE_PAGE_SIZE, type UserSquareArgs, type User
 type Ctx = EffectContext<UserSquareState, UserSquareAction, UserSquareArgs>;
 
 function rebuild(ctx: Ctx): void {
-  ctx.dispatch(UserSquareActionCreator.update({ revision: ctx.getState().revision + 1 }));
+  ctx.dispatch(UserSquareActionCreator.touched());
 }
 
 /** The block of a reply's `data`: its entries sorted into posts (previews cut to four) and comments. */
@@ -112,10 +112,8 @@ function removePost(ctx: Ctx, postsId: string | null): boolean {
   const block = ctx.getState().postPageData;
   const list = block?.list;
   if (!block || !list) return false;
-  const index = list.findIndex((post) => post.postsId === postsId);
-  if (index < 0) return false;
-  block.list = [...list.slice(0, index), ...list.slice(index + 1)];
-  ctx.dispatch(UserSquareActionCreator.update({ postPageData: Object.assign(new PostPageData(), block) }));
+  if (!list.some((post) => post.postsId === postsId)) return false;
+  ctx.dispatch(UserSquareActionCreator.postRemoved(postsId));
   return true;
 }
 

@@ -1,5 +1,6 @@
 /** The state of one user's posts or comments list (`UserSquareState`). */
 import type { CommentData, PostData, PostPageData } from '../../model/post_model_entity';
+import type { CommentRequest } from '../../framework';
 import { RefreshController } from '../../utils/paging';
 
 export const USER_SQUARE_PAGE_SIZE = 10;
@@ -13,7 +14,7 @@ export interface UserSquareArgs {
   squareType?: number;
   boschId?: string | null;
   /** The host's handler of a card's comment request. */
-  callback?: ((value?: unknown) => void) | null;
+  callback?: ((request: CommentRequest) => void) | null;
 }
 
 export interface UserSquareState {
@@ -24,7 +25,7 @@ export interface UserSquareState {
   postPageData: PostPageData | null;
   squareType: number;
   boschId: string;
-  callback: ((value?: unknown) => void) | null;
+  callback: ((request: CommentRequest) => void) | null;
   isLoading: boolean;
   /** False once the server reported no further page; a pull-down sets it back. */
   hasMore: boolean;

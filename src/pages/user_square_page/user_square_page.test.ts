@@ -145,7 +145,7 @@ describe('observers', () => {
     open();
     open({ squareType: 2, boschId: 'u1' });
     await settle();
-    stores[0].ctx.broadcast(UserSquareActionCreator.reciveNotice());
+    stores[0].ctx.broadcast(UserSquareActionCreator.reciveNotice(undefined));
     await settle();
     expect(request).toHaveBeenCalledTimes(4);
     expect(request.mock.calls.every(([map]) => map.pageNum === 1)).toBe(true);

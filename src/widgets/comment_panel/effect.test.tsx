@@ -156,7 +156,7 @@ describe('paging', () => {
     vi.spyOn(HttpProxy, 'viewPostComment').mockImplementation(held.ask);
     const { send, state } = panel();
     send(A.show({ postData: post() }));
-    send(A.close(false));
+    send(A.close({ needOpration: false }));
     held.waiting[0].answer(pageReply([row(1)], 1));
     await flush();
     expect(state().comments).toEqual([]);
@@ -189,7 +189,7 @@ describe('opening and closing', () => {
     expect(store.getState().controller.isPanelClosed).toBe(false);
     send(A.selectReply({ repleyedCommentId: 'c9', repleyedUserName: 'Mira', atUserId: 'u9', commentType: 2 }));
     state().textController.text = 'half written';
-    send(A.close(true));
+    send(A.close({ needOpration: true }));
     expect(swipes).toEqual([false, true]);
     expect(state().textController.text).toBe('');
     await act(async () => new Promise((resolve) => setTimeout(resolve, SLIDE_MS + 20)));

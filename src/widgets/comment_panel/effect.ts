@@ -162,7 +162,7 @@ function closeCommentPanel(ctx: Ctx, needOpration: boolean): void {
     lockTabs(ctx, false);
     if (state.sheet !== 'closing') {
       update(ctx, { sheet: 'closing' });
-      slide(ctx, () => ctx.dispatch(CommentPanelActionCreator.close(false)));
+      slide(ctx, () => ctx.dispatch(CommentPanelActionCreator.close({ needOpration: false })));
     }
     clearInputContent(ctx);
     return;
@@ -448,7 +448,7 @@ export const effect: EffectTable<CommentPanelState, CommentPanelAction, CommentP
     );
     ctx.onDispose(
       state.controller.attach((request) =>
-        ctx.dispatch(request.kind === 'open' ? CommentPanelActionCreator.show(request.value) : CommentPanelActionCreator.close(true)),
+        ctx.dispatch(request.kind === 'open' ? CommentPanelActionCreator.show(request.value) : CommentPanelActionCreator.close({ needOpration: true })),
       ),
     );
   },
@@ -463,10 +463,10 @@ export const effect: EffectTable<CommentPanelState, CommentPanelAction, CommentP
     if (app().focusNode2 === state.focusNode) app().focusNode2 = null;
   },
   [CommentPanelActionType.showCommentPanelAction]: (action, ctx) => showCommentPanel(ctx, action.payload),
-  [CommentPanelActionType.closeCommentPanelAction]: (action, ctx) => closeCommentPanel(ctx, action.payload?.needOpration === true),
+  [CommentPanelActionType.closeCommentPanelAction]: (action, ctx) => closeCommentPanel(ctx, action.payload.needOpration === true),
   [CommentPanelActionType.loadCommentAction]: (_action, ctx) => loadMore(ctx),
   [CommentPanelActionType.sendCommentAction]: (action, ctx) => {
-    const sending = sendPostComment(ctx, action.payload.image);
+    const sending = sendPostComment(ctx, action.payload);
     record(ctx, ctx.getState().commentType === 1 ? 'AI_SQUARE_SendComment' : 'AI_SQUARE_SendReply');
     return sending;
   },

@@ -56,7 +56,7 @@ function Header({ state, dispatch }: { state: CommentPanelState; dispatch: (acti
         aria-label="close"
         style={{ width: w(44), height: w(44), fontSize: sp(22) }}
         onPointerDown={(event) => event.stopPropagation()}
-        onClick={() => dispatch(CommentPanelActionCreator.close(true))}
+        onClick={() => dispatch(CommentPanelActionCreator.close({ needOpration: true }))}
       >
         ×
       </button>
