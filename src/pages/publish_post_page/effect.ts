@@ -12,7 +12,7 @@ import { Storage } from '../../utils/storage';
 import { ToastUtils } from '../../utils/toast_utils';
 import { batchUploadImgs } from '../../utils/upload_utils';
 import { vellog } from '../../utils/vellog';
-import { PublishPostAction, PublishPostActionCreator, type ImgUrlsAction, type PublishPostActionUnion, type TextInputAction } from './action';
+import { PublishPostAction, PublishPostActionCreator, type PublishPostActionUnion } from './action';
 import { asksBeforeLeaving, isUploadSucc, isVideo, knownTopics, type PublishPostArgs, type PublishPostState, type TopicJson } from './state';
 import { showPublishErrorDialog } from './widget/publish_error_dialog';
 
@@ -30,7 +30,7 @@ function rebuild(ctx: Ctx): void {
 }
 
 function setState(ctx: Ctx, changes: Partial<PublishPostState>): void {
-  Object.assign(ctx.getState(), changes);
+  ctx.dispatch(PublishPostActionCreator.rebuild(changes));
 }
 
 /** Closes the page; the browser's Back this makes is not taken for the user's. */
@@ -133,13 +133,13 @@ async function onInit(_action: unknown, ctx: Ctx): Promise<void> {
 
 // ---- editing ----
 
-function onTextInput(action: TextInputAction, ctx: Ctx): void {
-  setState(ctx, { text: action.payload ?? '' });
+function onTextInput(action: { payload: string }, ctx: Ctx): void {
+  setState(ctx, { text: action.payload });
   rebuild(ctx);
 }
 
-function onImgUrls(action: ImgUrlsAction, ctx: Ctx): void {
-  const images = action.payload ?? [];
+function onImgUrls(action: { payload: ImageBean[] }, ctx: Ctx): void {
+  const images = action.payload;
   setState(ctx, { images });
   if (isVideo(images)) setState(ctx, { uploading: true });
   rebuild(ctx);
