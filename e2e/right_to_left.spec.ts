@@ -1,9 +1,10 @@
 // Covers the direction of the screens in English, Arabic and Hebrew in the built app against the
-// stand-in back end: a text from outside the app (a conversation's name, a post) starts, aligns and
-// is cut in its own direction in either interface direction; the chat's quota badge stays beside
-// the selected model button without covering either; the square's new-post button sits at the bottom end; and
-// the drawer's long-press menu opens from the row's start side, inside the screen. Screenshots land
-// in test-results/screens/direction.
+// stand-in back end: a text from outside the app (a conversation's name, a post, a topic's name)
+// starts, aligns and is cut in its own direction in either interface direction; the chat's quota
+// badge stays beside the selected model button without covering either; the square's new-post
+// button sits at the bottom end; the drawer's long-press menu opens from the row's start side,
+// inside the screen; a topic page's discussion bar mirrors. Screenshots land in
+// test-results/screens/direction.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 
@@ -157,6 +158,21 @@ for (const language of languages) {
       if (language.rtl) expect(centre).toBeLessThan(WIDTH / 2);
       else expect(centre).toBeGreaterThan(WIDTH / 2);
       expect(button.y + button.height).toBeGreaterThan(812 - 120);
+    });
+
+    test('a topic page runs in the interface direction: the discussion bar starts at the start side, the share button at the end', async ({ page }) => {
+      await openApp(page);
+      await page.locator('.home-bar__tab').nth(1).click();
+      await page.getByTestId('square-top-bar').getByRole('tab').nth(2).click();
+      await page.getByTestId('topic-item').filter({ hasText: '#Velmora' }).first().click();
+      const topic = page.locator('[data-screen="TopicDetailPage"]');
+      await expect(topic.getByTestId('square-post').first()).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/${language.code}-topic.png` });
+      const discuss = await box(topic.getByTestId('topic-discuss'));
+      const share = await box(topic.getByTestId('topic-share'));
+      expect(share.x < discuss.x).toBe(language.rtl);
+      // The topic's name is outside text: "#Velmora" reads from the left in every interface.
+      expect((await textLayout(topic.getByTestId('topic-title'))).direction).toBe('ltr');
     });
 
     test('the quota badge stays beside the selected model button and covers neither', async ({ page }) => {

@@ -78,7 +78,7 @@ export function AiFriendPageView({ state, dispatch }: ViewProps<AiFriendState, A
         title=""
         titleView={
           <span className="ai-friend-page__header">
-            <span className="ai-friend-page__name" style={{ fontSize: sp(16) }}>
+            <span className="ai-friend-page__name" dir="auto" style={{ fontSize: sp(16) }}>
               {state.friendModelData?.objectName ?? ''}
             </span>
             <QuotaPill state={state} onTap={() => send({ type: AiFriendActionType.chargeNum })} />

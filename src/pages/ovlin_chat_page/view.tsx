@@ -41,7 +41,7 @@ function ProfilePanel({ state, onClose }: { state: OvlinChatState; onClose: () =
       <div className="ovlin-panel__content">
         <div className="ovlin-panel__who">
           <AvatarWidget url={role?.objectPic ?? ''} size={w(68)} />
-          <span className="ovlin-panel__name" style={{ fontSize: sp(18) }}>
+          <span className="ovlin-panel__name" dir="auto" style={{ fontSize: sp(18) }}>
             {role?.objectName ?? ''}
           </span>
         </div>

@@ -99,7 +99,7 @@ export const RobotMessage = memo(function RobotMessage({ row, isLast, dotIndex, 
     body = (
       <>
         <DrawnPicture key={picture} row={row} onOpen={() => onOpenPicture(row)} />
-        <div className="draw-row__revised" style={{ width: w(285), maxWidth: '100%', fontSize: sp(14), marginTop: w(10) }}>
+        <div className="draw-row__revised" dir="auto" style={{ width: w(285), maxWidth: '100%', fontSize: sp(14), marginTop: w(10) }}>
           {row.revisedPrompt ?? ''}
         </div>
       </>

@@ -125,7 +125,7 @@ export function FriendChats(props: FriendChatsProps): ReactElement {
         <div className="friend-chats__bar">
           <div className="friend-chats__bar-line">
             <button type="button" className="friend-chats__name" onClick={() => model.openPanel()} style={{ fontSize: sp(17) }}>
-              {role.objectName ?? ''}
+              <span dir="auto">{role.objectName ?? ''}</span>
               <img src={appImageUrl('top_arrow')} alt="" style={{ width: w(14), height: w(14), marginInlineStart: w(4) }} />
             </button>
             <button type="button" className="friend-chats__quota" data-testid="role-quota" onClick={() => model.coin()} style={{ fontSize: sp(12) }}>
