@@ -11,8 +11,9 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Import sources as written: relative paths ("../../net/http_proxy") or package names.
-const relative = (path) => `^\\.\\.?/(.*/)?${path}`;
+// Import sources as written: relative paths ("../../net/http_proxy"), the src alias
+// ("@/net/http_proxy") or package names.
+const relative = (path) => `^(\\.\\.?|@)/(.*/)?${path}`;
 
 /** The route table and the navigator: only the app's root wires them together. */
 const ROOT = {
@@ -34,7 +35,7 @@ const PAGES = {
 /** Our own view code (and the UI libraries), which services and data must not depend on. */
 const VIEWS = [
   { regex: relative('(widgets|third_party)(/|$)') },
-  { regex: relative('framework/(page|overlay)$') },
+  { regex: relative('framework/(page|overlay|fault_boundary)$') },
   {
     regex: relative(
       '(app|app_navigator|routes_config|main|placeholder_page|l10n_react|string_ext|dialog_utils|image_asset|' +

@@ -6,7 +6,8 @@
  */
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-import { importCircles, importGraph } from './test/import_graph';
+// By the alias, so that this test also shows Vitest resolving it.
+import { importCircles, importGraph } from '@/test/import_graph';
 
 // The cycle rule walks the whole graph from each import; the cases that do not look at circles skip it.
 const eslint = new ESLint({ cwd: process.cwd(), overrideConfig: { rules: { 'import-x/no-cycle': 'off' } } });
@@ -29,6 +30,9 @@ describe('import boundaries', () => {
     ['an entity importing a shared widget', 'src/model/x_entity.ts', "import { TabBar } from '../widgets/tab_bar';"],
     ['a JSON helper importing a view of utils', 'src/generated/json/x_helper.ts', "import { ToastUtils } from '../../utils/toast_utils';"],
     ['the pipeline importing React', 'src/net/x.ts', "import { useState } from 'react';"],
+    ['a page importing the route table by the alias', 'src/pages/some_page/effect.ts', "import { RouteConfig } from '@/routes_config';"],
+    ['a view importing the pipeline by the alias', 'src/pages/some_page/view.tsx', "import { HttpProxy } from '@/net/http_proxy';"],
+    ['an entity importing a view of utils by the alias', 'src/model/x_entity.ts', "import { ToastUtils } from '@/utils/toast_utils';"],
   ])('reports %s', async (_case, filePath, code) => {
     expect(await boundaryMessages(filePath, `${code}\nexport const used = [${code.match(/\{ (\w+) \}/)![1]}];\n`)).toHaveLength(1);
   });
@@ -40,6 +44,8 @@ describe('import boundaries', () => {
     ['the pipeline using settings', 'src/net/x.ts', "import { Config } from '../utils/config';"],
     ['a view importing a Capacitor plugin named app', 'src/pages/some_page/view.tsx', "import { App } from '@capacitor/app';"],
     ['a page test mounting the route table', 'src/pages/some_page/view.test.tsx', "import { RouteConfig } from '../../routes_config';"],
+    ['a page using the framework by the alias', 'src/pages/some_page/view.tsx', "import { Lifecycle } from '@/framework';"],
+    ['a view importing a scoped package', 'src/model/x.ts', "import { Preferences } from '@capacitor/preferences';"],
   ])('lets %s pass', async (_case, filePath, code) => {
     expect(await boundaryMessages(filePath, `${code}\nexport const used = [${code.match(/\{ (\w+) \}/)![1]}];\n`)).toEqual([]);
   });
@@ -78,6 +84,7 @@ describe('import circles', () => {
       return result!.messages.filter((m) => m.ruleId === 'import-x/no-cycle').length;
     };
     expect(await lint("import { Config } from './config';\nexport const used = [Config];\n")).toBe(1);
+    expect(await lint("import { Config } from '@/utils/config';\nexport const used = [Config];\n")).toBe(1);
     expect(await lint("import { vellog } from './vellog';\nexport const used = [vellog];\n")).toBe(0);
   });
 

@@ -9,6 +9,7 @@
  */
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { StackContext } from '@ionic/react';
+import { FaultBoundary, OverlayFaultView } from './fault_boundary';
 import type { RouteArgsParam, RouteKey } from './routes';
 
 export { presentModal, closeAllModals, closeTopModal, hideKeyboard, type ModalHandle, type ModalKind, type ModalRequest } from '../utils/modal_host';
@@ -37,9 +38,21 @@ export function setPageBuilder(next: PageBuilder): void {
   pageBuilder = next;
 }
 
+/** The overlay's own content, as a component of its own so that a fault in it stays inside its boundary. */
+function OverlayContent({ render, props }: { render: OverlayRender; props: OverlayProps }): ReactElement {
+  return render(props);
+}
+
 /** Opens a page-sized sheet above the current screen; resolves with its result once it has left. */
 export function presentOverlay(render: OverlayRender): Promise<unknown> {
-  return presenter(render);
+  return presenter((props) => (
+    <FaultBoundary
+      name="overlay"
+      fallback={(retry) => <OverlayFaultView onRetry={retry} onClose={() => props.requestClose()} isOpen={props.isOpen} onClosed={props.onClosed} />}
+    >
+      <OverlayContent render={render} props={props} />
+    </FaultBoundary>
+  ));
 }
 
 /** A fresh view of the page of `key` with its arguments, to show inside another page or a sheet. */

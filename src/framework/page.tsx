@@ -1,6 +1,7 @@
 /** Binds a page definition to React: one store per mounted page, started on mount, disposed on unmount. */
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import type { Action } from './action';
+import { FaultBoundary, PageFaultView } from './fault_boundary';
 import { PageStore, type PageArgs, type PageDefinition } from './store';
 
 export interface ViewProps<S, A extends Action = Action, Args = PageArgs> {
@@ -31,7 +32,11 @@ export function createPage<S, A extends Action = Action, Args = PageArgs>(
       () => store.getState(),
     );
     const View = page.view;
-    return <View state={state} dispatch={(action) => store.dispatch(action)} args={args as Args} />;
+    return (
+      <FaultBoundary name={page.name} fallback={(retry) => <PageFaultView onRetry={retry} />}>
+        <View state={state} dispatch={(action) => store.dispatch(action)} args={args as Args} />
+      </FaultBoundary>
+    );
   }
   PageComponent.displayName = page.name;
   return PageComponent;

@@ -7,6 +7,7 @@
  */
 import { IonModal, createAnimation, type Animation } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { FaultBoundary, OverlayFaultView } from '../framework/fault_boundary';
 import { mountOverlay } from './overlay_root';
 import './modal_host.css';
 
@@ -94,6 +95,11 @@ function listenForBack(): void {
   });
 }
 
+/** The modal's content, built as a component of its own so that a fault in it stays inside its boundary. */
+function ModalContent<T>({ render, close }: { render: ModalRequest<T>['render']; close: (result?: T) => void }): ReactNode {
+  return render(close);
+}
+
 export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
   listenForBack();
   let settled = false;
@@ -146,7 +152,9 @@ export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
         setTimeout(() => overlay.remove(), 0);
       }}
     >
-      {request.render(close)}
+      <FaultBoundary name={`${request.kind} ${request.className ?? ''}`.trim()} fallback={(retry) => <OverlayFaultView onRetry={retry} onClose={() => close()} />}>
+        <ModalContent render={request.render} close={close} />
+      </FaultBoundary>
     </IonModal>
   );
 

@@ -1,0 +1,79 @@
+/**
+ * A render fault stays where it happened: the page or overlay whose view threw shows the app's
+ * load-failure placeholder with its reload button, the fault goes to the log, and every other
+ * page, the navigator and the overlays above keep working. Reload renders the view again from
+ * the state it has now; closing an overlay that failed still works as it always does.
+ */
+import { Component, useEffect, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { vellog } from '@/utils/vellog';
+import { NetworkErrorWidget } from '@/widgets/network_error_widget';
+import './fault_boundary.css';
+
+interface FaultBoundaryProps {
+  /** Where the fault happened, for the log: the page's or the overlay's name. */
+  name: string;
+  /** What shows instead of the children after a fault; `retry` renders the children again. */
+  fallback: (retry: () => void) => ReactNode;
+  children: ReactNode;
+}
+
+export class FaultBoundary extends Component<FaultBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const what = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    vellog(`render fault in ${this.props.name}: ${what}${info.componentStack ?? ''}`);
+  }
+
+  private readonly retry = (): void => this.setState({ failed: false });
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
+  }
+}
+
+/** A page whose view threw: still a page to the router, so going back and forth works. */
+export function PageFaultView({ onRetry }: { onRetry: () => void }): ReactElement {
+  return (
+    <IonPage className="vel-fault" data-testid="page-fault">
+      <IonContent className="vel-fault__content">
+        <NetworkErrorWidget onReload={onRetry} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * An overlay whose content threw: the same placeholder with a close button, since a dialog may
+ * have no other way out. When the overlay is closed from outside (the back action), it has no
+ * leave animation of its own to wait for.
+ */
+export function OverlayFaultView({
+  onRetry,
+  onClose,
+  isOpen = true,
+  onClosed,
+}: {
+  onRetry: () => void;
+  onClose: () => void;
+  isOpen?: boolean;
+  onClosed?: () => void;
+}): ReactElement {
+  useEffect(() => {
+    if (!isOpen) onClosed?.();
+  }, [isOpen, onClosed]);
+  return (
+    <div className="vel-fault vel-fault--overlay" data-testid="overlay-fault">
+      <button type="button" className="vel-fault__close" data-testid="overlay-fault-close" onClick={onClose}>
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+      <NetworkErrorWidget onReload={onRetry} />
+    </div>
+  );
+}
