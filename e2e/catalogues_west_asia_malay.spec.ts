@@ -118,8 +118,9 @@ test.describe('West Asian and Malay catalogues in the app', () => {
         const backSelector = '.vel-navigation-bar__back:visible, ion-back-button:visible';
         const back = page.locator(backSelector).first();
         await expect(back).toBeVisible();
-        expect((await centreX(page, backSelector)) > WIDTH / 2).toBe(rtl);
-        // The page slides in over the home screen; the picture is of the settled page.
+        // The page slides in over the home screen: its arrow is where it settles, not where the slide is.
+        await expect.poll(async () => (await centreX(page, backSelector)) > WIDTH / 2).toBe(rtl);
+        // The picture is of the settled page.
         await page.waitForTimeout(600);
         await page.screenshot({ path: `${SHOTS}/catalogue-${language.code}-page.png` });
       });
