@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { createStandIn, type StandIn } from './app';
 import { cannedReply, splitIntoPieces } from './chat_replies';
+import { encryptText } from './crypto';
 import { db } from './db';
 
 type Frame = Record<string, unknown>;
@@ -319,6 +320,35 @@ describe('the handshake', () => {
     client.send({ userId: 'u1', healthType: 'ping', type: '1' });
     await client.until((f) => f.length === 1);
     expect(client.frames).toEqual(['ping yes']);
+  });
+});
+
+describe('a message longer than the input bar takes', () => {
+  it('is neither kept, answered nor charged', async () => {
+    const rows = db().messages.length;
+    const quota = await command('quota', { userId: 'u1', type: 1 });
+    const client = await Client.connect('u1');
+    client.send(chatRequest({ idemId: 'long', text: 'x'.repeat(2001) }));
+    client.send(chatRequest({ idemId: 'fits', text: '😀'.repeat(2000) }));
+    await client.answer('fits');
+    expect(client.json().some((f) => f.idemId === 'long')).toBe(false);
+    expect(db().messages.length).toBe(rows + 2);
+    expect(await command('quota', { userId: 'u1', type: 1 })).toMatchObject({ surplusNum: quota.surplusNum - 1 });
+  });
+});
+
+describe('an account deleted while its socket is open', () => {
+  it('has its socket closed, and its token opens no new one', async () => {
+    const client = await Client.connect('u1');
+    const closed = new Promise<number>((resolve) => client.ws.once('close', (code) => resolve(code)));
+    const reply = await fetch(`${standIn.url}/api/v1/authorization/logout`, {
+      method: 'POST',
+      headers: { 'user-token': 'token-of-u1' },
+      body: encryptText(JSON.stringify({ id: 'u1' })),
+    });
+    expect(await reply.json()).toMatchObject({ code: 0 });
+    expect(await closed).toBe(1008);
+    await expect(Client.connect('u1', 'token-of-u1')).rejects.toThrow(/401/);
   });
 });
 

@@ -21,6 +21,7 @@ import { cannedReply, speakingReply, splitIntoPieces, translationOf, type ReplyK
 import { addMessage, conversationFor, messagesOf, quotaOf, setQuota, socketFrames, spendQuota } from './chat_store';
 import { ApplyType, type ConversationRow, type MessageRow } from './fixtures/chat';
 import { pcmWav } from './routes/media';
+import { LIMITS } from './routes/validate';
 import { minutesAgo } from './fixtures/time';
 
 const PATH_PREFIX = '/ws/chat/websocket/chatting/';
@@ -161,6 +162,9 @@ function answerChat(connection: Connection, frame: Record<string, unknown>): voi
   const userId = connection.userId;
   const userText = text(frame.text);
   const topicName = text(frame.topicName) || userText.slice(0, 40);
+  // The input bars take 2,000 characters; a longer message is no message of the app's, and is
+  // neither kept nor answered nor charged.
+  if ([userText, topicName].some((value) => value.length > LIMITS.chatText && [...value].length > LIMITS.chatText)) return;
   const quotaType = quotaTypeOf(frame);
   if (quotaType !== null) spendQuota(db(), userId, quotaType);
 
@@ -301,6 +305,12 @@ function reject(socket: Duplex, status: string): void {
 function targets(userId: unknown): Connection[] {
   const id = text(userId);
   return [...connections].filter((c) => c.ws.readyState === WebSocket.OPEN && (!id || c.userId === id));
+}
+
+/** Ends the sockets of a user whose account is gone: their token no longer opens anything. */
+export function closeSocketsOf(userId: string): void {
+  if (userId === '') return;
+  for (const connection of targets(userId)) connection.ws.close(1008, 'account deleted');
 }
 
 controlCommand('socketPush', (body) => {

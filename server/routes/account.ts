@@ -5,6 +5,7 @@ import type { UserRow } from '../fixtures/users';
 import { avatar } from '../fixtures/images';
 import { controlCommand } from '../control_routes';
 import { db } from '../db';
+import { closeSocketsOf } from '../socket';
 import { takeCode } from './verify_codes';
 import { actingUser, api, ApiFailure, needUser, newId, ok, paramsOf, text, userJson } from './helpers';
 import { addressList, emailAddress, LIMITS, optionalAddress, optionalId, optionalInt, optionalText, requiredInt, requiredText } from './validate';
@@ -113,6 +114,7 @@ api('POST', '/api/v1/authorization/logout', (req) => {
   db.conversations = db.conversations.filter((c) => c.userId !== user.userId);
   db.notices = db.notices.filter((n) => n.ownerId !== user.userId);
   db.wallets.delete(user.userId);
+  closeSocketsOf(user.userId);
   return ok({ resultData: true });
 });
 
