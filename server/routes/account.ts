@@ -1,10 +1,9 @@
 /** Account endpoints of the stand-in back end: sign-in, account deletion and feedback. */
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../db';
 import type { UserRow } from '../fixtures/users';
 import { avatar } from '../fixtures/images';
 import { controlCommand } from '../control_routes';
-import { db } from '../db';
+import { db, type Db } from '../db';
 import { closeSocketsOf } from '../socket';
 import { takeCode } from './verify_codes';
 import { actingUser, api, ApiFailure, needUser, newId, ok, paramsOf, text, userJson } from './helpers';
@@ -53,7 +52,7 @@ function newUser(db: Db, fields: Partial<UserRow>): UserRow {
   return user;
 }
 
-/** The sign-in kinds of the other platforms the app offers (google, facebook, apple). */
+/** The sign-in kinds of the other platforms: google 5, facebook 6, apple 7, wechat 8, whatsApp 9. */
 const PLATFORM_SIGN_INS = [5, 6, 7, 8, 9] as const;
 
 api('POST', '/api/v1/authorization/mute', (req) => {
