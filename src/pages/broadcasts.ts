@@ -16,11 +16,11 @@ declare module '../framework/broadcasts' {
     /** The home screen: the tab to show (the wallet's quests, a continued conversation) and the tab bar's scroll (the square's comment panel). */
     'HomeAction.staticAction': Extract<HomeActionObject, { type: 'HomeActionType.selectPageAction' | 'HomeActionType.changeTabBarScroll' }>;
     /** The chat tab, from the conversation history and the pages that continue a shared conversation. */
-    'ChatAction.staticAction': ChatStaticObject;
+    'ChatAction.staticAction': Extract<ChatStaticObject, { type: 'chatRecordBackAction' | 'reNameAction' | 'newChatAction' | 'refreshDataAction' }>;
     /** The speaking practice, from the conversation history. */
-    'ChatContentAction.staticAction': ChatContentStaticObject;
+    'ChatContentAction.staticAction': Extract<ChatContentStaticObject, { type: 'chatRecordBackAction' | 'renameAction' | 'newSpeechAction' }>;
     /** The AI companion, from its persona form. */
-    'AiFriendAction.staticAction': AiFriendStaticObject;
+    'AiFriendAction.staticAction': Extract<AiFriendStaticObject, { type: 'refreshFriendInfo' }>;
     /** The square tab, from the home screen: its comment panel closes, its feed goes to the top and refreshes. */
     'SquareAction.staticAction': Extract<SquareActionObject, { type: 'SquareActionType.closeCommentPanelAction' | 'SquareActionType.slideTopRefreshAction' }>;
     /** A user's post and comment lists, from the user's home page around them: its pull-down, which names the list. */

@@ -3,60 +3,54 @@
  * value; `onStaticAction` sends it to the effects, `onDynamicAction` to the reducer. The persona
  * settings page broadcasts the static `refreshFriendInfo`.
  */
-import { createAction, type Action } from '../../framework';
+import { defineActions, defineKinds, patch, payload, type ActionUnion, type KindUnion } from '../../framework';
 import type { DialogRecordData } from '../../model/dialog_record_entity';
 import type { FriendModelData } from '../../model/friend_model_entity';
 import type { ChatReplyFrame } from '../../socket/frames';
 import type { AiFriendState } from './state';
 
-export const AiFriendAction = {
-  staticAction: 'AiFriendAction.staticAction',
-  dynamicAction: 'AiFriendAction.dynamicAction',
-  /** A rebuild with changed fields, for the effects' own bookkeeping (quota, paging, answering). */
-  patch: 'AiFriendAction.patch',
-} as const;
+const aiFriendStaticKinds = defineKinds('', {
+  jumpSetting: payload(),
+  newChatAction: payload(),
+  sendMessage: payload<string>(),
+  stopCurMessage: payload(),
+  refreshFriendInfo: payload<{ info: FriendModelData }>(),
+  chargeNum: payload(),
+});
 
-export const AiFriendActionType = {
-  jumpSetting: 'jumpSetting',
-  newChatAction: 'newChatAction',
-  dialogRecordResult: 'dialogRecordResult',
-  sendMessage: 'sendMessage',
-  stopCurMessage: 'stopCurMessage',
-  receiveMessage: 'receiveMessage',
-  refreshFriendInfo: 'refreshFriendInfo',
-  chargeNum: 'chargeNum',
-} as const;
+const aiFriendDynamicKinds = defineKinds('', {
+  newChatAction: payload(),
+  dialogRecordResult: payload<{ data: DialogRecordData | null; topicName: string } | null>(),
+  sendMessage: payload<{ data: Record<string, unknown> }>(),
+  receiveMessage: payload<{ data: ChatReplyFrame }>(),
+});
+
+/** Every kind, static and dynamic; a kind of both names one thing (`newChatAction`). */
+export const AiFriendActionType = { ...aiFriendStaticKinds.types, ...aiFriendDynamicKinds.types } as const;
 export type AiFriendActionType = (typeof AiFriendActionType)[keyof typeof AiFriendActionType];
 
-export type AiFriendStaticObject =
-  | { type: typeof AiFriendActionType.jumpSetting }
-  | { type: typeof AiFriendActionType.newChatAction }
-  | { type: typeof AiFriendActionType.sendMessage; value: string }
-  | { type: typeof AiFriendActionType.stopCurMessage }
-  | { type: typeof AiFriendActionType.refreshFriendInfo; value: { info: FriendModelData } }
-  | { type: typeof AiFriendActionType.chargeNum };
-
-export type AiFriendDynamicObject =
-  | { type: typeof AiFriendActionType.newChatAction }
-  | { type: typeof AiFriendActionType.dialogRecordResult; value: { data: DialogRecordData | null; topicName: string } | null }
-  | { type: typeof AiFriendActionType.sendMessage; value: { data: Record<string, unknown> } }
-  | { type: typeof AiFriendActionType.receiveMessage; value: { data: ChatReplyFrame } };
+export type AiFriendStaticObject = KindUnion<typeof aiFriendStaticKinds>;
+export type AiFriendDynamicObject = KindUnion<typeof aiFriendDynamicKinds>;
+export type AiFriendActionObject = AiFriendStaticObject | AiFriendDynamicObject;
 
 export type AiFriendStatePatch = Partial<Omit<AiFriendState, 'scrollController'>>;
 
-export type AiFriendPageAction =
-  | { type: typeof AiFriendAction.staticAction; payload: AiFriendStaticObject }
-  | { type: typeof AiFriendAction.dynamicAction; payload: AiFriendDynamicObject }
-  | { type: typeof AiFriendAction.patch; payload: AiFriendStatePatch };
-
-export const AiFriendActionCreator = {
-  onStaticAction(object: AiFriendStaticObject): { type: typeof AiFriendAction.staticAction; payload: AiFriendStaticObject } {
-    return { type: AiFriendAction.staticAction, payload: object };
-  },
-  onDynamicAction(object: AiFriendDynamicObject): AiFriendPageAction & Action {
-    return createAction(AiFriendAction.dynamicAction, object) as AiFriendPageAction & Action;
-  },
-  patch(changes: AiFriendStatePatch): AiFriendPageAction & Action {
-    return createAction(AiFriendAction.patch, changes) as AiFriendPageAction & Action;
-  },
-};
+export const aiFriendActions = defineActions('AiFriendAction', {
+  staticAction: payload<AiFriendStaticObject>().as('onStaticAction'),
+  dynamicAction: payload<AiFriendDynamicObject>().as('onDynamicAction'),
+  /** Fields the effects store as they are (the quota read, the app version). */
+  patch: patch<AiFriendStatePatch>(),
+  /** A history page shorter than a full one: there is nothing older. */
+  oldestPageLoaded: payload(),
+  olderPageRequested: payload(),
+  olderPageSettled: payload(),
+  /** A message went out: the local count goes down by one. */
+  messageCounted: payload(),
+  /** The wait for an answer gave up. */
+  answerGaveUp: payload(),
+  /** The persona came back from its settings: its picture goes on every AI row. */
+  personaChanged: payload<FriendModelData>(),
+});
+export const AiFriendAction = aiFriendActions.types;
+export const AiFriendActionCreator = aiFriendActions.creators;
+export type AiFriendPageAction = ActionUnion<typeof aiFriendActions>;

@@ -4,9 +4,9 @@
  * conversation, the persona settings and the persona they hand back.
  */
 import { appVersion } from '../../app_platform';
-import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import { byKind, Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { S } from '../../generated/l10n';
-import { DialogRecordData, DialogRecordEntity, DialogRecordList } from '../../model/dialog_record_entity';
+import { DialogRecordEntity } from '../../model/dialog_record_entity';
 import { FriendModelData } from '../../model/friend_model_entity';
 import { isReplyOk, readReply, replyDataMap, writeSucceeded } from '../../net/api_reply';
 import { HttpProxy } from '../../net/http_proxy';
@@ -19,7 +19,8 @@ import { GlobalSingleton } from '../../utils/global_singleton';
 import { LoadingOverlay } from '../../utils/loading_overlay';
 import { notify, observe } from '../../utils/notification_center';
 import { ToastUtils } from '../../utils/toast_utils';
-import { AiFriendAction, AiFriendActionCreator, AiFriendActionType, type AiFriendDynamicObject, type AiFriendPageAction, type AiFriendStaticObject, type AiFriendStatePatch } from './action';
+import { createReplyWatchdog, WATCHDOG_COUNT } from '../chat_routines/reply_watchdog';
+import { AiFriendAction, AiFriendActionCreator, AiFriendActionType, type AiFriendDynamicObject, type AiFriendPageAction, type AiFriendStaticObject } from './action';
 import { eventPrefix, quotaTypeOf, type AiFriendArgs, type AiFriendState } from './state';
 
 type Ctx = EffectContext<AiFriendState, AiFriendPageAction, AiFriendArgs>;
@@ -28,13 +29,11 @@ type Ctx = EffectContext<AiFriendState, AiFriendPageAction, AiFriendArgs>;
 export const HISTORY_PAGE_SIZE = 10;
 /** Older rows load when the list is this close (in pixels) to its oldest row. */
 const LOAD_MORE_DISTANCE = 300;
-/** The watchdog counts down from 12 once a second and gives up on the tick after 0. */
-export const WATCHDOG_COUNT = 12;
+export { WATCHDOG_COUNT };
 /** The history type of a companion conversation. */
 const HISTORY_TYPE = 3;
 const VOICE_TO_TEXT = 'noti_VoiceToTextChanged' as const;
 
-const patch = (ctx: Ctx, changes: AiFriendStatePatch) => ctx.dispatch(AiFriendActionCreator.patch(changes));
 const dynamic = (ctx: Ctx, object: AiFriendDynamicObject) => ctx.dispatch(AiFriendActionCreator.onDynamicAction(object));
 
 function record(ctx: Ctx, name: 'Enter' | 'SendMessage' | 'Quit'): void {
@@ -44,19 +43,11 @@ function record(ctx: Ctx, name: 'Enter' | 'SendMessage' | 'Quit'): void {
 // ---------------------------------------------------------------------------------------------
 // The watchdog: one for the page's file, so at most one runs at a time.
 
-interface Watchdog {
-  timer: ReturnType<typeof setInterval>;
-  countdown: number;
-  ctx: Ctx;
-}
-
-let downTimer: Watchdog | null = null;
+const downTimer = createReplyWatchdog<Ctx>();
 
 /** Stops the running watchdog; with `ctx`, only when it belongs to that page. */
 export function cancelWatchdog(ctx?: Ctx): void {
-  if (!downTimer || (ctx && downTimer.ctx !== ctx)) return;
-  clearInterval(downTimer.timer);
-  downTimer = null;
+  downTimer.cancel(ctx);
 }
 
 /**
@@ -65,24 +56,14 @@ export function cancelWatchdog(ctx?: Ctx): void {
  * after the send.
  */
 export function setTheTimer(ctx: Ctx): void {
-  cancelWatchdog();
-  const dog: Watchdog = {
-    timer: setInterval(() => {
-      if (dog.countdown > 0) {
-        dog.countdown -= 1;
-        return;
-      }
-      cancelWatchdog(ctx);
-      if (ctx.isLive() && ctx.getState().answering) patch(ctx, { answering: false });
-    }, 1000),
-    countdown: WATCHDOG_COUNT,
-    ctx,
-  };
-  downTimer = dog;
+  downTimer.arm(ctx, () => {
+    if (ctx.isLive()) ctx.dispatch(AiFriendActionCreator.answerGaveUp());
+  });
 }
 
 export function watchdogForTesting(): { countdown: number } | null {
-  return downTimer ? { countdown: downTimer.countdown } : null;
+  const wait = downTimer.peek();
+  return wait ? { countdown: wait.countdown } : null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -98,7 +79,7 @@ async function loadData(ctx: Ctx, topicName: string, id: string): Promise<void> 
   const result = readReply(reply, (data) => new DialogRecordEntity().fromJson({ code: 0, data }).data, { what: 'chatRecordLog', requireMap: false });
   const page = result.ok ? (result.data ?? null) : null;
   const rows = page?.list.length ?? 0;
-  if (rows < HISTORY_PAGE_SIZE) patch(ctx, { canLoadMore: false });
+  if (rows < HISTORY_PAGE_SIZE) ctx.dispatch(AiFriendActionCreator.oldestPageLoaded());
   const title = page && rows > 0 ? (page.list[0].topicName ?? '') : topicName;
   dynamic(ctx, { type: AiFriendActionType.dialogRecordResult, value: { data: page, topicName: title } });
 }
@@ -108,9 +89,9 @@ function onScroll(ctx: Ctx): void {
   if (state.isLoadingMore || !state.canLoadMore || state.chatId === '') return;
   const { pixels, maxScrollExtent } = state.scrollController.position;
   if (!(pixels > maxScrollExtent - LOAD_MORE_DISTANCE)) return;
-  patch(ctx, { isLoadingMore: true, pageNum: state.pageNum + 1 });
+  ctx.dispatch(AiFriendActionCreator.olderPageRequested());
   void loadData(ctx, state.topicName, state.chatId).finally(() => {
-    if (ctx.isLive()) patch(ctx, { isLoadingMore: false });
+    if (ctx.isLive()) ctx.dispatch(AiFriendActionCreator.olderPageSettled());
   });
 }
 
@@ -125,7 +106,7 @@ async function getAiFriendNum(ctx: Ctx): Promise<void> {
   const reply = await HttpProxy.getUserBalance(quotaTypeOf(ctx.getState().friendType));
   if (!ctx.isLive() || !isReplyOk(reply)) return;
   const data = replyDataMap(reply);
-  patch(ctx, { totalNum: wholeNumber(data?.totalNum), surplusNum: wholeNumber(data?.surplusNum) });
+  ctx.dispatch(AiFriendActionCreator.patch({ totalNum: wholeNumber(data?.totalNum), surplusNum: wholeNumber(data?.surplusNum) }));
 }
 
 async function charge(ctx: Ctx): Promise<void> {
@@ -178,7 +159,7 @@ function sendMsgAndCallBackResponse(ctx: Ctx, type: '11' | '9', text: string): v
   if (type === '11') {
     dynamic(ctx, { type: AiFriendActionType.sendMessage, value: { data: { ...frame } } });
     setTheTimer(ctx);
-    patch(ctx, { surplusNum: ctx.getState().surplusNum - 1 });
+    ctx.dispatch(AiFriendActionCreator.messageCounted());
   }
   SocketUtils.sharedInstance().channelSendMessage(frame as unknown as Record<string, unknown>, replyCallbackFor(ctx));
 }
@@ -225,17 +206,6 @@ async function emptyConversation(ctx: Ctx): Promise<void> {
   dynamic(ctx, { type: AiFriendActionType.newChatAction });
 }
 
-function refreshFriendInfo(ctx: Ctx, info: FriendModelData): void {
-  const state = ctx.getState();
-  const picture = info.objectPic ?? '';
-  let recordData = state.recordData;
-  if (picture !== '') {
-    const list = recordData.list.map((row) => (row.targetType === 2 ? Object.assign(new DialogRecordList(), row, { userPic: picture }) : row));
-    recordData = Object.assign(new DialogRecordData(), recordData, { list });
-  }
-  patch(ctx, { friendModelData: info, recordData });
-}
-
 // ---------------------------------------------------------------------------------------------
 // Start, end and the static actions
 
@@ -244,7 +214,7 @@ function initState(ctx: Ctx): void {
   ctx.onDispose(state.scrollController.addListener(() => onScroll(ctx)));
   void loadData(ctx, '', state.friendModelData?.objectId ?? '');
   void appVersion().then((version) => {
-    if (ctx.isLive()) patch(ctx, { appVersion: version });
+    if (ctx.isLive()) ctx.dispatch(AiFriendActionCreator.patch({ appVersion: version }));
   });
   // Removed with the page, so a closed page no longer repeats recognised speech to the input bars.
   ctx.onDispose(observe(VOICE_TO_TEXT, VOICE_TO_TEXT, (text) => notify('noti_videoChangeText', typeof text === 'string' ? text : '')));
@@ -260,34 +230,23 @@ function dispose(ctx: Ctx): void {
   for (const callback of replyCallbacks.get(ctx) ?? []) socket.forgetReplyCallback(callback);
 }
 
-async function onStaticAction(object: AiFriendStaticObject, ctx: Ctx): Promise<void> {
-  switch (object.type) {
-    case AiFriendActionType.jumpSetting: {
-      stopCurChat(ctx);
-      const { friendType, friendModelData } = ctx.getState();
-      void ctx.navigator.push('ai_friend_set_page_path', { friendType, friendModelData: friendModelData ?? new FriendModelData() });
-      return;
-    }
-    case AiFriendActionType.newChatAction:
-      clearMessages(ctx);
-      return;
-    case AiFriendActionType.sendMessage:
-      sendMessage(ctx, object.value);
-      return;
-    case AiFriendActionType.stopCurMessage:
-      stopCurChat(ctx);
-      return;
-    case AiFriendActionType.refreshFriendInfo:
-      if (object.value?.info) refreshFriendInfo(ctx, object.value.info);
-      return;
-    case AiFriendActionType.chargeNum:
-      await charge(ctx);
-      return;
-  }
-}
+const onStaticAction = byKind<AiFriendStaticObject, Ctx>({
+  jumpSetting: (_value, ctx) => {
+    stopCurChat(ctx);
+    const { friendType, friendModelData } = ctx.getState();
+    void ctx.navigator.push('ai_friend_set_page_path', { friendType, friendModelData: friendModelData ?? new FriendModelData() });
+  },
+  newChatAction: (_value, ctx) => clearMessages(ctx),
+  sendMessage: (text, ctx) => sendMessage(ctx, text),
+  stopCurMessage: (_value, ctx) => stopCurChat(ctx),
+  refreshFriendInfo: (value, ctx) => {
+    if (value?.info) ctx.dispatch(AiFriendActionCreator.personaChanged(value.info));
+  },
+  chargeNum: (_value, ctx) => charge(ctx),
+});
 
 export const effect: EffectTable<AiFriendState, AiFriendPageAction, AiFriendArgs> = {
   [Lifecycle.initState]: (_action, ctx) => initState(ctx),
   [Lifecycle.dispose]: (_action, ctx) => dispose(ctx),
-  [AiFriendAction.staticAction]: (action, ctx) => onStaticAction(action.payload, ctx),
+  [AiFriendAction.staticAction]: onStaticAction,
 };

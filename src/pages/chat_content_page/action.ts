@@ -4,38 +4,10 @@
  * `onDynamicAction` to the reducer. The conversation history broadcasts `chatRecordBackAction`,
  * `renameAction` and `newSpeechAction` as static actions.
  */
-import { createAction, type Action } from '../../framework';
+import { defineActions, defineKinds, patch, payload, type ActionUnion, type KindUnion } from '../../framework';
 import type { DialogRecordData, DialogRecordList } from '../../model/dialog_record_entity';
+import type { SetModel } from '../../model/voice_set_entity';
 import type { ChatContentState } from './state';
-
-export const ChatContentAction = {
-  staticAction: 'ChatContentAction.staticAction',
-  dynamicAction: 'ChatContentAction.dynamicAction',
-  /** The effects' own field changes (recording, playback, paging, settings). */
-  patch: 'ChatContentAction.patch',
-  /** Changes of one row's own fields (texts, flags, the kept correction address). */
-  patchRow: 'ChatContentAction.patchRow',
-} as const;
-
-export const ChatContentActionType = {
-  jumpVoiceRecord: 'jumpVoiceRecord',
-  jumpVoiceSet: 'jumpVoiceSet',
-  newSpeechAction: 'newSpeechAction',
-  chatRecordBackAction: 'chatRecordBackAction',
-  dialogRecordResult: 'dialogRecordResult',
-  sendMessage: 'sendMessage',
-  receiveMessage: 'receiveMessage',
-  renameAction: 'renameAction',
-  startRecordAction: 'startRecordAction',
-  cancelRecordAction: 'cancelRecordAction',
-  sendRecordAction: 'sendRecordAction',
-  playRecordAction: 'playRecordAction',
-  playCorrectiveAction: 'playCorrectiveAction',
-  stopVoiceAction: 'stopVoiceAction',
-  originalAction: 'originalAction',
-  translateAction: 'translateAction',
-} as const;
-export type ChatContentActionType = (typeof ChatContentActionType)[keyof typeof ChatContentActionType];
 
 /** Which row a row control reports. */
 export interface RowRef {
@@ -44,49 +16,69 @@ export interface RowRef {
   isCorrective?: boolean;
 }
 
-export type ChatContentStaticObject =
-  | { type: typeof ChatContentActionType.jumpVoiceRecord }
-  | { type: typeof ChatContentActionType.jumpVoiceSet }
-  | { type: typeof ChatContentActionType.newSpeechAction }
-  | { type: typeof ChatContentActionType.chatRecordBackAction; value: { id?: string | null; topicName?: string | null; topicId?: string | null; type?: string } }
-  | { type: typeof ChatContentActionType.renameAction; value: { newTopicName: string; chatRecordCall?: boolean } }
-  | { type: typeof ChatContentActionType.startRecordAction }
-  | { type: typeof ChatContentActionType.cancelRecordAction }
-  | { type: typeof ChatContentActionType.sendRecordAction }
-  | { type: typeof ChatContentActionType.playRecordAction; value: RowRef }
-  | { type: typeof ChatContentActionType.playCorrectiveAction; value: RowRef }
-  | { type: typeof ChatContentActionType.stopVoiceAction; value: RowRef }
-  | { type: typeof ChatContentActionType.originalAction; value: RowRef }
-  | { type: typeof ChatContentActionType.translateAction; value: RowRef };
+const chatContentStaticKinds = defineKinds('', {
+  jumpVoiceRecord: payload(),
+  jumpVoiceSet: payload(),
+  newSpeechAction: payload(),
+  chatRecordBackAction: payload<{ id?: string | null; topicName?: string | null; topicId?: string | null; type?: string }>(),
+  renameAction: payload<{ newTopicName: string; chatRecordCall?: boolean }>(),
+  startRecordAction: payload(),
+  cancelRecordAction: payload(),
+  sendRecordAction: payload(),
+  playRecordAction: payload<RowRef>(),
+  playCorrectiveAction: payload<RowRef>(),
+  stopVoiceAction: payload<RowRef>(),
+  originalAction: payload<RowRef>(),
+  translateAction: payload<RowRef>(),
+});
 
-export type ChatContentDynamicObject =
-  | { type: typeof ChatContentActionType.newSpeechAction }
-  | { type: typeof ChatContentActionType.renameAction; value: { data: string } }
-  | { type: typeof ChatContentActionType.dialogRecordResult; value: { data: DialogRecordData | null; isLoadMore: boolean; topicName: string } | null }
-  | { type: typeof ChatContentActionType.sendMessage; value: { data: DialogRecordList } }
-  | { type: typeof ChatContentActionType.receiveMessage; value: { data: Record<string, unknown> } };
+const chatContentDynamicKinds = defineKinds('', {
+  newSpeechAction: payload(),
+  renameAction: payload<{ data: string }>(),
+  dialogRecordResult: payload<{ data: DialogRecordData | null; isLoadMore: boolean; topicName: string } | null>(),
+  sendMessage: payload<{ data: DialogRecordList }>(),
+  receiveMessage: payload<{ data: Record<string, unknown> }>(),
+});
+
+/** Every kind, static and dynamic; a kind of both names one thing (`newChatAction`). */
+export const ChatContentActionType = { ...chatContentStaticKinds.types, ...chatContentDynamicKinds.types } as const;
+export type ChatContentActionType = (typeof ChatContentActionType)[keyof typeof ChatContentActionType];
+
+export type ChatContentStaticObject = KindUnion<typeof chatContentStaticKinds>;
+export type ChatContentDynamicObject = KindUnion<typeof chatContentDynamicKinds>;
+export type ChatContentActionObject = ChatContentStaticObject | ChatContentDynamicObject;
 
 export type ChatContentPatch = Partial<Omit<ChatContentState, 'scrollController' | 'recordData'>>;
 
-export type ChatContentPageAction =
-  | { type: typeof ChatContentAction.staticAction; payload: ChatContentStaticObject }
-  | { type: typeof ChatContentAction.dynamicAction; payload: ChatContentDynamicObject }
-  | { type: typeof ChatContentAction.patch; payload: ChatContentPatch }
-  | { type: typeof ChatContentAction.patchRow; payload: { row: DialogRecordList; changes: Partial<DialogRecordList> } };
+/** The clip shown as playing: a row's own (`playIndex`) or a user row's spoken correction (`correctivePlayIndex`). */
+export interface ClipRef {
+  index: number;
+  corrective: boolean;
+}
 
-
-export const ChatContentActionCreator = {
-  onStaticAction(object: ChatContentStaticObject): { type: typeof ChatContentAction.staticAction; payload: ChatContentStaticObject } {
-    return { type: ChatContentAction.staticAction, payload: object };
-  },
-  onDynamicAction(object: ChatContentDynamicObject): ChatContentPageAction & Action {
-    return createAction(ChatContentAction.dynamicAction, object) as ChatContentPageAction & Action;
-  },
-  patch(changes: ChatContentPatch): ChatContentPageAction & Action {
-    return createAction(ChatContentAction.patch, changes) as ChatContentPageAction & Action;
-  },
-  /** Row changes go by the row itself, so a row that moved since the tap still gets them. */
-  patchRow(row: DialogRecordList, changes: Partial<DialogRecordList>): ChatContentPageAction & Action {
-    return createAction(ChatContentAction.patchRow, { row, changes }) as ChatContentPageAction & Action;
-  },
-};
+export const chatContentActions = defineActions('ChatContentAction', {
+  staticAction: payload<ChatContentStaticObject>().as('onStaticAction'),
+  dynamicAction: payload<ChatContentDynamicObject>().as('onDynamicAction'),
+  /** Fields the effects store as they are (the settings, the countdown's text). */
+  patch: patch<ChatContentPatch>(),
+  /** Changes of one row's own fields, by the row itself, so a row that moved since the tap still gets them. */
+  patchRow: payload<{ row: DialogRecordList; changes: Partial<DialogRecordList> }>(),
+  /** New settings: a changed text display shows or hides every row's text. */
+  settingsChanged: payload<SetModel>(),
+  /** A load of the conversation from its newest page. */
+  firstPageRequested: payload(),
+  olderPageRequested: payload(),
+  olderPageSettled: payload(),
+  clipShown: payload<ClipRef>(),
+  /** The clip has played; its row stops showing it unless another took its place. */
+  clipEnded: payload<ClipRef>(),
+  playbackStopped: payload(),
+  recordingStarted: payload<{ countDownText: string }>(),
+  /** The recording ended: kept (`waiting` for its answer) or dropped. */
+  recordingEnded: payload<{ countDownText: string; waiting: boolean }>(),
+  /** The wait for the answer to a recording gave up. */
+  replyWaitEnded: payload(),
+});
+export const ChatContentAction = chatContentActions.types;
+export const ChatContentActionCreator = chatContentActions.creators;
+export type ChatContentPageAction = ActionUnion<typeof chatContentActions>;

@@ -3,7 +3,7 @@
  * conversation and its history, recording with the 60-second countdown, sending a recording as a
  * type "10" frame, the answers, the grammar check, translations and the clips.
  */
-import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import { byKind, Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { DialogRecordEntity, DialogRecordList } from '../../model/dialog_record_entity';
 import { SetModel } from '../../model/voice_set_entity';
 import { isReplyOk, readReply, replyDataMap } from '../../net/api_reply';
@@ -17,7 +17,8 @@ import { observe } from '../../utils/notification_center';
 import { Storage } from '../../utils/storage';
 import { vellog } from '../../utils/vellog';
 import { VoiceUtils } from '../../voiceUtil/voice_utils';
-import { ChatContentAction, ChatContentActionCreator, ChatContentActionType, type ChatContentDynamicObject, type ChatContentPageAction, type ChatContentPatch, type ChatContentStaticObject, type RowRef } from './action';
+import { storedConversation } from '../chat_routines/chat_rows';
+import { ChatContentAction, ChatContentActionCreator, ChatContentActionType, type ChatContentDynamicObject, type ChatContentPageAction, type ChatContentStaticObject, type RowRef } from './action';
 import { defaultSetModel, type ChatContentState } from './state';
 
 type Ctx = EffectContext<ChatContentState, ChatContentPageAction>;
@@ -33,9 +34,8 @@ export const PLAY_DELAY_MS = 500;
 /** A sent recording whose answer has not come by then no longer holds the talk button. */
 export const REPLY_WAIT_MS = 12_000;
 
-const patch = (ctx: Ctx, changes: ChatContentPatch) => ctx.dispatch(ChatContentActionCreator.patch(changes));
 const dynamic = (ctx: Ctx, object: ChatContentDynamicObject) => ctx.dispatch(ChatContentActionCreator.onDynamicAction(object));
-const patchRow = (ctx: Ctx, row: DialogRecordList, changes: Partial<DialogRecordList>) => ctx.dispatch(ChatContentActionCreator.patchRow(row, changes));
+const patchRow = (ctx: Ctx, row: DialogRecordList, changes: Partial<DialogRecordList>) => ctx.dispatch(ChatContentActionCreator.patchRow({ row, changes }));
 const burial = (event: string) => GlobalSingleton._getInstance().saveBurialData(event);
 
 function text(value: unknown): string {
@@ -73,7 +73,7 @@ function startReplyWait(ctx: Ctx): void {
     ctx,
     setTimeout(() => {
       replyWaits.delete(ctx);
-      if (ctx.isLive() && ctx.getState().isWaitingReply) patch(ctx, { isWaitingReply: false });
+      if (ctx.isLive()) ctx.dispatch(ChatContentActionCreator.replyWaitEnded());
     }, REPLY_WAIT_MS),
   );
 }
@@ -85,25 +85,12 @@ export function saveChatParams(topicName: string, id: string): void {
   void Storage.setString(CURRENT_SPEECH_RECORD, JSON.stringify({ topicName, id }));
 }
 
-function storedConversation(): { topicName: string; id: string } {
-  const stored = Storage.getString(CURRENT_SPEECH_RECORD);
-  if (!stored) return { topicName: '', id: '' };
-  try {
-    const map = JSON.parse(stored) as unknown;
-    if (map === null || typeof map !== 'object' || Array.isArray(map)) return { topicName: '', id: '' };
-    const { topicName, id } = map as Record<string, unknown>;
-    return { topicName: typeof topicName === 'string' ? topicName : '', id: typeof id === 'string' ? id : '' };
-  } catch {
-    return { topicName: '', id: '' };
-  }
-}
-
 function signedInUserId(): string {
   return GlobalSingleton._getInstance().userId ?? '';
 }
 
 async function loadData(ctx: Ctx, topicName: string, id: string, isLoadMore: boolean): Promise<void> {
-  if (!isLoadMore) patch(ctx, { pageNum: 1 });
+  if (!isLoadMore) ctx.dispatch(ChatContentActionCreator.firstPageRequested());
   const { pageNum, pageSize } = ctx.getState();
   const reply = await HttpProxy.getChatRecordWithId(pageNum, pageSize, signedInUserId(), topicName, id);
   if (!ctx.isLive()) return;
@@ -119,9 +106,9 @@ function onScroll(ctx: Ctx): void {
   if (state.isLoadingMore || state.chatId === '') return;
   const { pixels, maxScrollExtent } = state.scrollController.position;
   if (!(pixels > maxScrollExtent - LOAD_MORE_DISTANCE)) return;
-  patch(ctx, { isLoadingMore: true, pageNum: state.pageNum + 1 });
+  ctx.dispatch(ChatContentActionCreator.olderPageRequested());
   void loadData(ctx, state.topicName, state.chatId, true).finally(() => {
-    if (ctx.isLive()) patch(ctx, { isLoadingMore: false });
+    if (ctx.isLive()) ctx.dispatch(ChatContentActionCreator.olderPageSettled());
   });
 }
 
@@ -131,7 +118,7 @@ async function getApplyConfigInfo(ctx: Ctx): Promise<void> {
   const data = replyDataMap(reply);
   if (!data) return;
   try {
-    patch(ctx, { setModel: Object.assign(defaultSetModel(), new SetModel().fromJson(data)) });
+    ctx.dispatch(ChatContentActionCreator.patch({ setModel: Object.assign(defaultSetModel(), new SetModel().fromJson(data)) }));
   } catch (error) {
     vellog(`speech settings unreadable: ${String(error)}`);
   }
@@ -143,25 +130,25 @@ async function getApplyConfigInfo(ctx: Ctx): Promise<void> {
 function stopVideoPlayer(ctx: Ctx): void {
   const { playIndex, correctivePlayIndex } = ctx.getState();
   if (playIndex < 0 && correctivePlayIndex < 0) return;
-  patch(ctx, { playIndex: -1, correctivePlayIndex: -1 });
+  ctx.dispatch(ChatContentActionCreator.playbackStopped());
   VoiceUtils().stopPlayAllVoice();
 }
 
 function playingVoice(ctx: Ctx, index: number, url: string, isCorrective = false): void {
   stopVideoPlayer(ctx);
-  const field = isCorrective ? 'correctivePlayIndex' : 'playIndex';
-  patch(ctx, { [field]: index });
+  const clip = { index, corrective: isCorrective };
+  ctx.dispatch(ChatContentActionCreator.clipShown(clip));
   setTimeout(() => {
-    if (!ctx.isLive() || ctx.getState()[field] !== index) return;
+    if (!ctx.isLive() || ctx.getState()[isCorrective ? 'correctivePlayIndex' : 'playIndex'] !== index) return;
     VoiceUtils().playingVoice(url, () => {
-      if (ctx.isLive() && ctx.getState()[field] === index) patch(ctx, { [field]: -1 });
+      if (ctx.isLive()) ctx.dispatch(ChatContentActionCreator.clipEnded(clip));
     });
   }, PLAY_DELAY_MS);
 }
 
 async function getRemoteVoiceAndPlay(ctx: Ctx, row: DialogRecordList, index: number): Promise<void> {
   stopVideoPlayer(ctx);
-  patch(ctx, { correctivePlayIndex: index });
+  ctx.dispatch(ChatContentActionCreator.clipShown({ index, corrective: true }));
   const reply = await HttpProxy.audioRecognition(row.idemId ?? '', { chatType: 2 });
   if (!ctx.isLive()) return;
   const url = text(replyDataMap(reply)?.resultData);
@@ -169,7 +156,7 @@ async function getRemoteVoiceAndPlay(ctx: Ctx, row: DialogRecordList, index: num
     patchRow(ctx, row, { correctiveVoiceUrl: url });
     playingVoice(ctx, index, url, true);
   } else {
-    patch(ctx, { correctivePlayIndex: -1 });
+    ctx.dispatch(ChatContentActionCreator.patch({ correctivePlayIndex: -1 }));
   }
 }
 
@@ -283,21 +270,21 @@ async function startRecord(ctx: Ctx): Promise<void> {
       if (recording !== current) return;
       if (current.cutDownTime > 0) {
         current.cutDownTime -= 1;
-        patch(ctx, { countDownText: `${current.cutDownTime}s` });
+        ctx.dispatch(ChatContentActionCreator.patch({ countDownText: `${current.cutDownTime}s` }));
         return;
       }
       endCountdown();
-      patch(ctx, { countDownText: '0', isRecording: false });
+      ctx.dispatch(ChatContentActionCreator.recordingEnded({ countDownText: '0', waiting: false }));
       void stopRecorder(ctx, String(RECORD_SECONDS));
     }, 1000),
   };
   recording = current;
-  patch(ctx, { isRecording: true, countDownText: `${RECORD_SECONDS}s` });
+  ctx.dispatch(ChatContentActionCreator.recordingStarted({ countDownText: `${RECORD_SECONDS}s` }));
   await voice.startSoundRecord((decibels) => vellog(`speech level ${decibels}`));
 }
 
 async function cancelRecord(ctx: Ctx): Promise<void> {
-  patch(ctx, { countDownText: '', isRecording: false });
+  ctx.dispatch(ChatContentActionCreator.recordingEnded({ countDownText: '', waiting: false }));
   endCountdown();
   await VoiceUtils().cancelSoundRecord();
 }
@@ -305,7 +292,7 @@ async function cancelRecord(ctx: Ctx): Promise<void> {
 function sendRecord(ctx: Ctx): void {
   if (!ctx.getState().isRecording) return;
   const elapsed = recording && recording.ctx === ctx ? RECORD_SECONDS - recording.cutDownTime : 0;
-  patch(ctx, { countDownText: '', isRecording: false, isWaitingReply: true });
+  ctx.dispatch(ChatContentActionCreator.recordingEnded({ countDownText: '', waiting: true }));
   startReplyWait(ctx);
   void stopRecorder(ctx, String(elapsed));
   endCountdown();
@@ -377,16 +364,10 @@ function initState(ctx: Ctx): void {
   void getApplyConfigInfo(ctx);
   ctx.onDispose(
     observe('noti_setInfoChanged', OBSERVER_KEY, (setModel) => {
-      if (!ctx.isLive() || !setModel) return;
-      const state = ctx.getState();
-      if (setModel.displayTextFlag !== state.setModel.displayTextFlag) {
-        const shown = setModel.displayTextFlag === 1;
-        for (const row of state.recordData.list) patchRow(ctx, row, { showText: shown });
-      }
-      patch(ctx, { setModel });
+      if (ctx.isLive() && setModel) ctx.dispatch(ChatContentActionCreator.settingsChanged(setModel));
     }),
   );
-  const { topicName, id } = storedConversation();
+  const { topicName, id } = storedConversation(CURRENT_SPEECH_RECORD);
   if (id !== '') void loadData(ctx, topicName, id, false);
   burial('AI_ENGSPEAK_Enter');
 }
@@ -405,61 +386,42 @@ function dispose(ctx: Ctx): void {
   burial('AI_ENGSPEAK_Quit');
 }
 
-async function onStaticAction(object: ChatContentStaticObject, ctx: Ctx): Promise<void> {
-  switch (object.type) {
-    case ChatContentActionType.jumpVoiceRecord:
-      stopVideoPlayer(ctx);
-      void ctx.navigator.push('chat_record_page_path', { chatId: ctx.getState().chatId, type: 2 });
-      return;
-    case ChatContentActionType.jumpVoiceSet:
-      stopVideoPlayer(ctx);
-      void ctx.navigator.push('voice_set_page_path', { type: 2, setModel: ctx.getState().setModel });
-      return;
-    case ChatContentActionType.newSpeechAction:
-      stopVideoPlayer(ctx);
-      dynamic(ctx, { type: ChatContentActionType.newSpeechAction });
-      saveChatParams('', '');
-      burial('AI_ENGSPEAK_ClickNewChat');
-      return;
-    case ChatContentActionType.chatRecordBackAction: {
-      const id = object.value?.id;
-      if (typeof id === 'string' && id !== '') await loadData(ctx, object.value.topicName ?? '', id, false);
-      return;
-    }
-    case ChatContentActionType.renameAction:
-      if (object.value?.chatRecordCall !== true) return;
-      dynamic(ctx, { type: ChatContentActionType.renameAction, value: { data: object.value.newTopicName } });
-      saveChatParams(object.value.newTopicName, ctx.getState().chatId);
-      return;
-    case ChatContentActionType.startRecordAction:
-      await startRecord(ctx);
-      return;
-    case ChatContentActionType.cancelRecordAction:
-      await cancelRecord(ctx);
-      return;
-    case ChatContentActionType.sendRecordAction:
-      sendRecord(ctx);
-      return;
-    case ChatContentActionType.playRecordAction:
-      playRecord(ctx, object.value);
-      return;
-    case ChatContentActionType.playCorrectiveAction:
-      playCorrective(ctx, object.value);
-      return;
-    case ChatContentActionType.stopVoiceAction:
-      stopVideoPlayer(ctx);
-      return;
-    case ChatContentActionType.originalAction:
-      original(ctx, object.value);
-      return;
-    case ChatContentActionType.translateAction:
-      translate(ctx, object.value);
-      return;
-  }
-}
+const onStaticAction = byKind<ChatContentStaticObject, Ctx>({
+  jumpVoiceRecord: (_value, ctx) => {
+    stopVideoPlayer(ctx);
+    void ctx.navigator.push('chat_record_page_path', { chatId: ctx.getState().chatId, type: 2 });
+  },
+  jumpVoiceSet: (_value, ctx) => {
+    stopVideoPlayer(ctx);
+    void ctx.navigator.push('voice_set_page_path', { type: 2, setModel: ctx.getState().setModel });
+  },
+  newSpeechAction: (_value, ctx) => {
+    stopVideoPlayer(ctx);
+    dynamic(ctx, { type: ChatContentActionType.newSpeechAction });
+    saveChatParams('', '');
+    burial('AI_ENGSPEAK_ClickNewChat');
+  },
+  chatRecordBackAction: async (value, ctx) => {
+    const id = value?.id;
+    if (typeof id === 'string' && id !== '') await loadData(ctx, value.topicName ?? '', id, false);
+  },
+  renameAction: (value, ctx) => {
+    if (value?.chatRecordCall !== true) return;
+    dynamic(ctx, { type: ChatContentActionType.renameAction, value: { data: value.newTopicName } });
+    saveChatParams(value.newTopicName, ctx.getState().chatId);
+  },
+  startRecordAction: (_value, ctx) => startRecord(ctx),
+  cancelRecordAction: (_value, ctx) => cancelRecord(ctx),
+  sendRecordAction: (_value, ctx) => sendRecord(ctx),
+  playRecordAction: (ref, ctx) => playRecord(ctx, ref),
+  playCorrectiveAction: (ref, ctx) => playCorrective(ctx, ref),
+  stopVoiceAction: (_ref, ctx) => stopVideoPlayer(ctx),
+  originalAction: (ref, ctx) => original(ctx, ref),
+  translateAction: (ref, ctx) => translate(ctx, ref),
+});
 
 export const effect: EffectTable<ChatContentState, ChatContentPageAction> = {
   [Lifecycle.initState]: (_action, ctx) => initState(ctx),
   [Lifecycle.dispose]: (_action, ctx) => dispose(ctx),
-  [ChatContentAction.staticAction]: (action, ctx) => onStaticAction(action.payload, ctx),
+  [ChatContentAction.staticAction]: onStaticAction,
 };

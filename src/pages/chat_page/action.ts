@@ -3,36 +3,13 @@
  * its value; wrapped by `ChatActionCreator.onStaticAction` it goes to the effects, by
  * `onDynamicAction` to the reducer. Other pages broadcast static ones: the conversation history
  * (`chatRecordBackAction`, `reNameAction`, `newChatAction`) and the pages that continue a shared
- * conversation (`refreshDataAction`).
+ * conversation (`refreshDataAction`). The other entries are the effects' results, each a rule of
+ * the reducer.
  */
-import { createAction, type Action } from '../../framework';
-import type { DialogRecordData } from '../../model/dialog_record_entity';
+import { defineActions, defineKinds, patch, payload, type ActionUnion, type KindUnion } from '../../framework';
+import type { DialogRecordData, DialogRecordList } from '../../model/dialog_record_entity';
 import type { ChatReplyFrame } from '../../socket/frames';
 import type { ChatState } from './state';
-
-export const ChatAction = {
-  staticAction: 'ChatAction.staticAction',
-  dynamicAction: 'ChatAction.dynamicAction',
-  /** A rebuild with changed fields, for the effects' own bookkeeping (quotas, paging, voice). */
-  patch: 'ChatAction.patch',
-} as const;
-
-export const ChatActionType = {
-  jumpChatRecord: 'jumpChatRecord',
-  jumpShare: 'jumpShare',
-  newChatAction: 'newChatAction',
-  reNameAction: 'reNameAction',
-  loginStatelAction: 'loginStatelAction',
-  chatRecordBackAction: 'chatRecordBackAction',
-  dialogRecordResult: 'dialogRecordResult',
-  sendMessage: 'sendMessage',
-  stopCurMessage: 'stopCurMessage',
-  receiveMessage: 'receiveMessage',
-  segmentChangeAction: 'segmentChangeAction',
-  refreshDataAction: 'refreshDataAction',
-  showExchangeAlert: 'showExchangeAlert',
-} as const;
-export type ChatActionType = (typeof ChatActionType)[keyof typeof ChatActionType];
 
 /** A conversation picked in the history page. */
 export interface ChatRecordBack {
@@ -43,42 +20,72 @@ export interface ChatRecordBack {
 }
 
 /** Effects' actions, each with its value. */
-export type ChatStaticObject =
-  | { type: typeof ChatActionType.jumpChatRecord }
-  | { type: typeof ChatActionType.jumpShare }
-  | { type: typeof ChatActionType.newChatAction }
-  | { type: typeof ChatActionType.reNameAction; value: { newTopicName: string; chatRecordCall?: boolean } }
-  | { type: typeof ChatActionType.chatRecordBackAction; value: ChatRecordBack }
-  | { type: typeof ChatActionType.sendMessage; value: string }
-  | { type: typeof ChatActionType.stopCurMessage }
-  | { type: typeof ChatActionType.segmentChangeAction; value: number }
-  | { type: typeof ChatActionType.refreshDataAction }
-  | { type: typeof ChatActionType.showExchangeAlert };
+const chatStaticKinds = defineKinds('', {
+  jumpChatRecord: payload(),
+  jumpShare: payload(),
+  newChatAction: payload(),
+  reNameAction: payload<{ newTopicName: string; chatRecordCall?: boolean }>(),
+  chatRecordBackAction: payload<ChatRecordBack>(),
+  sendMessage: payload<string>(),
+  stopCurMessage: payload(),
+  segmentChangeAction: payload<number>(),
+  refreshDataAction: payload(),
+  showExchangeAlert: payload(),
+});
 
 /** The reducer's actions, each with its value. */
-export type ChatDynamicObject =
-  | { type: typeof ChatActionType.newChatAction }
-  | { type: typeof ChatActionType.reNameAction; value: { data: string } }
-  | { type: typeof ChatActionType.loginStatelAction; value: boolean }
-  | { type: typeof ChatActionType.dialogRecordResult; value: { data: DialogRecordData | null; topicName: string } | null }
-  | { type: typeof ChatActionType.sendMessage; value: { data: Record<string, unknown> } }
-  | { type: typeof ChatActionType.receiveMessage; value: { data: ChatReplyFrame } };
+const chatDynamicKinds = defineKinds('', {
+  newChatAction: payload(),
+  reNameAction: payload<{ data: string }>(),
+  loginStatelAction: payload<boolean>(),
+  dialogRecordResult: payload<{ data: DialogRecordData | null; topicName: string } | null>(),
+  sendMessage: payload<{ data: Record<string, unknown> }>(),
+  receiveMessage: payload<{ data: ChatReplyFrame }>(),
+});
+
+/** Every kind, static and dynamic; a kind of both names one thing (`newChatAction`). */
+export const ChatActionType = { ...chatStaticKinds.types, ...chatDynamicKinds.types } as const;
+export type ChatActionType = (typeof ChatActionType)[keyof typeof ChatActionType];
+
+export type ChatStaticObject = KindUnion<typeof chatStaticKinds>;
+export type ChatDynamicObject = KindUnion<typeof chatDynamicKinds>;
+export type ChatActionObject = ChatStaticObject | ChatDynamicObject;
 
 export type ChatStatePatch = Partial<Omit<ChatState, 'scrollController'>>;
 
-export type ChatPageAction =
-  | { type: typeof ChatAction.staticAction; payload: ChatStaticObject }
-  | { type: typeof ChatAction.dynamicAction; payload: ChatDynamicObject }
-  | { type: typeof ChatAction.patch; payload: ChatStatePatch };
+/** A quota the server reported: 1 GPT-3.5, 2 GPT-4. */
+export interface QuotaReading {
+  type: 1 | 2;
+  totalNum: number;
+  surplusNum: number;
+}
 
-export const ChatActionCreator = {
-  onStaticAction(object: ChatStaticObject): { type: typeof ChatAction.staticAction; payload: ChatStaticObject } {
-    return { type: ChatAction.staticAction, payload: object };
-  },
-  onDynamicAction(object: ChatDynamicObject): ChatPageAction & Action {
-    return createAction(ChatAction.dynamicAction, object) as ChatPageAction & Action;
-  },
-  patch(changes: ChatStatePatch): ChatPageAction & Action {
-    return createAction(ChatAction.patch, changes) as ChatPageAction & Action;
-  },
-};
+export const chatActions = defineActions('ChatAction', {
+  staticAction: payload<ChatStaticObject>().as('onStaticAction'),
+  dynamicAction: payload<ChatDynamicObject>().as('onDynamicAction'),
+  /** Fields the effects store as they are (the chosen model, the voice that plays), or none for a redraw. */
+  patch: patch<ChatStatePatch>(),
+  /** The greeting row goes to the oldest end of a page that is there. */
+  greetingShown: payload<DialogRecordList>(),
+  /** A history page (`pageNum`) could not be read. */
+  historyFailed: payload<{ pageNum: number }>(),
+  /** A history page shorter than a full one: there is nothing older. */
+  oldestPageLoaded: payload(),
+  /** The list came near its oldest row: the next page is asked for. */
+  olderPageRequested: payload(),
+  olderPageSettled: payload(),
+  /** A new conversation, or a fresh look at one, starts from its newest page. */
+  conversationStarted: payload(),
+  quotaRead: payload<QuotaReading>(),
+  /** The GPT-4 quota could not be read. */
+  quotaFailed: payload(),
+  /** A message went out: the chosen model's local count goes down by one. */
+  messageCounted: payload(),
+  /** The wait for an answer gave up. */
+  answerGaveUp: payload(),
+  /** The voice of the answer `chatLogId` has played to its end. */
+  voiceEnded: payload<string>(),
+});
+export const ChatAction = chatActions.types;
+export const ChatActionCreator = chatActions.creators;
+export type ChatPageAction = ActionUnion<typeof chatActions>;

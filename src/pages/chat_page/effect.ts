@@ -2,9 +2,9 @@
  * The chat page's effects: start and end, the conversation and its history, sending, the streamed
  * answer and its watchdog, the two models with their quotas, and the answer's voice.
  */
-import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import { byKind, Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { S } from '../../generated/l10n';
-import { DialogRecordEntity, DialogRecordList, type DialogRecordData } from '../../model/dialog_record_entity';
+import { DialogRecordEntity } from '../../model/dialog_record_entity';
 import { isReplyOk, readReply, replyDataMap } from '../../net/api_reply';
 import { HttpProxy } from '../../net/http_proxy';
 import { chatFrame, roomFrame, stopFrame } from '../../socket/chat_protocol';
@@ -17,8 +17,10 @@ import { observe } from '../../utils/notification_center';
 import { Storage } from '../../utils/storage';
 import { VoiceUtils } from '../../voiceUtil/voice_utils';
 import { QuotaType } from '../../widgets/coin_exchange';
-import { ChatAction, ChatActionCreator, ChatActionType, type ChatPageAction, type ChatStaticObject, type ChatStatePatch } from './action';
-import { emptyPage, isBloggerChat, type ChatArgs, type ChatState } from './state';
+import { storedConversation } from '../chat_routines/chat_rows';
+import { createReplyWatchdog, WATCHDOG_COUNT } from '../chat_routines/reply_watchdog';
+import { ChatAction, ChatActionCreator, ChatActionType, type ChatDynamicObject, type ChatPageAction, type ChatStaticObject } from './action';
+import { chosenSurplus, greetingRow, isBloggerChat, sendGate, type ChatArgs, type ChatState } from './state';
 
 type Ctx = EffectContext<ChatState, ChatPageAction, ChatArgs>;
 
@@ -30,11 +32,11 @@ export const OBSERVER_KEY = 'chatContainer';
 export const HISTORY_PAGE_SIZE = 10;
 /** Older rows load when the list is this close (in pixels) to its oldest row. */
 const LOAD_MORE_DISTANCE = 300;
-/** The watchdog counts down from 12 once a second and gives up on the tick after 0. */
-export const WATCHDOG_COUNT = 12;
+export { WATCHDOG_COUNT };
 
-const patch = (ctx: Ctx, changes: ChatStatePatch) => ctx.dispatch(ChatActionCreator.patch(changes));
-const dynamic = (ctx: Ctx, object: Parameters<typeof ChatActionCreator.onDynamicAction>[0]) => ctx.dispatch(ChatActionCreator.onDynamicAction(object));
+const dynamic = (ctx: Ctx, object: ChatDynamicObject) => ctx.dispatch(ChatActionCreator.onDynamicAction(object));
+/** A redraw: every text comes from `S`, the avatar from the app state. */
+const redraw = (ctx: Ctx) => ctx.dispatch(ChatActionCreator.patch());
 
 function signedInUserId(): string | null {
   return GlobalSingleton._getInstance().userId;
@@ -47,20 +49,10 @@ function sentIdOf(state: ChatState, id: string): string {
 // ---------------------------------------------------------------------------------------------
 // The watchdog: one timer for every chat page, so a second page's send replaces the first's.
 
-interface Watchdog {
-  timer: ReturnType<typeof setInterval>;
-  countdown: number;
-  ctx: Ctx;
-  /** A piece of the answer has arrived: the answer stalled rather than never came. */
-  stalled: boolean;
-}
-
-let downTimer: Watchdog | null = null;
+const downTimer = createReplyWatchdog<Ctx>();
 
 export function cancelWatchdog(ctx?: Ctx): void {
-  if (!downTimer || (ctx && downTimer.ctx !== ctx)) return;
-  clearInterval(downTimer.timer);
-  downTimer = null;
+  downTimer.cancel(ctx);
 }
 
 /** The socket looked healthy: connected, every beat answered, no failed attempt, not connecting. */
@@ -75,33 +67,22 @@ function socketLooksHealthy(): boolean {
  * as one that never started.
  */
 export function setTheTimer(ctx: Ctx, stalled = false): void {
-  cancelWatchdog();
-  const dog: Watchdog = {
-    timer: setInterval(() => {
-      if (dog.countdown > 0) {
-        dog.countdown -= 1;
-        return;
-      }
-      cancelWatchdog();
-      if (!ctx.isLive()) return;
-      if (ctx.getState().answering) patch(ctx, { answering: false });
-      if (dog.stalled) {
-        // The answer ended unfinished: the server's count replaces the local guess.
-        readChosenQuota(ctx);
-        return;
-      }
-      if (socketLooksHealthy()) GlobalSingleton._getInstance().saveBurialData('AI_SCOKET_OK_SERVER_NOT_BACK');
-    }, 1000),
-    countdown: WATCHDOG_COUNT,
+  downTimer.arm(
     ctx,
+    (gotPieces) => {
+      if (!ctx.isLive()) return;
+      ctx.dispatch(ChatActionCreator.answerGaveUp());
+      // The answer ended unfinished: the server's count replaces the local guess.
+      if (gotPieces) readChosenQuota(ctx);
+      else if (socketLooksHealthy()) GlobalSingleton._getInstance().saveBurialData('AI_SCOKET_OK_SERVER_NOT_BACK');
+    },
     stalled,
-  };
-  downTimer = dog;
+  );
 }
 
 /** The watchdog of tests, to look at. */
 export function watchdogForTesting(): { countdown: number; stalled: boolean } | null {
-  return downTimer ? { countdown: downTimer.countdown, stalled: downTimer.stalled } : null;
+  return downTimer.peek();
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -112,35 +93,12 @@ function saveChatParams(ctx: Ctx, topicName: string | null | undefined, id: stri
   void Storage.setString(CURRENT_CHAT_RECORD, JSON.stringify({ topicName: topicName ?? '', id }));
 }
 
-function storedConversation(): { topicName: string; id: string } {
-  const text = Storage.getString(CURRENT_CHAT_RECORD);
-  if (!text) return { topicName: '', id: '' };
-  try {
-    const map = JSON.parse(text) as unknown;
-    if (map === null || typeof map !== 'object' || Array.isArray(map)) return { topicName: '', id: '' };
-    const { topicName, id } = map as Record<string, unknown>;
-    return { topicName: typeof topicName === 'string' ? topicName : '', id: typeof id === 'string' ? id : '' };
-  } catch {
-    return { topicName: '', id: '' };
-  }
-}
-
-function greetingRow(): DialogRecordList {
-  return Object.assign(new DialogRecordList(), { type: '88', targetType: 2, text: S.current.w240, gptModelType: 1 });
-}
-
 function setDefaultView(ctx: Ctx): void {
-  const data = ctx.getState().recordData;
-  if (!data) return;
-  patch(ctx, { recordData: Object.assign(emptyPageLike(data), { list: [...data.list, greetingRow()] }) });
-}
-
-function emptyPageLike(data: DialogRecordData): DialogRecordData {
-  return Object.assign(emptyPage(), data);
+  ctx.dispatch(ChatActionCreator.greetingShown(greetingRow()));
 }
 
 function getRecordList(ctx: Ctx): void {
-  const { topicName, id } = storedConversation();
+  const { topicName, id } = storedConversation(CURRENT_CHAT_RECORD);
   if (id === '') {
     const data = ctx.getState().recordData;
     if (data && data.list.length === 0) setDefaultView(ctx);
@@ -165,13 +123,12 @@ async function loadData(ctx: Ctx, topicName: string, id: string): Promise<void> 
   const now = ctx.getState();
   if (pageNum > 1 && sentIdOf(now, now.chatId) !== sentId) return;
   if (!result.ok) {
-    if (pageNum === 1 && now.recordData && now.recordData.list.length === 0) patch(ctx, { recordData: null });
-    else if (pageNum > 1 && now.pageNum === pageNum) patch(ctx, { pageNum: pageNum - 1 });
+    ctx.dispatch(ChatActionCreator.historyFailed({ pageNum }));
     return;
   }
   const page = result.data ?? null;
   const rows = page?.list.length ?? 0;
-  if (rows < HISTORY_PAGE_SIZE) patch(ctx, { canLoadMore: false });
+  if (rows < HISTORY_PAGE_SIZE) ctx.dispatch(ChatActionCreator.oldestPageLoaded());
   const title = page && rows > 0 ? (page.list[0].topicName ?? '') : topicName;
   dynamic(ctx, { type: ChatActionType.dialogRecordResult, value: { data: page, topicName: title } });
   saveChatParams(ctx, title, sentId);
@@ -185,15 +142,15 @@ function onScroll(ctx: Ctx): void {
   if (!isBloggerChat(state) && state.chatId === '') return;
   const { pixels, maxScrollExtent } = state.scrollController.position;
   if (!(pixels > maxScrollExtent - LOAD_MORE_DISTANCE)) return;
-  patch(ctx, { pageNum: state.pageNum + 1, isLoadingMore: true });
+  ctx.dispatch(ChatActionCreator.olderPageRequested());
   void loadData(ctx, state.topicName, sentIdOf(state, state.chatId)).finally(() => {
-    if (ctx.isLive()) patch(ctx, { isLoadingMore: false });
+    if (ctx.isLive()) ctx.dispatch(ChatActionCreator.olderPageSettled());
   });
 }
 
 /** A new conversation (or a fresh look at one) may have older pages again. */
 function startConversation(ctx: Ctx): void {
-  patch(ctx, { pageNum: 1, canLoadMore: true });
+  ctx.dispatch(ChatActionCreator.conversationStarted());
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -201,7 +158,7 @@ function startConversation(ctx: Ctx): void {
 
 function getCacheGPTType(ctx: Ctx): void {
   const stored = Storage.getInt(CURRENT_GPT_TYPE);
-  patch(ctx, { gptModelType: stored ?? 1 });
+  ctx.dispatch(ChatActionCreator.patch({ gptModelType: stored ?? 1 }));
 }
 
 function wholeNumber(value: unknown): number {
@@ -212,14 +169,11 @@ async function readQuota(ctx: Ctx, type: 1 | 2): Promise<void> {
   const reply = await HttpProxy.getUserBalance(type);
   if (!ctx.isLive()) return;
   if (!isReplyOk(reply)) {
-    if (type === 2) patch(ctx, { recordData: null });
+    if (type === 2) ctx.dispatch(ChatActionCreator.quotaFailed());
     return;
   }
   const data = replyDataMap(reply);
-  const totalNum = wholeNumber(data?.totalNum);
-  const surplusNum = wholeNumber(data?.surplusNum);
-  if (type === 1) patch(ctx, { gpt3TotalNum: totalNum, gpt3SurplusNum: surplusNum });
-  else patch(ctx, { gpt4TotalNum: totalNum, gpt4SurplusNum: surplusNum, recordData: ctx.getState().recordData ?? emptyPage() });
+  ctx.dispatch(ChatActionCreator.quotaRead({ type, totalNum: wholeNumber(data?.totalNum), surplusNum: wholeNumber(data?.surplusNum) }));
 }
 
 const getCanUseGPT3Num = (ctx: Ctx) => void readQuota(ctx, 1);
@@ -237,10 +191,9 @@ function exhaustedText(gptModelType: number): string {
 async function gotoCharge(ctx: Ctx): Promise<void> {
   const state = ctx.getState();
   const type = state.gptModelType === 1 ? QuotaType.gpt35 : QuotaType.gpt4;
-  const surplus = type === QuotaType.gpt35 ? state.gpt3SurplusNum : state.gpt4SurplusNum;
   await openGemExchange({
     type,
-    exhausted: surplus === 0,
+    exhausted: chosenSurplus(state) === 0,
     refusedText: exhaustedText(state.gptModelType),
     onExchanged: () => {
       if (!ctx.isLive()) return;
@@ -304,11 +257,9 @@ function sendMsgAndCallBackResponse(ctx: Ctx, type: '2' | '9', text: string, top
   if (targetType === 1 && type !== '9') {
     lastRequests.set(ctx, message);
     dynamic(ctx, { type: ChatActionType.sendMessage, value: { data: { ...frame } } });
-    if (!blogger) setTheTimer(ctx);
     if (!blogger) {
-      const now = ctx.getState();
-      if (now.gptModelType === 1) patch(ctx, { gpt3SurplusNum: now.gpt3SurplusNum - 1 });
-      else patch(ctx, { gpt4SurplusNum: now.gpt4SurplusNum - 1 });
+      setTheTimer(ctx);
+      ctx.dispatch(ChatActionCreator.messageCounted());
     }
   }
   const requestType = type === '9' ? '9' : blogger ? '12' : '2';
@@ -317,22 +268,21 @@ function sendMsgAndCallBackResponse(ctx: Ctx, type: '2' | '9', text: string, top
 
 function sendMessage(ctx: Ctx, text: string): void {
   const app = GlobalSingleton._getInstance();
-  if (app.userId === null) {
+  const state = ctx.getState();
+  const gate = sendGate(state, text);
+  if (gate === 'signIn') {
     GlobalSingleton.openSignInSheet();
     return;
   }
-  if (text === '') return;
-  const state = ctx.getState();
+  if (gate === 'noText') return;
+  // Recorded before the quota is asked, so a send the quota stops counts too.
   if (isBloggerChat(state)) app.saveBurialData('AI_SQUARE_BLOGGER_SendMessage', { arg: { bloggerID: state.friendId } });
   else app.saveBurialData('AI_CHAT_SendMessage', { arg: { model: state.gptModelType === 1 ? 'GPT3.5' : 'GPT4' } });
-  if (!isBloggerChat(state)) {
-    const surplus = state.gptModelType === 1 ? state.gpt3SurplusNum : state.gpt4SurplusNum;
-    if ((state.gptModelType === 1 || state.gptModelType === 2) && surplus < 1) {
-      void gotoCharge(ctx);
-      return;
-    }
+  if (gate === 'charge') {
+    void gotoCharge(ctx);
+    return;
   }
-  if (!state.recordData) return;
+  if (gate !== 'send') return;
   const topicName = state.topicName === '' ? text : state.topicName;
   sendMsgAndCallBackResponse(ctx, '2', text, topicName, 1);
 }
@@ -353,15 +303,15 @@ function reconnectSocket(): void {
 // The answer's voice
 
 function playRemoteVoice(ctx: Ctx, chatLogId: string, url: string): void {
-  patch(ctx, { playingChatLogId: chatLogId });
+  ctx.dispatch(ChatActionCreator.patch({ playingChatLogId: chatLogId }));
   VoiceUtils().playRemoteVoice(url, () => {
-    if (ctx.isLive() && ctx.getState().playingChatLogId === chatLogId) patch(ctx, { playingChatLogId: '' });
+    if (ctx.isLive()) ctx.dispatch(ChatActionCreator.voiceEnded(chatLogId));
   });
 }
 
 function stopVideoPlayer(ctx: Ctx): void {
   if (ctx.getState().playingChatLogId === '') return;
-  patch(ctx, { playingChatLogId: '' });
+  ctx.dispatch(ChatActionCreator.patch({ playingChatLogId: '' }));
   VoiceUtils().stopAudioPlayer();
 }
 
@@ -393,16 +343,16 @@ function initState(ctx: Ctx): void {
         startConversation(ctx);
         signedInQuotasAndHistory(ctx);
       } else if (change === 'avatarUrl') {
-        patch(ctx, {});
+        redraw(ctx);
       }
     }),
   );
-  ctx.onDispose(observe('noti_languageChanged', OBSERVER_KEY, () => patch(ctx, {})));
+  ctx.onDispose(observe('noti_languageChanged', OBSERVER_KEY, () => redraw(ctx)));
   if (state.friendId === null || state.friendId === '') {
     ctx.onDispose(
       observe('noti_left_draw_del_chat', OBSERVER_KEY, (id) => {
-        if ((id ?? '') === ctx.getState().chatId) void onStaticAction({ type: ChatActionType.newChatAction }, ctx);
-        patch(ctx, {});
+        if ((id ?? '') === ctx.getState().chatId) newChat(ctx);
+        redraw(ctx);
       }),
     );
   } else {
@@ -431,70 +381,66 @@ function openSignedIn(ctx: Ctx, open: () => void): void {
   else open();
 }
 
-async function onStaticAction(object: ChatStaticObject, ctx: Ctx): Promise<void> {
-  const app = GlobalSingleton._getInstance();
-  switch (object.type) {
-    case ChatActionType.jumpChatRecord:
-      stopCurChat(ctx);
-      stopVideoPlayer(ctx);
-      openSignedIn(ctx, () => void ctx.navigator.push('chat_record_page_path', { chatId: ctx.getState().chatId, type: 1 }));
-      return;
-    case ChatActionType.jumpShare:
-      stopCurChat(ctx);
-      stopVideoPlayer(ctx);
-      openSignedIn(ctx, () => void ctx.navigator.push('share_page_path'));
-      app.saveBurialData('AI_CHAT_ClickShareOption');
-      return;
-    case ChatActionType.newChatAction:
-      stopCurChat(ctx);
-      stopVideoPlayer(ctx);
-      dynamic(ctx, { type: ChatActionType.newChatAction });
-      startConversation(ctx);
-      saveChatParams(ctx, '', '');
-      void Storage.remove(DIALOG_RECORD_LIST_STR);
-      setDefaultView(ctx);
-      app.saveBurialData('AI_CHAT_ClickNewChat');
-      return;
-    case ChatActionType.reNameAction:
-      dynamic(ctx, { type: ChatActionType.reNameAction, value: { data: object.value.newTopicName } });
-      saveChatParams(ctx, object.value.newTopicName, ctx.getState().chatId);
-      return;
-    case ChatActionType.chatRecordBackAction: {
-      startConversation(ctx);
-      const { id, topicName } = object.value ?? {};
-      if (typeof id === 'string' && id !== '') await loadData(ctx, topicName ?? '', id);
+function stopAnswerAndVoice(ctx: Ctx): void {
+  stopCurChat(ctx);
+  stopVideoPlayer(ctx);
+}
+
+function newChat(ctx: Ctx): void {
+  stopAnswerAndVoice(ctx);
+  dynamic(ctx, { type: ChatActionType.newChatAction });
+  startConversation(ctx);
+  saveChatParams(ctx, '', '');
+  void Storage.remove(DIALOG_RECORD_LIST_STR);
+  setDefaultView(ctx);
+  GlobalSingleton._getInstance().saveBurialData('AI_CHAT_ClickNewChat');
+}
+
+const onStaticAction = byKind<ChatStaticObject, Ctx>({
+  jumpChatRecord: (_value, ctx) => {
+    stopAnswerAndVoice(ctx);
+    openSignedIn(ctx, () => void ctx.navigator.push('chat_record_page_path', { chatId: ctx.getState().chatId, type: 1 }));
+  },
+  jumpShare: (_value, ctx) => {
+    stopAnswerAndVoice(ctx);
+    openSignedIn(ctx, () => void ctx.navigator.push('share_page_path'));
+    GlobalSingleton._getInstance().saveBurialData('AI_CHAT_ClickShareOption');
+  },
+  newChatAction: (_value, ctx) => newChat(ctx),
+  reNameAction: (value, ctx) => {
+    dynamic(ctx, { type: ChatActionType.reNameAction, value: { data: value.newTopicName } });
+    saveChatParams(ctx, value.newTopicName, ctx.getState().chatId);
+  },
+  chatRecordBackAction: async (value, ctx) => {
+    startConversation(ctx);
+    const { id, topicName } = value ?? {};
+    if (typeof id === 'string' && id !== '') await loadData(ctx, topicName ?? '', id);
+  },
+  sendMessage: (text, ctx) => sendMessage(ctx, text),
+  stopCurMessage: (_value, ctx) => stopCurChat(ctx),
+  segmentChangeAction: (gptModelType, ctx) => {
+    ctx.dispatch(ChatActionCreator.patch({ gptModelType }));
+    void Storage.setInt(CURRENT_GPT_TYPE, gptModelType);
+  },
+  refreshDataAction: (_value, ctx) => {
+    startConversation(ctx);
+    getRecordList(ctx);
+    getCanUseGPT3Num(ctx);
+    getCanUseGPT4Num(ctx);
+    reconnectSocket();
+  },
+  showExchangeAlert: async (_value, ctx) => {
+    if (signedInUserId() === null) {
+      GlobalSingleton.openSignInSheet();
       return;
     }
-    case ChatActionType.sendMessage:
-      sendMessage(ctx, object.value);
-      return;
-    case ChatActionType.stopCurMessage:
-      stopCurChat(ctx);
-      return;
-    case ChatActionType.segmentChangeAction:
-      patch(ctx, { gptModelType: object.value });
-      void Storage.setInt(CURRENT_GPT_TYPE, object.value);
-      return;
-    case ChatActionType.refreshDataAction:
-      startConversation(ctx);
-      getRecordList(ctx);
-      getCanUseGPT3Num(ctx);
-      getCanUseGPT4Num(ctx);
-      reconnectSocket();
-      return;
-    case ChatActionType.showExchangeAlert:
-      if (signedInUserId() === null) {
-        GlobalSingleton.openSignInSheet();
-        return;
-      }
-      if (LoadingOverlay.isShow) return;
-      await gotoCharge(ctx);
-      return;
-  }
-}
+    if (LoadingOverlay.isShow) return;
+    await gotoCharge(ctx);
+  },
+});
 
 export const effect: EffectTable<ChatState, ChatPageAction, ChatArgs> = {
   [Lifecycle.initState]: (_action, ctx) => initState(ctx),
   [Lifecycle.dispose]: (_action, ctx) => dispose(ctx),
-  [ChatAction.staticAction]: (action, ctx) => onStaticAction(action.payload, ctx),
+  [ChatAction.staticAction]: onStaticAction,
 };

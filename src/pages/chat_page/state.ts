@@ -1,5 +1,7 @@
 /** The chat page's state: one per page (the Chat tab, or one blogger chat). */
-import { DialogRecordData } from '../../model/dialog_record_entity';
+import { S } from '../../generated/l10n';
+import { DialogRecordData, DialogRecordList } from '../../model/dialog_record_entity';
+import { GlobalSingleton } from '../../utils/global_singleton';
 import { ChatScrollController } from '../../widgets/chat_scroll_controller';
 
 export interface ChatArgs {
@@ -73,4 +75,29 @@ export function isBloggerChat(state: Pick<ChatState, 'friendId'>): boolean {
 /** The menu offers sharing once the conversation holds a row that is not the greeting. */
 export function getShowShareBtn(state: Pick<ChatState, 'recordData'>): boolean {
   return (state.recordData?.list ?? []).some((row) => row.type !== '88');
+}
+
+/** The greeting of an empty assistant chat, shown at the oldest end and never sent. */
+export function greetingRow(): DialogRecordList {
+  return Object.assign(new DialogRecordList(), { type: '88', targetType: 2, text: S.current.w240, gptModelType: 1 });
+}
+
+/** The chosen model's quota left (assistant chat). */
+export function chosenSurplus(state: Pick<ChatState, 'gptModelType' | 'gpt3SurplusNum' | 'gpt4SurplusNum'>): number {
+  return state.gptModelType === 1 ? state.gpt3SurplusNum : state.gpt4SurplusNum;
+}
+
+/**
+ * What a send of `text` meets, in the order it is asked: a signed-in user, a text, in the
+ * assistant chat a use left of the chosen model, a page to show it on. Only "send" goes out; the
+ * effect acts on the others and the input bar keeps the text for them.
+ */
+export type SendGate = 'signIn' | 'noText' | 'charge' | 'noPage' | 'send';
+
+export function sendGate(state: ChatState, text: string): SendGate {
+  if (GlobalSingleton._getInstance().userId === null) return 'signIn';
+  if (text === '') return 'noText';
+  if (!isBloggerChat(state) && (state.gptModelType === 1 || state.gptModelType === 2) && chosenSurplus(state) < 1) return 'charge';
+  if (!state.recordData) return 'noPage';
+  return 'send';
 }

@@ -9,7 +9,7 @@ import { ChatContainer } from '../../widgets/chat_container';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
 import { VelNavigationBar } from '../../widgets/vel_navigation_bar';
 import { ChatActionCreator, ChatActionType, type ChatPageAction, type ChatStaticObject } from './action';
-import { getShowShareBtn, isBloggerChat, type ChatArgs, type ChatState } from './state';
+import { getShowShareBtn, isBloggerChat, sendGate, type ChatArgs, type ChatState } from './state';
 import { InputBar, type InputBarReport } from './widget/input_bar';
 import { GPT4NumWidget, SegmentItem } from './widget/segment_item';
 import './chat_page.css';
@@ -36,14 +36,6 @@ function dismissKeyboard(event: PointerEvent<HTMLElement>): void {
 export function unChatInputFocus(): void {
   const focused = GlobalSingleton._getInstance().focusNode1;
   if (focused && (focused as unknown) === document.activeElement) focused.blur();
-}
-
-/** Whether the page takes a send now: the send gate, as the effect will see it. */
-function takesSend(state: ChatState, text: string): boolean {
-  if (GlobalSingleton._getInstance().userId === null || text === '' || !state.recordData) return false;
-  if (isBloggerChat(state)) return true;
-  const surplus = state.gptModelType === 1 ? state.gpt3SurplusNum : state.gpt4SurplusNum;
-  return surplus >= 1;
 }
 
 function MainAppBar({ state, send }: { state: ChatState; send: (object: ChatStaticObject) => void }): ReactElement {
@@ -82,7 +74,7 @@ export function ChatPageView({ state, dispatch }: ViewProps<ChatState, ChatPageA
   const onInput = (report: InputBarReport): boolean | void => {
     switch (report.type) {
       case 'sendMessage': {
-        const taken = takesSend(state, report.value);
+        const taken = sendGate(state, report.value) === 'send';
         send({ type: ChatActionType.sendMessage, value: report.value });
         return taken;
       }
