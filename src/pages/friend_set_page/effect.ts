@@ -3,7 +3,7 @@
  * form, the age wheel and restoring the server's default persona. Every change the server confirms
  * goes to the companion page as its `refreshFriendInfo`.
  */
-import type { EffectContext, EffectTable } from '../../framework';
+import { byKind, type EffectContext, type EffectTable } from '../../framework';
 import { S } from '../../generated/l10n';
 import { FriendModelData } from '../../model/friend_model_entity';
 import { isReplyOk, writeSucceeded } from '../../net/api_reply';
@@ -16,7 +16,7 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { uploadCommonImage, uploadCommonPhoto } from '../../utils/upload_utils';
 import { ShowBottomSheetTool } from '../../widgets/show_bottom_sheet_tool';
 import { AiFriendActionCreator, AiFriendActionType } from '../ai_friend_page/action';
-import { FriendSetAction, FriendSetActionCreator, FriendSetActionType, type FriendSetActionObject, type FriendSetPageAction, type FriendSetStatePatch } from './action';
+import { FriendSetAction, FriendSetActionCreator, type FriendSetActionObject, type FriendSetPageAction, type FriendSetStatePatch } from './action';
 import { ageIndex, formOf, personaWith, type FriendSetArgs, type FriendSetState } from './state';
 
 type Ctx = EffectContext<FriendSetState, FriendSetPageAction, FriendSetArgs>;
@@ -112,26 +112,14 @@ async function restore(ctx: Ctx): Promise<void> {
   if ((persona.objectId ?? '') !== '') broadcastPersona(ctx, persona);
 }
 
-async function onDynamicAction(object: FriendSetActionObject, ctx: Ctx): Promise<void> {
-  switch (object.type) {
-    case FriendSetActionType.renewDefaultAction:
-      confirmRestore(ctx);
-      return;
-    case FriendSetActionType.uplodTopBgImgAction:
-      await uploadPicture(ctx, 'bjImage');
-      return;
-    case FriendSetActionType.uplodFriendIconAction:
-      await uploadPicture(ctx, 'objectPic');
-      return;
-    case FriendSetActionType.submitFriendInfoAction:
-      await submit(ctx);
-      return;
-    case FriendSetActionType.selectAgeAction:
-      selectAge(ctx);
-      return;
-  }
-}
+const onDynamicAction = byKind<FriendSetActionObject, Ctx>({
+  renewDefaultAction: (_value, ctx) => confirmRestore(ctx),
+  uplodTopBgImgAction: (_value, ctx) => uploadPicture(ctx, 'bjImage'),
+  uplodFriendIconAction: (_value, ctx) => uploadPicture(ctx, 'objectPic'),
+  submitFriendInfoAction: (_value, ctx) => submit(ctx),
+  selectAgeAction: (_value, ctx) => selectAge(ctx),
+});
 
 export const effect: EffectTable<FriendSetState, FriendSetPageAction, FriendSetArgs> = {
-  [FriendSetAction.dynamicAction]: (action, ctx) => onDynamicAction(action.payload, ctx),
+  [FriendSetAction.dynamicAction]: onDynamicAction,
 };

@@ -1,45 +1,32 @@
-/** The role chat page's actions: all go to the effects, which rebuild through `patch`. */
-import { createAction, type Action } from '../../framework';
+/** The role chat page's actions: the reports of the pager and its chats go to the effects. */
+import { defineActions, defineKinds, patch, payload, type ActionUnion, type KindUnion } from '../../framework';
 import type { OvlinChatState } from './state';
 
-export const OvlinChatAction = {
-  staticAction: 'OvlinChatAction.staticAction',
-  patch: 'OvlinChatAction.patch',
-} as const;
-
-export const OvlinChatActionType = {
-  popPageAction: 'popPageAction',
-  showIntroPanelAction: 'showIntroPanelAction',
-  changePageAction: 'changePageAction',
-  dismissAnimaAction: 'dismissAnimaAction',
-  showGudieUpAnima: 'showGudieUpAnima',
-  updateCanTurnPage: 'updateCanTurnPage',
-  showExchangeDialog: 'showExchangeDialog',
-  refreshSurplusNum: 'refreshSurplusNum',
+const ovlinChatKinds = defineKinds('', {
+  popPageAction: payload(),
+  showIntroPanelAction: payload(),
+  changePageAction: payload<{ indx: number }>(),
+  dismissAnimaAction: payload(),
+  showGudieUpAnima: payload(),
+  updateCanTurnPage: payload<{ val?: boolean }>(),
+  /** With the chat's report map. */
+  showExchangeDialog: payload<Record<string, unknown>>(),
+  refreshSurplusNum: payload<{ prereduction?: boolean }>(),
   /** Not in the role chats' reports: the panel's own close. */
-  hideIntroPanelAction: 'hideIntroPanelAction',
-} as const;
-
-export type OvlinChatStaticObject =
-  | { type: typeof OvlinChatActionType.popPageAction }
-  | { type: typeof OvlinChatActionType.showIntroPanelAction }
-  | { type: typeof OvlinChatActionType.hideIntroPanelAction }
-  | { type: typeof OvlinChatActionType.changePageAction; value: { indx: number } }
-  | { type: typeof OvlinChatActionType.dismissAnimaAction }
-  | { type: typeof OvlinChatActionType.showGudieUpAnima }
-  | { type: typeof OvlinChatActionType.updateCanTurnPage; value: { val?: boolean } }
-  | { type: typeof OvlinChatActionType.showExchangeDialog; value?: Record<string, unknown> }
-  | { type: typeof OvlinChatActionType.refreshSurplusNum; value: { prereduction?: boolean } };
+  hideIntroPanelAction: payload(),
+});
+export const OvlinChatActionType = ovlinChatKinds.types;
+export type OvlinChatActionType = (typeof OvlinChatActionType)[keyof typeof OvlinChatActionType];
+export type OvlinChatStaticObject = KindUnion<typeof ovlinChatKinds>;
 
 export type OvlinChatStatePatch = Partial<OvlinChatState>;
 
-export type OvlinChatPageAction = { type: typeof OvlinChatAction.staticAction; payload: OvlinChatStaticObject } | { type: typeof OvlinChatAction.patch; payload: OvlinChatStatePatch };
-
-export const OvlinChatActionCreator = {
-  onStaticAction(object: OvlinChatStaticObject): OvlinChatPageAction & Action {
-    return createAction(OvlinChatAction.staticAction, object) as OvlinChatPageAction & Action;
-  },
-  patch(changes: OvlinChatStatePatch): OvlinChatPageAction & Action {
-    return createAction(OvlinChatAction.patch, changes) as OvlinChatPageAction & Action;
-  },
-};
+export const ovlinChatActions = defineActions('OvlinChatAction', {
+  staticAction: payload<OvlinChatStaticObject>().as('onStaticAction'),
+  patch: patch<OvlinChatState>(),
+  /** A voice reply is on its way: the local count goes down by one, never below 0. */
+  voiceCounted: payload(),
+});
+export const OvlinChatAction = ovlinChatActions.types;
+export const OvlinChatActionCreator = ovlinChatActions.creators;
+export type OvlinChatPageAction = ActionUnion<typeof ovlinChatActions>;

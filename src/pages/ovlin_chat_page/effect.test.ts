@@ -71,8 +71,8 @@ describe('quota, pages and guides', () => {
   it('asks for the type 4 rule once for two quick taps and toasts a refusal', async () => {
     await open();
     const rule = vi.spyOn(HttpProxy, 'coinExchangeRules').mockResolvedValue({ code: 1, msg: 'no' });
-    send({ type: OvlinChatActionType.showExchangeDialog });
-    send({ type: OvlinChatActionType.showExchangeDialog });
+    send({ type: OvlinChatActionType.showExchangeDialog, value: { type: 'coin' } });
+    send({ type: OvlinChatActionType.showExchangeDialog, value: { type: 'coin' } });
     await vi.advanceTimersByTimeAsync(0);
     expect(rule.mock.calls).toEqual([[4]]);
     expect(ToastUtils.showToast).toHaveBeenCalledWith('Your Voice usage quota has been exhausted');

@@ -2,7 +2,7 @@
  * The role chat page's effects: the voice quota (type 4) and its gem exchange, the two one-time
  * guides, the page changes and the back action.
  */
-import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import { byKind, Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { S } from '../../generated/l10n';
 import { isReplyOk, replyDataMap } from '../../net/api_reply';
 import { HttpProxy } from '../../net/http_proxy';
@@ -12,7 +12,7 @@ import { notify } from '../../utils/notification_center';
 import { Storage } from '../../utils/storage';
 import { VoiceUtils } from '../../voiceUtil/voice_utils';
 import { QuotaType } from '../../widgets/coin_exchange';
-import { OvlinChatAction, OvlinChatActionCreator, OvlinChatActionType, type OvlinChatPageAction, type OvlinChatStaticObject, type OvlinChatStatePatch } from './action';
+import { OvlinChatAction, OvlinChatActionCreator, type OvlinChatPageAction, type OvlinChatStaticObject, type OvlinChatStatePatch } from './action';
 import type { OvlinChatArgs, OvlinChatState } from './state';
 import { INTRO_VOICE_PLAY_RECORD } from './widget/friend_chats/effect';
 
@@ -100,53 +100,35 @@ function dispose(): void {
   app().saveBurialData('AI_OVLINCHAT_Quit');
 }
 
-async function onStaticAction(object: OvlinChatStaticObject, ctx: Ctx): Promise<void> {
-  switch (object.type) {
-    case OvlinChatActionType.popPageAction: {
-      const focused = app().roleChatFocusNode;
-      if (focused) {
-        focused.blur();
-        app().roleChatFocusNode = null;
-      }
-      ctx.navigator.pop();
-      return;
+const onStaticAction = byKind<OvlinChatStaticObject, Ctx>({
+  popPageAction: (_value, ctx) => {
+    const focused = app().roleChatFocusNode;
+    if (focused) {
+      focused.blur();
+      app().roleChatFocusNode = null;
     }
-    case OvlinChatActionType.showIntroPanelAction:
-      patch(ctx, { panelOpen: true });
-      return;
-    case OvlinChatActionType.hideIntroPanelAction:
-      patch(ctx, { panelOpen: false });
-      return;
-    case OvlinChatActionType.changePageAction: {
-      const role = ctx.getState().roleList[object.value.indx];
-      if (!role) return;
-      patch(ctx, { currentRole: role });
-      viewRole(ctx);
-      return;
-    }
-    case OvlinChatActionType.dismissAnimaAction:
-      patch(ctx, { showScrollGuide: false, showUpGuide: false });
-      return;
-    case OvlinChatActionType.showGudieUpAnima:
-      showGudieUpAnima(ctx);
-      return;
-    case OvlinChatActionType.updateCanTurnPage:
-      patch(ctx, { canTurnPage: object.value?.val === true });
-      return;
-    case OvlinChatActionType.showExchangeDialog:
-      await showCoinDialog(ctx);
-      return;
-    case OvlinChatActionType.refreshSurplusNum:
-      if (object.value?.prereduction === true) {
-        const left = ctx.getState().surplusNum;
-        patch(ctx, { surplusNum: left >= 1 ? left - 1 : 0 });
-      } else await getOvlinVoiceNum(ctx);
-      return;
-  }
-}
+    ctx.navigator.pop();
+  },
+  showIntroPanelAction: (_value, ctx) => patch(ctx, { panelOpen: true }),
+  hideIntroPanelAction: (_value, ctx) => patch(ctx, { panelOpen: false }),
+  changePageAction: ({ indx }, ctx) => {
+    const role = ctx.getState().roleList[indx];
+    if (!role) return;
+    patch(ctx, { currentRole: role });
+    viewRole(ctx);
+  },
+  dismissAnimaAction: (_value, ctx) => patch(ctx, { showScrollGuide: false, showUpGuide: false }),
+  showGudieUpAnima: (_value, ctx) => showGudieUpAnima(ctx),
+  updateCanTurnPage: (value, ctx) => patch(ctx, { canTurnPage: value?.val === true }),
+  showExchangeDialog: (_value, ctx) => showCoinDialog(ctx),
+  refreshSurplusNum: async (value, ctx) => {
+    if (value?.prereduction === true) ctx.dispatch(OvlinChatActionCreator.voiceCounted());
+    else await getOvlinVoiceNum(ctx);
+  },
+});
 
 export const effect: EffectTable<OvlinChatState, OvlinChatPageAction, OvlinChatArgs> = {
   [Lifecycle.initState]: (_action, ctx) => initState(ctx),
   [Lifecycle.dispose]: () => dispose(),
-  [OvlinChatAction.staticAction]: (action, ctx) => onStaticAction(action.payload, ctx),
+  [OvlinChatAction.staticAction]: onStaticAction,
 };

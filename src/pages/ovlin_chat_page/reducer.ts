@@ -1,7 +1,7 @@
-/** The role chat reducer: the effects' field changes only. */
-import { OvlinChatAction, type OvlinChatPageAction } from './action';
+/** The role chat reducer: the effects' field changes, and the local voice count. */
+import { ovlinChatActions } from './action';
 import type { OvlinChatState } from './state';
 
-export function reducer(state: OvlinChatState, action: OvlinChatPageAction): OvlinChatState {
-  return action.type === OvlinChatAction.patch ? { ...state, ...action.payload } : state;
-}
+export const reducer = ovlinChatActions.reducer<OvlinChatState>({
+  voiceCounted: (state) => ({ ...state, surplusNum: state.surplusNum >= 1 ? state.surplusNum - 1 : 0 }),
+});

@@ -2,7 +2,7 @@
  * The audio settings' effects: the voices at init, one save per tap (applied and announced with
  * "noti_setInfoChanged" only once the server accepts it) and the native-language picker.
  */
-import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import { byKind, Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { SetModel, VoicerModel } from '../../model/voice_set_entity';
 import { isReplyOk } from '../../net/api_reply';
 import { HttpProxy } from '../../net/http_proxy';
@@ -63,29 +63,20 @@ async function initState(ctx: Ctx): Promise<void> {
   ctx.dispatch(VoiceSetActionCreator.onDynamicAction({ type: VoiceSetActionType.voiceListResult, value: readVoices(data) }));
 }
 
-async function onStaticAction(object: VoiceSetActionObject, ctx: Ctx): Promise<void> {
-  const app = GlobalSingleton._getInstance();
-  switch (object.type) {
-    case VoiceSetActionType.selectVoiceMode:
-      app.saveBurialData('AI_ENGSPEAK_ChangeAnnouncer', { arg: { announcer: object.value.name } });
-      await setPlayModel(ctx, { voiceId: object.value.voiceId ?? '' });
-      return;
-    case VoiceSetActionType.selectSpeedAction:
-      app.saveBurialData('AI_ENGSPEAK_ChangeVoiceSpeed', { arg: { speed: object.value } });
-      if (object.value !== ctx.getState().speed) await setPlayModel(ctx, { speed: object.value });
-      return;
-    case VoiceSetActionType.setLanguage:
-      showLanguagePicker();
-      return;
-    case VoiceSetActionType.autoTextAction:
-      await setPlayModel(ctx, { autoShowText: !ctx.getState().autoShowText });
-      return;
-    default:
-      return;
-  }
-}
+const onStaticAction = byKind<VoiceSetActionObject, Ctx>({
+  selectVoiceMode: async (voicer, ctx) => {
+    GlobalSingleton._getInstance().saveBurialData('AI_ENGSPEAK_ChangeAnnouncer', { arg: { announcer: voicer.name } });
+    await setPlayModel(ctx, { voiceId: voicer.voiceId ?? '' });
+  },
+  selectSpeedAction: async (speed, ctx) => {
+    GlobalSingleton._getInstance().saveBurialData('AI_ENGSPEAK_ChangeVoiceSpeed', { arg: { speed } });
+    if (speed !== ctx.getState().speed) await setPlayModel(ctx, { speed });
+  },
+  setLanguage: () => showLanguagePicker(),
+  autoTextAction: (_value, ctx) => setPlayModel(ctx, { autoShowText: !ctx.getState().autoShowText }),
+});
 
 export const effect: EffectTable<VoiceSetState, VoiceSetPageAction, VoiceSetArgs> = {
   [Lifecycle.initState]: (_action, ctx) => initState(ctx),
-  [VoiceSetAction.staticAction]: (action, ctx) => onStaticAction(action.payload, ctx),
+  [VoiceSetAction.staticAction]: onStaticAction,
 };

@@ -12,9 +12,9 @@ import { NotificationCenter } from '../../../../utils/notification_center';
 import { memoryBackend, Storage } from '../../../../utils/storage';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { HomeAction, HomeActionType, type HomeActionObject } from '../../action';
-import { MsgTableActionCreator, type RowMessage } from './action';
+import { MsgTableActionCreator, type MsgTableActionUnion, type RowMessage } from './action';
 import { CACHE_KEY } from './chat_cache';
-import { effect, PIN_FAILED_TEXT } from './effect';
+import { effect, PIN_FAILED_TEXT, type MsgTableArgs } from './effect';
 import { reducer } from './reducer';
 import { initState, ListType, shownRows, type MsgTableViewState } from './state';
 
@@ -41,15 +41,15 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 let homeDispatch: ReturnType<typeof vi.fn<(action: Action) => void>>;
 let closeDrawer: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
 let order: string[];
-const stores: PageStore<MsgTableViewState>[] = [];
+const stores: PageStore<MsgTableViewState, MsgTableActionUnion, MsgTableArgs>[] = [];
 
-function open(listType: ListType): PageStore<MsgTableViewState> {
-  const store = new PageStore<MsgTableViewState>({ name: 'MsgTableView', initState, reducer, effect }, { listType, homeDispatch, closeDrawer });
+function open(listType: ListType): PageStore<MsgTableViewState, MsgTableActionUnion, MsgTableArgs> {
+  const store = new PageStore<MsgTableViewState, MsgTableActionUnion, MsgTableArgs>({ name: 'MsgTableView', initState, reducer, effect }, { listType, homeDispatch, closeDrawer });
   stores.push(store);
   return store.start();
 }
 
-function ids(store: PageStore<MsgTableViewState>): (string | null)[] {
+function ids(store: PageStore<MsgTableViewState, MsgTableActionUnion, MsgTableArgs>): (string | null)[] {
   return shownRows(store.getState()).map((row) => row.id);
 }
 
@@ -57,7 +57,7 @@ function cachedIds(listType: ListType): string[] {
   return (JSON.parse(Storage.getString(CACHE_KEY[listType]) ?? '[]') as Row[]).map((row) => String(row.id));
 }
 
-function tapRow(store: PageStore<MsgTableViewState>, index: number, message: RowMessage): void {
+function tapRow(store: PageStore<MsgTableViewState, MsgTableActionUnion, MsgTableArgs>, index: number, message: RowMessage): void {
   store.dispatch(MsgTableActionCreator.rowCallback({ message, row: shownRows(store.getState())[index], index }));
 }
 
@@ -193,7 +193,7 @@ describe('a failed page load', () => {
 });
 
 describe('pin and unpin', () => {
-  async function chattedWith(list: Row[]): Promise<PageStore<MsgTableViewState>> {
+  async function chattedWith(list: Row[]): Promise<PageStore<MsgTableViewState, MsgTableActionUnion, MsgTableArgs>> {
     vi.spyOn(HttpProxy, 'colloquyList').mockResolvedValueOnce(page(list, list.length));
     const store = open(ListType.chatted);
     await flush();

@@ -15,7 +15,7 @@ import { Storage } from '../../../../utils/storage';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { customDialog } from '../../../../utils/dialog_utils';
 import { HomeActionCreator, HomeActionType, type HomeActionUnion } from '../../action';
-import { MsgTableAction, MsgTableActionCreator, type RowCallbackPayload } from './action';
+import { MsgTableAction, MsgTableActionCreator, type MsgTableActionUnion, type RowCallbackPayload } from './action';
 import { readCachedList, writeCachedList } from './chat_cache';
 import { ListType, PAGE_SIZE, shownRows, type MsgTableViewState } from './state';
 
@@ -30,10 +30,10 @@ export interface MsgTableArgs {
   closeDrawer: () => Promise<unknown>;
 }
 
-type Ctx = EffectContext<MsgTableViewState>;
+type Ctx = EffectContext<MsgTableViewState, MsgTableActionUnion, MsgTableArgs>;
 
 function argsOf(ctx: Ctx): MsgTableArgs {
-  return ctx.args as unknown as MsgTableArgs;
+  return ctx.args;
 }
 
 function saveCache(ctx: Ctx): void {
@@ -161,7 +161,7 @@ async function onRowCallback(ctx: Ctx, { message, row, index }: RowCallbackPaylo
   }
 }
 
-export const effect: EffectTable<MsgTableViewState> = {
+export const effect: EffectTable<MsgTableViewState, MsgTableActionUnion, MsgTableArgs> = {
   [Lifecycle.initState]: (_action, ctx) => {
     // The request goes out first; the cached rows fill the screen while it runs.
     const loading = refreshOrLoadData(ctx, true);
@@ -174,6 +174,6 @@ export const effect: EffectTable<MsgTableViewState> = {
   [Lifecycle.dispose]: (_action, ctx) => {
     ctx.getState().refreshController.stopIndicators();
   },
-  [MsgTableAction.refreshOrLoadData]: (action, ctx) => refreshOrLoadData(ctx, (action.payload as { reload: boolean }).reload),
-  [MsgTableAction.rowCallback]: (action, ctx) => onRowCallback(ctx, action.payload as RowCallbackPayload),
+  [MsgTableAction.refreshOrLoadData]: (action, ctx) => refreshOrLoadData(ctx, action.payload),
+  [MsgTableAction.rowCallback]: (action, ctx) => onRowCallback(ctx, action.payload),
 };

@@ -29,7 +29,7 @@ export function readListType(value: unknown): ListType {
   return value === ListType.message ? ListType.message : ListType.chatted;
 }
 
-export function initState(args: Record<string, unknown>): MsgTableViewState {
+export function initState(args: { listType?: unknown }): MsgTableViewState {
   const paging = initPaging();
   return {
     listType: readListType(args.listType),

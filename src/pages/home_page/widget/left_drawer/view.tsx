@@ -4,7 +4,8 @@ import { useRef, type ReactElement } from 'react';
 import { usePullUp } from '../../../../utils/pull_up';
 import type { ViewProps } from '../../../../framework';
 import type { ChatRecordDataList } from '../../../../model/chat_record_entity';
-import { MsgTableActionCreator, type RowMessage } from './action';
+import { MsgTableActionCreator, type MsgTableActionUnion, type RowMessage } from './action';
+import type { MsgTableArgs } from './effect';
 import { MessageCell } from './message_cell';
 import { showPopupMenu } from './popup_menu';
 import { footerText, shownRows, type MsgTableViewState } from './state';
@@ -23,7 +24,7 @@ function useRowKeys(): (row: ChatRecordDataList) => number {
   };
 }
 
-export function MsgTableViewView({ state, dispatch }: ViewProps<MsgTableViewState>): ReactElement {
+export function MsgTableViewView({ state, dispatch }: ViewProps<MsgTableViewState, MsgTableActionUnion, MsgTableArgs>): ReactElement {
   const { listType, refreshController } = state;
   const rows = shownRows(state);
   const keyOf = useRowKeys();
