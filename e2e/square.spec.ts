@@ -151,6 +151,17 @@ test('a card\'s comment button opens the comment panel over the square', async (
   await page.screenshot({ path: `${SHOTS}/square-comments.png` });
 });
 
+test('the comment icon opens the panel with the focus in the comment field, and typing goes there', async ({ page, standIn }) => {
+  await quietStart(standIn);
+  await openSquare(page, true);
+  const field = page.locator('[data-testid="comment-panel"] [data-testid="comment-field"]').first();
+  await card(page, 'Sam Okafor').first().getByTestId('comment-button').click();
+  await expect(page.locator('[data-testid="comment-panel"][data-sheet="open"]')).toHaveCount(1);
+  await expect(field).toBeFocused();
+  await page.keyboard.type('Nice');
+  await expect(field).toHaveValue('Nice');
+});
+
 test('a long feed keeps its document small while it scrolls, and pages on as it goes', async ({ page, standIn }) => {
   await quietStart(standIn);
   await standIn.command('seedPosts', { count: 200 });

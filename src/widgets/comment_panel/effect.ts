@@ -149,10 +149,10 @@ function showCommentPanel(ctx: Ctx, value: ShowCommentPanelValue): void {
     currentPost: value.postData,
     atUserId: value.userId ?? null,
     openSeq: state.openSeq + 1,
+    keyboardOpening: value.showkeyboard === true ? state.openSeq + 1 : null,
   });
   if (state.sheet !== 'open') slide(ctx, () => ctx.dispatch(CommentPanelActionCreator.show({ updateData: true })));
   void getCommentListData(ctx, 1, { showLoading: true });
-  if (value.showkeyboard === true) ctx.getState().focusNode.requestFocus();
 }
 
 function closeCommentPanel(ctx: Ctx, needOpration: boolean): void {

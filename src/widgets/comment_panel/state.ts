@@ -53,6 +53,11 @@ export interface CommentPanelState {
    * panel has left and is dropped.
    */
   openSeq: number;
+  /**
+   * The opening (its `openSeq`) that asked for the keyboard: the view focuses the field once the
+   * sheet of that opening is on screen, since a hidden field cannot take the focus.
+   */
+  keyboardOpening: number | null;
   /** Bumped to draw again after a change made in place (a translation, a count). */
   revision: number;
 }
@@ -62,6 +67,7 @@ export function initState(args: CommentPanelArgs): CommentPanelState {
     host: args.host,
     controller: args.controller,
     sheet: 'closed',
+    keyboardOpening: null,
     isPanelClosed: true,
     tabScrollLocked: false,
     refreshController: new RefreshController(),

@@ -4,7 +4,7 @@
  * inside the host's page, so a page pushed from it covers it and it is still there on the way back.
  */
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import type { ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { argb, sp, w } from '../../theme';
@@ -75,6 +75,10 @@ export function CommentPanelView({ state, dispatch }: ViewProps<CommentPanelStat
   const { host, refreshController } = state;
   const shown = state.sheet === 'opening' || state.sheet === 'open';
   usePullUp(content, shown && state.hasMore && !state.isLoading, () => dispatch(CommentPanelActionCreator.loadMore()));
+  const { focusNode, keyboardOpening, openSeq } = state;
+  useEffect(() => {
+    if (shown && keyboardOpening === openSeq) focusNode.requestFocus();
+  }, [shown, keyboardOpening, openSeq, focusNode]);
 
   return (
     <div className="vel-comment-panel" data-testid="comment-panel" data-sheet={state.sheet}>
