@@ -162,6 +162,34 @@ test('the comment icon opens the panel with the focus in the comment field, and 
   await expect(field).toHaveValue('Nice');
 });
 
+test('"View More" stays expanded when its card leaves the window and comes back', async ({ page, standIn }) => {
+  await quietStart(standIn);
+  const text = Array.from({ length: 12 }, (_, i) => `Line ${i + 1} of a post long enough to be cut after its third line on a phone screen.`).join(' ');
+  await standIn.command('seedPosts', { count: 60, replace: true, text });
+  await openSquare(page, true);
+  const posts = allFeed(page).locator('[data-testid="square-post"]');
+  const first = posts.first();
+  await first.getByText('...View More').click();
+  await expect(first.getByText('View Less')).toBeVisible();
+  const firstId = await first.getAttribute('data-posts-id');
+  const scrollTo = (where: 'end' | 'top') =>
+    page.evaluate(async (where) => {
+      const content = document.querySelector('[data-testid="square-list-squarePage0"]') as HTMLIonContentElement;
+      const element = await content.getScrollElement();
+      element.scrollTop = where === 'end' ? element.scrollHeight : 0;
+    }, where);
+  // Far enough down that the first card is no longer in the document.
+  await expect(async () => {
+    await scrollTo('end');
+    expect(await allFeed(page).locator(`[data-testid="square-post"][data-posts-id="${firstId}"]`).count()).toBe(0);
+  }).toPass();
+  await expect(async () => {
+    await scrollTo('top');
+    await expect(allFeed(page).locator(`[data-testid="square-post"][data-posts-id="${firstId}"]`).first()).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(allFeed(page).locator(`[data-testid="square-post"][data-posts-id="${firstId}"]`).getByText('View Less')).toBeVisible();
+});
+
 test('a long feed keeps its document small while it scrolls, and pages on as it goes', async ({ page, standIn }) => {
   await quietStart(standIn);
   await standIn.command('seedPosts', { count: 200 });

@@ -253,10 +253,14 @@ export interface RichReadMoreTextProps {
   text: TextSpan;
   settings: LineModeSettings;
   className?: string;
+  /** Shown expanded from the start: a list that rebuilds its rows keeps the reader's choice outside the row. */
+  initiallyExpanded?: boolean;
+  /** Hears each tap on the link with the new state. */
+  onExpandedChange?: (expanded: boolean) => void;
 }
 
-export function RichReadMoreText({ text, settings, className }: RichReadMoreTextProps): ReactElement {
-  const [collapsed, setCollapsed] = useState(true);
+export function RichReadMoreText({ text, settings, className, initiallyExpanded = false, onExpandedChange }: RichReadMoreTextProps): ReactElement {
+  const [collapsed, setCollapsed] = useState(!initiallyExpanded);
   const [helper] = useState(() => new TextSpanHelper());
   const [measure, setMeasure] = useState<TrimMeasure>({ exceeded: false, endIndex: 0 });
   const [width, setWidth] = useState(0);
@@ -265,7 +269,10 @@ export function RichReadMoreText({ text, settings, className }: RichReadMoreText
   const latest = useRef({ text, settings });
   latest.current = { text, settings };
 
-  const onTapLink = (): void => setCollapsed((value) => !value);
+  const onTapLink = (): void => {
+    setCollapsed(!collapsed);
+    onExpandedChange?.(collapsed);
+  };
   const actionText = helper.updateActionText(collapsed, onTapLink, settings);
 
   const textKey = useMemo(() => layoutKey(text), [text]);

@@ -97,6 +97,13 @@ function openCommenterHome(comment: CommentData): void {
   });
 }
 
+/**
+ * The posts whose text the reader expanded. A virtual feed drops a card that leaves the window and
+ * builds it again when it comes back, so the choice is kept with the post, as its like and its
+ * translation are.
+ */
+const expandedPosts = new WeakSet<PostData>();
+
 /** The text of the post with its tags, cut at three lines (`_buildContent`). */
 function PostContent({ post }: { post: PostData }): ReactElement {
   const shown = (post.tranShowType === 2 ? post.tranPostsText : post.postsText) ?? '';
@@ -106,7 +113,15 @@ function PostContent({ post }: { post: PostData }): ReactElement {
   const span = AIStringExt.markTopicSpan(shown, style, topics, { isBold: true, onTap: (tag) => void openTopicOfTag(post, tag) });
   const link: SpanStyle = { fontWeight: 700, color: TOPIC_GREEN, fontSize: sp(13), lineHeight: 1.5, fontStyle: italic ? 'italic' : undefined };
   const settings = new LineModeSettings({ trimLines: 3, trimCollapsedText: '...View More', trimExpandedText: ' View Less', moreStyle: link, lessStyle: link });
-  return <RichReadMoreText className="vel-post-item__text" text={span} settings={settings} />;
+  return (
+    <RichReadMoreText
+      className="vel-post-item__text"
+      text={span}
+      settings={settings}
+      initiallyExpanded={expandedPosts.has(post)}
+      onExpandedChange={(expanded) => (expanded ? expandedPosts.add(post) : expandedPosts.delete(post))}
+    />
+  );
 }
 
 function FollowButton({ post, report }: { post: PostData; report: (r: PostItemReport) => void }): ReactElement {
