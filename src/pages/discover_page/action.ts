@@ -3,18 +3,8 @@
  * `DiscoverActionCreator.onStaticAction` sends it to the effects. The effects rebuild the page with
  * `patch`.
  */
-import { createAction, type Action } from '../../framework';
+import { defineActions, defineKinds, patch, payload, type ActionUnion, type KindUnion } from '../../framework';
 import type { DiscoverState } from './state';
-
-export const DiscoverAction = {
-  staticAction: 'DiscoverAction.staticAction',
-  patch: 'DiscoverAction.patch',
-} as const;
-
-export const DiscoverActionType = {
-  selectFucAction: 'selectFucAction',
-  refreshFuncAction: 'refreshFuncAction',
-} as const;
 
 /** What a tile hands on when tapped. */
 export interface SelectedFeature {
@@ -22,21 +12,19 @@ export interface SelectedFeature {
   launchType: number | null;
 }
 
-export type DiscoverActionObject =
-  | { type: typeof DiscoverActionType.selectFucAction; value: SelectedFeature }
-  | { type: typeof DiscoverActionType.refreshFuncAction };
+const discoverKinds = defineKinds('', {
+  selectFucAction: payload<SelectedFeature>(),
+  refreshFuncAction: payload(),
+});
+export const DiscoverActionType = discoverKinds.types;
+export type DiscoverActionObject = KindUnion<typeof discoverKinds>;
 
 export type DiscoverStatePatch = Partial<DiscoverState>;
 
-export type DiscoverPageAction =
-  | { type: typeof DiscoverAction.staticAction; payload: DiscoverActionObject }
-  | { type: typeof DiscoverAction.patch; payload: DiscoverStatePatch };
-
-export const DiscoverActionCreator = {
-  onStaticAction(object: DiscoverActionObject): DiscoverPageAction & Action {
-    return createAction(DiscoverAction.staticAction, object) as DiscoverPageAction & Action;
-  },
-  patch(changes: DiscoverStatePatch): DiscoverPageAction & Action {
-    return createAction(DiscoverAction.patch, changes) as DiscoverPageAction & Action;
-  },
-};
+export const discoverActions = defineActions('DiscoverAction', {
+  staticAction: payload<DiscoverActionObject>().as('onStaticAction'),
+  patch: patch<DiscoverState>(),
+});
+export const DiscoverAction = discoverActions.types;
+export const DiscoverActionCreator = discoverActions.creators;
+export type DiscoverPageAction = ActionUnion<typeof discoverActions>;

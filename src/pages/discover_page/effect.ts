@@ -3,7 +3,7 @@
  * server's), the tile taps that open the AI features, and the periodic upload of the analytics
  * queue while the page exists.
  */
-import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import { byKind, Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { openStorePage } from '../../app_platform';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { isJsonObject } from '../../generated/json/base/json_value';
@@ -21,7 +21,7 @@ import { observe } from '../../utils/notification_center';
 import { Storage } from '../../utils/storage';
 import { ToastUtils } from '../../utils/toast_utils';
 import { vellog } from '../../utils/vellog';
-import { DiscoverAction, DiscoverActionCreator, DiscoverActionType, type DiscoverPageAction, type SelectedFeature } from './action';
+import { DiscoverAction, DiscoverActionCreator, DiscoverActionType, type DiscoverActionObject, type DiscoverPageAction, type SelectedFeature } from './action';
 import { shownFeatures, type DiscoverState } from './state';
 
 export const DISCOVER_CACHE_KEY = 'discoverCacheData';
@@ -201,15 +201,10 @@ export const effect: EffectTable<DiscoverState, DiscoverPageAction> = {
   [Lifecycle.dispose]: () => {
     app().saveBurialData('AI_DISCOVER_Quit');
   },
-  [DiscoverAction.staticAction]: (action, ctx) => {
-    const object = action.payload;
-    switch (object.type) {
-      case DiscoverActionType.selectFucAction:
-        return selectFeature(ctx, object.value);
-      case DiscoverActionType.refreshFuncAction:
-        return getBannarData(ctx, true);
-    }
-  },
+  [DiscoverAction.staticAction]: byKind<DiscoverActionObject, Ctx>({
+    [DiscoverActionType.selectFucAction]: (feature, ctx) => selectFeature(ctx, feature),
+    [DiscoverActionType.refreshFuncAction]: (_value, ctx) => getBannarData(ctx, true),
+  }),
 };
 
 /** Forgets the timer slot and the companion flag (tests only). */

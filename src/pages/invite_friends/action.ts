@@ -1,17 +1,14 @@
 /** The invitations page's one action: the Share invite button. */
-export const InviteFriendsActionType = { shareInviteAction: 'shareInviteAction' } as const;
+import { defineActions, defineKinds, payload, type ActionUnion, type KindUnion } from '../../framework';
+
+const inviteFriendsKinds = defineKinds('', { shareInviteAction: payload() });
+export const InviteFriendsActionType = inviteFriendsKinds.types;
 export type InviteFriendsActionType = (typeof InviteFriendsActionType)[keyof typeof InviteFriendsActionType];
+export type InviteFriendsActionObject = KindUnion<typeof inviteFriendsKinds>;
 
-export interface InviteFriendsActionObject {
-  type: InviteFriendsActionType;
-}
-
-export const InviteFriendsAction = { staticAction: 'InviteFriendsAction.staticAction' } as const;
-
-export type InviteFriendsActionUnion = { type: typeof InviteFriendsAction.staticAction; payload: InviteFriendsActionObject };
-
-export const InviteFriendsActionCreator = {
-  onStaticAction(payload: InviteFriendsActionObject): InviteFriendsActionUnion {
-    return { type: InviteFriendsAction.staticAction, payload };
-  },
-};
+export const inviteFriendsActions = defineActions('InviteFriendsAction', {
+  staticAction: payload<InviteFriendsActionObject>().as('onStaticAction'),
+});
+export const InviteFriendsAction = inviteFriendsActions.types;
+export const InviteFriendsActionCreator = inviteFriendsActions.creators;
+export type InviteFriendsActionUnion = ActionUnion<typeof inviteFriendsActions>;

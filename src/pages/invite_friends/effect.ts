@@ -1,5 +1,5 @@
 /** Share invite: a fresh short link from the server, then the newer share sheet with its text. */
-import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import { byKind, Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { isReplyOk, replyDataMap, replyMessage } from '../../net/api_reply';
 import { HttpProxy } from '../../net/http_proxy';
 import { PlatFormEnum } from '../../native/plat_form_enum';
@@ -8,7 +8,7 @@ import { LoadingOverlay } from '../../utils/loading_overlay';
 import { ShareConfig, ShareType, showShareDialog, type ShareResult } from '../../utils/share_dialog';
 import { shareResultToast } from '../../utils/share_result';
 import { ToastUtils } from '../../utils/toast_utils';
-import { InviteFriendsAction, InviteFriendsActionType, type InviteFriendsActionUnion } from './action';
+import { InviteFriendsAction, InviteFriendsActionType, type InviteFriendsActionObject, type InviteFriendsActionUnion } from './action';
 import type { InviteFriendsArgs, InviteFriendsState } from './state';
 
 type Ctx = EffectContext<InviteFriendsState, InviteFriendsActionUnion, InviteFriendsArgs>;
@@ -59,7 +59,7 @@ export const buildEffect: EffectTable<InviteFriendsState, InviteFriendsActionUni
   [Lifecycle.dispose]: () => {
     app().saveBurialData('AI_ACCOUNT_ExitInvitation');
   },
-  [InviteFriendsAction.staticAction]: (action, ctx) => {
-    if (action.payload.type === InviteFriendsActionType.shareInviteAction) return _onShareInvite(ctx);
-  },
+  [InviteFriendsAction.staticAction]: byKind<InviteFriendsActionObject, Ctx>({
+    [InviteFriendsActionType.shareInviteAction]: (_value, ctx) => _onShareInvite(ctx),
+  }),
 };

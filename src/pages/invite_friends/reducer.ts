@@ -1,7 +1,5 @@
-import type { InviteFriendsActionUnion } from './action';
+import { inviteFriendsActions } from './action';
 import type { InviteFriendsState } from './state';
 
 /** Every action gives a fresh, empty state; the effect does the work. */
-export function _onAction(_state: InviteFriendsState, _action: InviteFriendsActionUnion): InviteFriendsState {
-  return {};
-}
+export const _onAction = inviteFriendsActions.reducer<InviteFriendsState>({ staticAction: () => ({}) });

@@ -2,10 +2,10 @@
  * The shared-conversation page's effects: the one history page, picking rows, Select all, and the
  * share to the square (picture of the picked rows, upload, share record, picture post).
  */
-import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import { byKind, Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { isJsonObject, type JsonMap } from '../../generated/json/base/json_value';
 import { S } from '../../generated/l10n';
-import { DialogRecordData, DialogRecordEntity, type DialogRecordList } from '../../model/dialog_record_entity';
+import { DialogRecordEntity, type DialogRecordData } from '../../model/dialog_record_entity';
 import { isReplyOk, replyDataMap, replyMessage } from '../../net/api_reply';
 import { HttpProxy } from '../../net/http_proxy';
 import { bytesToBase64, captureNode, capturePng } from '../../utils/capture_png';
@@ -14,7 +14,7 @@ import { LoadingOverlay } from '../../utils/loading_overlay';
 import { Storage } from '../../utils/storage';
 import { ToastUtils } from '../../utils/toast_utils';
 import { ShareContentAction, ShareContentActionCreator, ShareContentActionType, type ShareContentActionObject, type ShareContentActionUnion } from './action';
-import { rowList, type ShareContentArgs, type ShareContentState } from './state';
+import { withAllFlipped, withRowFlipped, type ShareContentArgs, type ShareContentState } from './state';
 
 type Ctx = EffectContext<ShareContentState, ShareContentActionUnion, ShareContentArgs>;
 
@@ -72,47 +72,13 @@ export async function getRecordList(ctx: Ctx): Promise<void> {
   await _loadData(ctx, stored.topicName, stored.id);
 }
 
-/** A copy of the row with its mark set, so the list redraws that row. */
-function marked(row: DialogRecordList, selected: boolean): DialogRecordList {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(row) as object) as DialogRecordList, row);
-  copy.isSelected = selected;
-  return copy;
-}
-
-function withRows(state: ShareContentState, list: DialogRecordList[]): DialogRecordData {
-  const data = Object.assign(Object.create(Object.getPrototypeOf(state.rows) as object) as DialogRecordData, state.rows);
-  data.list = list;
-  return data;
-}
-
-export function selectRadio(ctx: Ctx, chatLogId: unknown): void {
-  const state = ctx.getState();
-  const list = rowList(state);
-  const index = list.findIndex((row) => row.chatLogId === chatLogId);
-  if (index < 0) return;
-  const row = list[index];
-  const flipped = marked(row, !row.isSelected);
-  const nextList = [...list];
-  nextList[index] = flipped;
-  const selectedRows = row.isSelected ? state.selectedRows.filter((picked) => picked !== row) : [...state.selectedRows, flipped];
-  ctx.dispatch(ShareContentActionCreator.patch({ rows: withRows(state, nextList), selectedRows }));
+export function selectRadio(ctx: Ctx, chatLogId: string | null): void {
+  const changes = withRowFlipped(ctx.getState(), chatLogId);
+  if (changes) ctx.dispatch(ShareContentActionCreator.patch(changes));
 }
 
 export function allSelected(ctx: Ctx): void {
-  const state = ctx.getState();
-  const list = rowList(state);
-  if (state.allSelected) {
-    ctx.dispatch(ShareContentActionCreator.patch({ rows: withRows(state, list.map((row) => (row.isSelected ? marked(row, false) : row))), selectedRows: [], allSelected: false }));
-    return;
-  }
-  const byRow = new Map<DialogRecordList, DialogRecordList>();
-  const nextList = list.map((row) => {
-    const next = row.isSelected ? row : marked(row, true);
-    byRow.set(row, next);
-    return next;
-  });
-  const added = list.filter((row) => !row.isSelected).map((row) => byRow.get(row)!);
-  ctx.dispatch(ShareContentActionCreator.patch({ rows: withRows(state, nextList), selectedRows: [...state.selectedRows, ...added], allSelected: true }));
+  ctx.dispatch(ShareContentActionCreator.patch(withAllFlipped(ctx.getState())));
 }
 
 /** The failure toast after a capture: the server's own message, else the general one. */
@@ -165,21 +131,13 @@ export async function shareChatToSquare(ctx: Ctx): Promise<void> {
   if (ctx.isLive()) ctx.navigator.pop();
 }
 
-export function _onStaticAction(ctx: Ctx, payload: ShareContentActionObject): void | Promise<void> {
-  switch (payload.type) {
-    case ShareContentActionType.selectRadioAction:
-      return selectRadio(ctx, payload.value?.chatLogId);
-    case ShareContentActionType.allSelectedAction:
-      return allSelected(ctx);
-    case ShareContentActionType.shareToSquare:
-      return shareChatToSquare(ctx);
-    default:
-      return;
-  }
-}
+export const _onStaticAction = byKind<ShareContentActionObject, Ctx>({
+  [ShareContentActionType.selectRadioAction]: ({ chatLogId }, ctx) => selectRadio(ctx, chatLogId),
+  [ShareContentActionType.allSelectedAction]: (_value, ctx) => allSelected(ctx),
+  [ShareContentActionType.shareToSquare]: (_value, ctx) => shareChatToSquare(ctx),
+});
 
 export const buildEffect: EffectTable<ShareContentState, ShareContentActionUnion, ShareContentArgs> = {
   [Lifecycle.initState]: (_action, ctx) => getRecordList(ctx),
-  [Lifecycle.dispose]: () => {},
-  [ShareContentAction.staticAction]: (action, ctx) => _onStaticAction(ctx, action.payload),
+  [ShareContentAction.staticAction]: _onStaticAction,
 };

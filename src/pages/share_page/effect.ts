@@ -1,5 +1,5 @@
 /** The poster share: render the poster with its template, open the picture share sheet, report the result. */
-import type { EffectContext, EffectTable } from '../../framework';
+import { byKind, type EffectContext, type EffectTable } from '../../framework';
 import { S } from '../../generated/l10n';
 import { PlatFormEnum } from '../../native/plat_form_enum';
 import { Branch } from '../../utils/branch';
@@ -54,19 +54,12 @@ export async function capturePoster(ctx: Ctx): Promise<void> {
   showShareDialog(config, (result, platform) => onPosterShareResult(templateId, result, platform));
 }
 
-export function _onStaticAction(ctx: Ctx, payload: ShareActionObject): void | Promise<void> {
-  switch (payload.type) {
-    case ShareActionType.templateIndexChanged:
-    case ShareActionType.changeSegIdxAction:
-      ctx.dispatch(ShareActionCreator.onDynamicAction(payload));
-      return;
-    case ShareActionType.shareAction:
-      return capturePoster(ctx);
-    default:
-      return;
-  }
-}
+export const _onStaticAction = byKind<ShareActionObject, Ctx>({
+  [ShareActionType.templateIndexChanged]: (value, ctx) => ctx.dispatch(ShareActionCreator.onDynamicAction({ type: ShareActionType.templateIndexChanged, value })),
+  [ShareActionType.changeSegIdxAction]: (value, ctx) => ctx.dispatch(ShareActionCreator.onDynamicAction({ type: ShareActionType.changeSegIdxAction, value })),
+  [ShareActionType.shareAction]: (_value, ctx) => capturePoster(ctx),
+});
 
 export const buildEffect: EffectTable<ShareState, ShareActionUnion, ShareArgs> = {
-  [ShareAction.staticAction]: (action, ctx) => _onStaticAction(ctx, action.payload),
+  [ShareAction.staticAction]: _onStaticAction,
 };

@@ -1,14 +1,12 @@
-import { ShareAction, ShareActionType, type ShareActionUnion } from './action';
+import { reduceByKind } from '../../framework';
+import { shareActions, ShareDynamicType, type ShareDynamicObject } from './action';
 import { clone, FIRST_TEMPLATE_INDEX, type ShareState } from './state';
 
-export function _onDynamicAction(state: ShareState, action: ShareActionUnion): ShareState {
-  if (action.type !== ShareAction.dynamicAction) return state;
-  const { type, value } = action.payload;
-  if (type === ShareActionType.shareAction) return { ...clone(state), capturing: value === true };
-  if (type === ShareActionType.templateIndexChanged && typeof value === 'number') return { ...state, templateIndex: value };
-  if (type === ShareActionType.changeSegIdxAction && typeof value === 'number') {
+export const _onDynamicAction = shareActions.reducer<ShareState>({
+  dynamicAction: reduceByKind<ShareState, ShareDynamicObject>({
+    [ShareDynamicType.shareAction]: (state, capturing) => ({ ...clone(state), capturing }),
+    [ShareDynamicType.templateIndexChanged]: (state, templateIndex) => ({ ...state, templateIndex }),
     // A Poster side built anew starts its carousel at item 0, which shows the first template.
-    return { ...state, segment: value, templateIndex: value === 0 ? FIRST_TEMPLATE_INDEX : state.templateIndex };
-  }
-  return state;
-}
+    [ShareDynamicType.changeSegIdxAction]: (state, segment) => ({ ...state, segment, templateIndex: segment === 0 ? FIRST_TEMPLATE_INDEX : state.templateIndex }),
+  }),
+});
