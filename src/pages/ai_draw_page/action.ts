@@ -3,36 +3,28 @@
  * `publishAction` and the photo browser are the picture row's; the rest come from the input bar,
  * the title bar and the error view.
  */
-import { createAction, type Action } from '../../framework';
-import type { DialogRecordList } from '../../model/dialog_record_entity';
+import { defineActions, patch, payload, type ActionUnion } from '../../framework';
+import type { DialogRecordEntity, DialogRecordList } from '../../model/dialog_record_entity';
 import type { AiDrawPageState } from './state';
-
-export const AiDrawPageAction = {
-  sendMessageAction: 'AiDrawPageAction.sendMessageAction',
-  onRefreshAction: 'AiDrawPageAction.onRefreshAction',
-  onFocusAction: 'AiDrawPageAction.onFocusAction',
-  exChargeAction: 'AiDrawPageAction.exChargeAction',
-  publishAction: 'AiDrawPageAction.publishAction',
-  patch: 'AiDrawPageAction.patch',
-} as const;
 
 export type AiDrawStatePatch = Partial<Omit<AiDrawPageState, 'scrollController'>>;
 
-export type AiDrawPageActionUnion =
-  | { type: typeof AiDrawPageAction.sendMessageAction; payload: string }
-  | { type: typeof AiDrawPageAction.onRefreshAction }
-  | { type: typeof AiDrawPageAction.onFocusAction }
-  | { type: typeof AiDrawPageAction.exChargeAction }
-  | { type: typeof AiDrawPageAction.publishAction; payload: DialogRecordList }
-  | { type: typeof AiDrawPageAction.patch; payload: AiDrawStatePatch };
-
-type Made = AiDrawPageActionUnion & Action;
-
-export const AiDrawPageActionCreator = {
-  onSendMessageAction: (text: string): Made => createAction(AiDrawPageAction.sendMessageAction, text) as Made,
-  onRefreshAction: (): Made => createAction(AiDrawPageAction.onRefreshAction) as Made,
-  onFocusAction: (): Made => createAction(AiDrawPageAction.onFocusAction) as Made,
-  exChargeAction: (): Made => createAction(AiDrawPageAction.exChargeAction) as Made,
-  publishAction: (row: DialogRecordList): Made => createAction(AiDrawPageAction.publishAction, row) as Made,
-  patch: (changes: AiDrawStatePatch): Made => createAction(AiDrawPageAction.patch, changes) as Made,
-};
+export const aiDrawPageActions = defineActions('AiDrawPageAction', {
+  sendMessageAction: payload<string>().as('onSendMessageAction'),
+  onRefreshAction: payload(),
+  onFocusAction: payload(),
+  exChargeAction: payload(),
+  publishAction: payload<DialogRecordList>(),
+  /** A history page came: the first (replacing the list) or a later one (joining it). */
+  historyLoaded: payload<{ page: DialogRecordEntity; more: boolean }>(),
+  /** A send: the prompt row and the picture row waiting for its picture go on top. */
+  drawingStarted: payload<{ promptRow: DialogRecordList; pictureRow: DialogRecordList }>(),
+  /** A row (found by identity) is replaced by its changed copy. */
+  rowChanged: payload<{ row: DialogRecordList; next: DialogRecordList }>(),
+  /** The next frame of the "generating" dots. */
+  dotTicked: payload(),
+  patch: patch<Omit<AiDrawPageState, 'scrollController'>>(),
+});
+export const AiDrawPageAction = aiDrawPageActions.types;
+export const AiDrawPageActionCreator = aiDrawPageActions.creators;
+export type AiDrawPageActionUnion = ActionUnion<typeof aiDrawPageActions>;

@@ -7,7 +7,7 @@ import { isJsonObject } from '../../generated/json/base/json_value';
 import { S } from '../../generated/l10n';
 import { DialogRecordList } from '../../model/dialog_record_entity';
 import { HttpProxy, isReplyOk, replyDataMap, type ApiReply, type Id } from '../../net';
-import { getChatStamp, getNowDate, getToday } from '../../utils/common_utils';
+import { getNowDate, getToday } from '../../utils/common_utils';
 import { openGemExchange } from '../../utils/gem_exchange';
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { LoadingOverlay } from '../../utils/loading_overlay';
@@ -15,7 +15,7 @@ import { Storage } from '../../utils/storage';
 import { ToastUtils } from '../../utils/toast_utils';
 import { QuotaType } from '../../widgets/coin_exchange';
 import { AiDrawPageAction, AiDrawPageActionCreator, type AiDrawPageActionUnion, type AiDrawStatePatch } from './action';
-import { HISTORY_PAGE_SIZE, historyRows, readDrawHistory, withRows } from './history';
+import { readDrawHistory } from './history';
 import { LoadStatus, sendRefusal, type AiDrawArgs, type AiDrawPageState } from './state';
 
 export const DRAW_ERR_KEY = 'drawErrEveryDay_1';
@@ -85,16 +85,8 @@ export async function loadData(ctx: Ctx, more: boolean): Promise<void> {
     rebuild(ctx, { loadStatus: LoadStatus.failed });
     return;
   }
-  const state = ctx.getState();
-  const rows = historyRows(page);
-  const hasMore = state.hasMore && rows.length >= HISTORY_PAGE_SIZE;
-  if (more) {
-    const drawData = state.drawData.data ? withRows(state.drawData, [...historyRows(state.drawData), ...rows]) : state.drawData;
-    rebuild(ctx, { loadStatus: LoadStatus.list, hasMore, drawData });
-  } else {
-    LoadingOverlay.dismiss();
-    rebuild(ctx, { loadStatus: LoadStatus.list, hasMore, drawData: page });
-  }
+  if (!more) LoadingOverlay.dismiss();
+  if (ctx.isLive()) ctx.dispatch(AiDrawPageActionCreator.historyLoaded({ page, more }));
 }
 
 /** The paging listener: the next page once the list is scrolled to within 200 px of its oldest row. */
@@ -129,9 +121,7 @@ export async function exCharge(ctx: Ctx): Promise<void> {
 /** Replaces one row (found by identity) with a changed copy, so the list redraws only that row. */
 function replaceRow(ctx: Ctx, row: DialogRecordList, changes: Partial<DialogRecordList>): DialogRecordList {
   const next = Object.assign(new DialogRecordList(), row, changes);
-  const state = ctx.getState();
-  const rows = historyRows(state.drawData);
-  if (state.drawData.data && rows.includes(row)) rebuild(ctx, { drawData: withRows(state.drawData, rows.map((r) => (r === row ? next : r))) });
+  if (ctx.isLive()) ctx.dispatch(AiDrawPageActionCreator.rowChanged({ row, next }));
   return next;
 }
 
@@ -161,8 +151,7 @@ export async function drawImage(ctx: Ctx, prompt: string, row: DialogRecordList)
 function startDots(ctx: Ctx): ReturnType<typeof setInterval> {
   if (dotTimer !== null) clearInterval(dotTimer);
   dotTimer = setInterval(() => {
-    const dotIndex = ctx.getState().dotIndex;
-    rebuild(ctx, { dotIndex: dotIndex === 2 ? 0 : dotIndex + 1 });
+    if (ctx.isLive()) ctx.dispatch(AiDrawPageActionCreator.dotTicked());
   }, DOT_INTERVAL_MS);
   return dotTimer;
 }
@@ -182,17 +171,9 @@ export async function sendMessage(ctx: Ctx, prompt: string): Promise<void> {
     ToastUtils.showToast(S.current.w359);
     return;
   }
-  const state = ctx.getState();
   const promptRow = Object.assign(new DialogRecordList(), { targetType: 1, localCreateTime: getNowDate(), prompt, gptModelType: 1 });
   const pictureRow = Object.assign(new DialogRecordList(), { targetType: 2, isComplete: false, localCreateTime: getNowDate(), gptModelType: 1 });
-  if (state.drawData.data) {
-    const rows = [promptRow, ...historyRows(state.drawData)];
-    const stamp = getChatStamp(promptRow.localCreateTime, rows.length === 1, rows.length < 2 ? null : (rows[1].localCreateTime ?? ''));
-    promptRow.showTime = stamp.show;
-    promptRow.timeStamp = stamp.text;
-    rebuild(ctx, { drawData: withRows(state.drawData, [pictureRow, ...rows]) });
-  }
-  rebuild(ctx, { isDrawing: true });
+  if (ctx.isLive()) ctx.dispatch(AiDrawPageActionCreator.drawingStarted({ promptRow, pictureRow }));
   const timer = startDots(ctx);
   try {
     await drawImage(ctx, prompt, pictureRow);

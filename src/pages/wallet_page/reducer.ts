@@ -1,11 +1,4 @@
-import { WalletAction, type WalletActionUnion } from './action';
+import { walletActions } from './action';
 import type { WalletState } from './state';
 
-export function buildReducer(state: WalletState, action: WalletActionUnion): WalletState {
-  switch (action.type) {
-    case WalletAction.action:
-      return { ...state, ...action.payload };
-    default:
-      return state;
-  }
-}
+export const buildReducer = walletActions.reducer<WalletState>();

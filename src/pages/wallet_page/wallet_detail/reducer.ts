@@ -1,11 +1,4 @@
-import { WalletDetailAction, type WalletDetailActionUnion } from './action';
+import { walletDetailActions } from './action';
 import type { WalletDetailState } from './state';
 
-export function buildReducer(state: WalletDetailState, action: WalletDetailActionUnion): WalletDetailState {
-  switch (action.type) {
-    case WalletDetailAction.action:
-      return { ...state };
-    default:
-      return state;
-  }
-}
+export const buildReducer = walletDetailActions.reducer<WalletDetailState>();

@@ -1,25 +1,16 @@
 /** Actions of one tab of the transaction details: a page to load, and the steps of that load. */
+import { defineActions, payload, type ActionUnion } from '../../../../../framework';
 import type { GoldDetailModelEntity } from '../../../../../model/gold_detail_model_entity';
 
-export const GoldDetailListAction = {
+export const goldDetailListActions = defineActions('GoldDetailList', {
   /** Handled by the effect: the next page (the first one at start). */
-  loadData: 'GoldDetailList.loadData',
-  loadStarted: 'GoldDetailList.loadStarted',
+  loadData: payload(),
+  loadStarted: payload(),
   /** A page came with code 0. */
-  pageLoaded: 'GoldDetailList.pageLoaded',
+  pageLoaded: payload<GoldDetailModelEntity>(),
   /** A page was refused or failed: rows and page number stay, only the load ends. */
-  loadFailed: 'GoldDetailList.loadFailed',
-} as const;
-
-export type GoldDetailListActionUnion =
-  | { type: typeof GoldDetailListAction.loadData }
-  | { type: typeof GoldDetailListAction.loadStarted }
-  | { type: typeof GoldDetailListAction.pageLoaded; payload: GoldDetailModelEntity }
-  | { type: typeof GoldDetailListAction.loadFailed };
-
-export const GoldDetailListActionCreator = {
-  loadData: (): GoldDetailListActionUnion => ({ type: GoldDetailListAction.loadData }),
-  loadStarted: (): GoldDetailListActionUnion => ({ type: GoldDetailListAction.loadStarted }),
-  pageLoaded: (entity: GoldDetailModelEntity): GoldDetailListActionUnion => ({ type: GoldDetailListAction.pageLoaded, payload: entity }),
-  loadFailed: (): GoldDetailListActionUnion => ({ type: GoldDetailListAction.loadFailed }),
-};
+  loadFailed: payload(),
+});
+export const GoldDetailListAction = goldDetailListActions.types;
+export const GoldDetailListActionCreator = goldDetailListActions.creators;
+export type GoldDetailListActionUnion = ActionUnion<typeof goldDetailListActions>;

@@ -1,5 +1,5 @@
 import { GoldDetailModelData, GoldDetailModelEntity } from '../../../../../model/gold_detail_model_entity';
-import { GoldDetailListAction, type GoldDetailListActionUnion } from './action';
+import { goldDetailListActions } from './action';
 import { GOLD_DETAIL_PAGE_SIZE, type GoldDetailListState } from './state';
 
 /** Page 1 replaces the entity; a later page's rows join the rows shown (when there is a list to join). */
@@ -11,24 +11,17 @@ function merged(current: GoldDetailModelEntity, loaded: GoldDetailModelEntity, p
   return Object.assign(new GoldDetailModelEntity(), current, { data });
 }
 
-export function reducer(state: GoldDetailListState, action: GoldDetailListActionUnion): GoldDetailListState {
-  switch (action.type) {
-    case GoldDetailListAction.loadStarted:
-      return { ...state, isLoading: true };
-    case GoldDetailListAction.loadFailed:
-      return { ...state, isLoading: false };
-    case GoldDetailListAction.pageLoaded: {
-      const loaded = action.payload;
-      const full = (loaded.data?.list?.length ?? 0) >= GOLD_DETAIL_PAGE_SIZE;
-      return {
-        ...state,
-        isLoading: false,
-        goldDetailEntity: merged(state.goldDetailEntity, loaded, state.pageNum),
-        pageNum: full ? state.pageNum + 1 : state.pageNum,
-        noMoreData: !full,
-      };
-    }
-    default:
-      return state;
-  }
-}
+export const reducer = goldDetailListActions.reducer<GoldDetailListState>({
+  loadStarted: (state) => ({ ...state, isLoading: true }),
+  loadFailed: (state) => ({ ...state, isLoading: false }),
+  pageLoaded: (state, loaded) => {
+    const full = (loaded.data?.list?.length ?? 0) >= GOLD_DETAIL_PAGE_SIZE;
+    return {
+      ...state,
+      isLoading: false,
+      goldDetailEntity: merged(state.goldDetailEntity, loaded, state.pageNum),
+      pageNum: full ? state.pageNum + 1 : state.pageNum,
+      noMoreData: !full,
+    };
+  },
+});
