@@ -98,3 +98,17 @@ test('Conversation side: three picked messages go to the square as a picture pos
   expect(String(post.postsImagesArray)).toMatch(/\?width=\d+&height=\d+$/);
   await expect(screen).toHaveCount(0);
 });
+
+test('poster carousel: the templates beside the middle one are smaller as well as faded', async ({ page, standIn }) => {
+  await openSharePage(page, standIn);
+  const screen = page.locator('[data-screen="SharePage"]:visible');
+  await expect(screen.getByTestId('poster')).toBeVisible();
+  const active = screen.locator('.share-page__slide.swiper-slide-active');
+  const beside = screen.locator('.share-page__slide.swiper-slide-next, .share-page__slide.swiper-slide-prev');
+  await expect(active).toHaveCSS('opacity', '1');
+  await expect(beside.first()).toHaveCSS('opacity', '0.5');
+  // Width as drawn: the slide's layout box is the same for all three, its scale is what tells them apart.
+  const drawnWidth = (slide: typeof active) => slide.evaluate((node) => node.getBoundingClientRect().width);
+  await expect.poll(async () => Math.round(await drawnWidth(active))).toBe(288);
+  for (const neighbour of await beside.all()) await expect.poll(async () => Math.round(await drawnWidth(neighbour))).toBeLessThan(260);
+});
