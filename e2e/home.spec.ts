@@ -163,3 +163,20 @@ test('the back action closes the questionnaire without sending it, and the quest
   expect(await standIn.requests('/api/v1/user/complete')).toHaveLength(0);
   await expect(page.locator('.home-bar__tab--selected')).toHaveText('Discover');
 });
+
+test('the guide bubble that comes while the sign-in sheet is up lies under the sheet’s dimmed layer', async ({ page }) => {
+  await page.goto('/');
+  await expect(tabs(page)).toHaveText(['Chat', 'Square', 'Discover']);
+  // Signed out, the logo opens the sign-in sheet; the bubble is due 3 s after the first show.
+  await page.locator('.home-bar__logo').click();
+  await expect(page.locator('ion-modal.sign-in-sheet')).toBeVisible();
+  const bubble = page.getByTestId('home-guide').locator('.home-guide__bubble');
+  await expect(bubble).toBeAttached({ timeout: 6000 });
+  const box = (await bubble.boundingBox())!;
+  const topmost = await page.evaluate(({ x, y }) => {
+    const node = document.elementFromPoint(x, y);
+    return { inGuide: node?.closest('.home-guide') !== null, inSheet: node?.closest('ion-modal.sign-in-sheet') !== null };
+  }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  expect(topmost).toEqual({ inGuide: false, inSheet: true });
+  await page.screenshot({ path: 'test-results/screens/home-guide-under-sign-in.png' });
+});
