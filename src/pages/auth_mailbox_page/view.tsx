@@ -34,7 +34,8 @@ export function AuthMailboxView({ state, dispatch }: ViewProps<AuthMailboxState,
           <div className="auth-mailbox__pill" style={pill}>
             <input
               className="auth-mailbox__input"
-              type="email"
+              // Text, not e-mail: the browser's e-mail input trims blanks the user typed, which the check must see.
+              type="text"
               inputMode="email"
               autoComplete="email"
               placeholder={s.w34}

@@ -53,7 +53,8 @@ export function LoginView({ state, dispatch }: Props): ReactElement {
         <div className="login-page__field" style={{ height: w(50), borderRadius: w(25), padding: `0 ${w(16)}` }}>
           <input
             className="login-page__input"
-            type="email"
+            // Text, not e-mail: the browser's e-mail input trims blanks the user typed, which the check must see.
+            type="text"
             inputMode="email"
             autoComplete="email"
             placeholder={s.w34}

@@ -53,7 +53,8 @@ export const buildView = function UserFeedbackPageView({ state, dispatch }: View
           <input
             className="user-feedback__field"
             data-testid="feedback-email"
-            type="email"
+            // Text, not e-mail: the browser's e-mail input trims blanks the user typed, which the check must see.
+            type="text"
             inputMode="email"
             autoComplete="email"
             placeholder={s.w332}
