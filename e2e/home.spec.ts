@@ -167,8 +167,9 @@ test('the back action closes the questionnaire without sending it, and the quest
 test('the guide bubble that comes while the sign-in sheet is up lies under the sheet’s dimmed layer', async ({ page }) => {
   await page.goto('/');
   await expect(tabs(page)).toHaveText(['Chat', 'Square', 'Discover']);
-  // Signed out, the logo opens the sign-in sheet; the bubble is due 3 s after the first show.
-  await page.locator('.home-bar__logo').click();
+  // Signed out, the logo opens the sign-in sheet; the bubble is due 3 s after the first show. On a
+  // slow machine it may be there already and take a real tap, so the logo gets its click directly.
+  await page.locator('.home-bar__logo').dispatchEvent('click');
   await expect(page.locator('ion-modal.sign-in-sheet')).toBeVisible();
   const bubble = page.getByTestId('home-guide').locator('.home-guide__bubble');
   await expect(bubble).toBeAttached({ timeout: 6000 });
