@@ -176,7 +176,12 @@ test('the guide bubble that comes while the sign-in sheet is up lies under the s
   const box = (await bubble.boundingBox())!;
   const topmost = await page.evaluate(({ x, y }) => {
     const node = document.elementFromPoint(x, y);
-    return { inGuide: node?.closest('.home-guide') !== null, inSheet: node?.closest('ion-modal.sign-in-sheet') !== null };
+    // Up through shadow roots as well: the sheet may hold its content in its own.
+    const within = (selector: string) => {
+      for (let at: Node | null = node; at; at = at.parentNode ?? (at instanceof ShadowRoot ? at.host : null)) if (at instanceof Element && at.matches(selector)) return true;
+      return false;
+    };
+    return { inGuide: within('.home-guide'), inSheet: within('ion-modal.sign-in-sheet') };
   }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
   expect(topmost).toEqual({ inGuide: false, inSheet: true });
   await page.screenshot({ path: 'test-results/screens/home-guide-under-sign-in.png' });
