@@ -171,6 +171,8 @@ test('the guide bubble that comes while the sign-in sheet is up lies under the s
   // slow machine it may be there already and take a real tap, so the logo gets its click directly.
   await page.locator('.home-bar__logo').dispatchEvent('click');
   await expect(page.locator('ion-modal.sign-in-sheet')).toBeVisible();
+  // Measured once the sheet has slid all the way up.
+  await expect.poll(async () => Math.round((await page.locator('.login-page__panel').boundingBox())?.y ?? -1)).toBe(112);
   const bubble = page.getByTestId('home-guide').locator('.home-guide__bubble');
   await expect(bubble).toBeAttached({ timeout: 6000 });
   const box = (await bubble.boundingBox())!;
@@ -181,8 +183,10 @@ test('the guide bubble that comes while the sign-in sheet is up lies under the s
       for (let at: Node | null = node; at; at = at.parentNode ?? (at instanceof ShadowRoot ? at.host : null)) if (at instanceof Element && at.matches(selector)) return true;
       return false;
     };
-    return { inGuide: within('.home-guide'), inSheet: within('ion-modal.sign-in-sheet') };
+    const chain: string[] = [];
+    for (let at: Node | null = node; at; at = at.parentNode ?? (at instanceof ShadowRoot ? at.host : null)) chain.push(at instanceof Element ? `${at.tagName}.${at.className}` : at.nodeName);
+    return { inGuide: within('.home-guide'), inSheet: within('ion-modal.sign-in-sheet'), chain: chain.join(' < ') };
   }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  expect(topmost).toEqual({ inGuide: false, inSheet: true });
+  expect(topmost, topmost.chain).toMatchObject({ inGuide: false, inSheet: true });
   await page.screenshot({ path: 'test-results/screens/home-guide-under-sign-in.png' });
 });
