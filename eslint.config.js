@@ -38,7 +38,7 @@ const VIEWS = [
   { regex: relative('framework/(page|overlay|fault_boundary)$') },
   {
     regex: relative(
-      '(app|app_navigator|routes_config|main|placeholder_page|l10n_react|string_ext|dialog_utils|image_asset|' +
+      '(app|app_navigator|routes_config|main|l10n_react|string_ext|dialog_utils|image_asset|' +
         'image_cropper|loading_overlay|media_sheet|modal_host|overlay_root|slide_button|toast_utils|use_app_state)$',
     ),
   },

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, within } from '@testing-library/react';
-import { placeholderPage } from './placeholder_page';
 import { RouteConfig } from './routes_config';
 
 const KEYS = [
@@ -24,12 +23,6 @@ describe('route table', () => {
 
   it.each(['', 'home_page', 'no_such_page_path', 'Home_page_path'])('builds no page for %j', (key) => {
     expect(RouteConfig.routes.buildPage(key, null)).toBeNull();
-  });
-
-  it('names the screen on a page that is not built yet', () => {
-    const Placeholder = placeholderPage('InviteFriendsPage');
-    const { container } = render(<Placeholder />);
-    expect(container.querySelector('[data-screen="InviteFriendsPage"]')).not.toBeNull();
   });
 
   it('fetches a screen that ships as a chunk of its own once, before building it', async () => {

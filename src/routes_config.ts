@@ -1,17 +1,18 @@
 /**
  * The route table: every screen is opened by its route key with a map of named arguments. The home
  * screen ships with the app; every other built screen is a chunk of its own, fetched the first time
- * it is opened, so the start of the app does not grow with the number of screens. Screens that are
- * not built yet stand in as a page that names them.
+ * it is opened, so the start of the app does not grow with the number of screens.
  */
 import { createElement, useEffect, useState, type ReactElement } from 'react';
 import { setPageBuilder } from './framework/overlay';
 import type { RouteKey } from './framework/routes';
 import { HomePage } from './pages/home_page/page';
-import type { PageComponent } from './placeholder_page';
 import { vellog } from './utils/vellog';
 
 export type RouteArguments = Record<string, unknown>;
+
+/** What every route key opens: a page component taking the map it was pushed with. */
+export type PageComponent = (props: { args?: Record<string, unknown> }) => ReactElement | null;
 
 /** A screen fetched on first use: `load` resolves with its page component. */
 interface LazyPage {

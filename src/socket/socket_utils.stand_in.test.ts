@@ -5,7 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { WebSocket } from 'ws';
 import { createStandIn, type StandIn } from '../../server/app';
 import { db } from '../../server/db';
-import { memoryBackend, Storage } from '../utils/storage';
+import { memoryBackend } from '../test/memory_backend';
+import { Storage } from '../utils/storage';
 import { SocketUtils, type SocketReply } from './socket_utils';
 import { WebSocketChannel, type WebSocketConstructor } from './web_socket_channel';
 

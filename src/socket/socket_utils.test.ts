@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalSingleton } from '../utils/global_singleton';
 import { NotificationCenter, type NotificationObject } from '../utils/notification_center';
-import { memoryBackend, Storage } from '../utils/storage';
+import { memoryBackend } from '../test/memory_backend';
+import { Storage } from '../utils/storage';
 import { socketAddress, SocketUtils, type SocketReply } from './socket_utils';
 import type { SocketChannel, SocketChannelHandlers } from './web_socket_channel';
 

@@ -10,7 +10,8 @@ import { HttpProxy } from '../net/http_proxy';
 import { Branch } from '../utils/branch';
 import { GlobalSingleton } from '../utils/global_singleton';
 import { NotificationCenter } from '../utils/notification_center';
-import { memoryBackend, Storage, type KeyValueBackend } from '../utils/storage';
+import { memoryBackend } from './memory_backend';
+import { Storage, type KeyValueBackend } from '../utils/storage';
 
 /** Lets unawaited promises and zero-delay timers run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

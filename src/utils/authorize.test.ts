@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkMicrophoneAuth, setMicrophoneDeniedDialog, setMicrophonePermission, type PermissionAnswer } from './authorize';
 import { setPlatformForTesting } from './platform';
-import { memoryBackend, Storage } from './storage';
+import { memoryBackend } from '../test/memory_backend';
+import { Storage } from './storage';
 
 const dialog = vi.fn();
 function answer(value: PermissionAnswer) {

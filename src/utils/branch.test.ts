@@ -5,7 +5,8 @@ import { HttpProxy } from '../net/http_proxy';
 import { Branch, RecordingAttributionAdapter } from './branch';
 import { GlobalSingleton } from './global_singleton';
 import { NotificationCenter, NotificationObject } from './notification_center';
-import { memoryBackend, Storage } from './storage';
+import { memoryBackend } from '../test/memory_backend';
+import { Storage } from './storage';
 import { UserModelEntity } from '../model/user_model_entity';
 
 let adapter: RecordingAttributionAdapter;

@@ -7,7 +7,8 @@ import { Branch } from './branch';
 import { resetBurialUploadForTesting, uploadBurialData } from './burial';
 import { GlobalSingleton } from './global_singleton';
 import { NotificationCenter } from './notification_center';
-import { memoryBackend, Storage, type KeyValueBackend } from './storage';
+import { memoryBackend } from '../test/memory_backend';
+import { Storage, type KeyValueBackend } from './storage';
 
 type Backend = KeyValueBackend & { data: Map<string, string> };
 

@@ -10,7 +10,8 @@ import { NativePlugin } from '../native/native_plugin';
 import { Branch, RecordingAttributionAdapter } from './branch';
 import { GlobalSingleton } from './global_singleton';
 import { NotificationCenter } from './notification_center';
-import { memoryBackend, Storage } from './storage';
+import { memoryBackend } from '../test/memory_backend';
+import { Storage } from './storage';
 
 let standIn: StandIn;
 

@@ -8,7 +8,8 @@ import { isMySelfData } from './common_utils';
 import { GlobalSingleton } from './global_singleton';
 import { NotificationCenter, NotificationObject } from './notification_center';
 import { setPlatformForTesting } from './platform';
-import { memoryBackend, Storage, type KeyValueBackend } from './storage';
+import { memoryBackend } from '../test/memory_backend';
+import { Storage, type KeyValueBackend } from './storage';
 
 type Backend = KeyValueBackend & { data: Map<string, string> };
 

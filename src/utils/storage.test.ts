@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryBackend, Storage } from './storage';
+import { memoryBackend } from '../test/memory_backend';
+import { Storage } from './storage';
 
 let prefs: ReturnType<typeof memoryBackend>;
 let secure: ReturnType<typeof memoryBackend>;

@@ -7,7 +7,8 @@ import { Branch, RecordingAttributionAdapter } from '../utils/branch';
 import { UserModelData } from '../model/user_model_entity';
 import { GlobalSingleton } from '../utils/global_singleton';
 import { NotificationCenter, notify } from '../utils/notification_center';
-import { memoryBackend, Storage } from '../utils/storage';
+import { memoryBackend } from '../test/memory_backend';
+import { Storage } from '../utils/storage';
 import { INPUT_TEXT_BAR_KEY, InputTabBar, textEditController, VIDEO_CHANGE_TEXT, type InputTabBarAction, type InputTabBarProps } from './input_tab_bar';
 
 beforeEach(async () => {

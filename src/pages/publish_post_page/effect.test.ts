@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { memoryBackend, Storage } from '../../utils/storage';
+import { memoryBackend } from '../../test/memory_backend';
+import { Storage } from '../../utils/storage';
 import { ImageBean } from '../../utils/image_bean';
 import { draftOf, publishBody, topicTags } from './effect';
 import { asksBeforeLeaving, initState, knownTopics } from './state';
