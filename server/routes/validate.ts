@@ -79,11 +79,10 @@ export function optionalInt(params: Record<string, unknown>, key: string, allowe
   if (typeof value === 'number' && Number.isSafeInteger(value)) number = value;
   else if (typeof value === 'string' && /^-?\d{1,15}$/.test(value)) number = Number(value);
   else refuse(`${key} must be a whole number`);
-  if (Array.isArray(allowed) && !allowed.includes(number)) refuse(`${key} must be one of ${allowed.join(', ')}`);
-  if (allowed !== undefined && !Array.isArray(allowed)) {
-    const range = allowed as { min: number; max: number };
-    if (number < range.min || number > range.max) refuse(`${key} must be between ${range.min} and ${range.max}`);
-  }
+  if (allowed === undefined) return number;
+  if ('min' in allowed) {
+    if (number < allowed.min || number > allowed.max) refuse(`${key} must be between ${allowed.min} and ${allowed.max}`);
+  } else if (!allowed.includes(number)) refuse(`${key} must be one of ${allowed.join(', ')}`);
   return number;
 }
 
