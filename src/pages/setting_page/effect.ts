@@ -64,6 +64,7 @@ async function unsubscribe(): Promise<void> {
   if (isReplyOk(reply) && data?.resultData === true) {
     vellog('注销登录成功');
     await loginOutAndClearStorage({ isCancelOut: true });
+    vellog('注销成功！');
   }
 }
 
@@ -94,7 +95,7 @@ function onStaticAction(object: SettingActionObject, ctx: Ctx): void | Promise<v
       return;
     case SettingActionType.logoutAction:
       vellog('点击了退出登录');
-      return loginOutAndClearStorage();
+      return loginOutAndClearStorage().then(() => vellog('退出登录成功！'));
     case SettingActionType.unsubscribeAction:
       return unsubscribe();
     default:

@@ -199,6 +199,40 @@ describe('view', () => {
     expect(screen.queryByText(S.w31)).toBeNull();
   });
 
+  it.each([
+    ['sign-out', S.w30, '退出登录成功！', null],
+    ['deletion', S.w31, '注销成功！', { code: 0, data: { resultData: true } }],
+  ])('writes "%s done" once it is done, not at the confirming tap', { timeout: 30_000 }, async (_what, button, line, reply) => {
+    await open(true);
+    if (reply) vi.spyOn(HttpProxy, 'userLogout').mockResolvedValue(reply);
+    const debug = vi.spyOn(console, 'debug');
+    const logged = () => debug.mock.calls.some(([text]) => text === line);
+    render(<SettingPage />);
+    const slow = { timeout: 8000 };
+    fireEvent.click(await screen.findByText(button, {}, slow));
+    fireEvent.click(await screen.findByRole('button', { name: S.w6 }, slow));
+    expect(logged()).toBe(false);
+    await waitFor(() => expect(GlobalSingleton._getInstance().userId).toBeNull(), slow);
+    await waitFor(() => expect(logged()).toBe(true));
+    await waitFor(() => expect(screen.queryByRole('button', { name: S.w6 })).toBeNull(), slow);
+  });
+
+  it('writes no "deletion done" when the server refuses the deletion', { timeout: 30_000 }, async () => {
+    await open(true);
+    vi.spyOn(HttpProxy, 'userLogout').mockResolvedValue({ code: 1, msg: 'no' });
+    const debug = vi.spyOn(console, 'debug');
+    render(<SettingPage />);
+    const slow = { timeout: 8000 };
+    fireEvent.click(await screen.findByText(S.w31, {}, slow));
+    fireEvent.click(await screen.findByRole('button', { name: S.w6 }, slow));
+    await waitFor(() => expect(HttpProxy.userLogout).toHaveBeenCalled());
+    // A refusal signs nobody out, so the deletion is over once its reply has been read.
+    await settle();
+    expect(debug.mock.calls.some(([text]) => text === '注销成功！')).toBe(false);
+    expect(GlobalSingleton._getInstance().userId).toBe(USER.userId);
+    await waitFor(() => expect(screen.queryByRole('button', { name: S.w6 })).toBeNull(), slow);
+  });
+
   it('asks before signing out; Cancel does nothing, OK signs out', { timeout: 30_000 }, async () => {
     await open(true);
     render(<SettingPage />);

@@ -4,7 +4,6 @@ import type { ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { sp, w } from '../../theme';
 import { customDialog } from '../../utils/dialog_utils';
-import { vellog } from '../../utils/vellog';
 import { TextItemWidget } from '../../widgets/text_item_widget';
 import { VelNavigationBar } from '../../widgets/vel_navigation_bar';
 import { SettingActionCreator, SettingActionType, type SettingActionUnion } from './action';
@@ -24,12 +23,10 @@ export const buildView = function SettingPageView({ state, dispatch }: ViewProps
   ];
   const logOut = () =>
     customDialog(s.w20, s.w73, () => {
-      vellog('退出登录成功！');
       tap(SettingActionType.logoutAction)();
     });
   const deleteAccount = () =>
     customDialog(s.w20, s.w74, () => {
-      vellog('注销成功！');
       tap(SettingActionType.unsubscribeAction)();
     });
   return (
