@@ -84,19 +84,40 @@ export interface ChatMessage {
   chatDateTime?: string;
 }
 
-export function chatFrame(message: ChatMessage, ctx: ChatRequestContext = chatRequestContext()): ChatFrame {
+/** What a request says in the keys every chat request starts with. */
+interface FrameHead<T extends string, I> {
+  rule: LanguageCodeRule;
+  version: string;
+  type: T;
+  id: string;
+  text: string;
+  topicName: string;
+  idemId: I;
+  targetType: 1 | 2;
+}
+
+/** The keys every chat request starts with, in their order on the wire; each builder adds its own after them. */
+function frameHead<T extends string, I>(head: FrameHead<T, I>, ctx: ChatRequestContext) {
   return {
-    languageCode: chatLanguageCode(ctx.locale, 'chat'),
-    version: ctx.version,
-    type: message.type,
+    languageCode: chatLanguageCode(ctx.locale, head.rule),
+    version: head.version,
+    type: head.type,
     userId: ctx.userId,
-    id: message.id,
-    text: message.text,
-    topicName: message.topicName,
-    idemId: message.idemId ?? newIdemId(),
-    topicId: '',
-    targetType: message.targetType ?? 1,
+    id: head.id,
+    text: head.text,
+    topicName: head.topicName,
+    idemId: head.idemId,
+    topicId: '' as const,
+    targetType: head.targetType,
     platform: ctx.platform,
+  };
+}
+
+export function chatFrame(message: ChatMessage, ctx: ChatRequestContext = chatRequestContext()): ChatFrame {
+  const { type, id, text, topicName } = message;
+  const idemId = message.idemId ?? newIdemId();
+  return {
+    ...frameHead({ rule: 'chat', version: ctx.version, type, id, text, topicName, idemId, targetType: message.targetType ?? 1 }, ctx),
     friendId: message.friendId,
     gptModelType: message.type === '12' ? 1 : message.gptModelType,
     stream: true,
@@ -135,18 +156,10 @@ export interface SpeechMessage {
 }
 
 export function speechFrame(message: SpeechMessage, ctx: ChatRequestContext = chatRequestContext()): SpeechFrame {
+  const { id, text, topicName, targetType } = message;
+  const idemId = message.idemId ?? newIdemId();
   return {
-    languageCode: chatLanguageCode(ctx.locale, 'speech'),
-    version: ctx.version,
-    type: '10',
-    userId: ctx.userId,
-    id: message.id,
-    text: message.text,
-    topicName: message.topicName,
-    idemId: message.idemId ?? newIdemId(),
-    topicId: '',
-    targetType: message.targetType,
-    platform: ctx.platform,
+    ...frameHead({ rule: 'speech', version: ctx.version, type: '10', id, text, topicName, idemId, targetType }, ctx),
     stream: true,
     translateText: '',
     voiceUrl: message.voiceUrl,
@@ -170,18 +183,10 @@ export interface CompanionMessage {
 }
 
 export function companionFrame(message: CompanionMessage, ctx: ChatRequestContext = chatRequestContext()): CompanionFrame {
+  const idemId = message.idemId ?? newCompanionIdemId();
+  const head = { rule: 'chat', version: message.version, type: '11', id: message.objectId ?? '', text: message.text, topicName: message.objectName || 'pitter', idemId, targetType: 1 } as const;
   return {
-    languageCode: chatLanguageCode(ctx.locale, 'chat'),
-    version: message.version,
-    type: '11',
-    userId: ctx.userId,
-    id: message.objectId ?? '',
-    text: message.text,
-    topicName: message.objectName || 'pitter',
-    idemId: message.idemId ?? newCompanionIdemId(),
-    topicId: '',
-    targetType: 1,
-    platform: ctx.platform,
+    ...frameHead(head, ctx),
     chatType: message.chatType,
     stream: true,
   };
@@ -198,18 +203,10 @@ export interface RoleChatMessage {
 }
 
 export function roleChatFrame(message: RoleChatMessage, ctx: ChatRequestContext = chatRequestContext()): RoleChatFrame {
+  const { id, text, topicName } = message;
+  const idemId = message.idemId ?? newIdemId();
   return {
-    languageCode: chatLanguageCode(ctx.locale, 'chat'),
-    version: ctx.version,
-    type: '13',
-    userId: ctx.userId,
-    id: message.id,
-    text: message.text,
-    topicName: message.topicName,
-    idemId: message.idemId ?? newIdemId(),
-    topicId: '',
-    targetType: 1,
-    platform: ctx.platform,
+    ...frameHead({ rule: 'chat', version: ctx.version, type: '13', id, text, topicName, idemId, targetType: 1 }, ctx),
     stream: false,
     roleId: message.roleId,
   };
