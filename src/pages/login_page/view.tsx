@@ -4,10 +4,9 @@ import type { ViewProps } from '../../framework';
 import { hideKeyboard } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { AppColors, argb, sp, w } from '../../theme';
-import { CommonUtils } from '../../utils/common_utils';
-import { CUT_DOWN_IDLE, cutDownLabel } from '../../utils/count_down';
 import { ImageAsset } from '../../utils/image_asset';
 import { ToastUtils } from '../../utils/toast_utils';
+import { EmailCodeFields } from '../../widgets/email_code_fields';
 import { LoginActionCreator, type LoginPageAction, type LoginPlatformWord } from './action';
 import { canLogIn, type LoginState } from './state';
 import { openPolicyOverSheet } from './widget/policy_sheet';
@@ -27,10 +26,6 @@ export function LoginView({ state, dispatch }: Props): ReactElement {
   const s = useS();
   const active = canLogIn(state);
 
-  const onSend = (): void => {
-    if (!state.emailValid || state.cutDown !== CUT_DOWN_IDLE || !CommonUtils.isEmail(state.email ?? '')) return;
-    dispatch(LoginActionCreator.sendCode(state.email ?? ''));
-  };
   const onLogIn = (): void => {
     if (!active) return;
     if (state.agreementTicked) dispatch(LoginActionCreator.login('email'));
@@ -50,34 +45,15 @@ export function LoginView({ state, dispatch }: Props): ReactElement {
         <h1 className="login-page__title" style={{ fontSize: sp(24), margin: `${w(24)} 0 ${w(24)}` }}>
           Log in
         </h1>
-        <div className="login-page__field" style={{ height: w(50), borderRadius: w(25), padding: `0 ${w(16)}` }}>
-          <input
-            className="login-page__input"
-            // Text, not e-mail: the browser's e-mail input trims blanks the user typed, which the check must see.
-            type="text"
-            inputMode="email"
-            autoComplete="email"
-            placeholder={s.w34}
-            value={state.email ?? ''}
-            style={{ fontSize: sp(15) }}
-            onChange={(event) => dispatch(LoginActionCreator.inputContentChange('email', event.target.value))}
-          />
-        </div>
-        <div className="login-page__field" style={{ height: w(50), borderRadius: w(25), padding: `0 ${w(16)}`, marginTop: w(16) }}>
-          <input
-            className="login-page__input"
-            type="text"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            placeholder={s.w35}
-            value={state.code ?? ''}
-            style={{ fontSize: sp(15) }}
-            onChange={(event) => dispatch(LoginActionCreator.inputContentChange('code', event.target.value))}
-          />
-          <button type="button" className="login-page__send" style={{ fontSize: sp(15), color: AppColors.accent }} onClick={onSend}>
-            {cutDownLabel(state.cutDown, s.w36)}
-          </button>
-        </div>
+        <EmailCodeFields
+          values={state}
+          onChange={(field, content) => dispatch(LoginActionCreator.inputContentChange(field, content))}
+          onSend={(email) => dispatch(LoginActionCreator.sendCode(email))}
+          pillClassName="login-page__field"
+          pillStyle={{ height: w(50), borderRadius: w(25), padding: `0 ${w(16)}` }}
+          gap={w(16)}
+          sendColor={AppColors.accent}
+        />
         {state.codeIsError ? (
           <p className="login-page__error" role="alert" style={{ fontSize: sp(13), margin: `${w(8)} ${w(16)} 0` }}>
             {s.w37}
