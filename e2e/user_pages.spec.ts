@@ -161,14 +161,15 @@ test('a long list asks for its next page at its end, and only the shown tab does
   await openApp(page, standIn);
   await openOwnHome(page);
   const posts = home(page).getByTestId('user-square-1');
-  await expect(posts.getByTestId('post-item')).toHaveCount(10);
+  // The rows are a virtual list: the rows it holds, not those in the document, are counted.
+  await expect(posts.locator('[data-row-count]')).toHaveAttribute('data-row-count', '10');
   await expect(posts.getByTestId('user-square-footer')).toHaveText('pull up to load more');
   await standIn.command('clearRequests');
   await home(page).locator('.vel-nested-scroll').evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
   await expect.poll(async () => (await standIn.requests('/api/v1/square/posts/userSquare')).map((r) => r.body)).toEqual([{ pageNum: 2, pageSize: 10, squareType: 1, userId: MAIN_USER.userId }]);
   // The stand-in's own page 2 is empty (Lena has two posts in all): the list has reached its end.
   await expect(posts.getByTestId('user-square-footer')).toHaveText('No more data');
-  await expect(posts.getByTestId('post-item')).toHaveCount(10);
+  await expect(posts.locator('[data-row-count]')).toHaveAttribute('data-row-count', '10');
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/user-home-long-list.png` });
 });

@@ -125,7 +125,9 @@ test('the details page through the long history ten at a time and show "No more 
 
   const acquisition = details(page).getByTestId('gold-detail-list-1');
   const usage = details(page).getByTestId('gold-detail-list-0');
-  await expect(acquisition.getByTestId('gold-detail-row')).toHaveCount(10);
+  // The rows are a virtual list: the rows it holds, not those in the document, are counted.
+  const acquisitionRows = acquisition.locator('[data-row-count]');
+  await expect(acquisitionRows).toHaveAttribute('data-row-count', '10');
   await expect(usage.getByTestId('gold-detail-footer')).toHaveText('No more data');
   const firstPages = (await standIn.requests(DETAIL_PATH)).map((r) => `${r.query.type}:${r.query.pageNum}:${r.query.pageSize}`);
   expect(firstPages.sort()).toEqual(['0:1:10', '1:1:10']);
@@ -141,12 +143,12 @@ test('the details page through the long history ten at a time and show "No more 
   await page.mouse.wheel(0, 4000);
   await page.waitForTimeout(300);
   await page.mouse.wheel(0, 4000);
-  await expect(acquisition.getByTestId('gold-detail-row')).toHaveCount(20);
+  await expect(acquisitionRows).toHaveAttribute('data-row-count', '20');
   expect((await standIn.requests(DETAIL_PATH)).map((r) => `${r.query.type}:${r.query.pageNum}`).filter((call) => call.startsWith('1:'))).toEqual(['1:1', '1:2']);
 
   await page.waitForTimeout(300);
   await page.mouse.wheel(0, 4000);
-  await expect(acquisition.getByTestId('gold-detail-row')).toHaveCount(23);
+  await expect(acquisitionRows).toHaveAttribute('data-row-count', '23');
   await expect(acquisition.getByTestId('gold-detail-footer')).toHaveText('');
   await page.mouse.wheel(0, 4000);
   await page.waitForTimeout(500);

@@ -12,12 +12,14 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import { useDefaultTabController, type TabController } from '../widgets/tab_controller';
+import { RowPlacementContext, type RowPlacement } from '../widgets/virtual_rows';
 import './extended_nested_scroll_view.css';
 
 /** Magnitudes below this count as zero, as everywhere in scrolling. */
@@ -160,9 +162,21 @@ export class NestedScrollController {
 
 interface InnerListRegistry {
   register(key: InnerListKey, element: HTMLElement): () => void;
+  /** Calls `listener` whenever the list of `key` is moved to a new shift. */
+  onMoved(key: InnerListKey, listener: () => void): () => void;
+  /** The one scroll container of the view. */
+  scroller: HTMLElement | null;
 }
 
 const InnerListContext = createContext<InnerListRegistry | null>(null);
+
+/**
+ * The scroll container a list inside the view lies in (a virtual list's scroller); null outside
+ * the view or before it is mounted.
+ */
+export function useNestedScroller(): HTMLElement | null {
+  return useContext(InnerListContext)?.scroller ?? null;
+}
 
 /**
  * One list of the body, usually the content of one tab page; `index` is its tab. It does not
@@ -175,9 +189,11 @@ export function NestedInnerList({ index, children, className }: { index: InnerLi
     if (!registry || !ref.current) return;
     return registry.register(index, ref.current);
   }, [registry, index]);
+  // The virtual rows of a list that is not the shown one must know where it has been moved.
+  const [placement] = useState<RowPlacement>(() => ({ onMoved: (listener) => registry?.onMoved(index, listener) ?? (() => undefined) }));
   return (
     <div ref={ref} className={`vel-nested-inner-list${className ? ` ${className}` : ''}`} data-inner-list={index}>
-      {children}
+      <RowPlacementContext.Provider value={placement}>{children}</RowPlacementContext.Provider>
     </div>
   );
 }
@@ -211,6 +227,9 @@ export function ExtendedNestedScrollView(props: ExtendedNestedScrollViewProps): 
   const pinnedRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const lists = useRef(new Map<InnerListKey, HTMLElement>());
+  const shifts = useRef(new Map<InnerListKey, number>());
+  const movedListeners = useRef(new Map<InnerListKey, Set<() => void>>());
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const pinnedHeaderHeight = useRef(props.pinnedHeaderHeight);
   pinnedHeaderHeight.current = props.pinnedHeaderHeight;
   const tabsRef = useRef(tabs);
@@ -233,6 +252,9 @@ export function ExtendedNestedScrollView(props: ExtendedNestedScrollViewProps): 
     for (const [key, element] of lists.current) {
       const shift = coordinator.shiftOf(key, combined);
       element.style.transform = shift === 0 ? '' : `translate3d(0, ${shift}px, 0)`;
+      if (shifts.current.get(key) === shift) continue;
+      shifts.current.set(key, shift);
+      for (const listener of [...(movedListeners.current.get(key) ?? [])]) listener();
     }
   }, [coordinator]);
 
@@ -278,14 +300,23 @@ export function ExtendedNestedScrollView(props: ExtendedNestedScrollViewProps): 
     placeLists();
   });
 
-  const [registry] = useState<InnerListRegistry>(() => ({
+  const [registryBase] = useState<Omit<InnerListRegistry, 'scroller'>>(() => ({
+    onMoved(key, listener) {
+      const listeners = movedListeners.current.get(key) ?? new Set<() => void>();
+      movedListeners.current.set(key, listeners);
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
     register(key, element) {
       lists.current.set(key, element);
       observer.current?.observe(element);
       followShownListRef.current();
       layoutRef.current();
       return () => {
-        if (lists.current.get(key) === element) lists.current.delete(key);
+        if (lists.current.get(key) === element) {
+          lists.current.delete(key);
+          shifts.current.delete(key);
+        }
         observer.current?.unobserve(element);
         element.style.transform = '';
         if (coordinator.active === key) coordinator.active = null;
@@ -294,6 +325,7 @@ export function ExtendedNestedScrollView(props: ExtendedNestedScrollViewProps): 
       };
     },
   }));
+  const registry = useMemo<InnerListRegistry>(() => ({ ...registryBase, scroller }), [registryBase, scroller]);
   const followShownListRef = useRef(followShownList);
   followShownListRef.current = followShownList;
   const layoutRef = useRef(layout);
@@ -337,7 +369,12 @@ export function ExtendedNestedScrollView(props: ExtendedNestedScrollViewProps): 
 
   return (
     <InnerListContext.Provider value={registry}>
-      <div ref={scrollerRef} className={`vel-nested-scroll${className ? ` ${className}` : ''}`} onScroll={onScroll}>
+      <div
+        ref={(element) => {
+          scrollerRef.current = element;
+          setScroller(element);
+        }}
+        className={`vel-nested-scroll${className ? ` ${className}` : ''}`} onScroll={onScroll}>
         <div ref={headerRef} className="vel-nested-scroll__header">
           {headerBuilder(bodyIsScrolled)}
         </div>

@@ -2,12 +2,14 @@
  * The scrolling frame of a paged list: pull down to reload (optional), reach the end or pull up
  * for the next page, and a footer line under the rows. The owner decides the footer's text and
  * when more pages may be asked for; the frame reports each pull and registers the indicator's
- * completion with the list's `RefreshController`.
+ * completion with the list's `RefreshController`. The rows (the children) are a virtual list, so
+ * however many pages were loaded only the rows near the screen are in the document.
  */
 import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { RefreshController } from '../utils/paging';
 import { usePullUp } from '../utils/pull_up';
+import { useIonScroller, VirtualRows } from './virtual_rows';
 import './paged_list_view.css';
 
 export interface PagedListViewProps {
@@ -20,6 +22,7 @@ export interface PagedListViewProps {
   /** A request is running: pulls are dropped, their indicators end with it. */
   isLoading: boolean;
   footerText: string;
+  /** The rows, one element each. */
   children: ReactNode;
   testId?: string;
   className?: string;
@@ -45,6 +48,7 @@ export function PagedListView({
   style,
 }: PagedListViewProps): ReactElement {
   const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useIonScroller(content);
   usePullUp(content, canLoadMore && !isLoading, onLoadMore);
   const footer = (
     <div className="vel-paged-list__footer" data-testid="paged-list-footer">
@@ -65,7 +69,7 @@ export function PagedListView({
         </IonRefresher>
       ) : null}
       {topInset ? <div style={{ height: topInset }} aria-hidden="true" /> : null}
-      {children}
+      <VirtualRows scroller={scroller}>{children}</VirtualRows>
       {bottomGap ? <div style={{ height: bottomGap }} aria-hidden="true" /> : null}
       {canLoadMore ? (
         <IonInfiniteScroll

@@ -1,6 +1,9 @@
-/** The post detail page: the post card, then one row per top-level comment. */
+/**
+ * The post detail page: the post card, then one row per top-level comment. The rows are a virtual
+ * list in the page's scroller, so a post with hundreds of comments opens as fast as one with a few.
+ */
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import type { ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { PostData } from '../../model/post_model_entity';
@@ -11,6 +14,7 @@ import { PostItem, type PostItemReport } from '../../widgets/post_item';
 import { openReplyDialog, showReviewDialog } from '../../widgets/review_bar_widget';
 import { UndataWidge } from '../../widgets/undata_widge';
 import { VelNavigationBar } from '../../widgets/vel_navigation_bar';
+import { useIonScroller, VirtualRows } from '../../widgets/virtual_rows';
 import { PostDetailActionCreator, type PostDetailAction } from './action';
 import type { PostDetailArgs, PostDetailState } from './state';
 import './post_detail_page.css';
@@ -63,7 +67,7 @@ function onReply(post: PostData, map: ReplySelection): void {
   });
 }
 
-function Body({ state, dispatch }: Props): ReactElement | null {
+function Body({ state, dispatch, scroller }: Props & { scroller: HTMLElement | null }): ReactElement | null {
   const s = useS();
   const { rows } = state;
   if (rows === null) return null;
@@ -77,25 +81,28 @@ function Body({ state, dispatch }: Props): ReactElement | null {
   const post = state.post ?? new PostData();
   return (
     <div className="post-detail__list" data-testid="post-detail-list">
-      <PostItem
-        postData={post}
-        pageName="postDetailPage"
-        showDivider
-        dividerHeight={8}
-        dividerColor={0xff0e1014}
-        callback={(report) => onCardReport(post, dispatch, report)}
-        openPhotoBrowser={(urls, at, pageName, postData) => showPhotoBrowerDialog(urls, at, pageName, { postData })}
-        openReplyDialog={openReplyDialog}
-      />
-      {rows.slice(1).map((comment, index) => (
-        <CommentCell
-          key={`${comment.commentId ?? ''}:${index}`}
-          commentInfo={comment}
-          onAction={(map) => onRowAction(dispatch, map)}
-          onReply={(map) => onReply(post, map)}
-          openPhotoBrowser={(urls, at) => showPhotoBrowerDialog(urls, at, '')}
+      <VirtualRows scroller={scroller}>
+        <PostItem
+          key="post"
+          postData={post}
+          pageName="postDetailPage"
+          showDivider
+          dividerHeight={8}
+          dividerColor={0xff0e1014}
+          callback={(report) => onCardReport(post, dispatch, report)}
+          openPhotoBrowser={(urls, at, pageName, postData) => showPhotoBrowerDialog(urls, at, pageName, { postData })}
+          openReplyDialog={openReplyDialog}
         />
-      ))}
+        {rows.slice(1).map((comment, index) => (
+          <CommentCell
+            key={`${comment.commentId ?? ''}:${index}`}
+            commentInfo={comment}
+            onAction={(map) => onRowAction(dispatch, map)}
+            onReply={(map) => onReply(post, map)}
+            openPhotoBrowser={(urls, at) => showPhotoBrowerDialog(urls, at, '')}
+          />
+        ))}
+      </VirtualRows>
       <div style={{ height: 10 }} />
     </div>
   );
@@ -103,11 +110,13 @@ function Body({ state, dispatch }: Props): ReactElement | null {
 
 export function PostDetailView(props: Props): ReactElement {
   const s = useS();
+  const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useIonScroller(content);
   return (
     <IonPage className="post-detail" data-screen="PostDetailPage">
       <VelNavigationBar title={s.w109} />
-      <IonContent className="post-detail__content" scrollY>
-        <Body {...props} />
+      <IonContent ref={content} className="post-detail__content" scrollY>
+        <Body {...props} scroller={scroller} />
       </IonContent>
     </IonPage>
   );

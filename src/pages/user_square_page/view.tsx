@@ -1,17 +1,19 @@
 /**
  * A user's posts or comments. Inside the user home page the list is one of the two tab pages of its
  * nested scroll (that page owns the pull-down); opened alone it scrolls and refreshes by itself.
+ * Either way the rows are a virtual list in that scroller.
  */
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import type { ReactElement, ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import { useIsEmbedded, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import type { CommentData, PostData } from '../../model/post_model_entity';
-import { NestedInnerList } from '../../third_party/extended_nested_scroll_view';
+import { NestedInnerList, useNestedScroller } from '../../third_party/extended_nested_scroll_view';
 import { PostItem, type PostItemReport } from '../../widgets/post_item';
 import { showPhotoBrowerDialog } from '../../widgets/photo_browser';
 import { useDefaultTabController, useTabIndex } from '../../widgets/tab_controller';
 import { UndataWidge } from '../../widgets/undata_widge';
+import { useIonScroller, VirtualRows } from '../../widgets/virtual_rows';
 import { UserSquareActionCreator, type UserSquareAction } from './action';
 import { footerText, shownItems, type UserSquareArgs, type UserSquareState } from './state';
 import { CommenCell } from './widget/commen_cell';
@@ -44,20 +46,20 @@ function onCardReport(state: UserSquareState, dispatch: Props['dispatch'], post:
   }
 }
 
-function Items({ state, dispatch }: Props): ReactElement {
+function Items({ state, dispatch, scroller }: Props & { scroller: HTMLElement | null }): ReactElement {
   const items = shownItems(state);
   if (state.squareType !== 1) {
     return (
-      <>
+      <VirtualRows scroller={scroller}>
         {(items as CommentData[]).map((comment, index) => (
           <CommenCell key={`${comment.commentId ?? ''}:${index}`} comment={comment} />
         ))}
-      </>
+      </VirtualRows>
     );
   }
   const posts = items as PostData[];
   return (
-    <>
+    <VirtualRows scroller={scroller}>
       {posts.map((post, index) => (
         <PostItem
           key={`${post.postsId ?? ''}:${index}`}
@@ -70,11 +72,11 @@ function Items({ state, dispatch }: Props): ReactElement {
           openPhotoBrowser={(urls, at, pageName, postData) => showPhotoBrowerDialog(urls, at, pageName, { postData })}
         />
       ))}
-    </>
+    </VirtualRows>
   );
 }
 
-function ListBody(props: Props & { canLoadMore: boolean }): ReactElement {
+function ListBody(props: Props & { canLoadMore: boolean; scroller: HTMLElement | null }): ReactElement {
   const { state, dispatch } = props;
   const s = useS();
   const count = shownItems(state).length;
@@ -89,7 +91,7 @@ function ListBody(props: Props & { canLoadMore: boolean }): ReactElement {
   }
   return (
     <>
-      <Items state={state} dispatch={dispatch} args={props.args} />
+      <Items state={state} dispatch={dispatch} args={props.args} scroller={props.scroller} />
       <div style={{ height: 21 }} />
       <IonInfiniteScroll
         threshold="60px"
@@ -116,7 +118,10 @@ export function UserSquareView(props: Props): ReactElement {
   const selected = useTabIndex(tabs);
   // Both lists of a home page share one scroll: only the shown one may ask for more.
   const shown = !tabs || selected === state.squareType - 1;
-  const body: ReactNode = <ListBody {...props} canLoadMore={shown} />;
+  const nestedScroller = useNestedScroller();
+  const content = useRef<HTMLIonContentElement>(null);
+  const ownScroller = useIonScroller(content);
+  const body: ReactNode = <ListBody {...props} canLoadMore={shown} scroller={embedded ? nestedScroller : ownScroller} />;
   if (embedded) {
     return (
       <NestedInnerList index={state.squareType - 1} className="user-square">
@@ -126,7 +131,7 @@ export function UserSquareView(props: Props): ReactElement {
   }
   return (
     <IonPage className="user-square" data-screen="UserSquarePage">
-      <IonContent scrollY data-testid={`user-square-${state.squareType}`}>
+      <IonContent ref={content} scrollY data-testid={`user-square-${state.squareType}`}>
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => dispatch(UserSquareActionCreator.onLoadData({ isMore: false, complete: () => void event.detail.complete() }))}
