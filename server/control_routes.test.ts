@@ -42,7 +42,7 @@ describe('bulk data commands', () => {
 
   it.each([
     ['seedGold', { count: 500 }, (before: number) => ({ type1: before + 500, type0: expect.any(Number) })],
-    ['seedNotices', { count: 30, noticeTypes: [2] }, (before: number) => ({ type2: before + 30 })],
+    ['seedNotices', { count: 30, noticeTypes: [2] }, (before: number) => ({ postsId: expect.any(String), type2: before + 30 })],
     ['seedFollowers', { count: 40, following: true }, (before: number) => ({ followers: before + 40, following: expect.any(Number) })],
   ] as const)('%s adds rows for the main user and answers the counts', async (name, body, expected) => {
     const store = db();

@@ -207,7 +207,8 @@ controlCommand('seedGold', (body) => {
 
 /**
  * `count` notices of each kind in `noticeTypes` ([1, 2] by default: comments and likes) for
- * `userId` (else the main user), on that user's newest post, from the other seeded users.
+ * `userId` (else the main user), on that user's newest post (its id is in the answer), from the
+ * other users.
  */
 controlCommand('seedNotices', (body) => {
   const store = db();
@@ -230,7 +231,7 @@ controlCommand('seedNotices', (body) => {
       });
     }
   }
-  return Object.fromEntries(kinds.map((kind) => [`type${kind}`, store.notices.filter((n) => n.ownerId === ownerId && n.noticeType === kind).length]));
+  return { postsId: post.postsId, ...Object.fromEntries(kinds.map((kind) => [`type${kind}`, store.notices.filter((n) => n.ownerId === ownerId && n.noticeType === kind).length])) };
 });
 
 /**

@@ -24,6 +24,8 @@ export interface PagedListViewProps {
   footerText: string;
   /** The rows, one element each. */
   children: ReactNode;
+  /** A typical row's height in pixels (the rows of these lists are about a line of avatar high). */
+  rowHeight?: number;
   testId?: string;
   className?: string;
   /** Space above the first row, as a CSS length (a list under a see-through bar). */
@@ -41,6 +43,7 @@ export function PagedListView({
   isLoading,
   footerText,
   children,
+  rowHeight = 72,
   testId,
   className,
   topInset,
@@ -69,7 +72,9 @@ export function PagedListView({
         </IonRefresher>
       ) : null}
       {topInset ? <div style={{ height: topInset }} aria-hidden="true" /> : null}
-      <VirtualRows scroller={scroller}>{children}</VirtualRows>
+      <VirtualRows scroller={scroller} itemSize={rowHeight}>
+        {children}
+      </VirtualRows>
       {bottomGap ? <div style={{ height: bottomGap }} aria-hidden="true" /> : null}
       {canLoadMore ? (
         <IonInfiniteScroll

@@ -44,11 +44,17 @@ function startIn(box: HTMLElement, scroller: HTMLElement): number {
 export interface VirtualRowsProps {
   scroller: HTMLElement | null;
   children: ReactNode;
+  /**
+   * A typical row's height in pixels. Rows not measured yet count as this tall, so a first render
+   * of a long list mounts about a screenful of them (without it virtua starts from a small guess
+   * and mounts several times what shows).
+   */
+  itemSize?: number;
   className?: string;
   testId?: string;
 }
 
-export function VirtualRows({ scroller, children, className, testId }: VirtualRowsProps): ReactElement {
+export function VirtualRows({ scroller, children, itemSize, className, testId }: VirtualRowsProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLElement | null>(scroller);
   scrollRef.current = scroller;
@@ -84,7 +90,7 @@ export function VirtualRows({ scroller, children, className, testId }: VirtualRo
     // The number of rows, mounted or not: what a test of the paging counts.
     <div ref={box} className={className} data-testid={testId} data-row-count={rows.length}>
       {scroller && typeof ResizeObserver !== 'undefined' ? (
-        <Virtualizer scrollRef={scrollRef} startMargin={startMargin}>
+        <Virtualizer scrollRef={scrollRef} startMargin={startMargin} itemSize={itemSize}>
           {rows}
         </Virtualizer>
       ) : (

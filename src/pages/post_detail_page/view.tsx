@@ -21,6 +21,9 @@ import './post_detail_page.css';
 
 type Props = ViewProps<PostDetailState, PostDetailAction, PostDetailArgs>;
 
+/** About the height of a comment row with a reply or two, the first guess for rows not yet measured. */
+const COMMENT_ROW_HEIGHT = 180;
+
 function onCardReport(post: PostData, dispatch: Props['dispatch'], report: PostItemReport): void {
   switch (report.type) {
     case 'keepContact':
@@ -81,7 +84,7 @@ function Body({ state, dispatch, scroller }: Props & { scroller: HTMLElement | n
   const post = state.post ?? new PostData();
   return (
     <div className="post-detail__list" data-testid="post-detail-list">
-      <VirtualRows scroller={scroller}>
+      <VirtualRows scroller={scroller} itemSize={COMMENT_ROW_HEIGHT}>
         <PostItem
           key="post"
           postData={post}

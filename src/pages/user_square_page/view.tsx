@@ -21,6 +21,10 @@ import './user_square_page.css';
 
 type Props = ViewProps<UserSquareState, UserSquareAction, UserSquareArgs>;
 
+/** First guesses of a row's height for rows not yet measured: a text post's card, a comment with its post. */
+const POST_ROW_HEIGHT = 200;
+const COMMENT_ROW_HEIGHT = 140;
+
 function onCardReport(state: UserSquareState, dispatch: Props['dispatch'], post: PostData, report: PostItemReport): void {
   switch (report.type) {
     case 'delpost':
@@ -50,7 +54,7 @@ function Items({ state, dispatch, scroller }: Props & { scroller: HTMLElement | 
   const items = shownItems(state);
   if (state.squareType !== 1) {
     return (
-      <VirtualRows scroller={scroller}>
+      <VirtualRows scroller={scroller} itemSize={COMMENT_ROW_HEIGHT}>
         {(items as CommentData[]).map((comment, index) => (
           <CommenCell key={`${comment.commentId ?? ''}:${index}`} comment={comment} />
         ))}
@@ -59,7 +63,7 @@ function Items({ state, dispatch, scroller }: Props & { scroller: HTMLElement | 
   }
   const posts = items as PostData[];
   return (
-    <VirtualRows scroller={scroller}>
+    <VirtualRows scroller={scroller} itemSize={POST_ROW_HEIGHT}>
       {posts.map((post, index) => (
         <PostItem
           key={`${post.postsId ?? ''}:${index}`}

@@ -13,6 +13,9 @@ import { GoldDetailListActionCreator, type GoldDetailListActionUnion } from './a
 import { noMoreDataText, rowTitle, shownRows, type GoldDetailListArgs, type GoldDetailListState } from './state';
 import './gold_detail_list.css';
 
+/** About a row's height on a phone, the first guess for rows not yet measured. */
+const ROW_HEIGHT = 66;
+
 /** The sign follows the tab, not the number the server sent. */
 function GoldDetailRow({ row, sign }: { row: GoldDetailModelDataList; sign: string }): ReactElement {
   return (
@@ -41,7 +44,7 @@ export function GoldDetailListView({ state, dispatch }: ViewProps<GoldDetailList
   return (
     <IonContent ref={content} className="gold-detail" data-testid={`gold-detail-list-${type}`} scrollY>
       <div className="gold-detail__list" role="list">
-        <VirtualRows scroller={scroller}>
+        <VirtualRows scroller={scroller} itemSize={ROW_HEIGHT}>
           {rows.map((row, index) => (
             <GoldDetailRow key={index} row={row} sign={sign} />
           ))}

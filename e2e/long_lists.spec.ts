@@ -1,0 +1,120 @@
+// Covers long lists kept flat in the built app against the stand-in: a post with 200 comments
+// (replies and pictures) on its detail page holds every row but mounts only those near the screen,
+// reaches its last comment by scrolling, and a deleted comment of the reader's reloads the rows without moving
+// the reader; 45 followers page in ten at a time as the list is scrolled to its end.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type StandInControl } from './support/stand_in';
+
+const SHOTS = 'test-results/screens';
+const MAIN_USER = { userId: '1790465021349027841', nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token: 'vlm-token-lena-4f9c2a71d8e3' };
+
+async function openDrawer(page: Page, standIn: StandInControl): Promise<void> {
+  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await page.addInitScript((user) => {
+    localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
+    localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ code: 0, msg: 'success', data: user }));
+  }, MAIN_USER);
+  await page.goto('/');
+  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await page.locator('ion-menu.right-drawer').waitFor({ state: 'attached' });
+  const opened = page.evaluate(() => new Promise<void>((resolve) => document.querySelector('ion-menu.right-drawer')!.addEventListener('ionDidOpen', () => resolve(), { once: true })));
+  await page.locator('.home-bar__settings').click();
+  await opened;
+}
+
+const rowCount = (list: Locator) => list.locator('[data-row-count]').first();
+
+/** The scroll element of the `ion-content` around `inside`. */
+async function scrollerOf(inside: Locator) {
+  return inside.evaluateHandle(async (element) => (element.closest('ion-content') as HTMLIonContentElement).getScrollElement());
+}
+
+test('a post with 200 comments mounts only the rows near the screen, reaches its last comment, and a deletion keeps the place', async ({ page, standIn }) => {
+  const { postsId } = (await standIn.command('seedNotices', { count: 1, noticeTypes: [1] })) as { postsId: string };
+  const { comments } = (await standIn.command('seedComments', { postsId, count: 200, replies: 2, pictureEvery: 10 })) as { comments: number };
+  await openDrawer(page, standIn);
+  await page.getByTestId('drawer-item-set_notice').click();
+  await page.getByTestId('notice-list-1').getByTestId('notice-post').first().click();
+  const detail = page.locator('[data-screen="PostDetailPage"]:visible');
+  await expect(detail.getByTestId('comment-cell').first()).toBeVisible();
+  const list = detail.getByTestId('post-detail-list');
+  await expect(rowCount(list)).toHaveAttribute('data-row-count', String(comments + 1));
+  expect(await detail.getByTestId('comment-cell').count()).toBeLessThan(25);
+
+  const scroller = await scrollerOf(list);
+  // Scrolled to the end step by step, as rows are measured the list's height settles.
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      return detail.getByTestId('comment-text').filter({ hasText: /^Generated comment 200$/ }).isVisible();
+    })
+    .toBe(true);
+  expect(await detail.getByTestId('comment-cell').count()).toBeLessThan(25);
+  await page.screenshot({ path: `${SHOTS}/long-post-detail-end.png` });
+
+  // Back to the middle: comment 97, one of the reader's own (the stand-in deals the generated comments
+  // out over its eight users in turn), is deleted, and the rows around it stay where they were.
+  // The numbers of the comments whose text is on the screen.
+  const shownNumbers = () =>
+    detail.getByTestId('comment-text').evaluateAll((texts) =>
+      texts
+        .filter((text) => {
+          const box = text.getBoundingClientRect();
+          return box.top > 60 && box.bottom < window.innerHeight;
+        })
+        .map((text) => Number(/^Generated comment (\d+)/.exec(text.textContent ?? '')?.[1] ?? NaN))
+        .filter((n) => !Number.isNaN(n)),
+    );
+  await detail.getByTestId('comment-cell').first().hover();
+  await expect
+    .poll(
+      async () => {
+        const shown = await shownNumbers();
+        if (shown.includes(97) && shown.includes(98)) return true;
+        const up = shown.length === 0 || Math.min(...shown) > 97;
+        await page.mouse.wheel(0, up ? -1200 : 150);
+        return false;
+      },
+      { intervals: [150], timeout: 40_000 },
+    )
+    .toBe(true);
+  const target = detail.getByTestId('comment-cell').filter({ has: page.getByTestId('comment-text').getByText('Generated comment 97', { exact: true }) });
+  const neighbour = detail.getByTestId('comment-cell').filter({
+    has: page.getByTestId('comment-text').getByText('Generated comment 98, with a longer line of text so that this row takes two lines or more on a phone screen', { exact: true }),
+  });
+  const before = await scroller.evaluate((element) => element.scrollTop);
+  await target.getByTestId('comment-more').first().click();
+  await page.locator('.vel-option-sheet').getByText('Delete').click();
+  await expect(page.getByText('Delete comment?')).toBeVisible();
+  await page.locator('.vel-ai-dialog, [role="alertdialog"]').getByText('Ok', { exact: true }).click();
+  await expect(rowCount(list)).toHaveAttribute('data-row-count', String(comments));
+  await expect(target).toHaveCount(0);
+  await expect(neighbour).toBeInViewport();
+  expect(Math.abs((await scroller.evaluate((element) => element.scrollTop)) - before)).toBeLessThan(5);
+  await page.screenshot({ path: `${SHOTS}/long-post-detail-deleted.png` });
+});
+
+test('45 followers page in ten at a time as the list is scrolled to its end, with few rows in the document', async ({ page, standIn }) => {
+  const { followers } = (await standIn.command('seedFollowers', { count: 45 })) as { followers: number };
+  await openDrawer(page, standIn);
+  await page.getByTestId('drawer-follow').getByText('Followers').click();
+  const list = page.getByTestId('post-follow-page').getByTestId('follow-list-2');
+  await expect(rowCount(list)).toHaveAttribute('data-row-count', '10');
+  await standIn.command('clearRequests');
+  // The first page may fit the screen: then a wheel turn at its end pulls up; later pages scroll.
+  await list.getByTestId('follow-cell').first().hover();
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 3000);
+        return rowCount(list).getAttribute('data-row-count');
+      },
+      { intervals: [300], timeout: 30_000 },
+    )
+    .toBe(String(followers));
+  const pages = (await standIn.requests('/api/v1/square/viewFollow')).filter((r) => r.query.followType === '2').map((r) => r.query.pageNum);
+  expect(pages).toEqual(['2', '3', '4', '5', '6'].slice(0, Math.ceil(followers / 10) - 1));
+  expect(await list.getByTestId('follow-cell').count()).toBeLessThan(25);
+  await expect(list.getByTestId('follow-cell').filter({ hasText: 'Follower 45' })).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/long-followers-end.png` });
+});
