@@ -131,7 +131,7 @@ async function history(browser: Browser, control: StandInControl, rows: number):
 
 export async function run(): Promise<string[]> {
   if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'ignore' });
-  const server = await createStandIn({ port: 0 });
+  const server = await createStandIn({ port: 0, control: true });
   const control = controlClient(server.url);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',

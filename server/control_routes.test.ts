@@ -7,7 +7,7 @@ import { MAIN_USER_ID } from './fixtures/users';
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = await createStandIn({ port: 0 });
+  standIn = await createStandIn({ port: 0, control: true });
 });
 
 afterAll(() => standIn.close());
