@@ -2,8 +2,9 @@
  * A labelled text field in a dark box. Typing beyond `maxLength` characters is refused and no
  * counter is shown; a multi-line field grows from one line up to `maxLines`.
  */
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { sp, w } from '../theme';
+import { useFocusWhenShown } from './focus_when_shown';
 import { cssLength, type Length } from './size';
 import './small_views.css';
 
@@ -37,6 +38,17 @@ const alignItems: Record<InputItemAlignment, CSSProperties['alignItems']> = {
   bottomLeft: 'flex-end',
 };
 
+/** Grows the field with its text, up to its line limit; beyond it the field scrolls. */
+function fitToText(area: HTMLTextAreaElement): void {
+  // The collapse to 'auto' that measures the text also moves the scroll; a caret at the end keeps
+  // the last line in view, so the lines above it show whole.
+  const kept = area.scrollTop;
+  const atEnd = area.selectionEnd === area.value.length;
+  area.style.height = 'auto';
+  area.style.height = `${area.scrollHeight}px`;
+  area.scrollTop = atEnd ? area.scrollHeight : kept;
+}
+
 /** Cuts a pasted text to the limit in characters (not UTF-16 units), so an emoji is never split. */
 function limitCharacters(text: string, maxLength: number): string {
   const characters = Array.from(text);
@@ -49,15 +61,30 @@ export function InputItem(props: InputItemProps): ReactElement {
   const [ownText, setOwnText] = useState(props.defaultValue ?? '');
   const text = props.value ?? ownText;
   const areaRef = useRef<HTMLTextAreaElement>(null);
+  const inputRef = useRef<HTMLInputElement>(null);
   const lines = Math.max(1, maxLines);
+  useFocusWhenShown(multiline ? areaRef : inputRef, autofocus);
 
   useLayoutEffect(() => {
     const area = areaRef.current;
-    if (!area) return;
-    // Grow with the text, up to the line limit; beyond it the field scrolls.
-    area.style.height = 'auto';
-    area.style.height = `${area.scrollHeight}px`;
+    if (area) fitToText(area);
   }, [text]);
+
+  useEffect(() => {
+    const area = areaRef.current;
+    const box = area?.parentElement;
+    if (!area || !box || typeof ResizeObserver === 'undefined') return;
+    // A field laid out while its page is still off screen measures nothing; it measures again
+    // once its box has a width (and whenever the width changes the wrapping).
+    let width = box.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (box.clientWidth === width) return;
+      width = box.clientWidth;
+      fitToText(area);
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
 
   const change = (next: string): void => {
     const limited = limitCharacters(next, maxLength);
@@ -85,7 +112,6 @@ export function InputItem(props: InputItemProps): ReactElement {
             className="vel-input-item__field"
             value={text}
             placeholder={hint}
-            autoFocus={autofocus}
             rows={1}
             enterKeyHint="enter"
             style={{ ...fieldStyle, maxHeight: `calc(${lines} * ${LINE_HEIGHT} * ${sp(14)} + ${w(7)})` }}
@@ -93,11 +119,11 @@ export function InputItem(props: InputItemProps): ReactElement {
           />
         ) : (
           <input
+            ref={inputRef}
             className="vel-input-item__field"
             type="text"
             value={text}
             placeholder={hint}
-            autoFocus={autofocus}
             enterKeyHint="done"
             style={fieldStyle}
             onChange={(event) => change(event.target.value)}

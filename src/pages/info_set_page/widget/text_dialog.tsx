@@ -3,11 +3,12 @@
  * with the keyboard up at once, Cancel and Ok. Only its buttons close it; Ok reports the text the
  * field shows at that moment.
  */
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { hideKeyboard, presentModal } from '../../../framework';
 import { useS } from '../../../generated/l10n_react';
 import { S } from '../../../generated/l10n';
 import { sp, w } from '../../../theme';
+import { useFocusWhenShown } from '../../../widgets/focus_when_shown';
 import '../info_set_page.css';
 
 export const TEXT_DIALOG_MAX_CHARACTERS = 60;
@@ -27,6 +28,8 @@ export function limitCharacters(text: string, max: number = TEXT_DIALOG_MAX_CHAR
 function TextDialog(props: { title: string; initial: string; hint: string; keyboard: 'text' | 'number'; onCancel: () => void; onOk: (text: string) => void }): ReactElement {
   const s = useS();
   const [text, setText] = useState(() => limitCharacters(props.initial));
+  const field = useRef<HTMLInputElement>(null);
+  useFocusWhenShown(field, true);
   return (
     <div className="vel-dialog-page" onClick={(event) => event.target === event.currentTarget && hideKeyboard()}>
       <div className="info-set-dialog" role="dialog" aria-label={props.title} style={{ width: w(300), borderRadius: w(12), paddingTop: w(20) }} onClick={(event) => {
@@ -36,8 +39,8 @@ function TextDialog(props: { title: string; initial: string; hint: string; keybo
           {props.title}
         </div>
         <input
+          ref={field}
           className="info-set-dialog__field"
-          autoFocus
           type={props.keyboard === 'number' ? 'tel' : 'text'}
           inputMode={props.keyboard === 'number' ? 'numeric' : 'text'}
           placeholder={props.hint}
