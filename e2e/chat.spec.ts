@@ -180,3 +180,31 @@ test('ends an answer that stalls half-way about 13 s after its last piece and re
   await expect(chatPage(page).getByRole('button', { name: 'send' })).toBeVisible({ timeout: 20_000 });
   await expect.poll(async () => (await standIn.requests('/api/v1/user/asset/balance')).length).toBeGreaterThan(balanceReads);
 });
+
+test('New Chat while an answer streams: the answer left behind changes nothing, and the next message starts a new conversation', async ({ page, standIn }) => {
+  await openChat(page, standIn);
+  await standIn.knobs({ socketPieceMs: 400 });
+  await sendText(page, 'Tell me a long story');
+  await expect(answers(page)).toHaveCount(2);
+  await chatPage(page).getByRole('button', { name: 'menu' }).click();
+  await chatPage(page).getByRole('button', { name: 'new chat' }).click();
+  // The server ends the stopped answer with an empty last piece of the old conversation.
+  await expect
+    .poll(async () => {
+      const frames = (await standIn.command('socketFrames', { userId: USER_ID })) as Array<{ direction: string; text: string }>;
+      return frames.some((f) => f.direction === 'out' && f.text.includes('"stop":true'));
+    })
+    .toBe(true);
+  await expect(chatPage(page).getByRole('button', { name: 'send' })).toBeVisible();
+  await expect(answers(page)).toHaveCount(1);
+  await expect(answers(page).first()).toContainText("Hi! I'm your AI assistant");
+  await expect(mine(page)).toHaveCount(0);
+  await expect(chatPage(page).getByRole('button', { name: 'share' })).toHaveCount(0);
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.current_chat_record'));
+  expect(JSON.parse(stored ?? '{}')).toEqual({ topicName: '', id: '' });
+
+  await sendText(page, 'A new question');
+  await expect.poll(async () => (await sentFrames(standIn)).filter((f) => f.type === '2').length).toBe(2);
+  const second = (await sentFrames(standIn)).filter((f) => f.type === '2')[1];
+  expect(second).toMatchObject({ id: '', topicName: 'A new question', text: 'A new question' });
+});

@@ -76,6 +76,8 @@ export const chatActions = defineActions('ChatAction', {
   olderPageSettled: payload(),
   /** A new conversation, or a fresh look at one, starts from its newest page. */
   conversationStarted: payload(),
+  /** The page left the conversation it was in (a new one, or one picked in the history): no answer streams here. */
+  conversationLeft: payload(),
   quotaRead: payload<QuotaReading>(),
   /** The GPT-4 quota could not be read. */
   quotaFailed: payload(),

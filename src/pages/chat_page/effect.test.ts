@@ -305,4 +305,41 @@ describe('a new conversation', () => {
     expect(JSON.parse(Storage.getString(CURRENT_CHAT_RECORD)!)).toEqual({ topicName: '', id: '' });
     expect(queuedEvents()).toContain('AI_CHAT_ClickNewChat');
   });
+
+  /** The old answer's last piece, as the server sends it after the stop: empty, with the old conversation's id. */
+  const leftPiece = (request: Sent) => request.callback!({ chatType: 1, type: '2', id: 'c9', topicName: 'Hello', idemId: request.frame.idemId, targetType: 2, text: '', stop: true });
+
+  it.each([
+    ['New Chat', () => send({ type: ChatActionType.newChatAction })],
+    [
+      'a conversation picked in the history',
+      () => {
+        send({ type: ChatActionType.jumpChatRecord });
+        send({ type: ChatActionType.chatRecordBackAction, value: { id: 'c4', topicName: 'Picked', type: 'chatHistory' } });
+      },
+    ],
+  ])('after %s, pieces of the answer left behind change nothing, and the next send starts anew', async (_name, leave) => {
+    vi.mocked(HttpProxy.chatRecordLog).mockResolvedValue(ok({ list: historyRows(2, 'c4'), isFirstPage: true }));
+    await open();
+    send({ type: ChatActionType.sendMessage, value: 'Hello' });
+    const request = chatFrames('2').at(-1)!;
+    piece('Once upon', false);
+    leave();
+    await vi.advanceTimersByTimeAsync(0);
+    const shown = rows().map((r) => r.text);
+    const stored = Storage.getString(CURRENT_CHAT_RECORD);
+    const { chatId, topicName } = state();
+    expect(state().answering).toBe(false);
+    expect(chatFrames('9')).toHaveLength(1);
+
+    leftPiece(request);
+    chatFrames('9')[0].callback!({ chatType: 1, type: '2', id: 'c9', topicName: 'Hello', idemId: chatFrames('9')[0].frame.idemId, targetType: 2, text: '', stop: true });
+    expect(rows().map((r) => r.text)).toEqual(shown);
+    expect(Storage.getString(CURRENT_CHAT_RECORD)).toBe(stored);
+    expect(state()).toMatchObject({ chatId, topicName, answering: false });
+    expect(watchdogForTesting()).toBeNull();
+
+    send({ type: ChatActionType.sendMessage, value: 'Next' });
+    expect(chatFrames('2').at(-1)!.frame).toMatchObject({ id: chatId, topicName: topicName === '' ? 'Next' : topicName });
+  });
 });

@@ -217,9 +217,24 @@ function rememberCallback(ctx: Ctx, callback: SocketReplyCallback): void {
   set.add(callback);
 }
 
+/**
+ * How many conversations each page has left. A reply callback serves the conversation it was sent
+ * in: once the page has moved on (New Chat, a conversation picked in the history), the pieces of
+ * the answer left behind change nothing, neither the rows nor the stored conversation.
+ */
+const leftConversations = new WeakMap<Ctx, number>();
+const conversationOf = (ctx: Ctx) => leftConversations.get(ctx) ?? 0;
+
+function leaveConversation(ctx: Ctx): void {
+  leftConversations.set(ctx, conversationOf(ctx) + 1);
+  cancelWatchdog(ctx);
+  ctx.dispatch(ChatActionCreator.conversationLeft());
+}
+
 function replyCallbackFor(ctx: Ctx, requestType: '2' | '12' | '9', topicName: string): SocketReplyCallback {
+  const sentIn = conversationOf(ctx);
   const callback: SocketReplyCallback = (frame: ChatReplyFrame) => {
-    if (!ctx.isLive()) return;
+    if (!ctx.isLive() || conversationOf(ctx) !== sentIn) return;
     const state = ctx.getState();
     const wanted = isBloggerChat(state) ? 6 : 1;
     if (frame.chatType !== wanted) return;
@@ -388,6 +403,7 @@ function stopAnswerAndVoice(ctx: Ctx): void {
 
 function newChat(ctx: Ctx): void {
   stopAnswerAndVoice(ctx);
+  leaveConversation(ctx);
   dynamic(ctx, { type: ChatActionType.newChatAction });
   startConversation(ctx);
   saveChatParams(ctx, '', '');
@@ -412,6 +428,7 @@ const onStaticAction = byKind<ChatStaticObject, Ctx>({
     saveChatParams(ctx, value.newTopicName, ctx.getState().chatId);
   },
   chatRecordBackAction: async (value, ctx) => {
+    leaveConversation(ctx);
     startConversation(ctx);
     const { id, topicName } = value ?? {};
     if (typeof id === 'string' && id !== '') await loadData(ctx, topicName ?? '', id);

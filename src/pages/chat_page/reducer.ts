@@ -58,6 +58,7 @@ export const reducer = chatActions.reducer<ChatState>({
   olderPageRequested: (state) => ({ ...state, pageNum: state.pageNum + 1, isLoadingMore: true }),
   olderPageSettled: (state) => ({ ...state, isLoadingMore: false }),
   conversationStarted: (state) => ({ ...state, pageNum: 1, canLoadMore: true }),
+  conversationLeft: (state) => (state.answering ? { ...state, answering: false } : state),
   quotaRead: (state, { type, totalNum, surplusNum }) => {
     if (type === 1) return { ...state, gpt3TotalNum: totalNum, gpt3SurplusNum: surplusNum };
     return { ...state, gpt4TotalNum: totalNum, gpt4SurplusNum: surplusNum, recordData: state.recordData ?? emptyPage() };
