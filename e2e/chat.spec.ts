@@ -10,7 +10,7 @@ const USER_ID = '1790465021349027841';
 const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 const SHOTS = 'test-results/screens';
 
-async function openChat(page: Page, standIn: StandInControl, prefs: Record<string, string> = {}): Promise<void> {
+async function openChat(page: Page, standIn: StandInControl, prefs: Record<string, string> = {}, { conversationShown = true } = {}): Promise<void> {
   await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
   await page.addInitScript(
     ({ prefs, userId, token }) => {
@@ -25,7 +25,7 @@ async function openChat(page: Page, standIn: StandInControl, prefs: Record<strin
   );
   await page.goto('/');
   await page.locator('.home-bar__tab', { hasText: 'Chat' }).click();
-  await expect(chatPage(page).getByPlaceholder('Type your message')).toBeVisible();
+  if (conversationShown) await expect(chatPage(page).getByPlaceholder('Type your message')).toBeVisible();
 }
 
 const chatPage = (page: Page) => page.locator('.chat-page:visible');
@@ -207,4 +207,31 @@ test('New Chat while an answer streams: the answer left behind changes nothing, 
   await expect.poll(async () => (await sentFrames(standIn)).filter((f) => f.type === '2').length).toBe(2);
   const second = (await sentFrames(standIn)).filter((f) => f.type === '2')[1];
   expect(second).toMatchObject({ id: '', topicName: 'A new question', text: 'A new question' });
+});
+
+test('a first history page that fails before the quota answers keeps its placeholder, and its retry brings the stored conversation back', async ({ page, standIn }) => {
+  const seeded = (await standIn.command('seedConversation', { userId: USER_ID, topicName: 'Trip planning', count: 4 })) as { id: string; topicName: string };
+  await standIn.fault('/api/v1/chat/chatRecordLog', { status: 500, times: 1 });
+  await standIn.fault('/api/v1/user/asset/balance', { delayMs: 1500 });
+  const quotaAnswers: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/api/v1/user/asset/balance')) quotaAnswers.push(response.url());
+  });
+  await openChat(page, standIn, { current_chat_record: JSON.stringify({ topicName: seeded.topicName, id: seeded.id }) }, { conversationShown: false });
+  await expect.poll(async () => (await standIn.requests('/api/v1/chat/chatRecordLog')).length).toBe(1);
+  await expect.poll(() => quotaAnswers.length).toBeGreaterThanOrEqual(2);
+  const reload = chatPage(page).locator('.vel-network-error__reload');
+  await expect(reload).toBeVisible();
+  await expect(chatPage(page).getByPlaceholder('Type your message')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/chat-history-failed.png` });
+
+  await standIn.fault('/api/v1/user/asset/balance', {});
+  await reload.click();
+  await expect(chatPage(page).getByText('Answer 4', { exact: true })).toBeVisible();
+  await expect(chatPage(page).getByPlaceholder('Type your message')).toBeVisible();
+  const pages = (await standIn.requests('/api/v1/chat/chatRecordLog')).map((r) => [r.query.id, r.query.pageNum]);
+  expect(pages).toEqual([
+    [seeded.id, '1'],
+    [seeded.id, '1'],
+  ]);
 });

@@ -292,6 +292,25 @@ describe('history paging', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(rows()).toHaveLength(2);
   });
+
+  it('keeps the placeholder of a failed first page when the GPT-4 quota answers after it; the retry brings the stored conversation', async () => {
+    await Storage.setString(CURRENT_CHAT_RECORD, JSON.stringify({ topicName: 'T', id: 'c1' }));
+    const quota = (type: number) => ok(type === 1 ? { totalNum: 50, surplusNum: 30 } : { totalNum: 5, surplusNum: 2 });
+    vi.mocked(HttpProxy.getUserBalance).mockImplementation((type) => new Promise((resolve) => setTimeout(() => resolve(quota(type)), 50)));
+    vi.mocked(HttpProxy.chatRecordLog).mockResolvedValueOnce({ code: 1, msg: 'down' });
+    await open();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(state()).toMatchObject({ recordData: null, isLogin: true, gpt4SurplusNum: 2 });
+    // The retry: the quotas answer first again, the history after them.
+    vi.mocked(HttpProxy.getUserBalance).mockImplementation(async (type) => quota(type));
+    vi.mocked(HttpProxy.chatRecordLog).mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(ok({ list: historyRows(2, 'c1'), isFirstPage: true })), 50)));
+    send({ type: ChatActionType.refreshDataAction });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state().recordData).toBeNull();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(rows().map((r) => r.text)).toEqual(['row 1', 'row 2']);
+    expect(state()).toMatchObject({ chatId: 'c1', topicName: 'Topic c1' });
+  });
 });
 
 describe('a new conversation', () => {

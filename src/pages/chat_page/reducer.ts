@@ -7,11 +7,11 @@ import { chatActions, type ChatDynamicObject } from './action';
 import { emptyPage, type ChatState } from './state';
 
 const onDynamicAction = reduceByKind<ChatState, ChatDynamicObject>({
-  newChatAction: (state) => ({ ...state, topicName: '', chatId: '', recordData: withRows(state.recordData, []) }),
+  newChatAction: (state) => ({ ...state, topicName: '', chatId: '', recordData: withRows(state.recordData, []), firstPageFailed: false }),
   reNameAction: (state, value) => ({ ...state, topicName: value.data }),
   loginStatelAction: (state, signedIn) => {
     if (signedIn) return { ...state, isLogin: true };
-    return { ...state, chatId: '', topicName: '', pageNum: 1, recordData: state.recordData ? withRows(state.recordData, []) : null, isLogin: false };
+    return { ...state, chatId: '', topicName: '', pageNum: 1, recordData: state.recordData ? withRows(state.recordData, []) : null, isLogin: false, firstPageFailed: false };
   },
   dialogRecordResult: (state, value) => {
     const page = value?.data;
@@ -22,7 +22,7 @@ const onDynamicAction = reduceByKind<ChatState, ChatDynamicObject>({
     else if (page.isFirstPage === false) rows = [...(state.recordData?.list ?? []), ...page.list];
     else rows = state.recordData?.list ?? [];
     const base = page.isFirstPage === true ? page : state.recordData;
-    return { ...state, chatId, topicName: value.topicName, recordData: withRows(base, relabel(rows, { time: 'chatDateTime', keepUntimed: true })) };
+    return { ...state, chatId, topicName: value.topicName, recordData: withRows(base, relabel(rows, { time: 'chatDateTime', keepUntimed: true })), firstPageFailed: false };
   },
   sendMessage: (state, value) => {
     const rows = withSentRow(state.recordData?.list ?? [], new DialogRecordList().fromJson(value.data), 'chatDateTime');
@@ -50,7 +50,7 @@ export const reducer = chatActions.reducer<ChatState>({
   historyFailed: (state, { pageNum }) => {
     // A failed first page of an empty conversation shows the placeholder; a failed later page is
     // not asked for again (the next pull asks for the one after it).
-    if (pageNum === 1 && state.recordData && state.recordData.list.length === 0) return { ...state, recordData: null };
+    if (pageNum === 1 && state.recordData && state.recordData.list.length === 0) return { ...state, recordData: null, firstPageFailed: true };
     if (pageNum > 1 && state.pageNum === pageNum) return { ...state, pageNum: pageNum - 1 };
     return state;
   },
@@ -61,7 +61,9 @@ export const reducer = chatActions.reducer<ChatState>({
   conversationLeft: (state) => (state.answering ? { ...state, answering: false } : state),
   quotaRead: (state, { type, totalNum, surplusNum }) => {
     if (type === 1) return { ...state, gpt3TotalNum: totalNum, gpt3SurplusNum: surplusNum };
-    return { ...state, gpt4TotalNum: totalNum, gpt4SurplusNum: surplusNum, recordData: state.recordData ?? emptyPage() };
+    // The GPT-4 read gives back the page a failed read of its own took, not the one a failed history took.
+    const recordData = state.recordData ?? (state.firstPageFailed ? null : emptyPage());
+    return { ...state, gpt4TotalNum: totalNum, gpt4SurplusNum: surplusNum, recordData };
   },
   quotaFailed: (state) => ({ ...state, recordData: null }),
   messageCounted: (state) => (state.gptModelType === 1 ? { ...state, gpt3SurplusNum: state.gpt3SurplusNum - 1 } : { ...state, gpt4SurplusNum: state.gpt4SurplusNum - 1 }),

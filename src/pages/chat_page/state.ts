@@ -38,6 +38,11 @@ export interface ChatState {
   isLoadingMore: boolean;
   /** Older pages of the open conversation may exist. */
   canLoadMore: boolean;
+  /**
+   * The first history page failed and took the page away: the error placeholder stays, whatever
+   * answers after it, until a history page arrives (its retry) or the conversation is given up.
+   */
+  firstPageFailed: boolean;
 }
 
 export function emptyPage(): DialogRecordData {
@@ -64,6 +69,7 @@ export function initState(args: ChatArgs = {}): ChatState {
     scrollController: new ChatScrollController(),
     isLoadingMore: false,
     canLoadMore: true,
+    firstPageFailed: false,
   };
 }
 
