@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStore } from '../../framework';
+import { CountryModel } from '../../model/country_model';
 import type { ApiReply } from '../../net/api_reply';
 import { HttpProxy } from '../../net/http_proxy';
 import { SocketUtils, type SocketReplyCallback } from '../../socket/socket_utils';
 import { queuedEvents, startTestApp, storedUser } from '../../test/app_env';
 import { GlobalSingleton } from '../../utils/global_singleton';
+import { notify } from '../../utils/notification_center';
 import { Storage } from '../../utils/storage';
 import { ToastUtils } from '../../utils/toast_utils';
 import { VoiceUtils } from '../../voiceUtil/voice_utils';
@@ -360,5 +362,20 @@ describe('a new conversation', () => {
 
     send({ type: ChatActionType.sendMessage, value: 'Next' });
     expect(chatFrames('2').at(-1)!.frame).toMatchObject({ id: chatId, topicName: topicName === '' ? 'Next' : topicName });
+  });
+});
+
+describe('observers', () => {
+  it('the Chat tab still hears sign-out and language changes after a blogger chat opened and closed', async () => {
+    const tab = await open();
+    const blogger = new PageStore<ChatState, ChatPageAction, ChatArgs>({ name: 'ChatPage', initState, reducer, effect }, { friendId: 'b7', boschName: 'Ann' }).start();
+    await vi.advanceTimersByTimeAsync(0);
+    blogger.dispose();
+    const before = tab.getState();
+    notify('noti_languageChanged', new CountryModel());
+    expect(tab.getState()).not.toBe(before);
+    notify('noti_userInfoChanged', 'logouted');
+    expect(tab.getState()).toMatchObject({ isLogin: false, chatId: '' });
+    expect(tab.getState().recordData?.list.map((r) => r.type)).toEqual(['88']);
   });
 });

@@ -28,6 +28,8 @@ export const CURRENT_CHAT_RECORD = 'current_chat_record';
 export const CURRENT_GPT_TYPE = 'current_gpt_type';
 export const DIALOG_RECORD_LIST_STR = 'dialog_record_list_str';
 export const OBSERVER_KEY = 'chatContainer';
+/** Chat pages made so far: each observes under a key of its own, so a blogger chat that closes leaves the Chat tab's observers in place. */
+let instances = 0;
 /** Rows per history page; a shorter page is the oldest one. */
 export const HISTORY_PAGE_SIZE = 10;
 /** Older rows load when the list is this close (in pixels) to its oldest row. */
@@ -344,13 +346,14 @@ function initState(ctx: Ctx): void {
   const state = ctx.getState();
   ctx.onDispose(state.scrollController.addListener(() => onScroll(ctx)));
   getCacheGPTType(ctx);
+  const observerKey = `${OBSERVER_KEY}#${++instances}`;
   const blogger = isBloggerChat(state);
   if (!blogger) {
     if (signedInUserId() === null) setDefaultView(ctx);
     else signedInQuotasAndHistory(ctx);
   }
   ctx.onDispose(
-    observe('noti_userInfoChanged', OBSERVER_KEY, (change) => {
+    observe('noti_userInfoChanged', observerKey, (change) => {
       if (change === 'logouted') {
         dynamic(ctx, { type: ChatActionType.loginStatelAction, value: false });
         if (!isBloggerChat(ctx.getState())) setDefaultView(ctx);
@@ -362,10 +365,10 @@ function initState(ctx: Ctx): void {
       }
     }),
   );
-  ctx.onDispose(observe('noti_languageChanged', OBSERVER_KEY, () => redraw(ctx)));
+  ctx.onDispose(observe('noti_languageChanged', observerKey, () => redraw(ctx)));
   if (state.friendId === null || state.friendId === '') {
     ctx.onDispose(
-      observe('noti_left_draw_del_chat', OBSERVER_KEY, (id) => {
+      observe('noti_left_draw_del_chat', observerKey, (id) => {
         if ((id ?? '') === ctx.getState().chatId) newChat(ctx);
         redraw(ctx);
       }),
