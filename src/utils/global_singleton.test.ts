@@ -105,6 +105,17 @@ describe('keeping the credentials out of "user_info"', () => {
   });
 });
 
+describe('the companion chat\'s fields', () => {
+  it('start as an empty played list and no focus, under their own names', async () => {
+    await start({});
+    const state = GlobalSingleton._getInstance() as unknown as Record<string, unknown>;
+    expect(state.introVoicePlayedIds).toEqual([]);
+    expect(state).toHaveProperty('companionFocusNode', null);
+    expect(state).not.toHaveProperty('playedIntroIds');
+    expect(state).not.toHaveProperty('roleChatFocusNode');
+  });
+});
+
 describe('who is signed in', () => {
   it('treats an empty user id as signed in for the sign-in check but as no id elsewhere', async () => {
     await start({ user_info: JSON.stringify({ data: { userId: '' } }) });

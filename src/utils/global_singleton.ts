@@ -81,9 +81,9 @@ export class GlobalSingleton {
   focusNode2: FocusHandle | null = null;
   panelIsOpen = false;
   /** Role ids whose introduction has been recorded ("intro_voice_play_redord22"). */
-  playedIntroIds: string[] = [];
+  introVoicePlayedIds: string[] = [];
   /** The role chat input that has the focus; the role chat page's back takes it away. */
-  roleChatFocusNode: FocusHandle | null = null;
+  companionFocusNode: FocusHandle | null = null;
   shareImage: Blob | null = null;
   imageBase64: string | null = null;
   burialList: BurialRecord[] = [];

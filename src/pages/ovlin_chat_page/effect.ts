@@ -89,7 +89,7 @@ function initState(ctx: Ctx): void {
   app().saveBurialData('AI_OVLINCHAT_Enter');
   if (!ctx.getState().currentRole) return;
   const played = Storage.getStringList(INTRO_VOICE_PLAY_RECORD);
-  if (played.length > 0) app().playedIntroIds = played;
+  if (played.length > 0) app().introVoicePlayedIds = played;
   showScrollAnimation(ctx);
   void getOvlinVoiceNum(ctx);
   viewRole(ctx);
@@ -102,10 +102,10 @@ function dispose(): void {
 
 const onStaticAction = byKind<OvlinChatStaticObject, Ctx>({
   popPageAction: (_value, ctx) => {
-    const focused = app().roleChatFocusNode;
+    const focused = app().companionFocusNode;
     if (focused) {
       focused.blur();
-      app().roleChatFocusNode = null;
+      app().companionFocusNode = null;
     }
     ctx.navigator.pop();
   },

@@ -76,7 +76,7 @@ describe('history', () => {
     vi.mocked(HttpProxy.chatRecordLog).mockResolvedValue(ok({ list: history(count, extra), total: count }));
     await open(postsId);
     expect(Storage.getStringList(INTRO_VOICE_PLAY_RECORD)).toEqual(expected);
-    expect(GlobalSingleton._getInstance().playedIntroIds).toEqual(expected);
+    expect(GlobalSingleton._getInstance().introVoicePlayedIds).toEqual(expected);
   });
 });
 

@@ -111,7 +111,7 @@ export class FriendChatsModel {
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     const socket = SocketUtils.sharedInstance();
     for (const callback of this.callbacks) socket.forgetReplyCallback(callback);
-    if (this.focused && GlobalSingleton._getInstance().roleChatFocusNode === this.focused) GlobalSingleton._getInstance().roleChatFocusNode = null;
+    if (this.focused && GlobalSingleton._getInstance().companionFocusNode === this.focused) GlobalSingleton._getInstance().companionFocusNode = null;
     this.disposed = true;
     this.listeners.clear();
   }
@@ -154,15 +154,15 @@ export class FriendChatsModel {
   private checkIntroduction(): void {
     const app = GlobalSingleton._getInstance();
     const id = this.role.objectId ?? '';
-    if (app.playedIntroIds.includes(id)) return;
+    if (app.introVoicePlayedIds.includes(id)) return;
     const rows = this.snapshot.chatList;
     let row: DialogRecordList | undefined;
     if (rows.length === 2 && this.postsId === null) row = rows[0];
     else if (rows.length === 3 && this.postsId !== null) row = rows[1];
     if (!row || !row.chatLogId || !row.voiceUrl) return;
     this.introduction(this.role, row);
-    app.playedIntroIds = [...app.playedIntroIds, id];
-    void Storage.setStringList(INTRO_VOICE_PLAY_RECORD, app.playedIntroIds);
+    app.introVoicePlayedIds = [...app.introVoicePlayedIds, id];
+    void Storage.setStringList(INTRO_VOICE_PLAY_RECORD, app.introVoicePlayedIds);
   }
 
   /** The send button; answers whether the text was taken (so the field is emptied). */
@@ -229,10 +229,10 @@ export class FriendChatsModel {
     const app = GlobalSingleton._getInstance();
     if (field) {
       this.focused = field;
-      app.roleChatFocusNode = field;
+      app.companionFocusNode = field;
       this.report({ type: 'canTurnPage', val: false });
     } else {
-      if (app.roleChatFocusNode === this.focused) app.roleChatFocusNode = null;
+      if (app.companionFocusNode === this.focused) app.companionFocusNode = null;
       this.focused = null;
       this.report({ type: 'canTurnPage', val: true });
     }
