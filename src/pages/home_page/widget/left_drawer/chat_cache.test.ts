@@ -46,6 +46,17 @@ describe('the cached lists', () => {
     expect(Storage.getString(CACHE_KEY[ListType.message])).toBeNull();
   });
 
+  const deep = (open: string, close: string) => open.repeat(50_000) + close.repeat(50_000);
+  it.each([
+    ['a list of arrays', deep('[', ']')],
+    ['a text field holding arrays', `[{"id":"a","topicName":${deep('[', ']')}}]`],
+    ['a text field holding objects', `[{"id":"a","latestText":${deep('{"a":', '}').replace(/\{"a":\}/, '{"a":1}')}}]`],
+    ['a number field holding arrays', `[{"id":"a","unreadNum":${deep('[', ']')}}]`],
+  ])('refuse a damaged cache of %s nested thousands deep, as any other bad value', async (_name, text) => {
+    await Storage.setString(CACHE_KEY[ListType.chatted], text);
+    expect(readCachedList(ListType.chatted)).toBeNull();
+  });
+
   it('go with the whole store when the account is deleted', async () => {
     await fillBothCaches();
     await Storage.clear();
