@@ -4,7 +4,8 @@ import { GlobalSingleton } from '../../utils/global_singleton';
 import { shareImageQuality } from '../../utils/share_dialog';
 import { settle, startTestApp } from '../../test/app_env';
 import { capturePng, isCaptureRunning, type CaptureRequest } from './capture';
-import { pageCodeText, shareResultText } from './photo_browser';
+import { shareResultText } from './photo_browser';
+import { pageCodeText } from './viewer_frame';
 
 vi.mock('../../utils/share_dialog', async (original) => ({ ...(await original<typeof import('../../utils/share_dialog')>()), getImageBase64Str: vi.fn(async () => 'b64') }));
 

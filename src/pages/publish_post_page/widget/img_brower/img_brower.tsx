@@ -4,11 +4,8 @@
  * a video plays in the app's player. The picture shared is always the one this preview shows:
  * nothing decoded in an earlier preview is kept.
  */
-import { IonIcon } from '@ionic/react';
-import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import Lightbox, { useLightboxState, type ControllerRef, type Slide } from 'yet-another-react-lightbox';
-import 'yet-another-react-lightbox/styles.css';
+import { useEffect, useRef, type ReactElement } from 'react';
+import type { Slide } from 'yet-another-react-lightbox';
 import { presentOverlay, type OverlayProps } from '../../../../framework';
 import { S } from '../../../../generated/l10n';
 import { PlatFormEnum } from '../../../../native/plat_form_enum';
@@ -19,11 +16,10 @@ import { mediaFiles } from '../../../../utils/media_platform/media_files';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { vellog } from '../../../../utils/vellog';
 import { AIVideoPlayer } from '../../../../widgets/ai_video_player';
-import { pageCodeText, shareResultText } from '../../../../widgets/photo_browser';
+import { shareResultText } from '../../../../widgets/photo_browser';
 import { pictureFromImage } from '../../../../widgets/photo_browser/capture';
-import { hiddenLightboxButtons, viewerControllerProps, viewerLightboxProps } from '../../../../widgets/photo_browser/viewer_frame';
-import { QxHud, useQxHud } from '../../../../widgets/qx_hud';
-import '../../../../widgets/photo_browser/photo_browser.css';
+import { ViewerFrame, ViewerShareButton, ViewerTopStart } from '../../../../widgets/photo_browser/viewer_frame';
+import { useQxHud } from '../../../../widgets/qx_hud';
 
 declare module 'yet-another-react-lightbox' {
   interface SlideTypes {
@@ -31,7 +27,6 @@ declare module 'yet-another-react-lightbox' {
   }
 }
 
-const LONG_PRESS_MS = 500;
 const FADE_MS = 300;
 
 /** What a page of the preview shows: the local file when there is one, else the uploaded address. */
@@ -65,53 +60,17 @@ interface PreviewProps extends OverlayProps {
   pictureMode: boolean;
 }
 
-function TopStart({ pictureMode, onBack }: { pictureMode: boolean; onBack: () => void }): ReactElement {
-  const { currentIndex, slides } = useLightboxState();
-  return (
-    <div className="vel-photo-browser__top vel-photo-browser__top--start">
-      {pictureMode ? (
-        <span className="vel-photo-browser__code" data-testid="img-brower-code">
-          {pageCodeText(currentIndex, slides.length)}
-        </span>
-      ) : (
-        <button type="button" className="vel-photo-browser__back" data-testid="img-brower-back" aria-label="back" onClick={onBack}>
-          <IonIcon icon={chevronBack} style={{ fontSize: 20, color: '#ffffff' }} aria-hidden="true" />
-        </button>
-      )}
-    </div>
-  );
-}
-
-function ShareButton({ onShare }: { onShare: (page: number, showError: (text: string) => void) => void }): ReactElement {
-  const { currentIndex } = useLightboxState();
-  const hud = useQxHud();
-  return (
-    <div className="vel-photo-browser__top vel-photo-browser__top--end">
-      <button type="button" className="vel-photo-browser__share" data-testid="img-brower-share" aria-label="share" onClick={() => onShare(currentIndex, (text) => void hud?.showErrorAndDismiss(text))}>
-        <IonIcon icon={ellipsisHorizontal} style={{ fontSize: 32, color: '#ffffff' }} aria-hidden="true" />
-      </button>
-    </div>
-  );
-}
-
 function ImageBrower({ slides, position, pictureMode, isOpen, requestClose, onClosed }: PreviewProps): ReactElement {
-  const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const rootRef = useRef<HTMLDivElement | null>(null);
   const shown = useRef(true);
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const lightbox = useRef<ControllerRef | null>(null);
   const hudError = useRef<((text: string) => void) | null>(null);
 
   useEffect(
     () => () => {
       shown.current = false;
-      if (pressTimer.current) clearTimeout(pressTimer.current);
     },
     [],
   );
-  useEffect(() => {
-    if (!isOpen) lightbox.current?.close();
-  }, [isOpen]);
 
   const capturePng = async (page: number, showError: ((text: string) => void) | null): Promise<void> => {
     const slide = slides[page];
@@ -138,76 +97,31 @@ function ImageBrower({ slides, position, pictureMode, isOpen, requestClose, onCl
     showShareDialog(config, shareOutcome, { showSaveImgBtn: true });
   };
 
-  const slideContainer = ({ slide, children }: { slide: Slide; children?: ReactNode }): ReactNode => {
-    const index = slides.indexOf(slide);
-    const cancel = (): void => {
-      if (pressTimer.current) clearTimeout(pressTimer.current);
-      pressTimer.current = null;
-    };
-    return (
-      <div
-        className="vel-photo-browser__page"
-        data-testid="img-brower-page"
-        data-index={index}
-        onPointerDown={(event) => {
-          if (event.button !== 0) return;
-          cancel();
-          pressTimer.current = setTimeout(() => void capturePng(index, null), LONG_PRESS_MS);
-        }}
-        onPointerUp={cancel}
-        onPointerMove={(event) => {
-          if (Math.abs(event.movementX) + Math.abs(event.movementY) > 4) cancel();
-        }}
-        onPointerCancel={cancel}
-        onContextMenu={(event) => event.preventDefault()}
-      >
-        {children}
-      </div>
-    );
-  };
-
   return (
-    <div className="vel-photo-browser" data-testid="img-brower">
-      <QxHud>
-        <HudBridge target={hudError} />
-        <div
-          className="vel-photo-browser__root"
-          ref={(element) => {
-            rootRef.current = element;
-            if (element !== root) setRoot(element);
-          }}
-        />
-        {root ? (
-          <Lightbox
-            open
-            close={() => requestClose()}
-            index={Math.min(Math.max(position, 0), Math.max(slides.length - 1, 0))}
-            slides={slides}
-            {...viewerLightboxProps}
-            portal={{ root }}
-            animation={{ fade: FADE_MS }}
-            controller={{ ref: lightbox, ...viewerControllerProps }}
-            on={{ exited: onClosed }}
-            render={{
-              ...hiddenLightboxButtons,
-              slideContainer,
-              slide: ({ slide }) =>
-                slide.type === 'editorVideo' ? (
-                  <div className="vel-photo-browser__video" data-testid="img-brower-video">
-                    {isOpen ? <AIVideoPlayer source={slide.src} /> : null}
-                  </div>
-                ) : undefined,
-              controls: () => (
-                <>
-                  <TopStart pictureMode={pictureMode} onBack={() => lightbox.current?.close()} />
-                  {pictureMode ? <ShareButton onShare={(page, showError) => void capturePng(page, showError)} /> : null}
-                </>
-              ),
-            }}
-          />
-        ) : null}
-      </QxHud>
-    </div>
+    <ViewerFrame
+      testIdPrefix="img-brower"
+      slides={slides}
+      startIndex={position}
+      fadeMs={FADE_MS}
+      overlay={{ isOpen, requestClose, onClosed }}
+      rootRef={rootRef}
+      onLongPress={(index) => void capturePng(index, null)}
+      renderSlide={(slide) =>
+        slide.type === 'editorVideo' ? (
+          <div className="vel-photo-browser__video" data-testid="img-brower-video">
+            {isOpen ? <AIVideoPlayer source={slide.src} /> : null}
+          </div>
+        ) : undefined
+      }
+      controls={(back) => (
+        <>
+          <ViewerTopStart testIdPrefix="img-brower" showCode={pictureMode} onBack={back} />
+          {pictureMode ? <ViewerShareButton testIdPrefix="img-brower" onShare={(page, showError) => void capturePng(page, showError)} /> : null}
+        </>
+      )}
+    >
+      <HudBridge target={hudError} />
+    </ViewerFrame>
   );
 }
 
