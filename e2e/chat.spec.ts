@@ -235,3 +235,34 @@ test('a first history page that fails before the quota answers keeps its placeho
     [seeded.id, '1'],
   ]);
 });
+
+test('the browser\'s Back on the conversation history closes an open row first, and leaves the page only then', async ({ page, standIn }) => {
+  await openChat(page, standIn);
+  await chatPage(page).getByRole('button', { name: 'menu' }).click();
+  await chatPage(page).getByRole('button', { name: 'chat history' }).click();
+  const history = page.locator('[data-screen="ChatRecordPage"]:visible');
+  const row = history.locator('.chat-record-row').first();
+  await expect(row).toBeVisible();
+  // A fling made of touch pointer events 8 ms apart, so a busy machine cannot slow it into a slow release.
+  await row.evaluate(async (target) => {
+    const box = target.getBoundingClientRect();
+    const y = box.top + box.height / 2;
+    const x = box.right - 40;
+    const fire = (type: string, clientX: number) =>
+      target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'touch', isPrimary: true, clientX, clientY: y, buttons: 1 }));
+    fire('pointerdown', x);
+    for (let i = 1; i <= 4; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 8));
+      fire('pointermove', x - 10 * i);
+    }
+    fire('pointerup', x - 40);
+  });
+  const slider = history.locator('.vel-slide-button__content').first();
+  await expect.poll(async () => Number(await slider.getAttribute('data-offset'))).toBeLessThan(0);
+  await page.goBack();
+  await expect.poll(async () => Number(await slider.getAttribute('data-offset'))).toBe(0);
+  await expect(history).toBeVisible();
+  await page.goBack();
+  await expect(history).toHaveCount(0);
+  await expect(chatPage(page)).toBeVisible();
+});

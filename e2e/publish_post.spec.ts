@@ -137,6 +137,29 @@ test('Cancel asks to keep a draft; the draft comes back on reopen', async ({ pag
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.post_draft'))).toBeNull();
 });
 
+test('the browser\'s Back and the iOS swipe ask about the draft as Cancel does, and the editor stays', async ({ page, standIn }) => {
+  await openEditor(page, standIn);
+  await field(page).click();
+  await page.keyboard.type('half a thought');
+  const editor = page.locator('.publish-post');
+  await page.goBack();
+  await expect(page.getByText('Save as a draft?')).toBeVisible();
+  await expect(editor).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Save as a draft?')).toHaveCount(0);
+  await expect(editor).toBeVisible();
+  // A swipe from the left edge, as the iOS back gesture is made.
+  await page.mouse.move(3, 400);
+  await page.mouse.down();
+  for (let x = 20; x <= 260; x += 20) await page.mouse.move(x, 400);
+  await page.mouse.up();
+  await expect(page.getByText('Save as a draft?')).toBeVisible();
+  await expect(editor).toBeVisible();
+  await page.getByRole('button', { name: 'Discard', exact: true }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(page.locator('[data-screen="SquarePage"]')).toBeVisible();
+});
+
 test('a refused publish shows the Post failed dialog with the message; a publish during a slow upload waits for it', async ({ page, standIn }) => {
   await openEditor(page, standIn);
   await field(page).click();

@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { useLocation, useNavigate, useParams } from 'react-router-dom';
-import { closeTopModal, setNavigator, setOverlayPresenter, type AppNavigator, type OverlayProps } from './framework';
+import { answerBackAction, closeTopModal, setNavigator, setOverlayPresenter, type AppNavigator, type OverlayProps } from './framework';
 import { RouteConfig } from './routes_config';
 import { vellog } from './utils/vellog';
 
@@ -59,6 +59,8 @@ export class IonicNavigator implements AppNavigator {
   private readonly overlayListeners = new Set<() => void>();
   private nextId = 1;
   private nextOverlayId = 1;
+  /** The navigator itself is going back: the history move that follows is not the user's Back. */
+  private goingBack = false;
 
   attach(router: RouterPort | null): void {
     this.router = router;
@@ -99,18 +101,36 @@ export class IonicNavigator implements AppNavigator {
     const top = this.pages.at(-1);
     if (!top || !this.router) return;
     top.result = result;
+    this.goingBack = true;
     this.router.back();
   }
 
   popToRoot(): void {
     for (const overlay of this.overlays) if (overlay.isOpen) this.closeOverlay(overlay.id, undefined);
-    if (this.pages.length > 0 && this.router) this.router.go(-this.pages.length);
+    if (this.pages.length === 0 || !this.router) return;
+    this.goingBack = true;
+    this.router.go(-this.pages.length);
+  }
+
+  /** Whether a move back in the history comes from the navigator rather than from the user. */
+  get isGoingBack(): boolean {
+    return this.goingBack;
+  }
+
+  private readonly locationListeners = new Set<() => void>();
+
+  /** Hears every change of address, after the navigator has taken it in. */
+  onLocation(listener: () => void): () => void {
+    this.locationListeners.add(listener);
+    return () => this.locationListeners.delete(listener);
   }
 
   /** Called on every change of address: pages above the shown one have been popped. */
   locationChanged(pathname: string): void {
+    this.goingBack = false;
     const shownId = entryIdOf(pathname);
     const shownIndex = shownId === null ? -1 : this.pages.findIndex((page) => page.id === shownId);
+    for (const listener of [...this.locationListeners]) listener();
     if (shownId !== null && shownIndex < 0) return; // a page from before this run, or history forward
     for (const page of this.pages.splice(shownIndex + 1).reverse()) page.resolve(page.result);
   }
@@ -183,6 +203,7 @@ export class IonicNavigator implements AppNavigator {
 /** The one navigator of the app. */
 export const appNavigator = new IonicNavigator();
 setOverlayPresenter((render) => appNavigator.presentOverlay(render));
+if (typeof window !== 'undefined') answerBrowserBack();
 
 /**
  * Opens a sheet or dialog above the current screen; resolves with its result once it has left the
@@ -214,7 +235,87 @@ export function NavigatorBinding(): null {
   useEffect(() => {
     appNavigator.locationChanged(location.pathname);
   }, [location.pathname]);
+  useEffect(() => {
+    const outlet = document.querySelector('ion-router-outlet');
+    return outlet ? answerSwipeBack(outlet) : undefined;
+  }, []);
   return null;
+}
+
+/** The router's index of a history entry (the router writes it into each entry's state). */
+function historyIndex(state: unknown): number | null {
+  const idx = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
+  return typeof idx === 'number' ? idx : null;
+}
+
+/**
+ * The browser's Back button asks the shown page first: when it answers (an open row closes, the
+ * editor asks about its draft), the move is taken back before the router hears of it, so the page
+ * stays where it was. It listens from the moment this module loads, ahead of the router's own
+ * listener, which is added when the router mounts.
+ */
+function answerBrowserBack(): () => void {
+  let shownIndex = historyIndex(window.history.state);
+  let restoring = false;
+  const onPopState = (event: PopStateEvent): void => {
+    if (restoring) {
+      restoring = false;
+      event.stopImmediatePropagation();
+      return;
+    }
+    const target = historyIndex(event.state);
+    const isBack = target !== null && shownIndex !== null && target < shownIndex;
+    if (isBack && !appNavigator.isGoingBack && answerBackAction()) {
+      event.stopImmediatePropagation();
+      restoring = true;
+      window.history.go(shownIndex! - target!);
+      return;
+    }
+    shownIndex = target;
+  };
+  const onMoved = (): void => {
+    if (!restoring) shownIndex = historyIndex(window.history.state);
+  };
+  window.addEventListener('popstate', onPopState, true);
+  // Pushes do not fire popstate; the index of the new entry is read after the router moved.
+  const stopListening = appNavigator.onLocation(onMoved);
+  return () => {
+    window.removeEventListener('popstate', onPopState, true);
+    stopListening();
+  };
+}
+
+/**
+ * The iOS swipe back asks the shown page when it would start: an answering page keeps its place
+ * and the swipe does not begin. Ionic sets the outlet's swipe handler after mounting, and again on
+ * later changes, so each handler it sets is wrapped.
+ */
+function answerSwipeBack(outlet: HTMLIonRouterOutletElement): () => void {
+  type SwipeHandler = NonNullable<HTMLIonRouterOutletElement['swipeHandler']>;
+  let proto: object | null = Object.getPrototypeOf(outlet) as object | null;
+  let accessor: PropertyDescriptor | undefined;
+  while (proto && !accessor) {
+    accessor = Object.getOwnPropertyDescriptor(proto, 'swipeHandler');
+    proto = Object.getPrototypeOf(proto) as object | null;
+  }
+  if (!accessor?.get || !accessor.set) return () => undefined;
+  const { get, set } = accessor;
+  const wrapped = new WeakSet<SwipeHandler>();
+  const wrap = (handler: SwipeHandler | undefined): SwipeHandler | undefined => {
+    if (!handler || wrapped.has(handler)) return handler;
+    const guarded: SwipeHandler = { ...handler, canStart: () => handler.canStart() && !answerBackAction() };
+    wrapped.add(guarded);
+    return guarded;
+  };
+  Object.defineProperty(outlet, 'swipeHandler', {
+    configurable: true,
+    get: () => get.call(outlet) as SwipeHandler | undefined,
+    set: (handler: SwipeHandler | undefined) => set.call(outlet, wrap(handler)),
+  });
+  set.call(outlet, wrap(get.call(outlet) as SwipeHandler | undefined));
+  return () => {
+    delete (outlet as unknown as Record<string, unknown>).swipeHandler;
+  };
 }
 
 /** The screen of a pushed route key, built from the arguments it was pushed with. */

@@ -17,7 +17,7 @@ export {
   type TableAction,
 } from './define';
 export { createPage, type Page, type ViewProps } from './page';
-export { getNavigator, setNavigator, type AppNavigator } from './navigator';
+export { answerBackAction, getNavigator, setNavigator, type AppNavigator } from './navigator';
 export {
   buildPage,
   closeAllModals,
