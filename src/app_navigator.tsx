@@ -286,8 +286,10 @@ function answerBrowserBack(): () => void {
 }
 
 /**
- * The iOS swipe back asks the shown page when it would start: an answering page keeps its place
- * and the swipe does not begin. Ionic sets the outlet's swipe handler after mounting, and again on
+ * The iOS swipe back asks the shown page once the finger has really moved from the edge: an
+ * answering page keeps its place and the swipe moves nothing. (Ionic asks `canStart` at every
+ * touch near the edge, a tap on a button there included, so the question waits for `onStart`.)
+ * Ionic sets the outlet's swipe handler after mounting, and again on
  * later changes, so each handler it sets is wrapped.
  */
 function answerSwipeBack(outlet: HTMLIonRouterOutletElement): () => void {
@@ -303,7 +305,12 @@ function answerSwipeBack(outlet: HTMLIonRouterOutletElement): () => void {
   const wrapped = new WeakSet<SwipeHandler>();
   const wrap = (handler: SwipeHandler | undefined): SwipeHandler | undefined => {
     if (!handler || wrapped.has(handler)) return handler;
-    const guarded: SwipeHandler = { ...handler, canStart: () => handler.canStart() && !answerBackAction() };
+    const guarded: SwipeHandler = {
+      ...handler,
+      onStart: () => {
+        if (!answerBackAction()) handler.onStart();
+      },
+    };
     wrapped.add(guarded);
     return guarded;
   };
