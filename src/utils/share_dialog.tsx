@@ -1,9 +1,13 @@
 /**
- * The newer share sheet. Its picture is the share image that the app state caches (the photo
- * browser sets it before opening the sheet), and it can add a Square item. Usage:
+ * The share sheet, in its two generations of one design:
+ * - the newer sheet (the default): its picture is the share image that the app state caches (the
+ *   photo browser sets it before opening the sheet), and it can add a Square item;
+ * - the older sheet (`sheet: 'older'`): its picture travels in the configuration itself as Base64
+ *   text (`imageBase64`), it refuses link shares, and its labels are grey.
  *
  *   showShareDialog(new ShareConfig({ type: ShareType.text, textUrl: invitationText, url: shortLink }),
  *     (result, platform) => { if (result.success) ... });
+ *   showShareDialog(new ShareConfig({ type: ShareType.image, imageBase64: poster }), callback, { showSaveImgBtn: true, sheet: 'older' });
  *
  * The callback hears {"success", "errMsg"} or the native host's answer {success, errMsg, data},
  * with the chosen platform; a configuration without its payload hears {"success": false,
@@ -25,6 +29,7 @@ import {
   presentShareSheet,
   runNativeShare,
   saveBase64Image,
+  SHEET_LABEL_GREY,
   SHEET_LABEL_WHITE,
   shareItemModel,
   shareTypeIndex,
@@ -36,6 +41,9 @@ import {
 
 export { ShareType, type ShareCallback, type ShareResult } from './share_sheet';
 
+/** Which generation of the sheet opens; see the top of this file. */
+export type ShareSheet = 'newer' | 'older';
+
 const DEFAULT_PLATFORMS: readonly PlatFormEnum[] = [PlatFormEnum.facebook, PlatFormEnum.whatsApp, PlatFormEnum.copyLink];
 
 export class ShareConfig {
@@ -43,28 +51,36 @@ export class ShareConfig {
   platforms: PlatFormEnum[];
   /** The text of a text share; for invitations the text that holds the link. */
   textUrl?: string | null;
-  /** Set (the empty text will do) for a picture share; the picture is the cached share image. */
+  /** Newer sheet: set (the empty text will do) for a picture share; the picture is the cached share image. */
   image?: string | null;
-  /** The link of a link share, and the one Copy Link and the iOS Facebook share use for a text share. */
+  /** Older sheet: the picture of a picture share, as Base64 text. */
+  imageBase64?: string | null;
+  /** Newer sheet: the link of a link share, and the one Copy Link and the iOS Facebook share use for a text share. */
   url?: string | null;
 
-  constructor(fields: { type: ShareType; platforms?: PlatFormEnum[]; textUrl?: string | null; image?: string | null; url?: string | null }) {
+  constructor(fields: {
+    type: ShareType;
+    platforms?: PlatFormEnum[];
+    textUrl?: string | null;
+    image?: string | null;
+    imageBase64?: string | null;
+    url?: string | null;
+  }) {
     this.type = fields.type;
     this.platforms = fields.platforms ?? [...DEFAULT_PLATFORMS];
     this.textUrl = fields.textUrl;
     this.image = fields.image;
+    this.imageBase64 = fields.imageBase64;
     this.url = fields.url;
   }
 
-  async toJson(): Promise<Record<string, unknown>> {
+  /** The share map the native host gets, as each generation writes it. */
+  async toJson(sheet: ShareSheet = 'newer'): Promise<Record<string, unknown>> {
+    const head = { type: this.type, platforms: this.platforms.map((platform) => platform.member), text: this.textUrl ?? null };
+    if (sheet === 'older') return { ...head, imageBase64: this.imageBase64 ?? null };
     const app = GlobalSingleton._getInstance();
     const imageBase64 = app.imageBase64 ?? (await getImageBase64Str());
-    const json: Record<string, unknown> = {
-      type: this.type,
-      platforms: this.platforms.map((platform) => platform.member),
-      text: this.textUrl ?? null,
-      url: this.url ?? null,
-    };
+    const json: Record<string, unknown> = { ...head, url: this.url ?? null };
     if (imageBase64) json.imageBase64 = imageBase64;
     return json;
   }
@@ -105,9 +121,16 @@ export async function getImageBase64Str(): Promise<string | null> {
   }
 }
 
-/** Saves a Base64 picture to the gallery (a download in the browser). */
-export function saveImgOnTap(base64: string | null | undefined): Promise<void> {
-  return saveBase64Image(base64);
+/**
+ * Saves a Base64 picture to the gallery (a download in the browser). The older sheet says "No
+ * Image Found" without one; the newer one has said its own message before it gets here.
+ */
+export async function saveImgOnTap(base64: string | null | undefined, sheet: ShareSheet = 'newer'): Promise<void> {
+  if (sheet === 'older' && !base64) {
+    ToastUtils.showToast(S.w178);
+    return;
+  }
+  await saveBase64Image(base64);
 }
 
 export function shareItem(label: string, icon: string, platform: PlatFormEnum, onTap: () => void): ShareItemModel {
@@ -119,9 +142,9 @@ export function squareItem(squareCallback: (() => void) | undefined, closeFirst:
 }
 
 /** A share that breaks on the way still reaches the caller, as a failure. */
-async function share(config: ShareConfig, platform: PlatFormEnum, callback: ShareCallback | undefined): Promise<void> {
+async function share(config: ShareConfig, platform: PlatFormEnum, callback: ShareCallback | undefined, sheet: ShareSheet): Promise<void> {
   try {
-    await shareTo(config, platform, callback);
+    await shareTo(config, platform, callback, sheet);
   } catch (error) {
     vellog(`分享失败: ${String(error)}`);
     callback?.({ success: false, errMsg: error instanceof Error ? error.message : String(error) }, platform);
@@ -132,10 +155,10 @@ function isAbsent(value: unknown): boolean {
   return value === null || value === undefined;
 }
 
-async function shareTo(config: ShareConfig, platform: PlatFormEnum, callback: ShareCallback | undefined): Promise<void> {
+async function shareTo(config: ShareConfig, platform: PlatFormEnum, callback: ShareCallback | undefined, sheet: ShareSheet): Promise<void> {
   if (platform === PlatFormEnum.whatsApp && isAndroid() && !(await storagePermissionForWhatsApp())) return;
-  const request = await config.toJson();
-  if (config.type === ShareType.image && !request.imageBase64) {
+  const request = await config.toJson(sheet);
+  if (sheet === 'newer' && config.type === ShareType.image && !request.imageBase64) {
     // Nothing to hand over: the host would share an empty picture.
     ToastUtils.showToast(S.w51);
     callback?.({ success: false, errMsg: S.w51 }, platform);
@@ -143,7 +166,7 @@ async function shareTo(config: ShareConfig, platform: PlatFormEnum, callback: Sh
   }
   request.platform = platform.code;
   request.type = shareTypeIndex(config.type);
-  if (isIOS() && platform === PlatFormEnum.facebook && config.type === ShareType.text) {
+  if (sheet === 'newer' && isIOS() && platform === PlatFormEnum.facebook && config.type === ShareType.text) {
     // Facebook on iOS takes no text from other apps, only a link.
     request.type = shareTypeIndex(ShareType.url);
     request.url = config.url ?? null;
@@ -156,7 +179,8 @@ function copyLinkText(config: ShareConfig): string {
   return isAbsent(value) ? appDownloadUrl() : String(value);
 }
 
-async function download(): Promise<void> {
+/** The newer sheet's save: the cached share image, encoded under the spinner. */
+async function downloadSharedImage(): Promise<void> {
   void LoadingOverlay.show();
   const app = GlobalSingleton._getInstance();
   const base64 = app.imageBase64 ?? (await getImageBase64Str());
@@ -168,26 +192,39 @@ async function download(): Promise<void> {
   await saveImgOnTap(base64);
 }
 
+/** Whether a configuration lacks what its share needs, so that no sheet opens. */
+function refuses(config: ShareConfig, sheet: ShareSheet, withButtons: boolean): boolean {
+  if (config.type === ShareType.text) return isAbsent(config.textUrl);
+  if (sheet === 'older') return config.type === ShareType.url || isAbsent(config.imageBase64);
+  if (config.type === ShareType.image) return isAbsent(config.image) && !withButtons;
+  return isAbsent(config.url);
+}
+
 export function showShareDialog(
   config: ShareConfig,
   callback?: ShareCallback,
-  { showSaveImgBtn = false, showSquareImgBtn = false, squareCallback }: { showSaveImgBtn?: boolean; showSquareImgBtn?: boolean; squareCallback?: () => void } = {},
+  {
+    showSaveImgBtn = false,
+    showSquareImgBtn = false,
+    squareCallback,
+    sheet = 'newer',
+  }: { showSaveImgBtn?: boolean; showSquareImgBtn?: boolean; squareCallback?: () => void; sheet?: ShareSheet } = {},
 ): void {
-  const refused =
-    (config.type === ShareType.text && isAbsent(config.textUrl)) ||
-    (config.type === ShareType.image && isAbsent(config.image) && !showSaveImgBtn && !showSquareImgBtn) ||
-    (config.type === ShareType.url && isAbsent(config.url));
-  if (refused) {
+  if (refuses(config, sheet, showSaveImgBtn || showSquareImgBtn)) {
     callback?.({ ...INVALID_CONFIG }, null);
     return;
   }
-  presentShareSheet((closeFirst) => {
-    const items: ShareItemModel[] = [];
-    if (showSquareImgBtn) items.push(squareItem(squareCallback, closeFirst));
-    items.push(shareItem(S.w13, 'facebook', PlatFormEnum.facebook, closeFirst(() => void share(config, PlatFormEnum.facebook, callback))));
-    items.push(shareItem(S.w15, 'whatsapp', PlatFormEnum.whatsApp, closeFirst(() => void share(config, PlatFormEnum.whatsApp, callback))));
-    if (!showSaveImgBtn) items.push(shareItem(S.w10, 'copy', PlatFormEnum.copyLink, closeFirst(() => void copyLink(copyLinkText(config), PlatFormEnum.copyLink, callback))));
-    else items.push(shareItem(S.w230, 'loadimg', PlatFormEnum.savaGallery, closeFirst(() => void download())));
-    return items;
-  }, SHEET_LABEL_WHITE);
+  presentShareSheet(
+    (closeFirst) => {
+      const items: ShareItemModel[] = [];
+      if (showSquareImgBtn) items.push(squareItem(squareCallback, closeFirst));
+      items.push(shareItem(S.w13, 'facebook', PlatFormEnum.facebook, closeFirst(() => void share(config, PlatFormEnum.facebook, callback, sheet))));
+      items.push(shareItem(S.w15, 'whatsapp', PlatFormEnum.whatsApp, closeFirst(() => void share(config, PlatFormEnum.whatsApp, callback, sheet))));
+      if (!showSaveImgBtn) items.push(shareItem(S.w10, 'copy', PlatFormEnum.copyLink, closeFirst(() => void copyLink(copyLinkText(config), PlatFormEnum.copyLink, callback))));
+      else if (sheet === 'older') items.push(shareItem(S.w230, 'loadimg', PlatFormEnum.savaGallery, closeFirst(() => void saveImgOnTap(config.imageBase64, 'older'))));
+      else items.push(shareItem(S.w230, 'loadimg', PlatFormEnum.savaGallery, closeFirst(() => void downloadSharedImage())));
+      return items;
+    },
+    sheet === 'older' ? SHEET_LABEL_GREY : SHEET_LABEL_WHITE,
+  );
 }

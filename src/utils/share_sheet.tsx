@@ -1,7 +1,7 @@
 /**
- * What the two share sheets (`share_dialog`, the newer, and `dialog_share`, the older) have in
- * common: the bottom sheet with its row of items, the native share under the spinner, Copy Link
- * and saving a Base64 picture. Callers use the sheets, not this module.
+ * The parts of the share sheet (`share_dialog`, in both its generations): the bottom sheet with
+ * its row of items, the native share under the spinner, Copy Link and saving a Base64 picture.
+ * Callers use `share_dialog`, not this module.
  */
 import type { ReactElement } from 'react';
 import { S } from '../generated/l10n';

@@ -5,7 +5,6 @@ import type { NativeCall, NativeHostPlugin } from '../native/native_bridge_types
 import { NativePlugin } from '../native/native_plugin';
 import { PlatFormEnum } from '../native/plat_form_enum';
 import { startTestApp } from '../test/app_env';
-import * as older from './dialog_share';
 import { GlobalSingleton } from './global_singleton';
 import { LoadingOverlay } from './loading_overlay';
 import { setImageCompressor } from './media_platform/image_compressor';
@@ -16,6 +15,20 @@ import { setSharePlatform, type SharePlatform } from './share_platform';
 import * as newer from './share_dialog';
 import { appDownloadUrl, runNativeShare, type ShareResult } from './share_sheet';
 import { ToastUtils } from './toast_utils';
+
+
+/** The older sheet as its callers open it: a text share's text is the config's `textUrl` there too. */
+class OlderShareConfig extends newer.ShareConfig {
+  constructor({ text, ...fields }: Omit<ConstructorParameters<typeof newer.ShareConfig>[0], 'textUrl'> & { text?: string | null }) {
+    super({ ...fields, textUrl: text });
+  }
+}
+const older = {
+  ShareConfig: OlderShareConfig,
+  showShareDialog: (config: newer.ShareConfig, callback?: newer.ShareCallback, options: Parameters<typeof newer.showShareDialog>[2] = {}) =>
+    newer.showShareDialog(config, callback, { ...options, sheet: 'older' }),
+  saveImgOnTap: (base64: string | null | undefined) => newer.saveImgOnTap(base64, 'older'),
+};
 
 let toasts: string[];
 let spinner: boolean;
@@ -142,7 +155,7 @@ describe('the row of items', () => {
 });
 
 describe('Copy Link', () => {
-  it.each<[string, () => newer.ShareConfig | older.ShareConfig, string]>([
+  it.each<[string, () => newer.ShareConfig, string]>([
     ['newer invitation copies textUrl', () => new newer.ShareConfig({ type: 'text', textUrl: 'Join me on Velmora: https://v.example/i/7', url: 'https://v.example/i/7' }), 'Join me on Velmora: https://v.example/i/7'],
     ['newer link share copies url', () => new newer.ShareConfig({ type: 'url', url: 'https://v.example/p/1' }), 'https://v.example/p/1'],
     ['newer picture share copies the download page', () => new newer.ShareConfig({ type: 'image', image: '' }), 'https://www.velmora.app/redirect_download_app.html'],
@@ -151,7 +164,7 @@ describe('Copy Link', () => {
   ])('%s, says "Copied" and reports success', async (_label, make, text) => {
     const { heard, callback } = recorder();
     const config = make();
-    act(() => (config instanceof newer.ShareConfig ? newer.showShareDialog(config, callback) : older.showShareDialog(config, callback)));
+    act(() => (config instanceof OlderShareConfig ? older.showShareDialog(config, callback) : newer.showShareDialog(config, callback)));
     await tap('copyLink');
     await waitFor(() => expect(heard).toEqual([[{ success: true }, PlatFormEnum.copyLink]]));
     expect(copied).toEqual([text]);

@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { PlatFormEnum } from '../../native/plat_form_enum';
 import { Branch } from '../../utils/branch';
 import { bytesToBase64, captureNode, capturePng } from '../../utils/capture_png';
-import { ShareConfig, ShareType, showShareDialog, type ShareResult } from '../../utils/dialog_share';
+import { ShareConfig, ShareType, showShareDialog, type ShareResult } from '../../utils/share_dialog';
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { LoadingOverlay } from '../../utils/loading_overlay';
 import { shareResultToast } from '../../utils/share_result';
@@ -51,7 +51,7 @@ export async function capturePoster(ctx: Ctx): Promise<void> {
   if (ctx.isLive()) ctx.dispatch(ShareActionCreator.onDynamicAction({ type: ShareActionType.shareAction, value: false }));
   LoadingOverlay.dismiss();
   const config = new ShareConfig({ type: ShareType.image, platforms: [PlatFormEnum.facebook, PlatFormEnum.whatsApp, PlatFormEnum.copyLink], imageBase64 });
-  showShareDialog(config, (result, platform) => onPosterShareResult(templateId, result, platform));
+  showShareDialog(config, (result, platform) => onPosterShareResult(templateId, result, platform), { sheet: 'older' });
 }
 
 export const _onStaticAction = byKind<ShareActionObject, Ctx>({

@@ -8,7 +8,7 @@ import { S } from '../../generated/l10n';
 import { readReply } from '../../net/api_reply';
 import { HttpProxy } from '../../net/http_proxy';
 import { PlatFormEnum } from '../../native/plat_form_enum';
-import { ShareConfig, ShareType, showShareDialog } from '../../utils/dialog_share';
+import { ShareConfig, ShareType, showShareDialog } from '../../utils/share_dialog';
 import { appDownloadUrl, type ShareResult } from '../../utils/share_sheet';
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { notify, observe } from '../../utils/notification_center';
@@ -110,8 +110,9 @@ const staticAction = byKind<TopicDetailActionObject, Ctx>({
   },
   [TopicDetailActionType.share]: () => {
     showShareDialog(
-      new ShareConfig({ type: ShareType.text, platforms: [PlatFormEnum.facebook, PlatFormEnum.whatsApp, PlatFormEnum.copyLink], text: appDownloadUrl() }),
+      new ShareConfig({ type: ShareType.text, platforms: [PlatFormEnum.facebook, PlatFormEnum.whatsApp, PlatFormEnum.copyLink], textUrl: appDownloadUrl() }),
       (result) => shareResult(result),
+      { sheet: 'older' },
     );
   },
   [TopicDetailActionType.refreshTopic]: (_value, ctx) => refreshTopic(ctx),

@@ -9,7 +9,7 @@ import type { Slide } from 'yet-another-react-lightbox';
 import { presentOverlay, type OverlayProps } from '../../../../framework';
 import { S } from '../../../../generated/l10n';
 import { PlatFormEnum } from '../../../../native/plat_form_enum';
-import { ShareConfig, ShareType, showShareDialog, type ShareResult } from '../../../../utils/dialog_share';
+import { ShareConfig, ShareType, showShareDialog, type ShareResult } from '../../../../utils/share_dialog';
 import type { ImageBean } from '../../../../utils/image_bean';
 import { LoadingOverlay } from '../../../../utils/loading_overlay';
 import { mediaFiles } from '../../../../utils/media_platform/media_files';
@@ -94,7 +94,7 @@ function ImageBrower({ slides, position, pictureMode, isOpen, requestClose, onCl
       return;
     }
     const config = new ShareConfig({ type: ShareType.image, platforms: [PlatFormEnum.facebook, PlatFormEnum.whatsApp, PlatFormEnum.copyLink], imageBase64: base64 });
-    showShareDialog(config, shareOutcome, { showSaveImgBtn: true });
+    showShareDialog(config, shareOutcome, { showSaveImgBtn: true, sheet: 'older' });
   };
 
   return (
