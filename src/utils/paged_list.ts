@@ -3,7 +3,7 @@
  * lists, official messages): one request at a time, a failed page stops its indicator and is asked
  * for again by the next pull, an empty page ends the list, page 1 replaces the rows.
  */
-import { createAction, type Action, type EffectContext } from '../framework';
+import { defineActions, payload, type Action, type ActionTable, type ActionUnion, type EffectContext, type Reducer } from '../framework';
 import { initPaging, mergePage, pageLoadedAfresh, pageToLoad, reachedEnd, RefreshController, type ListEndRule } from './paging';
 
 export interface PagedListState<Row> {
@@ -37,44 +37,52 @@ export function initPagedList<Row>(): PagedListState<Row> {
   };
 }
 
-export const PagedListAction = {
-  loadStarted: 'PagedList.loadStarted',
-  loadFailed: 'PagedList.loadFailed',
-  pageLoaded: 'PagedList.pageLoaded',
-  rowsChanged: 'PagedList.rowsChanged',
-} as const;
-
 interface PageLoadedPayload<Row> {
   pageNum: number;
   rows: Row[];
   atEnd: boolean;
 }
 
-export const PagedListActionCreator = {
-  loadStarted: (loadingMore: boolean): Action<{ loadingMore: boolean }> => createAction(PagedListAction.loadStarted, { loadingMore }),
-  loadFailed: (): Action => createAction(PagedListAction.loadFailed),
-  pageLoaded: <Row>(payload: PageLoadedPayload<Row>): Action<PageLoadedPayload<Row>> => createAction(PagedListAction.pageLoaded, payload),
-  /** The shown rows replaced by a changed copy (a row's button state). */
-  rowsChanged: <Row>(rows: Row[]): Action<Row[]> => createAction(PagedListAction.rowsChanged, rows),
-};
+const pagedListEntries = <Row>() => ({
+  /** True for a pull-up (the next page), false for a reload. */
+  loadStarted: payload<boolean>(),
+  loadFailed: payload(),
+  pageLoaded: payload<PageLoadedPayload<Row>>(),
+});
+
+/** The list's own steps, for rows of one type. */
+export type PagedListTable<Row> = ActionTable<'PagedList', ReturnType<typeof pagedListEntries<Row>>>;
+export type PagedListActionUnion<Row> = ActionUnion<PagedListTable<Row>>;
+
+function pagedListActions<Row>(): PagedListTable<Row> {
+  return defineActions('PagedList', pagedListEntries<Row>());
+}
+
+const anyRows = pagedListActions<unknown>();
+export const PagedListAction = anyRows.types;
+/** The creators are generic: a page of rows keeps its row type. */
+export const PagedListActionCreator = anyRows.creators;
+
+function isPagedListAction<Row>(action: Action): action is PagedListActionUnion<Row> {
+  return Object.values<string>(PagedListAction).includes(action.type);
+}
 
 /** The list's own steps; any other action gives the state back unchanged. */
-export function pagedListReducer<Row, S extends PagedListState<Row>>(state: S, action: Action): S {
-  switch (action.type) {
-    case PagedListAction.loadStarted:
-      return { ...state, isLoading: true, isLoadingMore: (action.payload as { loadingMore: boolean }).loadingMore };
-    case PagedListAction.loadFailed:
-      return { ...state, answered: true, isLoading: false, isLoadingMore: false };
-    case PagedListAction.pageLoaded: {
-      const { pageNum, rows, atEnd } = action.payload as PageLoadedPayload<Row>;
+export function pagedListReducer<Row, S extends PagedListState<Row>>(): Reducer<S, PagedListActionUnion<Row>> {
+  return pagedListActions<Row>().reducer<S>({
+    loadStarted: (state, loadingMore) => ({ ...state, isLoading: true, isLoadingMore: loadingMore }),
+    loadFailed: (state) => ({ ...state, answered: true, isLoading: false, isLoadingMore: false }),
+    pageLoaded: (state, { pageNum, rows, atEnd }) => {
       const paging = pageLoadedAfresh(state, pageNum, atEnd);
       return { ...state, rows: mergePage(state.rows, rows, pageNum), loaded: true, answered: true, isLoadingMore: false, ...paging };
-    }
-    case PagedListAction.rowsChanged:
-      return { ...state, rows: action.payload as Row[] };
-    default:
-      return state;
-  }
+    },
+  });
+}
+
+/** A list page's reducer: the list's steps, and the page's own for everything else. */
+export function withPagedList<Row, S extends PagedListState<Row>, A extends Action>(own: Reducer<S, A>): Reducer<S, A | PagedListActionUnion<Row>> {
+  const steps = pagedListReducer<Row, S>();
+  return (state, action) => (isPagedListAction<Row>(action) ? steps(state, action) : own(state, action));
 }
 
 /** One page as its reader made it out of the reply. */
@@ -120,7 +128,7 @@ export async function loadPage<Row, S extends PagedListState<Row>>(
     return result;
   }
   const atEnd = reachedEnd(options.rule, { pageNum, rowCount: result.rows.length, total: result.total }, options.pageSize);
-  ctx.dispatch(PagedListActionCreator.pageLoaded<Row>({ pageNum, rows: result.rows, atEnd }));
+  ctx.dispatch(PagedListActionCreator.pageLoaded({ pageNum, rows: result.rows, atEnd }));
   refreshController.stopIndicators();
   return result;
 }

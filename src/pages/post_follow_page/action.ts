@@ -1,12 +1,11 @@
 /** The follow page's framework actions; nothing dispatches them, the lists hold the behaviour. */
-import { createAction, type Action } from '../../framework';
+import { defineActions, patch, payload, type ActionUnion } from '../../framework';
+import type { PostFollowState } from './state';
 
-export const PostFollowAction = {
-  staticAction: 'PostFollowAction.staticAction',
-  dynamicAction: 'PostFollowAction.dynamicAction',
-} as const;
-
-export const PostFollowActionCreator = {
-  onStaticAction: (value: unknown = null): Action => createAction(PostFollowAction.staticAction, value),
-  onDynamicAction: (): Action => createAction(PostFollowAction.dynamicAction),
-};
+export const postFollowActions = defineActions('PostFollowAction', {
+  staticAction: payload().as('onStaticAction'),
+  dynamicAction: patch<PostFollowState>().as('onDynamicAction'),
+});
+export const PostFollowAction = postFollowActions.types;
+export const PostFollowActionCreator = postFollowActions.creators;
+export type PostFollowActionUnion = ActionUnion<typeof postFollowActions>;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStore, setNavigator, type Action } from '../../framework';
+import { PageStore, setNavigator } from '../../framework';
 import { HttpProxy, type ApiReply } from '../../net';
 import { RouteConfig } from '../../routes_config';
 import { settle } from '../../test/app_env';
@@ -9,7 +9,7 @@ import { NotificationCenter, observe } from '../../utils/notification_center';
 import { memoryBackend } from '../../test/memory_backend';
 import { Storage } from '../../utils/storage';
 import { ToastUtils } from '../../utils/toast_utils';
-import { FollowContentActionCreator } from './widget/follow_content/action';
+import { FollowContentActionCreator, type FollowContentActionUnion } from './widget/follow_content/action';
 import { effect } from './widget/follow_content/effect';
 import { reducer } from './widget/follow_content/reducer';
 import { footerText, FollowType, initState, type FollowContentArgs, type FollowContentState } from './widget/follow_content/state';
@@ -48,11 +48,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function openList(followType: FollowContentArgs['followType'] = FollowType.following): PageStore<FollowContentState, Action, FollowContentArgs> {
-  return new PageStore<FollowContentState, Action, FollowContentArgs>({ name: 'FollowContent', initState, reducer, effect }, { followType, userId: 'me' }).start();
+function openList(followType: FollowContentArgs['followType'] = FollowType.following): PageStore<FollowContentState, FollowContentActionUnion, FollowContentArgs> {
+  return new PageStore<FollowContentState, FollowContentActionUnion, FollowContentArgs>({ name: 'FollowContent', initState, reducer, effect }, { followType, userId: 'me' }).start();
 }
 
-const flags = (store: PageStore<FollowContentState, Action, FollowContentArgs>) => store.getState().rows.map((row) => row.followFlag);
+const flags = (store: PageStore<FollowContentState, FollowContentActionUnion, FollowContentArgs>) => store.getState().rows.map((row) => row.followFlag);
 
 describe('a follow list pages by the row count', () => {
   it('10 rows let a pull-up ask for page 2; an empty page 2 ends the footer', async () => {

@@ -1,31 +1,23 @@
 /** Actions of the like and comment notices page. */
-import { createAction, type Action } from '../../framework';
+import { defineActions, defineKinds, patch, payload, type ActionUnion, type KindUnion } from '../../framework';
 import type { PostNoticeState } from './state';
 
-export const PostNoticeAction = {
-  /** Handled by the effect. */
-  staticAction: 'PostNoticeAction.staticAction',
-  /** Handled by the reducer: copies the state with the carried changes. */
-  dynamicAction: 'PostNoticeAction.dynamicAction',
-} as const;
-
-export const PostNoticeActionType = {
+const postNoticeKinds = defineKinds('PostNoticeActionType.', {
   /** The Likes tab applied a page: its unread mark goes. */
-  likeMsgReadAction: 'PostNoticeActionType.likeMsgReadAction',
-} as const;
+  likeMsgReadAction: payload(),
+});
+export const PostNoticeActionType = postNoticeKinds.types;
 export type PostNoticeActionType = (typeof PostNoticeActionType)[keyof typeof PostNoticeActionType];
-
-export class PostNoticeActionObject {
-  constructor(public type: PostNoticeActionType) {}
-}
+export type PostNoticeActionObject = KindUnion<typeof postNoticeKinds>;
 
 export type PostNoticeStatePatch = Partial<PostNoticeState>;
 
-export const PostNoticeActionCreator = {
-  onStaticAction(object: PostNoticeActionObject): Action<PostNoticeActionObject> {
-    return createAction(PostNoticeAction.staticAction, object);
-  },
-  onDynamicAction(patch: PostNoticeStatePatch = {}): Action<PostNoticeStatePatch> {
-    return createAction(PostNoticeAction.dynamicAction, patch);
-  },
-};
+export const postNoticeActions = defineActions('PostNoticeAction', {
+  /** Handled by the effect. */
+  staticAction: payload<PostNoticeActionObject>().as('onStaticAction'),
+  /** Handled by the reducer: copies the state with the carried changes. */
+  dynamicAction: patch<PostNoticeState>().as('onDynamicAction'),
+});
+export const PostNoticeAction = postNoticeActions.types;
+export const PostNoticeActionCreator = postNoticeActions.creators;
+export type PostNoticeActionUnion = ActionUnion<typeof postNoticeActions>;

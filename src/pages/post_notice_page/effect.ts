@@ -1,13 +1,13 @@
-import type { EffectTable } from '../../framework';
-import { PostNoticeAction, PostNoticeActionCreator, PostNoticeActionObject, PostNoticeActionType } from './action';
+import { byKind, type EffectContext, type EffectTable } from '../../framework';
+import { PostNoticeAction, PostNoticeActionCreator, PostNoticeActionType, type PostNoticeActionObject, type PostNoticeActionUnion } from './action';
 import type { PostNoticeState } from './state';
 
-export const effect: EffectTable<PostNoticeState> = {
-  [PostNoticeAction.staticAction]: (action, ctx) => {
-    const object = action.payload;
-    if (!(object instanceof PostNoticeActionObject)) return;
-    if (object.type === PostNoticeActionType.likeMsgReadAction && ctx.getState().likeNotice !== 0) {
-      ctx.dispatch(PostNoticeActionCreator.onDynamicAction({ likeNotice: 0 }));
-    }
-  },
+type Ctx = EffectContext<PostNoticeState, PostNoticeActionUnion>;
+
+export const effect: EffectTable<PostNoticeState, PostNoticeActionUnion> = {
+  [PostNoticeAction.staticAction]: byKind<PostNoticeActionObject, Ctx>({
+    [PostNoticeActionType.likeMsgReadAction]: (_value, ctx) => {
+      if (ctx.getState().likeNotice !== 0) ctx.dispatch(PostNoticeActionCreator.onDynamicAction({ likeNotice: 0 }));
+    },
+  }),
 };

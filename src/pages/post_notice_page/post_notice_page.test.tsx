@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStore, setNavigator, type Action } from '../../framework';
+import { PageStore, setNavigator } from '../../framework';
 import { HttpProxy, type ApiReply } from '../../net';
 import { RouteConfig } from '../../routes_config';
 import { settle } from '../../test/app_env';
-import { pagedListReducer } from '../../utils/paged_list';
 import { memoryBackend } from '../../test/memory_backend';
 import { Storage } from '../../utils/storage';
 import { effect } from './widget/notice_content/effect';
-import { NoticeContentActionCreator } from './widget/notice_content/action';
+import { NoticeContentActionCreator, type NoticeContentActionUnion } from './widget/notice_content/action';
+import { reducer } from './widget/notice_content/reducer';
 import { footerText, initState, NoticeType, type NoticeContentArgs, type NoticeContentState } from './widget/notice_content/state';
 import { getFirstImgUrl, NoticeCell } from './widget/notice_cell';
 import { NoticeData } from '../../model/notice_model_entity';
@@ -36,9 +36,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function openList(args: NoticeContentArgs): PageStore<NoticeContentState, Action, NoticeContentArgs> {
-  return new PageStore<NoticeContentState, Action, NoticeContentArgs>(
-    { name: 'NoticeContent', initState, reducer: (s, a) => pagedListReducer(s, a), effect },
+function openList(args: NoticeContentArgs): PageStore<NoticeContentState, NoticeContentActionUnion, NoticeContentArgs> {
+  return new PageStore<NoticeContentState, NoticeContentActionUnion, NoticeContentArgs>(
+    { name: 'NoticeContent', initState, reducer, effect },
     args,
   ).start();
 }

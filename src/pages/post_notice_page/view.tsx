@@ -9,7 +9,7 @@ import { RedDotLabel } from '../../widgets/red_dot_label';
 import { TabBar } from '../../widgets/tab_bar';
 import { DefaultTabController } from '../../widgets/tab_controller';
 import { VelNavigationBar } from '../../widgets/vel_navigation_bar';
-import { PostNoticeActionCreator, PostNoticeActionObject, PostNoticeActionType } from './action';
+import { PostNoticeActionCreator, PostNoticeActionType, type PostNoticeActionUnion } from './action';
 import type { PostNoticeState } from './state';
 import { NoticeContent } from './widget/notice_content/page';
 import { NoticeType } from './widget/notice_content/state';
@@ -17,9 +17,9 @@ import './post_notice_page.css';
 
 const tabPhysics = new AIPageScrollPhysics(new ClampingScrollPhysics());
 
-export function PostNoticeView({ state, dispatch }: ViewProps<PostNoticeState>): ReactElement {
+export function PostNoticeView({ state, dispatch }: ViewProps<PostNoticeState, PostNoticeActionUnion>): ReactElement {
   const s = useS();
-  const likesRead = () => dispatch(PostNoticeActionCreator.onStaticAction(new PostNoticeActionObject(PostNoticeActionType.likeMsgReadAction)));
+  const likesRead = () => dispatch(PostNoticeActionCreator.onStaticAction({ type: PostNoticeActionType.likeMsgReadAction }));
   return (
     <IonPage className="post-notice" data-testid="post-notice-page">
       <DefaultTabController length={2}>

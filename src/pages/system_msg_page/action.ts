@@ -1,13 +1,12 @@
 /** Actions of the official-message page. */
-import { createAction, type Action } from '../../framework';
+import { defineActions, payload, type ActionUnion } from '../../framework';
 
-export const SysMessageAction = {
+export const sysMessageActions = defineActions('SysMessageAction', {
   /** The page's framework action; nothing dispatches it. */
-  action: 'SysMessageAction.action',
+  action: payload(),
   /** Builds the page again, so the Notifications dot follows the stored flag. */
-  rebuild: 'SysMessageAction.rebuild',
-} as const;
-
-export const SysMessageActionCreator = {
-  rebuild: (): Action => createAction(SysMessageAction.rebuild),
-};
+  rebuild: payload(),
+});
+export const SysMessageAction = sysMessageActions.types;
+export const SysMessageActionCreator = sysMessageActions.creators;
+export type SysMessageActionUnion = ActionUnion<typeof sysMessageActions>;

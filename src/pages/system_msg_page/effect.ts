@@ -7,13 +7,13 @@ import { Lifecycle, type EffectTable } from '../../framework';
 import { notify } from '../../utils/notification_center';
 import { Storage } from '../../utils/storage';
 import { vellog } from '../../utils/vellog';
-import { SysMessageActionCreator } from './action';
+import { SysMessageActionCreator, type SysMessageActionUnion } from './action';
 import { SYS_MSG_KEY, SYS_NOTI_KEY, type SysMessageState } from './state';
 
 /** How long the page waits before a change of tab counts as reading it. */
 export const TAB_WATCH_DELAY_MS = 2000;
 
-export const effect: EffectTable<SysMessageState> = {
+export const effect: EffectTable<SysMessageState, SysMessageActionUnion> = {
   [Lifecycle.initState]: (_action, ctx) => {
     if (Storage.getBool(SYS_NOTI_KEY, false)) {
       void Storage.setBool(SYS_NOTI_KEY, false);

@@ -1,7 +1,4 @@
-import type { Action } from '../../framework';
-import { SysMessageAction } from './action';
+import { sysMessageActions } from './action';
 import type { SysMessageState } from './state';
 
-export function reducer(state: SysMessageState, action: Action): SysMessageState {
-  return action.type === SysMessageAction.rebuild ? { ...state } : state;
-}
+export const reducer = sysMessageActions.reducer<SysMessageState>({ rebuild: (state) => ({ ...state }) });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../utils/dialog_utils', () => ({ msgDetailDialog: vi.fn() }));
 
-import { PageStore, type Action } from '../../framework';
+import { PageStore } from '../../framework';
 import { HttpProxy, type ApiReply } from '../../net';
 import { NetManager } from '../../net/net_manager';
 import type { HttpRequest } from '../../net/http_request';
@@ -15,10 +15,10 @@ import { notify, observe } from '../../utils/notification_center';
 import { setPlatformForTesting } from '../../utils/platform';
 import { Storage } from '../../utils/storage';
 import { ToastUtils } from '../../utils/toast_utils';
-import { MessageListActionCreator } from './widget/announcement_view/action';
+import { MessageListActionCreator, type MessageListActionUnion } from './widget/announcement_view/action';
+import { reducer as announcementReducer } from './widget/announcement_view/reducer';
 import { effect as announcementEffect } from './widget/announcement_view/effect';
 import { initState as initAnnouncements, type AnnouncementViewState } from './widget/announcement_view/state';
-import { pagedListReducer } from '../../utils/paged_list';
 
 type Row = Record<string, unknown>;
 const records = (count: number, from = 1): Row[] => Array.from({ length: count }, (_, i) => ({ title: `T${from + i}`, createTime: `2026-01-0${(i % 9) + 1}`, content: `C${from + i}` }));
@@ -87,8 +87,8 @@ describe('the unread flags', { timeout: 20_000 }, () => {
 });
 
 describe('announcements', () => {
-  function openList(): PageStore<AnnouncementViewState, Action> {
-    return new PageStore<AnnouncementViewState, Action>({ name: 'AnnouncementView', initState: initAnnouncements, reducer: (s, a) => pagedListReducer(s, a), effect: announcementEffect }).start();
+  function openList(): PageStore<AnnouncementViewState, MessageListActionUnion> {
+    return new PageStore<AnnouncementViewState, MessageListActionUnion>({ name: 'AnnouncementView', initState: initAnnouncements, reducer: announcementReducer, effect: announcementEffect }).start();
   }
 
   it('sends platform 2 on Android', async () => {

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import type { ViewProps } from '../../framework';
+import type { SysMessageActionUnion } from './action';
 import { useS } from '../../generated/l10n_react';
 import { AITabBarView } from '../../widgets/ai_tab_bar_view';
 import { RedDotLabel } from '../../widgets/red_dot_label';
@@ -11,7 +12,7 @@ import { AnnouncementView } from './widget/announcement_view/page';
 import { MsgView } from './widget/msg_view/page';
 import './system_msg_page.css';
 
-export function SysMessageView({ state }: ViewProps<SysMessageState>): ReactElement {
+export function SysMessageView({ state }: ViewProps<SysMessageState, SysMessageActionUnion>): ReactElement {
   const s = useS();
   const controller = state.tabController;
   return (

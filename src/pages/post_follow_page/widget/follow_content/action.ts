@@ -1,12 +1,6 @@
-import { createAction, type Action } from '../../../../framework';
+import { defineActions, payload, type ActionUnion } from '../../../../framework';
 import type { FollowModelData } from '../../../../model/follow_model_entity';
-
-export const FollowContentAction = {
-  loadMore: 'FollowContent.loadMore',
-  rowAction: 'FollowContent.rowAction',
-  firstLoading: 'FollowContent.firstLoading',
-  followPending: 'FollowContent.followPending',
-} as const;
+import type { PagedListActionUnion } from '../../../../utils/paged_list';
 
 /** What a row reports: "bosch" from the avatar and the name, "follow" from the button. */
 export interface RowActionPayload {
@@ -14,9 +8,16 @@ export interface RowActionPayload {
   row: FollowModelData;
 }
 
-export const FollowContentActionCreator = {
-  loadMore: (): Action => createAction(FollowContentAction.loadMore),
-  rowAction: (payload: RowActionPayload): Action<RowActionPayload> => createAction(FollowContentAction.rowAction, payload),
-  firstLoading: (isFirstLoading: boolean): Action<boolean> => createAction(FollowContentAction.firstLoading, isFirstLoading),
-  followPending: (pending: ReadonlySet<string>): Action<ReadonlySet<string>> => createAction(FollowContentAction.followPending, pending),
-};
+export const followContentActions = defineActions('FollowContent', {
+  loadMore: payload(),
+  rowAction: payload<RowActionPayload>(),
+  firstLoading: payload<boolean>(),
+  followPending: payload<ReadonlySet<string>>(),
+  /** A user's rows show this follow state (the button turned, or turned back). */
+  followFlagSet: payload<{ userId: string; followFlag: number }>(),
+});
+export const FollowContentAction = followContentActions.types;
+export const FollowContentActionCreator = followContentActions.creators;
+/** The list's own actions, without the list's steps. */
+export type FollowContentOwnAction = ActionUnion<typeof followContentActions>;
+export type FollowContentActionUnion = FollowContentOwnAction | PagedListActionUnion<FollowModelData>;

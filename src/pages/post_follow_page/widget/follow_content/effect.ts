@@ -1,5 +1,5 @@
 /** The follow list's page loads, its follow buttons and the way to each user's home page. */
-import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../../framework';
+import { Lifecycle, type EffectContext, type EffectTable } from '../../../../framework';
 import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
 import { isJsonObject } from '../../../../generated/json/base/json_value';
 import { S } from '../../../../generated/l10n';
@@ -8,13 +8,13 @@ import { HttpProxy, readReply, replyMessage, writeSucceeded } from '../../../../
 import { isMySelfData } from '../../../../utils/common_utils';
 import { LoadingOverlay } from '../../../../utils/loading_overlay';
 import { notify } from '../../../../utils/notification_center';
-import { loadPage, PagedListActionCreator, type PageResult } from '../../../../utils/paged_list';
+import { loadPage, type PageResult } from '../../../../utils/paged_list';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { vellog } from '../../../../utils/vellog';
-import { FollowContentAction, FollowContentActionCreator, type RowActionPayload } from './action';
+import { FollowContentAction, FollowContentActionCreator, type FollowContentActionUnion } from './action';
 import { FOLLOW_PAGE_SIZE, type FollowContentArgs, type FollowContentState } from './state';
 
-type Ctx = EffectContext<FollowContentState, Action, FollowContentArgs>;
+type Ctx = EffectContext<FollowContentState, FollowContentActionUnion, FollowContentArgs>;
 
 async function fetchFollows(state: FollowContentState, pageNum: number): Promise<PageResult<FollowModelData>> {
   const reply = await HttpProxy.followList({ followType: state.followType, pageNum, pageSize: FOLLOW_PAGE_SIZE, userId: state.userId });
@@ -45,8 +45,7 @@ async function firstLoad(ctx: Ctx): Promise<void> {
 }
 
 function withFlag(ctx: Ctx, userId: string, followFlag: number): void {
-  const rows = ctx.getState().rows.map((row) => (row.userId === userId ? Object.assign(new FollowModelData(), row, { followFlag }) : row));
-  ctx.dispatch(PagedListActionCreator.rowsChanged(rows));
+  ctx.dispatch(FollowContentActionCreator.followFlagSet({ userId, followFlag }));
 }
 
 function setPending(ctx: Ctx, userId: string, pending: boolean): void {
@@ -92,7 +91,7 @@ function jumpToBosch(ctx: Ctx, row: FollowModelData): void {
   });
 }
 
-export const effect: EffectTable<FollowContentState, Action, FollowContentArgs> = {
+export const effect: EffectTable<FollowContentState, FollowContentActionUnion, FollowContentArgs> = {
   [Lifecycle.initState]: (_action, ctx) => firstLoad(ctx),
   [Lifecycle.dispose]: (_action, ctx) => {
     ctx.getState().refreshController.stopIndicators();
@@ -101,7 +100,7 @@ export const effect: EffectTable<FollowContentState, Action, FollowContentArgs> 
     await getFollowList(ctx, false);
   },
   [FollowContentAction.rowAction]: (action, ctx) => {
-    const { action: word, row } = action.payload as RowActionPayload;
+    const { action: word, row } = action.payload;
     if (word === 'bosch') jumpToBosch(ctx, row);
     else if (word === 'follow') return followOrCancelRequest(ctx, row);
   },

@@ -1,16 +1,15 @@
-import type { Action } from '../../../../framework';
-import type { FollowModelData } from '../../../../model/follow_model_entity';
-import { pagedListReducer } from '../../../../utils/paged_list';
-import { FollowContentAction } from './action';
+import { FollowModelData } from '../../../../model/follow_model_entity';
+import { withPagedList } from '../../../../utils/paged_list';
+import { followContentActions, type FollowContentOwnAction } from './action';
 import type { FollowContentState } from './state';
 
-export function reducer(state: FollowContentState, action: Action): FollowContentState {
-  switch (action.type) {
-    case FollowContentAction.firstLoading:
-      return { ...state, isFirstLoading: action.payload as boolean };
-    case FollowContentAction.followPending:
-      return { ...state, followPending: action.payload as ReadonlySet<string> };
-    default:
-      return pagedListReducer<FollowModelData, FollowContentState>(state, action);
-  }
-}
+export const reducer = withPagedList<FollowModelData, FollowContentState, FollowContentOwnAction>(
+  followContentActions.reducer<FollowContentState>({
+    firstLoading: (state, isFirstLoading) => ({ ...state, isFirstLoading }),
+    followPending: (state, followPending) => ({ ...state, followPending }),
+    followFlagSet: (state, { userId, followFlag }) => ({
+      ...state,
+      rows: state.rows.map((row) => (row.userId === userId ? Object.assign(new FollowModelData(), row, { followFlag }) : row)),
+    }),
+  }),
+);

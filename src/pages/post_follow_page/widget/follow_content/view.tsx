@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
-import type { Action, ViewProps } from '../../../../framework';
+import type { ViewProps } from '../../../../framework';
 import { useS } from '../../../../generated/l10n_react';
 import { PagedListView } from '../../../../widgets/paged_list_view';
 import { UndataWidge } from '../../../../widgets/undata_widge';
 import { FollowCell } from '../follow_cell';
-import { FollowContentActionCreator } from './action';
+import { FollowContentActionCreator, type FollowContentActionUnion } from './action';
 import { footerText, type FollowContentArgs, type FollowContentState } from './state';
 
 /** The bar and its tabs stand over the list's top. */
 const UNDER_BAR = 'calc(var(--ion-safe-area-top, 0px) + 84px)';
 
-export function FollowContentView({ state, dispatch }: ViewProps<FollowContentState, Action, FollowContentArgs>): ReactElement {
+export function FollowContentView({ state, dispatch }: ViewProps<FollowContentState, FollowContentActionUnion, FollowContentArgs>): ReactElement {
   const s = useS();
   const testId = `follow-list-${state.followType}`;
   if (state.isFirstLoading) return <div className="post-follow__blank" data-testid={testId} />;

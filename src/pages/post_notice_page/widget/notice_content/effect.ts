@@ -1,15 +1,15 @@
 /** The notice tab's page loads and the taps on its rows. */
-import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../../framework';
+import { Lifecycle, type EffectContext, type EffectTable } from '../../../../framework';
 import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
 import type { NoticeData } from '../../../../model/notice_model_entity';
 import { HttpProxy, readReply } from '../../../../net';
 import { isMySelfData } from '../../../../utils/common_utils';
 import { loadPage, type PageResult } from '../../../../utils/paged_list';
 import { vellog } from '../../../../utils/vellog';
-import { NoticeContentAction, type RowTap } from './action';
+import { NoticeContentAction, type NoticeContentActionUnion, type RowTap } from './action';
 import { NOTICE_PAGE_SIZE, type NoticeContentArgs, type NoticeContentState } from './state';
 
-type Ctx = EffectContext<NoticeContentState, Action, NoticeContentArgs>;
+type Ctx = EffectContext<NoticeContentState, NoticeContentActionUnion, NoticeContentArgs>;
 
 async function fetchNotices(noticeType: number, pageNum: number): Promise<PageResult<NoticeData>> {
   const reply = await HttpProxy.postsNotice({ noticeType, pageNum, pageSize: NOTICE_PAGE_SIZE });
@@ -40,7 +40,7 @@ function onRowTap(ctx: Ctx, { target, row }: RowTap): void {
   }
 }
 
-export const effect: EffectTable<NoticeContentState, Action, NoticeContentArgs> = {
+export const effect: EffectTable<NoticeContentState, NoticeContentActionUnion, NoticeContentArgs> = {
   [Lifecycle.initState]: (_action, ctx) => {
     vellog(`开始创建了=====>>>>${ctx.getState().noticeType}页面`);
     return refreshOrLoadData(ctx, true);
@@ -48,6 +48,6 @@ export const effect: EffectTable<NoticeContentState, Action, NoticeContentArgs> 
   [Lifecycle.dispose]: (_action, ctx) => {
     ctx.getState().refreshController.stopIndicators();
   },
-  [NoticeContentAction.refreshOrLoadData]: (action, ctx) => refreshOrLoadData(ctx, (action.payload as { reload: boolean }).reload),
-  [NoticeContentAction.rowTap]: (action, ctx) => onRowTap(ctx, action.payload as RowTap),
+  [NoticeContentAction.refreshOrLoadData]: (action, ctx) => refreshOrLoadData(ctx, action.payload),
+  [NoticeContentAction.rowTap]: (action, ctx) => onRowTap(ctx, action.payload),
 };

@@ -1,16 +1,15 @@
 /** `NoticeContent`: one notice tab, a page of its own with its list state. */
 import { createPage } from '../../../../framework';
-import type { Action } from '../../../../framework';
-import type { NoticeData } from '../../../../model/notice_model_entity';
-import { pagedListReducer } from '../../../../utils/paged_list';
+import type { NoticeContentActionUnion } from './action';
 import { effect } from './effect';
+import { reducer } from './reducer';
 import { initState, type NoticeContentArgs, type NoticeContentState } from './state';
 import { NoticeContentView } from './view';
 
-export const NoticeContent = createPage<NoticeContentState, Action, NoticeContentArgs>({
+export const NoticeContent = createPage<NoticeContentState, NoticeContentActionUnion, NoticeContentArgs>({
   name: 'NoticeContent',
   initState,
-  reducer: (state, action) => pagedListReducer<NoticeData, NoticeContentState>(state, action),
+  reducer,
   effect,
   view: NoticeContentView,
 });

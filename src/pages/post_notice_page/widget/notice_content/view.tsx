@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
-import type { Action, ViewProps } from '../../../../framework';
+import type { ViewProps } from '../../../../framework';
 import { useS } from '../../../../generated/l10n_react';
 import { w } from '../../../../theme';
 import { PagedListView } from '../../../../widgets/paged_list_view';
 import { UndataWidge } from '../../../../widgets/undata_widge';
 import { NoticeCell } from '../notice_cell';
-import { NoticeContentActionCreator } from './action';
+import { NoticeContentActionCreator, type NoticeContentActionUnion } from './action';
 import { footerText, NoticeType, type NoticeContentArgs, type NoticeContentState } from './state';
 
-export function NoticeContentView({ state, dispatch }: ViewProps<NoticeContentState, Action, NoticeContentArgs>): ReactElement {
+export function NoticeContentView({ state, dispatch }: ViewProps<NoticeContentState, NoticeContentActionUnion, NoticeContentArgs>): ReactElement {
   const s = useS();
   const testId = `notice-list-${state.noticeType}`;
   // No answer yet (or none that succeeded): an empty area, without a spinner.

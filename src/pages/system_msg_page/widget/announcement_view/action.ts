@@ -1,16 +1,17 @@
-import { createAction, type Action } from '../../../../framework';
+import { defineActions, payload, type ActionUnion } from '../../../../framework';
+import type { PagedListActionUnion } from '../../../../utils/paged_list';
 import type { MessageRecord } from '../msg_row';
 
-export const MessageListAction = {
-  refreshOrLoadData: 'MessageList.refreshOrLoadData',
-  openRecord: 'MessageList.openRecord',
-  logIn: 'MessageList.logIn',
-  loginChanged: 'MessageList.loginChanged',
-} as const;
-
-export const MessageListActionCreator = {
-  refreshOrLoadData: (reload: boolean): Action<{ reload: boolean }> => createAction(MessageListAction.refreshOrLoadData, { reload }),
-  openRecord: (record: MessageRecord): Action<MessageRecord> => createAction(MessageListAction.openRecord, record),
-  logIn: (): Action => createAction(MessageListAction.logIn),
-  loginChanged: (isLogin: boolean): Action<boolean> => createAction(MessageListAction.loginChanged, isLogin),
-};
+/** The actions of both tabs' lists. */
+export const messageListActions = defineActions('MessageList', {
+  /** True for page 1 again (a pull down), false for the next page. */
+  refreshOrLoadData: payload<boolean>(),
+  openRecord: payload<MessageRecord>(),
+  logIn: payload(),
+  loginChanged: payload<boolean>(),
+});
+export const MessageListAction = messageListActions.types;
+export const MessageListActionCreator = messageListActions.creators;
+/** A tab's own actions, without the list's steps. */
+export type MessageListOwnAction = ActionUnion<typeof messageListActions>;
+export type MessageListActionUnion = MessageListOwnAction | PagedListActionUnion<MessageRecord>;

@@ -1,15 +1,15 @@
 /** `_AnnouncementView`: the announcements tab, a page of its own with its list state. */
 import { createPage } from '../../../../framework';
-import type { MessageRecord } from '../msg_row';
-import { pagedListReducer } from '../../../../utils/paged_list';
+import type { MessageListActionUnion } from './action';
 import { effect } from './effect';
+import { reducer } from './reducer';
 import { initState, type AnnouncementViewState } from './state';
 import { AnnouncementListView } from './view';
 
-export const AnnouncementView = createPage<AnnouncementViewState>({
+export const AnnouncementView = createPage<AnnouncementViewState, MessageListActionUnion>({
   name: 'AnnouncementView',
   initState,
-  reducer: (state, action) => pagedListReducer<MessageRecord, AnnouncementViewState>(state, action),
+  reducer,
   effect,
   view: AnnouncementListView,
 });

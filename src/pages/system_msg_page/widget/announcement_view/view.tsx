@@ -3,7 +3,7 @@ import type { ViewProps } from '../../../../framework';
 import { useS } from '../../../../generated/l10n_react';
 import { PagedListView } from '../../../../widgets/paged_list_view';
 import { EmptyMessages, MessageRow } from '../msg_row';
-import { MessageListActionCreator } from './action';
+import { MessageListActionCreator, type MessageListActionUnion } from './action';
 import type { AnnouncementViewState } from './state';
 
 /** The standard load footer with no text once the list has ended. */
@@ -12,7 +12,7 @@ export function messageFooter(state: Pick<AnnouncementViewState, 'hasMore' | 'is
   return state.isLoadingMore ? loadingText : idleText;
 }
 
-export function AnnouncementListView({ state, dispatch }: ViewProps<AnnouncementViewState>): ReactElement {
+export function AnnouncementListView({ state, dispatch }: ViewProps<AnnouncementViewState, MessageListActionUnion>): ReactElement {
   const s = useS();
   if (state.rows.length === 0) {
     return <div data-testid="announcement-list">{state.answered && !state.isLoading ? <EmptyMessages text={s.w208} /> : null}</div>;

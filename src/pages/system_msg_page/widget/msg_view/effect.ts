@@ -1,18 +1,18 @@
 /** The signed-in user's messages, page by page; the tab loads again once a user signs in. */
-import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../../framework';
+import { Lifecycle, type EffectContext, type EffectTable } from '../../../../framework';
 import { HttpProxy } from '../../../../net';
 import { GlobalSingleton } from '../../../../utils/global_singleton';
 import { observe } from '../../../../utils/notification_center';
 import { loadPage } from '../../../../utils/paged_list';
 import { ToastUtils } from '../../../../utils/toast_utils';
-import { MessageListAction, MessageListActionCreator } from '../announcement_view/action';
+import { MessageListAction, MessageListActionCreator, type MessageListActionUnion } from '../announcement_view/action';
 import { MESSAGE_PAGE_SIZE } from '../announcement_view/state';
 import { readMessagePage } from '../../message_reply';
 import type { MessageRecord } from '../msg_row';
 import { openRecord } from '../open_record';
 import type { MsgViewState } from './state';
 
-type Ctx = EffectContext<MsgViewState, Action, unknown>;
+type Ctx = EffectContext<MsgViewState, MessageListActionUnion, unknown>;
 
 let instances = 0;
 
@@ -25,7 +25,7 @@ export async function getSysMsgData(ctx: Ctx, reload: boolean): Promise<void> {
   if (result && !result.ok && result.msg !== '') ToastUtils.showToast(result.msg);
 }
 
-export const effect: EffectTable<MsgViewState> = {
+export const effect: EffectTable<MsgViewState, MessageListActionUnion> = {
   [Lifecycle.initState]: (_action, ctx) => {
     ctx.dispatch(MessageListActionCreator.loginChanged(GlobalSingleton._getInstance().userId !== null));
     instances += 1;
@@ -42,8 +42,8 @@ export const effect: EffectTable<MsgViewState> = {
   [Lifecycle.dispose]: (_action, ctx) => {
     ctx.getState().refreshController.stopIndicators();
   },
-  [MessageListAction.refreshOrLoadData]: (action, ctx) => getSysMsgData(ctx, (action.payload as { reload: boolean }).reload),
-  [MessageListAction.openRecord]: (action) => openRecord(action.payload as MessageRecord),
+  [MessageListAction.refreshOrLoadData]: (action, ctx) => getSysMsgData(ctx, action.payload),
+  [MessageListAction.openRecord]: (action) => openRecord(action.payload),
   [MessageListAction.logIn]: (_action, ctx) => {
     GlobalSingleton._getInstance().checkIsLogin(ctx);
   },

@@ -2,12 +2,12 @@ import type { ReactElement } from 'react';
 import type { ViewProps } from '../../../../framework';
 import { useS } from '../../../../generated/l10n_react';
 import { PagedListView } from '../../../../widgets/paged_list_view';
-import { MessageListActionCreator } from '../announcement_view/action';
+import { MessageListActionCreator, type MessageListActionUnion } from '../announcement_view/action';
 import { messageFooter } from '../announcement_view/view';
 import { EmptyMessages, MessageRow } from '../msg_row';
 import type { MsgViewState } from './state';
 
-export function MsgListView({ state, dispatch }: ViewProps<MsgViewState>): ReactElement {
+export function MsgListView({ state, dispatch }: ViewProps<MsgViewState, MessageListActionUnion>): ReactElement {
   const s = useS();
   if (!state.isLogin) {
     return (
