@@ -8,7 +8,7 @@ import { DialogRecordEntity } from '../../model/dialog_record_entity';
 import { isReplyOk, readReply, replyDataMap } from '../../net/api_reply';
 import { HttpProxy } from '../../net/http_proxy';
 import { chatFrame, roomFrame, stopFrame } from '../../socket/chat_protocol';
-import type { ChatFrame, ChatReplyFrame } from '../../socket/frames';
+import type { ChatReplyFrame } from '../../socket/frames';
 import { SocketUtils, type SocketReplyCallback } from '../../socket/socket_utils';
 import { openGemExchange } from '../../utils/gem_exchange';
 import { GlobalSingleton } from '../../utils/global_singleton';
@@ -208,8 +208,6 @@ async function gotoCharge(ctx: Ctx): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Sending and the answer
 
-/** The request of the latest message, so a stop repeats its keys. */
-const lastRequests = new WeakMap<Ctx, ChatFrame>();
 /** Each page's reply callbacks, forgotten by the socket when the page closes. */
 const replyCallbacks = new WeakMap<Ctx, Set<SocketReplyCallback>>();
 
@@ -272,7 +270,6 @@ function sendMsgAndCallBackResponse(ctx: Ctx, type: '2' | '9', text: string, top
   });
   const frame = type === '9' ? stopFrame(message) : message;
   if (targetType === 1 && type !== '9') {
-    lastRequests.set(ctx, message);
     dynamic(ctx, { type: ChatActionType.sendMessage, value: { data: { ...frame } } });
     if (!blogger) {
       setTheTimer(ctx);
