@@ -3,7 +3,7 @@
  * in production, performs the call and hands back the decoded reply.
  */
 import { Config } from '../utils/config';
-import { vellog } from '../utils/vellog';
+import { isSecretLogKey, REDACTED, vellog } from '../utils/vellog';
 import { HiNetError, HiNetResponse } from './hi_net_error';
 import type { HiNetAdapter, SendOptions } from './hi_net_adapter';
 import { HttpClient, HttpClientError, type ClientReply, type ClientRequest } from './http_client';
@@ -25,31 +25,8 @@ export function environmentOf(baseUrl: string): Environment {
   return 'prod';
 }
 
-// Request fields and headers whose values must never reach a log: sign-in and verification codes,
-// the e-mail address they go to, the position, the other platform's sign-in answer (picture,
-// name, id, raw data), tokens and session keys.
-const SECRET_KEYS = new Set([
-  'code',
-  'verifycode',
-  'account',
-  'verifyaccount',
-  'lat',
-  'lon',
-  'icon',
-  'nickname',
-  'uid',
-  'rawdata',
-  'token',
-  'user-token',
-  'fcmtoken',
-  'sessionkey',
-]);
-
-const REDACTED = '<redacted>';
-
-function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
-}
+// Request fields and headers whose values must never reach a log: the one rule of the debug log.
+const isSecretKey = isSecretLogKey;
 
 /** A copy of request parameters fit for the debug log. */
 export function redactForLog(value: unknown): unknown {

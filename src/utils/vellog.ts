@@ -1,4 +1,48 @@
-/** The debug log. Values that are not text are written in their text form; null writes nothing. */
+// Fields whose values never reach the debug log: sign-in and verification codes, the e-mail
+// address they go to, the position, the other platform's sign-in answer (picture, name, id, raw
+// data), tokens and session keys, and a profile's personal data (e-mail, phone, birthday).
+const SECRET_KEYS = new Set([
+  'code',
+  'verifycode',
+  'account',
+  'verifyaccount',
+  'lat',
+  'lon',
+  'icon',
+  'nickname',
+  'uid',
+  'rawdata',
+  'token',
+  'user-token',
+  'fcmtoken',
+  'sessionkey',
+  'email',
+  'usermail',
+  'phone',
+  'birthday',
+]);
+
+/** What a masked value is written as. */
+export const REDACTED = '<redacted>';
+
+/** Whether the value under `key` is kept out of the log (compared without case). */
+export function isSecretLogKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase());
+}
+
+/**
+ * Whether a value of an object written to the log is masked. A reply's envelope "code" is its
+ * result, a number, not a secret; a code sent or received as a value is text.
+ */
+function masksInObject(key: string, item: unknown): boolean {
+  if (!isSecretLogKey(key) || item === null || item === undefined || item === '') return false;
+  return key.toLowerCase() !== 'code' || typeof item !== 'number';
+}
+
+/**
+ * The debug log. Values that are not text are written in their text form, with the values of
+ * secret and personal fields masked at any depth; null writes nothing.
+ */
 export function vellog(value?: unknown): void {
   if (value === undefined || value === null) return;
   let text: string;
@@ -6,7 +50,7 @@ export function vellog(value?: unknown): void {
   else if (value instanceof Error) text = `${value.name}: ${value.message}`;
   else {
     try {
-      text = typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+      text = typeof value === 'object' && value !== null ? JSON.stringify(value, (key, item: unknown) => (masksInObject(key, item) ? REDACTED : item)) : String(value);
     } catch {
       text = String(value);
     }
