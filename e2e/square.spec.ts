@@ -162,6 +162,36 @@ test('the comment icon opens the panel with the focus in the comment field, and 
   await expect(field).toHaveValue('Nice');
 });
 
+test('"Square" from a comment picture\'s browser closes the browser and the editor takes its place', async ({ page, standIn }) => {
+  await quietStart(standIn);
+  // The newest post gets comments with pictures, so its card is the first of the feed.
+  const { postsId } = (await standIn.command('seedComments', { count: 3, pictureEvery: 1 })) as { postsId: string };
+  await openSquare(page, true);
+  const post = allFeed(page).locator(`[data-testid="square-post"][data-posts-id="${postsId}"]`);
+  await post.getByTestId('comment-button').click();
+  const panel = page.locator('[data-testid="comment-panel"][data-sheet="open"]');
+  await expect(panel).toHaveCount(1);
+  await panel.getByTestId('comment-image').first().click();
+  const browser = page.getByTestId('photo-browser');
+  await expect(browser.getByTestId('photo-browser-share')).toBeVisible();
+  await browser.getByTestId('photo-browser-share').click();
+  const sheet = page.locator('.vel-share-sheet');
+  await expect(sheet.locator('[data-share-item="square"]')).toBeVisible();
+  await sheet.locator('[data-share-item="square"]').click();
+  const editor = page.locator('.publish-post');
+  await expect(editor).toBeVisible();
+  await expect(page.getByTestId('photo-browser')).toHaveCount(0);
+  await expect(page.locator('.yarl__root')).toHaveCount(0);
+  await expect(editor.locator('img').first()).toBeVisible();
+  // The editor answers the back action itself: nothing is left above it.
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Save as a draft?')).toBeVisible();
+  await page.getByRole('button', { name: 'Discard', exact: true }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(page.locator('[data-screen="SquarePage"]')).toBeVisible();
+});
+
 test('"View More" stays expanded when its card leaves the window and comes back', async ({ page, standIn }) => {
   await quietStart(standIn);
   const text = Array.from({ length: 12 }, (_, i) => `Line ${i + 1} of a post long enough to be cut after its third line on a phone screen.`).join(' ');

@@ -7,7 +7,7 @@
  */
 import { IonIcon } from '@ionic/react';
 import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import Lightbox, { useLightboxState, type ControllerRef, type Slide } from 'yet-another-react-lightbox';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
@@ -103,6 +103,16 @@ export function ViewerFrame(props: ViewerFrameProps): ReactElement {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const controller = useRef<ControllerRef | null>(null);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // One callback for the whole life of the frame: a new one at each render would be called with
+  // null and then the element, and the null would take the lightbox down and build a fresh one,
+  // so a close asked for from outside (isOpen false) would reach a lightbox that never exits.
+  const attachRoot = useCallback(
+    (element: HTMLDivElement | null) => {
+      rootRef.current = element;
+      setRoot(element);
+    },
+    [rootRef],
+  );
 
   useEffect(
     () => () => {
@@ -149,13 +159,7 @@ export function ViewerFrame(props: ViewerFrameProps): ReactElement {
     <div className="vel-photo-browser" data-testid={testIdPrefix}>
       <QxHud>
         {children}
-        <div
-          className="vel-photo-browser__root"
-          ref={(element) => {
-            rootRef.current = element;
-            if (element !== root) setRoot(element);
-          }}
-        />
+        <div className="vel-photo-browser__root" ref={attachRoot} />
         {root ? (
           <Lightbox
             open
