@@ -85,8 +85,10 @@ describe('a render fault in an overlay', () => {
     expect(screen.getByTestId('overlay-fault')).toHaveTextContent('Page loading exception, please try again');
     expect(logged.some((line) => line.startsWith('render fault in overlay: Error: sheet broke'))).toBe(true);
     fireEvent.click(screen.getByTestId('overlay-fault-close'));
-    await waitFor(() => expect(settled).toBe('closed'));
-    expect(screen.queryByTestId('overlay-fault')).toBeNull();
+    await waitFor(() => {
+      expect(settled).toBe('closed');
+      expect(screen.queryByTestId('overlay-fault')).toBeNull();
+    });
   });
 
   it('keeps a dialog of the modal host closable, settling it with nothing', async () => {
