@@ -13,7 +13,7 @@ import { controlClient, type StandInControl } from '../e2e/support/stand_in';
 import { createStandIn } from '../server/app';
 
 const AIM = 1.3;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const USER_ID = '1790465021349027841';
 const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 const PAGE_SIZE = 10;
