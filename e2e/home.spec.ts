@@ -164,7 +164,9 @@ test('the back action closes the questionnaire without sending it, and the quest
   await expect(page.locator('.home-bar__tab--selected')).toHaveText('Discover');
 });
 
-test('the guide bubble that comes while the sign-in sheet is up lies under the sheet’s dimmed layer', async ({ page }) => {
+test('the guide bubble that comes while the sign-in sheet is up lies under the sheet’s dimmed layer', async ({ page, standIn }) => {
+  // No update alert, questionnaire or quests over the home screen, whatever an earlier test set.
+  await standIn.knobs({ version: { checkStatusFlag: true }, userCollectTable: '', dailyTaskList: [] });
   await page.goto('/');
   await expect(tabs(page)).toHaveText(['Chat', 'Square', 'Discover']);
   // Signed out, the logo opens the sign-in sheet; the bubble is due 3 s after the first show. On a
