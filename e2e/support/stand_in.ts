@@ -39,7 +39,7 @@ export function controlClient(url: string): StandInControl {
   };
 }
 
-/** A test with a `standIn` fixture: one stand-in per worker, reset before every test. */
+/** A test with a `standIn` fixture: one stand-in per worker, reset before every test, named or not. */
 export const test = base.extend<{ standIn: StandInControl }, { standInServer: StandIn }>({
   standInServer: [
     async ({}, use) => {
@@ -49,11 +49,16 @@ export const test = base.extend<{ standIn: StandInControl }, { standInServer: St
     },
     { scope: 'worker' },
   ],
-  standIn: async ({ standInServer }, use) => {
-    const control = controlClient(standInServer.url);
-    await control.reset();
-    await use(control);
-  },
+  // Automatic: a test that never names the stand-in must not start with the knobs and faults the
+  // test before it left on the worker's one server.
+  standIn: [
+    async ({ standInServer }, use) => {
+      const control = controlClient(standInServer.url);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ standInServer }, use) => {
     await use(standInServer.url);
   },
