@@ -126,6 +126,33 @@ test('Events lists the topics; a topic opens with its Hot and Latest feeds', asy
     .toHaveLength(1);
 });
 
+test('a drag down from the top of a topic\'s feed refreshes it, by mouse and by touch', async ({ page, standIn }) => {
+  await quietStart(standIn);
+  await openSquare(page, true);
+  await page.getByRole('tab', { name: 'Events' }).click();
+  await page.getByTestId('topic-item').filter({ hasText: '#Velmora' }).first().click();
+  const topicPage = page.locator('[data-screen="TopicDetailPage"]');
+  const hotPages = async () =>
+    (await standIn.requests('/api/v1/square/posts/squarpost')).map((r) => r.body as { hot?: number; pageNum: number }).filter((b) => b.hot === 1 && b.pageNum === 1).length;
+  await expect(topicPage.locator('[data-testid="square-post"]').first()).toBeVisible();
+  await expect.poll(hotPages).toBe(1);
+  const box = (await topicPage.locator('[data-testid="square-post"]').first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + 15 * step);
+  await page.mouse.up();
+  await expect.poll(hotPages).toBe(2);
+  await expect(topicPage.locator('[data-testid="square-post"]').first()).toBeVisible();
+
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 15 * step }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(hotPages).toBe(3);
+});
+
 test('the topic page shares the download page by Copy Link and says "Share Successful"', async ({ page, standIn, context, baseURL }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
   await quietStart(standIn);

@@ -40,11 +40,14 @@ const PULL_DOWN_PX = 70;
 
 function useScroller(content: React.RefObject<HTMLIonContentElement | null>, scrollParent: SquareListViewArgs['scrollParent']): HTMLElement | null {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The host's scroller is asked for after the whole tree is in place: during this list's layout
+  // effects the host's own refs are not set yet, and the answer would stay null for good.
+  useEffect(() => {
+    if (!scrollParent) return;
+    setScroller(scrollParent());
+  }, [scrollParent]);
   useLayoutEffect(() => {
-    if (scrollParent) {
-      setScroller(scrollParent());
-      return;
-    }
+    if (scrollParent) return;
     const host = content.current;
     let cancelled = false;
     if (host && typeof host.getScrollElement === 'function') {
@@ -115,26 +118,46 @@ export function SquareListView({ state, dispatch, args }: Props): ReactElement {
 
   usePullUp(content, canLoadMore, loadMore);
 
-  // In a host's scroller there is no refresher: a drag down from the very top refreshes the feed.
+  // In a host's scroller there is no refresher: a drag down from the very top refreshes the feed,
+  // made by a finger (touch events) or by a mouse (pointer events; a finger's pointer events stop
+  // once the browser takes the drag for a scroll, so touch is read from its own events).
   useEffect(() => {
     if (!args.scrollParent || !scroller) return;
     const box = rowsBox.current?.parentElement ?? null;
     if (!box) return;
     let startY: number | null = null;
-    const onStart = (event: TouchEvent) => {
-      startY = scroller.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+    const begin = (y: number | undefined) => {
+      startY = scroller.scrollTop <= 0 && y !== undefined ? y : null;
     };
-    const onMove = (event: TouchEvent) => {
-      const y = event.touches[0]?.clientY;
+    const follow = (y: number | undefined) => {
       if (startY === null || y === undefined || y - startY < PULL_DOWN_PX) return;
       startY = null;
       dispatch(SquareListActionCreator.refreshOrLoad(true));
     };
-    box.addEventListener('touchstart', onStart, { passive: true });
-    box.addEventListener('touchmove', onMove, { passive: true });
+    const onTouchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY);
+    const onTouchMove = (event: TouchEvent) => follow(event.touches[0]?.clientY);
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse' && event.button === 0) begin(event.clientY);
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse' && (event.buttons & 1) === 1) follow(event.clientY);
+    };
+    const onPointerEnd = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') startY = null;
+    };
+    box.addEventListener('touchstart', onTouchStart, { passive: true });
+    box.addEventListener('touchmove', onTouchMove, { passive: true });
+    box.addEventListener('pointerdown', onPointerDown);
+    box.addEventListener('pointermove', onPointerMove);
+    box.addEventListener('pointerup', onPointerEnd);
+    box.addEventListener('pointercancel', onPointerEnd);
     return () => {
-      box.removeEventListener('touchstart', onStart);
-      box.removeEventListener('touchmove', onMove);
+      box.removeEventListener('touchstart', onTouchStart);
+      box.removeEventListener('touchmove', onTouchMove);
+      box.removeEventListener('pointerdown', onPointerDown);
+      box.removeEventListener('pointermove', onPointerMove);
+      box.removeEventListener('pointerup', onPointerEnd);
+      box.removeEventListener('pointercancel', onPointerEnd);
     };
   }, [args.scrollParent, scroller, dispatch, rowsShown]);
 
