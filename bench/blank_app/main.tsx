@@ -1,7 +1,6 @@
 /**
  * The yardstick of the start-up benchmark: a blank Ionic React page in the app's mode, built with
- * the app's own build options. It paints one element named like the home screen's tab,
- * so both are timed by the same mark.
+ * the app's own build options. Ready is the frame that shows its one line.
  */
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
@@ -16,7 +15,7 @@ createRoot(document.getElementById('root')!).render(
   <IonApp>
     <IonPage>
       <IonContent>
-        <div className="home-bar__tab">Blank</div>
+        <div data-testid="blank-ready">Blank ready</div>
       </IonContent>
     </IonPage>
   </IonApp>,
