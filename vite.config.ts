@@ -2,6 +2,18 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
+/**
+ * The app's pictures that the first frame of the home screen shows stay inlined in the first
+ * script; every other screen's pictures are files, fetched when a screen shows them.
+ */
+const FIRST_FRAME_PICTURES = new Set(['ic_logo.svg', 'setting_icon.svg', 'discover_more.svg', 'advert_placeholder.svg', 'network_error.svg']);
+
+function inlinePicture(filePath: string): boolean | undefined {
+  const normalised = filePath.replaceAll('\\', '/');
+  if (!normalised.includes('/src/assets/images/')) return undefined;
+  return FIRST_FRAME_PICTURES.has(normalised.slice(normalised.lastIndexOf('/') + 1));
+}
+
 export default defineConfig({
   plugins: [react()],
   // "@/…" names a module by its place under src/, as tsconfig's `paths` says; package scopes
@@ -11,6 +23,7 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    assetsInlineLimit: inlinePicture,
     rolldownOptions: {
       // Ionic's component modules declare no side effects of their own, but the package does not
       // say so; marking them lets the build drop the components the app never uses.

@@ -266,3 +266,21 @@ test.describe('profile drawer', () => {
     await page.screenshot({ path: `${SHOTS}/drawers-right-signed-in.png` });
   });
 });
+
+test.describe('a tap before the drawers are there', () => {
+  for (const [name, opener, drawer, testId] of [
+    ['the logo', '.home-bar__logo', 'ion-menu.left-drawer', 'left-drawer'],
+    ['the settings button', '.home-bar__settings', 'ion-menu.right-drawer', 'right-drawer'],
+  ]) {
+    test(`on ${name} as soon as the title bar shows opens its drawer`, async ({ page, standIn }) => {
+      await quietStart(standIn);
+      // The tiles are held back, so the drawers, which come after them, are not there yet.
+      await standIn.fault('/api/v1/common/getApplyModule', { delayMs: 4000, times: 1 });
+      await openApp(page, { signedIn: true });
+      expect(await page.locator(drawer).count()).toBe(0);
+      await page.locator(opener).click();
+      await expect(page.getByTestId(testId)).toBeInViewport();
+      expect(await page.getByTestId('discover-tile').count()).toBe(0);
+    });
+  }
+});

@@ -13,6 +13,7 @@ import { observeAppLifecycle } from './app_lifecycle';
 import { basicLocaleListResolution, createLocale, deviceLocales, localeName, S, supportedLocales, type AppLocale } from './generated/l10n';
 import { CountryModel } from './model/country_model';
 import { RouteConfig } from './routes_config';
+import { afterFirstFrame, firstRenderCommitted } from './utils/first_frame';
 import { GlobalSingleton } from './utils/global_singleton';
 import { appOverlayStyle, LoadingOverlay } from './utils/loading_overlay';
 import { Storage } from './utils/storage';
@@ -85,28 +86,44 @@ export class MyAppState {
 
   /** Reports the locales and loads the message table of the shown one. */
   resolveLocales(): Promise<S> {
+    return this.resolveLocalesNow() ?? S.load(this.shownLocale());
+  }
+
+  /**
+   * Reports the locales and makes the shown one current when its catalogue is already here (so
+   * the first frame needs no wait); null when the catalogue has to be fetched: then `resolveLocales`.
+   */
+  resolveLocalesNow(): Promise<S> | null {
     this.localeResolution(deviceLocale());
     if (this.explicitLocale) this.localeResolution(this.explicitLocale);
     const shown = this.shownLocale();
     vellog(`shown locale ${localeName(shown)}`);
-    return S.load(shown);
+    const table = S.loadNow(shown);
+    return table ? Promise.resolve(table) : null;
   }
 
-  /** Starts the lifecycle and the device-language observers; the returned function stops both. */
-  start(onLocaleLoaded: () => void): () => void {
+  /**
+   * Starts the lifecycle and the device-language observers; the returned function stops both.
+   * `localeReady` says the locales were resolved already (by `resolveLocalesNow`).
+   */
+  start(onLocaleLoaded: () => void, localeReady = false): () => void {
     let live = true;
     const reload = () => {
       void this.resolveLocales().then(() => {
         if (live) onLocaleLoaded();
       });
     };
-    reload();
+    if (!localeReady) reload();
     window.addEventListener('languagechange', reload);
-    const stopLifecycle = observeAppLifecycle();
+    let stopLifecycle: (() => void) | null = null;
+    // The lifecycle's browser plugin is fetched after the first frame; nothing resumes before it.
+    afterFirstFrame(() => {
+      if (live) stopLifecycle = observeAppLifecycle();
+    });
     return () => {
       live = false;
       window.removeEventListener('languagechange', reload);
-      stopLifecycle();
+      stopLifecycle?.();
     };
   }
 }
@@ -135,11 +152,16 @@ export function openSignInSheet(): void {
 
 export function MyApp(): ReactElement {
   const [appState] = useState(() => new MyAppState());
-  const [localeReady, setLocaleReady] = useState(false);
+  // With the catalogue already here (English, the usual case) the first render is the home screen.
+  const [resolvedAtOnce] = useState(() => appState.resolveLocalesNow() !== null);
+  const [localeReady, setLocaleReady] = useState(resolvedAtOnce);
   useEffect(() => {
     GlobalSingleton.setSignInSheetOpener(openSignInSheet);
-    return appState.start(() => setLocaleReady(true));
-  }, [appState]);
+    return appState.start(() => setLocaleReady(true), resolvedAtOnce);
+  }, [appState, resolvedAtOnce]);
+  useEffect(() => {
+    if (localeReady) firstRenderCommitted();
+  }, [localeReady]);
   // The overlay's look is set on every build, as the one place that owns it.
   LoadingOverlay.configure(appOverlayStyle);
   const home = useMemo(() => RouteConfig.routes.buildPage('home_page_path', null), []);

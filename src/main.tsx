@@ -5,18 +5,36 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { MyApp } from './app';
+import { prefetchWebPlugins } from './native/web_plugins';
 import { prepareApp } from './startup';
+import { afterFirstFrame, expectFirstFrame } from './utils/first_frame';
+
+function showStorageFailure(root: ReturnType<typeof createRoot>, error: unknown): void {
+  console.error('start-up failed', error);
+  root.render(<p style={{ padding: 24, color: '#fff' }}>Velmora could not open its storage. Please restart the app.</p>);
+}
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   // Every run starts on the home screen: a pushed screen's arguments live only in memory.
   if (location.pathname !== '/') history.replaceState(null, '', '/');
+  expectFirstFrame();
+  // The browser builds of the plugins used after the first frame are fetched together then.
+  afterFirstFrame(prefetchWebPlugins);
+  let waiting: Promise<void> | null;
   try {
-    await prepareApp();
+    waiting = prepareApp();
   } catch (error) {
-    console.error('start-up failed', error);
-    root.render(<p style={{ padding: 24, color: '#fff' }}>Velmora could not open its storage. Please restart the app.</p>);
+    showStorageFailure(root, error);
     return;
+  }
+  if (waiting) {
+    try {
+      await waiting;
+    } catch (error) {
+      showStorageFailure(root, error);
+      return;
+    }
   }
   root.render(<MyApp />);
 }

@@ -6,6 +6,7 @@
 import { createElement, useEffect, useState, type ReactElement } from 'react';
 import { setPageBuilder } from './framework/overlay';
 import type { RouteKey } from './framework/routes';
+import { DiscoverPage } from './pages/discover_page/page';
 import { HomePage } from './pages/home_page/page';
 import { vellog } from './utils/vellog';
 
@@ -109,7 +110,9 @@ function buildRoutes(): RouteTable {
   const entries: Array<readonly [RouteKey, RouteEntry]> = [
     ['home_page_path', HomePage],
     ['chat_page_path', lazyPage(() => import('./pages/chat_page/page').then((m) => m.ChatPage))],
-    ['discover_page_path', lazyPage(() => import('./pages/discover_page/page').then((m) => m.DiscoverPage))],
+    // The first tab the home screen shows ships with it; still handed over as a fetched screen, so
+    // it is built after the home screen's first show, as every tab is.
+    ['discover_page_path', lazyPage(() => Promise.resolve(DiscoverPage))],
     ['setting_page_path', lazyPage(() => import('./pages/setting_page/page').then((m) => m.SettingPage))],
     ['chat_record_page_path', lazyPage(() => import('./pages/chat_record/page').then((m) => m.ChatRecordPage))],
     ['share_page_path', lazyPage(() => import('./pages/share_page/page').then((m) => m.SharePage))],

@@ -165,6 +165,19 @@ describe('English texts', () => {
   });
 });
 
+describe('loading at once', () => {
+  it('makes a catalogue that is already here current at once, and leaves one still to fetch to load', async () => {
+    expect(S.loadNow(loc('en'))?.w1).toBe('Settings');
+    expect(l10n.currentLocaleName()).toBe('en');
+    expect(S.loadNow(loc('de'))).toBeNull();
+    expect(l10n.currentLocaleName()).toBe('en');
+    await S.load(loc('de'));
+    await S.load(loc('en'));
+    expect(S.loadNow(loc('de'))?.w1).toBe('de: Settings');
+    expect(document.documentElement.lang).toBe('de');
+  });
+});
+
 describe('switching the language', () => {
   it('switches S.current, the static getters and a table kept from before', async () => {
     const kept = await S.load(loc('de'));

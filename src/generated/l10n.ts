@@ -6,8 +6,9 @@
  * every text answers synchronously.
  */
 import { canonicalizedLocale, languagePart, messageLookup } from './intl/message_lookup';
-import { catalogueExistsFor, initializeMessages } from './intl/messages_all';
+import { catalogueExistsFor, initializeMessages, initializeMessagesNow } from './intl/messages_all';
 import { localeName, normalizeLocale, supportedLocales, type AppLocale } from './intl/locale';
+import { messages as englishMessages } from './intl/messages_en';
 
 export {
   basicLocaleListResolution,
@@ -79,6 +80,21 @@ export class S {
     if (typeof document !== 'undefined') document.documentElement.dir = chosenTextDirection(name);
     await initializeMessages(name);
     if (ticket !== latestLoad) return S.current;
+    return S.install(name);
+  }
+
+  /**
+   * `load` done at once when the locale's catalogue is already here (English, or one loaded
+   * before); null, with nothing changed, when its chunk has to be fetched: then call `load`.
+   */
+  static loadNow(locale: AppLocale): S | null {
+    const name = localeName(locale);
+    if (!initializeMessagesNow(name)) return null;
+    latestLoad += 1;
+    return S.install(name);
+  }
+
+  private static install(name: string): S {
     messageLookup.currentLocaleName = name;
     S.currentTable = new S();
     if (typeof document !== 'undefined') {
@@ -90,2596 +106,1178 @@ export class S {
   }
 
   /** "Settings" */
-  static get w1(): string {
-    return S.current.w1;
-  }
+  declare static readonly w1: string;
 
   /** "Search" */
-  static get w2(): string {
-    return S.current.w2;
-  }
+  declare static readonly w2: string;
 
   /** "Chat History" */
-  static get w3(): string {
-    return S.current.w3;
-  }
+  declare static readonly w3: string;
 
   /** "Delete" */
-  static get w5(): string {
-    return S.current.w5;
-  }
+  declare static readonly w5: string;
 
   /** "Ok" */
-  static get w6(): string {
-    return S.current.w6;
-  }
+  declare static readonly w6: string;
 
   /** "Cancel" */
-  static get w7(): string {
-    return S.current.w7;
-  }
+  declare static readonly w7: string;
 
   /** "Copied" */
-  static get w8(): string {
-    return S.current.w8;
-  }
+  declare static readonly w8: string;
 
   /** "Share to" */
-  static get w9(): string {
-    return S.current.w9;
-  }
+  declare static readonly w9: string;
 
   /** "Copy Link" */
-  static get w10(): string {
-    return S.current.w10;
-  }
+  declare static readonly w10: string;
 
   /** "Share" */
-  static get w11(): string {
-    return S.current.w11;
-  }
+  declare static readonly w11: string;
 
   /** "Download the App" */
-  static get w12(): string {
-    return S.current.w12;
-  }
+  declare static readonly w12: string;
 
   /** "Facebook" */
-  static get w13(): string {
-    return S.current.w13;
-  }
+  declare static readonly w13: string;
 
   /** "WeChat" */
-  static get w14(): string {
-    return S.current.w14;
-  }
+  declare static readonly w14: string;
 
   /** "WhatsApp" */
-  static get w15(): string {
-    return S.current.w15;
-  }
+  declare static readonly w15: string;
 
   /** "Feedback" */
-  static get w16(): string {
-    return S.current.w16;
-  }
+  declare static readonly w16: string;
 
   /** "About Us" */
-  static get w17(): string {
-    return S.current.w17;
-  }
+  declare static readonly w17: string;
 
   /** "Continue Feedback" */
-  static get w18(): string {
-    return S.current.w18;
-  }
+  declare static readonly w18: string;
 
   /** "Type your message" */
-  static get w19(): string {
-    return S.current.w19;
-  }
+  declare static readonly w19: string;
 
   /** "Confirmation" */
-  static get w20(): string {
-    return S.current.w20;
-  }
+  declare static readonly w20: string;
 
   /** "New Chat" */
-  static get w25(): string {
-    return S.current.w25;
-  }
+  declare static readonly w25: string;
 
   /** "Account Settings" */
-  static get w26(): string {
-    return S.current.w26;
-  }
+  declare static readonly w26: string;
 
   /** "Nickname" */
-  static get w28(): string {
-    return S.current.w28;
-  }
+  declare static readonly w28: string;
 
   /** "Log In" */
-  static get w29(): string {
-    return S.current.w29;
-  }
+  declare static readonly w29: string;
 
   /** "Log Out" */
-  static get w30(): string {
-    return S.current.w30;
-  }
+  declare static readonly w30: string;
 
   /** "Delete Account" */
-  static get w31(): string {
-    return S.current.w31;
-  }
+  declare static readonly w31: string;
 
   /** "Third-party Login Failed" */
-  static get w32(): string {
-    return S.current.w32;
-  }
+  declare static readonly w32: string;
 
   /** "Enter Email" */
-  static get w34(): string {
-    return S.current.w34;
-  }
+  declare static readonly w34: string;
 
   /** "Enter Verification Code" */
-  static get w35(): string {
-    return S.current.w35;
-  }
+  declare static readonly w35: string;
 
   /** "Send" */
-  static get w36(): string {
-    return S.current.w36;
-  }
+  declare static readonly w36: string;
 
   /** "Incorrect Verification Code!" */
-  static get w37(): string {
-    return S.current.w37;
-  }
+  declare static readonly w37: string;
 
   /** "I have read and agree to " */
-  static get w38(): string {
-    return S.current.w38;
-  }
+  declare static readonly w38: string;
 
   /** "Privacy Policy" */
-  static get w39(): string {
-    return S.current.w39;
-  }
+  declare static readonly w39: string;
 
   /** " and " */
-  static get w40(): string {
-    return S.current.w40;
-  }
+  declare static readonly w40: string;
 
   /** "Terms of Service" */
-  static get w41(): string {
-    return S.current.w41;
-  }
+  declare static readonly w41: string;
 
   /** "Please agree to the Privacy Policy and Terms of Service first." */
-  static get w42(): string {
-    return S.current.w42;
-  }
+  declare static readonly w42: string;
 
   /** "Other Login Methods" */
-  static get w43(): string {
-    return S.current.w43;
-  }
+  declare static readonly w43: string;
 
   /** "User Privacy Policy" */
-  static get w44(): string {
-    return S.current.w44;
-  }
+  declare static readonly w44: string;
 
   /** "User Terms of Service" */
-  static get w45(): string {
-    return S.current.w45;
-  }
+  declare static readonly w45: string;
 
   /** "Language Settings" */
-  static get w46(): string {
-    return S.current.w46;
-  }
+  declare static readonly w46: string;
 
   /** "Feedback" */
-  static get w47(): string {
-    return S.current.w47;
-  }
+  declare static readonly w47: string;
 
   /** "Terms of Service" */
-  static get w49(): string {
-    return S.current.w49;
-  }
+  declare static readonly w49: string;
 
   /** "About Us" */
-  static get w50(): string {
-    return S.current.w50;
-  }
+  declare static readonly w50: string;
 
   /** "Resource Processing Failed" */
-  static get w51(): string {
-    return S.current.w51;
-  }
+  declare static readonly w51: string;
 
   /** "Share Successful" */
-  static get w52(): string {
-    return S.current.w52;
-  }
+  declare static readonly w52: string;
 
   /** "Share Failed" */
-  static get w53(): string {
-    return S.current.w53;
-  }
+  declare static readonly w53: string;
 
   /** "Are you sure you want to delete?" */
-  static get w55(): string {
-    return S.current.w55;
-  }
+  declare static readonly w55: string;
 
   /** "Update content" */
-  static get w57(): string {
-    return S.current.w57;
-  }
+  declare static readonly w57: string;
 
   /** "Exit" */
-  static get w58(): string {
-    return S.current.w58;
-  }
+  declare static readonly w58: string;
 
   /** "Upgrade Now" */
-  static get w59(): string {
-    return S.current.w59;
-  }
+  declare static readonly w59: string;
 
   /** "Modify Title" */
-  static get w60(): string {
-    return S.current.w60;
-  }
+  declare static readonly w60: string;
 
   /** "Auto" */
-  static get w64(): string {
-    return S.current.w64;
-  }
+  declare static readonly w64: string;
 
   /** "Language" */
-  static get w65(): string {
-    return S.current.w65;
-  }
+  declare static readonly w65: string;
 
   /** "Invalid Email Format" */
-  static get w70(): string {
-    return S.current.w70;
-  }
+  declare static readonly w70: string;
 
   /** "Modify Nickname" */
-  static get w72(): string {
-    return S.current.w72;
-  }
+  declare static readonly w72: string;
 
   /** "Are you sure you want to log out?" */
-  static get w73(): string {
-    return S.current.w73;
-  }
+  declare static readonly w73: string;
 
   /** "After delete, data cannot be recovered. Are you sure you want to delete account?" */
-  static get w74(): string {
-    return S.current.w74;
-  }
+  declare static readonly w74: string;
 
   /** "This language is not supported at the moment." */
-  static get w76(): string {
-    return S.current.w76;
-  }
+  declare static readonly w76: string;
 
   /** "Enter a label name" */
-  static get w77(): string {
-    return S.current.w77;
-  }
+  declare static readonly w77: string;
 
   /** "App not downloaded" */
-  static get w79(): string {
-    return S.current.w79;
-  }
+  declare static readonly w79: string;
 
   /** "Share Canceled" */
-  static get w80(): string {
-    return S.current.w80;
-  }
+  declare static readonly w80: string;
 
   /** "Click to start recording" */
-  static get w81(): string {
-    return S.current.w81;
-  }
+  declare static readonly w81: string;
 
   /** "Converting to text..." */
-  static get w82(): string {
-    return S.current.w82;
-  }
+  declare static readonly w82: string;
 
   /** "Audio Settings" */
-  static get w83(): string {
-    return S.current.w83;
-  }
+  declare static readonly w83: string;
 
   /** "Announcer" */
-  static get w85(): string {
-    return S.current.w85;
-  }
+  declare static readonly w85: string;
 
   /** "Camera" */
-  static get w88(): string {
-    return S.current.w88;
-  }
+  declare static readonly w88: string;
 
   /** "Chat" */
-  static get w92(): string {
-    return S.current.w92;
-  }
+  declare static readonly w92: string;
 
   /** "Discover" */
-  static get w93(): string {
-    return S.current.w93;
-  }
+  declare static readonly w93: string;
 
   /** "Talk History" */
-  static get w95(): string {
-    return S.current.w95;
-  }
+  declare static readonly w95: string;
 
   /** "Click to Talk" */
-  static get w96(): string {
-    return S.current.w96;
-  }
+  declare static readonly w96: string;
 
   /** "No talk record!" */
-  static get w97(): string {
-    return S.current.w97;
-  }
+  declare static readonly w97: string;
 
   /** "Start Practicing" */
-  static get w98(): string {
-    return S.current.w98;
-  }
+  declare static readonly w98: string;
 
   /** "Native Language" */
-  static get w99(): string {
-    return S.current.w99;
-  }
+  declare static readonly w99: string;
 
   /** "Automatically Display Text" */
-  static get w100(): string {
-    return S.current.w100;
-  }
+  declare static readonly w100: string;
 
   /** "Voice Speed" */
-  static get w101(): string {
-    return S.current.w101;
-  }
+  declare static readonly w101: string;
 
   /** "English Speaking" */
-  static get w102(): string {
-    return S.current.w102;
-  }
+  declare static readonly w102: string;
 
   /** "Slower" */
-  static get w103(): string {
-    return S.current.w103;
-  }
+  declare static readonly w103: string;
 
   /** "Normal" */
-  static get w104(): string {
-    return S.current.w104;
-  }
+  declare static readonly w104: string;
 
   /** "Faster" */
-  static get w105(): string {
-    return S.current.w105;
-  }
+  declare static readonly w105: string;
 
   /** "Square" */
-  static get w106(): string {
-    return S.current.w106;
-  }
+  declare static readonly w106: string;
 
   /** "Likes" */
-  static get w107(): string {
-    return S.current.w107;
-  }
+  declare static readonly w107: string;
 
   /** "Comments" */
-  static get w108(): string {
-    return S.current.w108;
-  }
+  declare static readonly w108: string;
 
   /** "post" */
-  static get w109(): string {
-    return S.current.w109;
-  }
+  declare static readonly w109: string;
 
   /** "Posts" */
-  static get w110(): string {
-    return S.current.w110;
-  }
+  declare static readonly w110: string;
 
   /** "New post" */
-  static get w111(): string {
-    return S.current.w111;
-  }
+  declare static readonly w111: string;
 
   /** "post" */
-  static get w112(): string {
-    return S.current.w112;
-  }
+  declare static readonly w112: string;
 
   /** "posted!" */
-  static get w113(): string {
-    return S.current.w113;
-  }
+  declare static readonly w113: string;
 
   /** "Save as a draft?" */
-  static get w114(): string {
-    return S.current.w114;
-  }
+  declare static readonly w114: string;
 
   /** "if you discard now, you'll lose this post." */
-  static get w115(): string {
-    return S.current.w115;
-  }
+  declare static readonly w115: string;
 
   /** "Save Draft" */
-  static get w116(): string {
-    return S.current.w116;
-  }
+  declare static readonly w116: string;
 
   /** "Discard" */
-  static get w117(): string {
-    return S.current.w117;
-  }
+  declare static readonly w117: string;
 
   /** "Delete post?" */
-  static get w118(): string {
-    return S.current.w118;
-  }
+  declare static readonly w118: string;
 
   /** "if you delete this post, you won't be able to resotre it." */
-  static get w119(): string {
-    return S.current.w119;
-  }
+  declare static readonly w119: string;
 
   /** "Deleted!" */
-  static get w120(): string {
-    return S.current.w120;
-  }
+  declare static readonly w120: string;
 
   /** "Write a comment..." */
-  static get w121(): string {
-    return S.current.w121;
-  }
+  declare static readonly w121: string;
 
   /** "Delete comment?" */
-  static get w122(): string {
-    return S.current.w122;
-  }
+  declare static readonly w122: string;
 
   /** "if you delete this comment, you won't be able to resotre it." */
-  static get w123(): string {
-    return S.current.w123;
-  }
+  declare static readonly w123: string;
 
   /** "Notifications" */
-  static get w124(): string {
-    return S.current.w124;
-  }
+  declare static readonly w124: string;
 
   /** "what's on your mind?" */
-  static get w128(): string {
-    return S.current.w128;
-  }
+  declare static readonly w128: string;
 
   /** "Conversation" */
-  static get w129(): string {
-    return S.current.w129;
-  }
+  declare static readonly w129: string;
 
   /** "Poster" */
-  static get w130(): string {
-    return S.current.w130;
-  }
+  declare static readonly w130: string;
 
   /** "Select all" */
-  static get w131(): string {
-    return S.current.w131;
-  }
+  declare static readonly w131: string;
 
   /** "Selected" */
-  static get w132(): string {
-    return S.current.w132;
-  }
+  declare static readonly w132: string;
 
   /** "messages" */
-  static get w133(): string {
-    return S.current.w133;
-  }
+  declare static readonly w133: string;
 
   /** "Share to Square" */
-  static get w134(): string {
-    return S.current.w134;
-  }
+  declare static readonly w134: string;
 
   /** "Someone commented on you" */
-  static get w136(): string {
-    return S.current.w136;
-  }
+  declare static readonly w136: string;
 
   /** "Someone liked you" */
-  static get w137(): string {
-    return S.current.w137;
-  }
+  declare static readonly w137: string;
 
   /** "No Records Found!" */
-  static get w138(): string {
-    return S.current.w138;
-  }
+  declare static readonly w138: string;
 
   /** "Loading...." */
-  static get w139(): string {
-    return S.current.w139;
-  }
+  declare static readonly w139: string;
 
   /** "Data Sending Failed, Please Try Again Later" */
-  static get w142(): string {
-    return S.current.w142;
-  }
+  declare static readonly w142: string;
 
   /** "Clear messages" */
-  static get w145(): string {
-    return S.current.w145;
-  }
+  declare static readonly w145: string;
 
   /** "After clearing, all messages with AI girlfriend will be deleted and cannot be recovered." */
-  static get w146(): string {
-    return S.current.w146;
-  }
+  declare static readonly w146: string;
 
   /** "Restore Default" */
-  static get w147(): string {
-    return S.current.w147;
-  }
+  declare static readonly w147: string;
 
   /** "Upload Background Image" */
-  static get w148(): string {
-    return S.current.w148;
-  }
+  declare static readonly w148: string;
 
   /** "Add a background to our chat, decorate our world" */
-  static get w149(): string {
-    return S.current.w149;
-  }
+  declare static readonly w149: string;
 
   /** "Girlfriend's Name:" */
-  static get w150(): string {
-    return S.current.w150;
-  }
+  declare static readonly w150: string;
 
   /** "Girlfriend's Age:" */
-  static get w151(): string {
-    return S.current.w151;
-  }
+  declare static readonly w151: string;
 
   /** "Girlfriend's Occupation:" */
-  static get w152(): string {
-    return S.current.w152;
-  }
+  declare static readonly w152: string;
 
   /** "Girlfriend's Personality:" */
-  static get w153(): string {
-    return S.current.w153;
-  }
+  declare static readonly w153: string;
 
   /** "Interests and Hobbies:" */
-  static get w154(): string {
-    return S.current.w154;
-  }
+  declare static readonly w154: string;
 
   /** "Boyfriend's Name:" */
-  static get w155(): string {
-    return S.current.w155;
-  }
+  declare static readonly w155: string;
 
   /** "Boyfriend's Age:" */
-  static get w156(): string {
-    return S.current.w156;
-  }
+  declare static readonly w156: string;
 
   /** "Boyfriend's Occupation:" */
-  static get w157(): string {
-    return S.current.w157;
-  }
+  declare static readonly w157: string;
 
   /** "Boyfriend's Personality:" */
-  static get w158(): string {
-    return S.current.w158;
-  }
+  declare static readonly w158: string;
 
   /** "Please Complete AI Girlfriend Information" */
-  static get w159(): string {
-    return S.current.w159;
-  }
+  declare static readonly w159: string;
 
   /** "Please Complete AI Boyfriend Information" */
-  static get w160(): string {
-    return S.current.w160;
-  }
+  declare static readonly w160: string;
 
   /** "Save" */
-  static get w161(): string {
-    return S.current.w161;
-  }
+  declare static readonly w161: string;
 
   /** "Save Successful" */
-  static get w162(): string {
-    return S.current.w162;
-  }
+  declare static readonly w162: string;
 
   /** "Save Failed, Please Retry Later" */
-  static get w163(): string {
-    return S.current.w163;
-  }
+  declare static readonly w163: string;
 
   /** "Restore Default Girlfriend Settings, Your Modified Information Will Be Lost!" */
-  static get w165(): string {
-    return S.current.w165;
-  }
+  declare static readonly w165: string;
 
   /** "Reset Boyfriend Settings, the information you've modified will be lost!" */
-  static get w166(): string {
-    return S.current.w166;
-  }
+  declare static readonly w166: string;
 
   /** "Restore" */
-  static get w167(): string {
-    return S.current.w167;
-  }
+  declare static readonly w167: string;
 
   /** "After clearing, all messages exchanged with AI boyfriend will be deleted and cannot be recovered." */
-  static get w168(): string {
-    return S.current.w168;
-  }
+  declare static readonly w168: string;
 
   /** "Deletion failed, please try again later." */
-  static get w169(): string {
-    return S.current.w169;
-  }
+  declare static readonly w169: string;
 
   /** "Cropper" */
-  static get w170(): string {
-    return S.current.w170;
-  }
+  declare static readonly w170: string;
 
   /** "Failed to initialize AI friends, please try again later!" */
-  static get w171(): string {
-    return S.current.w171;
-  }
+  declare static readonly w171: string;
 
   /** "Enable Microphone Permissions" */
-  static get w172(): string {
-    return S.current.w172;
-  }
+  declare static readonly w172: string;
 
   /** "You haven't enabled microphone permissions yet. Once enabled, you can use voice recognition." */
-  static get w173(): string {
-    return S.current.w173;
-  }
+  declare static readonly w173: string;
 
   /** "Later" */
-  static get w174(): string {
-    return S.current.w174;
-  }
+  declare static readonly w174: string;
 
   /** "Go to Enable" */
-  static get w175(): string {
-    return S.current.w175;
-  }
+  declare static readonly w175: string;
 
   /** "Comment Sending..." */
-  static get w176(): string {
-    return S.current.w176;
-  }
+  declare static readonly w176: string;
 
   /** "Comment Successful" */
-  static get w177(): string {
-    return S.current.w177;
-  }
+  declare static readonly w177: string;
 
   /** "No Image Found" */
-  static get w178(): string {
-    return S.current.w178;
-  }
+  declare static readonly w178: string;
 
   /** "You can say this." */
-  static get w179(): string {
-    return S.current.w179;
-  }
+  declare static readonly w179: string;
 
   /** "Push Settings" */
-  static get w180(): string {
-    return S.current.w180;
-  }
+  declare static readonly w180: string;
 
   /** "Push Notifications" */
-  static get w181(): string {
-    return S.current.w181;
-  }
+  declare static readonly w181: string;
 
   /** "Sensitive Information" */
-  static get w182(): string {
-    return S.current.w182;
-  }
+  declare static readonly w182: string;
 
   /** "Receive Sensitive Information" */
-  static get w183(): string {
-    return S.current.w183;
-  }
+  declare static readonly w183: string;
 
   /** "Posting failed, please try again later" */
-  static get w184(): string {
-    return S.current.w184;
-  }
+  declare static readonly w184: string;
 
   /** "Introduction" */
-  static get w185(): string {
-    return S.current.w185;
-  }
+  declare static readonly w185: string;
 
   /** "Please enter a personal profile" */
-  static get w186(): string {
-    return S.current.w186;
-  }
+  declare static readonly w186: string;
 
   /** "Gender" */
-  static get w187(): string {
-    return S.current.w187;
-  }
+  declare static readonly w187: string;
 
   /** "male" */
-  static get w188(): string {
-    return S.current.w188;
-  }
+  declare static readonly w188: string;
 
   /** "female" */
-  static get w189(): string {
-    return S.current.w189;
-  }
+  declare static readonly w189: string;
 
   /** "keep secret" */
-  static get w190(): string {
-    return S.current.w190;
-  }
+  declare static readonly w190: string;
 
   /** "follow" */
-  static get w191(): string {
-    return S.current.w191;
-  }
+  declare static readonly w191: string;
 
   /** "following" */
-  static get w192(): string {
-    return S.current.w192;
-  }
+  declare static readonly w192: string;
 
   /** "Following" */
-  static get w193(): string {
-    return S.current.w193;
-  }
+  declare static readonly w193: string;
 
   /** "Followers" */
-  static get w194(): string {
-    return S.current.w194;
-  }
+  declare static readonly w194: string;
 
   /** "Message" */
-  static get w195(): string {
-    return S.current.w195;
-  }
+  declare static readonly w195: string;
 
   /** "Followed" */
-  static get w196(): string {
-    return S.current.w196;
-  }
+  declare static readonly w196: string;
 
   /** "Unfollow" */
-  static get w197(): string {
-    return S.current.w197;
-  }
+  declare static readonly w197: string;
 
   /** "Phone number" */
-  static get w198(): string {
-    return S.current.w198;
-  }
+  declare static readonly w198: string;
 
   /** "Email address" */
-  static get w199(): string {
-    return S.current.w199;
-  }
+  declare static readonly w199: string;
 
   /** "Please enter a nickname" */
-  static get w200(): string {
-    return S.current.w200;
-  }
+  declare static readonly w200: string;
 
   /** "Edit Profile" */
-  static get w201(): string {
-    return S.current.w201;
-  }
+  declare static readonly w201: string;
 
   /** "All" */
-  static get w202(): string {
-    return S.current.w202;
-  }
+  declare static readonly w202: string;
 
   /** "Post has been deleted" */
-  static get w204(): string {
-    return S.current.w204;
-  }
+  declare static readonly w204: string;
 
   /** "No following..." */
-  static get w205(): string {
-    return S.current.w205;
-  }
+  declare static readonly w205: string;
 
   /** "No likes..." */
-  static get w206(): string {
-    return S.current.w206;
-  }
+  declare static readonly w206: string;
 
   /** "No comments..." */
-  static get w207(): string {
-    return S.current.w207;
-  }
+  declare static readonly w207: string;
 
   /** "No messages..." */
-  static get w208(): string {
-    return S.current.w208;
-  }
+  declare static readonly w208: string;
 
   /** "OK" */
-  static get w211(): string {
-    return S.current.w211;
-  }
+  declare static readonly w211: string;
 
   /** "Change phone number" */
-  static get w213(): string {
-    return S.current.w213;
-  }
+  declare static readonly w213: string;
 
   /** "Enter your phone number" */
-  static get w214(): string {
-    return S.current.w214;
-  }
+  declare static readonly w214: string;
 
   /** "Enter your email address" */
-  static get w216(): string {
-    return S.current.w216;
-  }
+  declare static readonly w216: string;
 
   /** "General setting" */
-  static get w218(): string {
-    return S.current.w218;
-  }
+  declare static readonly w218: string;
 
   /** "See translation" */
-  static get w219(): string {
-    return S.current.w219;
-  }
+  declare static readonly w219: string;
 
   /** "Translating..." */
-  static get w220(): string {
-    return S.current.w220;
-  }
+  declare static readonly w220: string;
 
   /** "See original" */
-  static get w221(): string {
-    return S.current.w221;
-  }
+  declare static readonly w221: string;
 
   /** "Page loading exception, please try again" */
-  static get w222(): string {
-    return S.current.w222;
-  }
+  declare static readonly w222: string;
 
   /** "reload" */
-  static get w223(): string {
-    return S.current.w223;
-  }
+  declare static readonly w223: string;
 
   /** "Posted" */
-  static get w224(): string {
-    return S.current.w224;
-  }
+  declare static readonly w224: string;
 
   /** "RO Doduv" */
-  static get w225(): string {
-    return S.current.w225;
-  }
+  declare static readonly w225: string;
 
   /** "Image generating" */
-  static get w226(): string {
-    return S.current.w226;
-  }
+  declare static readonly w226: string;
 
   /** "Image loading failed, please try again later." */
-  static get w228(): string {
-    return S.current.w228;
-  }
+  declare static readonly w228: string;
 
   /** "Post failed" */
-  static get w229(): string {
-    return S.current.w229;
-  }
+  declare static readonly w229: string;
 
   /** "Download" */
-  static get w230(): string {
-    return S.current.w230;
-  }
+  declare static readonly w230: string;
 
   /** "Enter your painting idea" */
-  static get w231(): string {
-    return S.current.w231;
-  }
+  declare static readonly w231: string;
 
   /** "The current version does not support this feature. Please upgrade to the latest version." */
-  static get w232(): string {
-    return S.current.w232;
-  }
+  declare static readonly w232: string;
 
   /** "Pull up to load more" */
-  static get w233(): string {
-    return S.current.w233;
-  }
+  declare static readonly w233: string;
 
   /** "Release to load more" */
-  static get w235(): string {
-    return S.current.w235;
-  }
+  declare static readonly w235: string;
 
   /** "No more data" */
-  static get w236(): string {
-    return S.current.w236;
-  }
+  declare static readonly w236: string;
 
   /** "Report" */
-  static get w239(): string {
-    return S.current.w239;
-  }
+  declare static readonly w239: string;
 
   /** "Hi! I'm your AI assistant, ready to help with information, advice, or a chat. How can I assist you today?" */
-  static get w240(): string {
-    return S.current.w240;
-  }
+  declare static readonly w240: string;
 
   /** "email verification succeeded" */
-  static get w241(): string {
-    return S.current.w241;
-  }
+  declare static readonly w241: string;
 
   /** "email verification failed" */
-  static get w242(): string {
-    return S.current.w242;
-  }
+  declare static readonly w242: string;
 
   /** "Email Verification" */
-  static get w243(): string {
-    return S.current.w243;
-  }
+  declare static readonly w243: string;
 
   /** "Verify Your Email" */
-  static get w244(): string {
-    return S.current.w244;
-  }
+  declare static readonly w244: string;
 
   /** "Wallet" */
-  static get w245(): string {
-    return S.current.w245;
-  }
+  declare static readonly w245: string;
 
   /** "Profile" */
-  static get w246(): string {
-    return S.current.w246;
-  }
+  declare static readonly w246: string;
 
   /** "Choose a direction that interests you" */
-  static get w247(): string {
-    return S.current.w247;
-  }
+  declare static readonly w247: string;
 
   /** "Recommend rich content for you" */
-  static get w248(): string {
-    return S.current.w248;
-  }
+  declare static readonly w248: string;
 
   /** "Your gender" */
-  static get w249(): string {
-    return S.current.w249;
-  }
+  declare static readonly w249: string;
 
   /** "Your occupation" */
-  static get w250(): string {
-    return S.current.w250;
-  }
+  declare static readonly w250: string;
 
   /** "Your age" */
-  static get w251(): string {
-    return S.current.w251;
-  }
+  declare static readonly w251: string;
 
   /** "Hobbies and interests" */
-  static get w252(): string {
-    return S.current.w252;
-  }
+  declare static readonly w252: string;
 
   /** "Birthday" */
-  static get w255(): string {
-    return S.current.w255;
-  }
+  declare static readonly w255: string;
 
   /** "Login Days This Month" */
-  static get w256(): string {
-    return S.current.w256;
-  }
+  declare static readonly w256: string;
 
   /** "Days remaining until next reward" */
-  static get w257(): string {
-    return S.current.w257;
-  }
+  declare static readonly w257: string;
 
   /** "Starter Quests" */
-  static get w258(): string {
-    return S.current.w258;
-  }
+  declare static readonly w258: string;
 
   /** "Go" */
-  static get w260(): string {
-    return S.current.w260;
-  }
+  declare static readonly w260: string;
 
   /** "Done" */
-  static get w261(): string {
-    return S.current.w261;
-  }
+  declare static readonly w261: string;
 
   /** "Daily Quests" */
-  static get w262(): string {
-    return S.current.w262;
-  }
+  declare static readonly w262: string;
 
   /** "Transaction Details" */
-  static get w264(): string {
-    return S.current.w264;
-  }
+  declare static readonly w264: string;
 
   /** "Acquisition" */
-  static get w265(): string {
-    return S.current.w265;
-  }
+  declare static readonly w265: string;
 
   /** "Usage" */
-  static get w266(): string {
-    return S.current.w266;
-  }
+  declare static readonly w266: string;
 
   /** "Buy more usage with Gems" */
-  static get w267(): string {
-    return S.current.w267;
-  }
+  declare static readonly w267: string;
 
   /** "My Wallet" */
-  static get w268(): string {
-    return S.current.w268;
-  }
+  declare static readonly w268: string;
 
   /** "Buy with" */
-  static get w269(): string {
-    return S.current.w269;
-  }
+  declare static readonly w269: string;
 
   /** "Your GPT4 usage quota has been exhausted." */
-  static get w273(): string {
-    return S.current.w273;
-  }
+  declare static readonly w273: string;
 
   /** "Your Voice usage quota has been exhausted" */
-  static get w274(): string {
-    return S.current.w274;
-  }
+  declare static readonly w274: string;
 
   /** "Your RO Doduv  usage quota has been exhausted" */
-  static get w275(): string {
-    return S.current.w275;
-  }
+  declare static readonly w275: string;
 
   /** "to Buy" */
-  static get w278(): string {
-    return S.current.w278;
-  }
+  declare static readonly w278: string;
 
   /** "You have" */
-  static get w279(): string {
-    return S.current.w279;
-  }
+  declare static readonly w279: string;
 
   /** "Select 2 more" */
-  static get w281(): string {
-    return S.current.w281;
-  }
+  declare static readonly w281: string;
 
   /** "Quota acquisition successful" */
-  static get w282(): string {
-    return S.current.w282;
-  }
+  declare static readonly w282: string;
 
   /** "Unable to acquire quota" */
-  static get w283(): string {
-    return S.current.w283;
-  }
+  declare static readonly w283: string;
 
   /** "Confirm" */
-  static get w286(): string {
-    return S.current.w286;
-  }
+  declare static readonly w286: string;
 
   /** "Login failed, please try again later" */
-  static get w288(): string {
-    return S.current.w288;
-  }
+  declare static readonly w288: string;
 
   /** "Usage for GPT-4" */
-  static get w290(): string {
-    return S.current.w290;
-  }
+  declare static readonly w290: string;
 
   /** "Usage for Painting" */
-  static get w291(): string {
-    return S.current.w291;
-  }
+  declare static readonly w291: string;
 
   /** "Chatted" */
-  static get w292(): string {
-    return S.current.w292;
-  }
+  declare static readonly w292: string;
 
   /** "Pin" */
-  static get w293(): string {
-    return S.current.w293;
-  }
+  declare static readonly w293: string;
 
   /** "UnPin" */
-  static get w294(): string {
-    return S.current.w294;
-  }
+  declare static readonly w294: string;
 
   /** "Delete chat" */
-  static get w295(): string {
-    return S.current.w295;
-  }
+  declare static readonly w295: string;
 
   /** "The content of this conversation will be deleted, and you won't be able to resotre it" */
-  static get w296(): string {
-    return S.current.w296;
-  }
+  declare static readonly w296: string;
 
   /** "Select video" */
-  static get w297(): string {
-    return S.current.w297;
-  }
+  declare static readonly w297: string;
 
   /** "Image upload failed" */
-  static get w298(): string {
-    return S.current.w298;
-  }
+  declare static readonly w298: string;
 
   /** "Video upload failed" */
-  static get w299(): string {
-    return S.current.w299;
-  }
+  declare static readonly w299: string;
 
   /** "The video length should be limited to within 30 seconds." */
-  static get w300(): string {
-    return S.current.w300;
-  }
+  declare static readonly w300: string;
 
   /** "Please select photos or videos from your album or take photos with the camera." */
-  static get w301(): string {
-    return S.current.w301;
-  }
+  declare static readonly w301: string;
 
   /** "Select photo" */
-  static get w302(): string {
-    return S.current.w302;
-  }
+  declare static readonly w302: string;
 
   /** "Processing" */
-  static get w303(): string {
-    return S.current.w303;
-  }
+  declare static readonly w303: string;
 
   /** "Uploading" */
-  static get w304(): string {
-    return S.current.w304;
-  }
+  declare static readonly w304: string;
 
   /** "Follow Us" */
-  static get w317(): string {
-    return S.current.w317;
-  }
+  declare static readonly w317: string;
 
   /** "Events" */
-  static get w318(): string {
-    return S.current.w318;
-  }
+  declare static readonly w318: string;
 
   /** "Hot" */
-  static get w319(): string {
-    return S.current.w319;
-  }
+  declare static readonly w319: string;
 
   /** "Latest" */
-  static get w320(): string {
-    return S.current.w320;
-  }
+  declare static readonly w320: string;
 
   /** "views" */
-  static get w321(): string {
-    return S.current.w321;
-  }
+  declare static readonly w321: string;
 
   /** "Discuss within the topic" */
-  static get w322(): string {
-    return S.current.w322;
-  }
+  declare static readonly w322: string;
 
   /** "No Records" */
-  static get w323(): string {
-    return S.current.w323;
-  }
+  declare static readonly w323: string;
 
   /** "The topic does not exist" */
-  static get w324(): string {
-    return S.current.w324;
-  }
+  declare static readonly w324: string;
 
   /** "posts" */
-  static get w325(): string {
-    return S.current.w325;
-  }
+  declare static readonly w325: string;
 
   /** "Invite Friends" */
-  static get w326(): string {
-    return S.current.w326;
-  }
+  declare static readonly w326: string;
 
   /** "Enter your feedback" */
-  static get w329(): string {
-    return S.current.w329;
-  }
+  declare static readonly w329: string;
 
   /** "Type your question" */
-  static get w330(): string {
-    return S.current.w330;
-  }
+  declare static readonly w330: string;
 
   /** "Add Screenshot" */
-  static get w331(): string {
-    return S.current.w331;
-  }
+  declare static readonly w331: string;
 
   /** "Your email address" */
-  static get w332(): string {
-    return S.current.w332;
-  }
+  declare static readonly w332: string;
 
   /** "Submit" */
-  static get w333(): string {
-    return S.current.w333;
-  }
+  declare static readonly w333: string;
 
   /** "Feedback successful!" */
-  static get w335(): string {
-    return S.current.w335;
-  }
+  declare static readonly w335: string;
 
   /** "Detail" */
-  static get w336(): string {
-    return S.current.w336;
-  }
+  declare static readonly w336: string;
 
   /** "Complete the following quests daily to earn gem rewards." */
-  static get w337(): string {
-    return S.current.w337;
-  }
+  declare static readonly w337: string;
 
   /** "Quests" */
-  static get w338(): string {
-    return S.current.w338;
-  }
+  declare static readonly w338: string;
 
   /** "Get GPT-4 usage quota" */
-  static get w339(): string {
-    return S.current.w339;
-  }
+  declare static readonly w339: string;
 
   /** "Get Painting usage quota" */
-  static get w341(): string {
-    return S.current.w341;
-  }
+  declare static readonly w341: string;
 
   /** "please feel free to contact us via" */
-  static get w342(): string {
-    return S.current.w342;
-  }
+  declare static readonly w342: string;
 
   /** "see image" */
-  static get w343(): string {
-    return S.current.w343;
-  }
+  declare static readonly w343: string;
 
   /** "Announcements" */
-  static get w344(): string {
-    return S.current.w344;
-  }
+  declare static readonly w344: string;
 
   /** "Official Message" */
-  static get w346(): string {
-    return S.current.w346;
-  }
+  declare static readonly w346: string;
 
   /** "Not logged in yet" */
-  static get w347(): string {
-    return S.current.w347;
-  }
+  declare static readonly w347: string;
 
   /** "Get Gems" */
-  static get w348(): string {
-    return S.current.w348;
-  }
+  declare static readonly w348: string;
 
   /** "Share invite" */
-  static get w349(): string {
-    return S.current.w349;
-  }
+  declare static readonly w349: string;
 
   /** "How it works " */
-  static get w350(): string {
-    return S.current.w350;
-  }
+  declare static readonly w350: string;
 
   /** "Share your invite link" */
-  static get w351(): string {
-    return S.current.w351;
-  }
+  declare static readonly w351: string;
 
   /** "Friends login with your invite link" */
-  static get w352(): string {
-    return S.current.w352;
-  }
+  declare static readonly w352: string;
 
   /** "Download and use Velmora " */
-  static get w353(): string {
-    return S.current.w353;
-  }
+  declare static readonly w353: string;
 
   /** "Invite your friends to Velmora." */
-  static get w354(): string {
-    return S.current.w354;
-  }
+  declare static readonly w354: string;
 
   /** "Your friends get 30 gems!" */
-  static get w355(): string {
-    return S.current.w355;
-  }
+  declare static readonly w355: string;
 
   /** "You receive 10 gems for each friend who registers on the app!" */
-  static get w356(): string {
-    return S.current.w356;
-  }
+  declare static readonly w356: string;
 
   /** "Gems will be automatically deposited into your wallet. Don't forget to check and use them! " */
-  static get w357(): string {
-    return S.current.w357;
-  }
+  declare static readonly w357: string;
 
   /** "Drawing failed, please modify your description and try again" */
-  static get w358(): string {
-    return S.current.w358;
-  }
+  declare static readonly w358: string;
 
   /** "Drawing attempts have failed 3 times today. Please try again tomorrow" */
-  static get w359(): string {
-    return S.current.w359;
-  }
+  declare static readonly w359: string;
 
   /** "Next" */
-  static get w396(): string {
-    return S.current.w396;
-  }
+  declare static readonly w396: string;
 
   /** "Skip" */
-  static get w397(): string {
-    return S.current.w397;
-  }
+  declare static readonly w397: string;
 
   /** "Your chat quota has been exhausted" */
-  static get w411(): string {
-    return S.current.w411;
-  }
+  declare static readonly w411: string;
 
   /** "Purchase chat quota" */
-  static get w412(): string {
-    return S.current.w412;
-  }
+  declare static readonly w412: string;
 
   /** "Chat usage quota" */
-  static get w413(): string {
-    return S.current.w413;
-  }
+  declare static readonly w413: string;
 
   /** "Block this user" */
-  static get w421(): string {
-    return S.current.w421;
-  }
-
-  get w1(): string {
-    return messageLookup.lookup("w1", "Settings");
-  }
-
-  get w2(): string {
-    return messageLookup.lookup("w2", "Search");
-  }
-
-  get w3(): string {
-    return messageLookup.lookup("w3", "Chat History");
-  }
-
-  get w5(): string {
-    return messageLookup.lookup("w5", "Delete");
-  }
-
-  get w6(): string {
-    return messageLookup.lookup("w6", "Ok");
-  }
-
-  get w7(): string {
-    return messageLookup.lookup("w7", "Cancel");
-  }
-
-  get w8(): string {
-    return messageLookup.lookup("w8", "Copied");
-  }
-
-  get w9(): string {
-    return messageLookup.lookup("w9", "Share to");
-  }
-
-  get w10(): string {
-    return messageLookup.lookup("w10", "Copy Link");
-  }
-
-  get w11(): string {
-    return messageLookup.lookup("w11", "Share");
-  }
-
-  get w12(): string {
-    return messageLookup.lookup("w12", "Download the App");
-  }
-
-  get w13(): string {
-    return messageLookup.lookup("w13", "Facebook");
-  }
-
-  get w14(): string {
-    return messageLookup.lookup("w14", "WeChat");
-  }
-
-  get w15(): string {
-    return messageLookup.lookup("w15", "WhatsApp");
-  }
-
-  get w16(): string {
-    return messageLookup.lookup("w16", "Feedback");
-  }
-
-  get w17(): string {
-    return messageLookup.lookup("w17", "About Us");
-  }
-
-  get w18(): string {
-    return messageLookup.lookup("w18", "Continue Feedback");
-  }
-
-  get w19(): string {
-    return messageLookup.lookup("w19", "Type your message");
-  }
-
-  get w20(): string {
-    return messageLookup.lookup("w20", "Confirmation");
-  }
-
-  get w25(): string {
-    return messageLookup.lookup("w25", "New Chat");
-  }
-
-  get w26(): string {
-    return messageLookup.lookup("w26", "Account Settings");
-  }
-
-  get w28(): string {
-    return messageLookup.lookup("w28", "Nickname");
-  }
-
-  get w29(): string {
-    return messageLookup.lookup("w29", "Log In");
-  }
-
-  get w30(): string {
-    return messageLookup.lookup("w30", "Log Out");
-  }
-
-  get w31(): string {
-    return messageLookup.lookup("w31", "Delete Account");
-  }
-
-  get w32(): string {
-    return messageLookup.lookup("w32", "Third-party Login Failed");
-  }
-
-  get w34(): string {
-    return messageLookup.lookup("w34", "Enter Email");
-  }
-
-  get w35(): string {
-    return messageLookup.lookup("w35", "Enter Verification Code");
-  }
-
-  get w36(): string {
-    return messageLookup.lookup("w36", "Send");
-  }
-
-  get w37(): string {
-    return messageLookup.lookup("w37", "Incorrect Verification Code!");
-  }
-
-  get w38(): string {
-    return messageLookup.lookup("w38", "I have read and agree to ");
-  }
-
-  get w39(): string {
-    return messageLookup.lookup("w39", "Privacy Policy");
-  }
-
-  get w40(): string {
-    return messageLookup.lookup("w40", " and ");
-  }
-
-  get w41(): string {
-    return messageLookup.lookup("w41", "Terms of Service");
-  }
-
-  get w42(): string {
-    return messageLookup.lookup("w42", "Please agree to the Privacy Policy and Terms of Service first.");
-  }
-
-  get w43(): string {
-    return messageLookup.lookup("w43", "Other Login Methods");
-  }
-
-  get w44(): string {
-    return messageLookup.lookup("w44", "User Privacy Policy");
-  }
-
-  get w45(): string {
-    return messageLookup.lookup("w45", "User Terms of Service");
-  }
-
-  get w46(): string {
-    return messageLookup.lookup("w46", "Language Settings");
-  }
-
-  get w47(): string {
-    return messageLookup.lookup("w47", "Feedback");
-  }
-
-  get w49(): string {
-    return messageLookup.lookup("w49", "Terms of Service");
-  }
-
-  get w50(): string {
-    return messageLookup.lookup("w50", "About Us");
-  }
-
-  get w51(): string {
-    return messageLookup.lookup("w51", "Resource Processing Failed");
-  }
-
-  get w52(): string {
-    return messageLookup.lookup("w52", "Share Successful");
-  }
-
-  get w53(): string {
-    return messageLookup.lookup("w53", "Share Failed");
-  }
-
-  get w55(): string {
-    return messageLookup.lookup("w55", "Are you sure you want to delete?");
-  }
-
-  get w57(): string {
-    return messageLookup.lookup("w57", "Update content");
-  }
-
-  get w58(): string {
-    return messageLookup.lookup("w58", "Exit");
-  }
-
-  get w59(): string {
-    return messageLookup.lookup("w59", "Upgrade Now");
-  }
-
-  get w60(): string {
-    return messageLookup.lookup("w60", "Modify Title");
-  }
-
-  get w64(): string {
-    return messageLookup.lookup("w64", "Auto");
-  }
-
-  get w65(): string {
-    return messageLookup.lookup("w65", "Language");
-  }
-
-  get w70(): string {
-    return messageLookup.lookup("w70", "Invalid Email Format");
-  }
-
-  get w72(): string {
-    return messageLookup.lookup("w72", "Modify Nickname");
-  }
-
-  get w73(): string {
-    return messageLookup.lookup("w73", "Are you sure you want to log out?");
-  }
-
-  get w74(): string {
-    return messageLookup.lookup("w74", "After delete, data cannot be recovered. Are you sure you want to delete account?");
-  }
-
-  get w76(): string {
-    return messageLookup.lookup("w76", "This language is not supported at the moment.");
-  }
-
-  get w77(): string {
-    return messageLookup.lookup("w77", "Enter a label name");
-  }
-
-  get w79(): string {
-    return messageLookup.lookup("w79", "App not downloaded");
-  }
-
-  get w80(): string {
-    return messageLookup.lookup("w80", "Share Canceled");
-  }
-
-  get w81(): string {
-    return messageLookup.lookup("w81", "Click to start recording");
-  }
-
-  get w82(): string {
-    return messageLookup.lookup("w82", "Converting to text...");
-  }
-
-  get w83(): string {
-    return messageLookup.lookup("w83", "Audio Settings");
-  }
-
-  get w85(): string {
-    return messageLookup.lookup("w85", "Announcer");
-  }
-
-  get w88(): string {
-    return messageLookup.lookup("w88", "Camera");
-  }
-
-  get w92(): string {
-    return messageLookup.lookup("w92", "Chat");
-  }
-
-  get w93(): string {
-    return messageLookup.lookup("w93", "Discover");
-  }
-
-  get w95(): string {
-    return messageLookup.lookup("w95", "Talk History");
-  }
-
-  get w96(): string {
-    return messageLookup.lookup("w96", "Click to Talk");
-  }
-
-  get w97(): string {
-    return messageLookup.lookup("w97", "No talk record!");
-  }
-
-  get w98(): string {
-    return messageLookup.lookup("w98", "Start Practicing");
-  }
-
-  get w99(): string {
-    return messageLookup.lookup("w99", "Native Language");
-  }
-
-  get w100(): string {
-    return messageLookup.lookup("w100", "Automatically Display Text");
-  }
-
-  get w101(): string {
-    return messageLookup.lookup("w101", "Voice Speed");
-  }
-
-  get w102(): string {
-    return messageLookup.lookup("w102", "English Speaking");
-  }
-
-  get w103(): string {
-    return messageLookup.lookup("w103", "Slower");
-  }
-
-  get w104(): string {
-    return messageLookup.lookup("w104", "Normal");
-  }
-
-  get w105(): string {
-    return messageLookup.lookup("w105", "Faster");
-  }
-
-  get w106(): string {
-    return messageLookup.lookup("w106", "Square");
-  }
-
-  get w107(): string {
-    return messageLookup.lookup("w107", "Likes");
-  }
-
-  get w108(): string {
-    return messageLookup.lookup("w108", "Comments");
-  }
-
-  get w109(): string {
-    return messageLookup.lookup("w109", "post");
-  }
-
-  get w110(): string {
-    return messageLookup.lookup("w110", "Posts");
-  }
-
-  get w111(): string {
-    return messageLookup.lookup("w111", "New post");
-  }
-
-  get w112(): string {
-    return messageLookup.lookup("w112", "post");
-  }
-
-  get w113(): string {
-    return messageLookup.lookup("w113", "posted!");
-  }
-
-  get w114(): string {
-    return messageLookup.lookup("w114", "Save as a draft?");
-  }
-
-  get w115(): string {
-    return messageLookup.lookup("w115", "if you discard now, you'll lose this post.");
-  }
-
-  get w116(): string {
-    return messageLookup.lookup("w116", "Save Draft");
-  }
-
-  get w117(): string {
-    return messageLookup.lookup("w117", "Discard");
-  }
-
-  get w118(): string {
-    return messageLookup.lookup("w118", "Delete post?");
-  }
-
-  get w119(): string {
-    return messageLookup.lookup("w119", "if you delete this post, you won't be able to resotre it.");
-  }
-
-  get w120(): string {
-    return messageLookup.lookup("w120", "Deleted!");
-  }
-
-  get w121(): string {
-    return messageLookup.lookup("w121", "Write a comment...");
-  }
-
-  get w122(): string {
-    return messageLookup.lookup("w122", "Delete comment?");
-  }
-
-  get w123(): string {
-    return messageLookup.lookup("w123", "if you delete this comment, you won't be able to resotre it.");
-  }
-
-  get w124(): string {
-    return messageLookup.lookup("w124", "Notifications");
-  }
-
-  get w128(): string {
-    return messageLookup.lookup("w128", "what's on your mind?");
-  }
-
-  get w129(): string {
-    return messageLookup.lookup("w129", "Conversation");
-  }
-
-  get w130(): string {
-    return messageLookup.lookup("w130", "Poster");
-  }
-
-  get w131(): string {
-    return messageLookup.lookup("w131", "Select all");
-  }
-
-  get w132(): string {
-    return messageLookup.lookup("w132", "Selected");
-  }
-
-  get w133(): string {
-    return messageLookup.lookup("w133", "messages");
-  }
-
-  get w134(): string {
-    return messageLookup.lookup("w134", "Share to Square");
-  }
-
-  get w136(): string {
-    return messageLookup.lookup("w136", "Someone commented on you");
-  }
-
-  get w137(): string {
-    return messageLookup.lookup("w137", "Someone liked you");
-  }
-
-  get w138(): string {
-    return messageLookup.lookup("w138", "No Records Found!");
-  }
-
-  get w139(): string {
-    return messageLookup.lookup("w139", "Loading....");
-  }
-
-  get w142(): string {
-    return messageLookup.lookup("w142", "Data Sending Failed, Please Try Again Later");
-  }
-
-  get w145(): string {
-    return messageLookup.lookup("w145", "Clear messages");
-  }
-
-  get w146(): string {
-    return messageLookup.lookup("w146", "After clearing, all messages with AI girlfriend will be deleted and cannot be recovered.");
-  }
-
-  get w147(): string {
-    return messageLookup.lookup("w147", "Restore Default");
-  }
-
-  get w148(): string {
-    return messageLookup.lookup("w148", "Upload Background Image");
-  }
-
-  get w149(): string {
-    return messageLookup.lookup("w149", "Add a background to our chat, decorate our world");
-  }
-
-  get w150(): string {
-    return messageLookup.lookup("w150", "Girlfriend's Name:");
-  }
-
-  get w151(): string {
-    return messageLookup.lookup("w151", "Girlfriend's Age:");
-  }
-
-  get w152(): string {
-    return messageLookup.lookup("w152", "Girlfriend's Occupation:");
-  }
-
-  get w153(): string {
-    return messageLookup.lookup("w153", "Girlfriend's Personality:");
-  }
-
-  get w154(): string {
-    return messageLookup.lookup("w154", "Interests and Hobbies:");
-  }
-
-  get w155(): string {
-    return messageLookup.lookup("w155", "Boyfriend's Name:");
-  }
-
-  get w156(): string {
-    return messageLookup.lookup("w156", "Boyfriend's Age:");
-  }
-
-  get w157(): string {
-    return messageLookup.lookup("w157", "Boyfriend's Occupation:");
-  }
-
-  get w158(): string {
-    return messageLookup.lookup("w158", "Boyfriend's Personality:");
-  }
-
-  get w159(): string {
-    return messageLookup.lookup("w159", "Please Complete AI Girlfriend Information");
-  }
-
-  get w160(): string {
-    return messageLookup.lookup("w160", "Please Complete AI Boyfriend Information");
-  }
-
-  get w161(): string {
-    return messageLookup.lookup("w161", "Save");
-  }
-
-  get w162(): string {
-    return messageLookup.lookup("w162", "Save Successful");
-  }
-
-  get w163(): string {
-    return messageLookup.lookup("w163", "Save Failed, Please Retry Later");
-  }
-
-  get w165(): string {
-    return messageLookup.lookup("w165", "Restore Default Girlfriend Settings, Your Modified Information Will Be Lost!");
-  }
-
-  get w166(): string {
-    return messageLookup.lookup("w166", "Reset Boyfriend Settings, the information you've modified will be lost!");
-  }
-
-  get w167(): string {
-    return messageLookup.lookup("w167", "Restore");
-  }
-
-  get w168(): string {
-    return messageLookup.lookup("w168", "After clearing, all messages exchanged with AI boyfriend will be deleted and cannot be recovered.");
-  }
-
-  get w169(): string {
-    return messageLookup.lookup("w169", "Deletion failed, please try again later.");
-  }
-
-  get w170(): string {
-    return messageLookup.lookup("w170", "Cropper");
-  }
-
-  get w171(): string {
-    return messageLookup.lookup("w171", "Failed to initialize AI friends, please try again later!");
-  }
-
-  get w172(): string {
-    return messageLookup.lookup("w172", "Enable Microphone Permissions");
-  }
-
-  get w173(): string {
-    return messageLookup.lookup("w173", "You haven't enabled microphone permissions yet. Once enabled, you can use voice recognition.");
-  }
-
-  get w174(): string {
-    return messageLookup.lookup("w174", "Later");
-  }
-
-  get w175(): string {
-    return messageLookup.lookup("w175", "Go to Enable");
-  }
-
-  get w176(): string {
-    return messageLookup.lookup("w176", "Comment Sending...");
-  }
-
-  get w177(): string {
-    return messageLookup.lookup("w177", "Comment Successful");
-  }
-
-  get w178(): string {
-    return messageLookup.lookup("w178", "No Image Found");
-  }
-
-  get w179(): string {
-    return messageLookup.lookup("w179", "You can say this.");
-  }
-
-  get w180(): string {
-    return messageLookup.lookup("w180", "Push Settings");
-  }
-
-  get w181(): string {
-    return messageLookup.lookup("w181", "Push Notifications");
-  }
-
-  get w182(): string {
-    return messageLookup.lookup("w182", "Sensitive Information");
-  }
-
-  get w183(): string {
-    return messageLookup.lookup("w183", "Receive Sensitive Information");
-  }
-
-  get w184(): string {
-    return messageLookup.lookup("w184", "Posting failed, please try again later");
-  }
-
-  get w185(): string {
-    return messageLookup.lookup("w185", "Introduction");
-  }
-
-  get w186(): string {
-    return messageLookup.lookup("w186", "Please enter a personal profile");
-  }
-
-  get w187(): string {
-    return messageLookup.lookup("w187", "Gender");
-  }
-
-  get w188(): string {
-    return messageLookup.lookup("w188", "male");
-  }
-
-  get w189(): string {
-    return messageLookup.lookup("w189", "female");
-  }
-
-  get w190(): string {
-    return messageLookup.lookup("w190", "keep secret");
-  }
-
-  get w191(): string {
-    return messageLookup.lookup("w191", "follow");
-  }
-
-  get w192(): string {
-    return messageLookup.lookup("w192", "following");
-  }
-
-  get w193(): string {
-    return messageLookup.lookup("w193", "Following");
-  }
-
-  get w194(): string {
-    return messageLookup.lookup("w194", "Followers");
-  }
-
-  get w195(): string {
-    return messageLookup.lookup("w195", "Message");
-  }
-
-  get w196(): string {
-    return messageLookup.lookup("w196", "Followed");
-  }
-
-  get w197(): string {
-    return messageLookup.lookup("w197", "Unfollow");
-  }
-
-  get w198(): string {
-    return messageLookup.lookup("w198", "Phone number");
-  }
-
-  get w199(): string {
-    return messageLookup.lookup("w199", "Email address");
-  }
-
-  get w200(): string {
-    return messageLookup.lookup("w200", "Please enter a nickname");
-  }
-
-  get w201(): string {
-    return messageLookup.lookup("w201", "Edit Profile");
-  }
-
-  get w202(): string {
-    return messageLookup.lookup("w202", "All");
-  }
-
-  get w204(): string {
-    return messageLookup.lookup("w204", "Post has been deleted");
-  }
-
-  get w205(): string {
-    return messageLookup.lookup("w205", "No following...");
-  }
-
-  get w206(): string {
-    return messageLookup.lookup("w206", "No likes...");
-  }
-
-  get w207(): string {
-    return messageLookup.lookup("w207", "No comments...");
-  }
-
-  get w208(): string {
-    return messageLookup.lookup("w208", "No messages...");
-  }
-
-  get w211(): string {
-    return messageLookup.lookup("w211", "OK");
-  }
-
-  get w213(): string {
-    return messageLookup.lookup("w213", "Change phone number");
-  }
-
-  get w214(): string {
-    return messageLookup.lookup("w214", "Enter your phone number");
-  }
-
-  get w216(): string {
-    return messageLookup.lookup("w216", "Enter your email address");
-  }
-
-  get w218(): string {
-    return messageLookup.lookup("w218", "General setting");
-  }
-
-  get w219(): string {
-    return messageLookup.lookup("w219", "See translation");
-  }
-
-  get w220(): string {
-    return messageLookup.lookup("w220", "Translating...");
-  }
-
-  get w221(): string {
-    return messageLookup.lookup("w221", "See original");
-  }
-
-  get w222(): string {
-    return messageLookup.lookup("w222", "Page loading exception, please try again");
-  }
-
-  get w223(): string {
-    return messageLookup.lookup("w223", "reload");
-  }
-
-  get w224(): string {
-    return messageLookup.lookup("w224", "Posted");
-  }
-
-  get w225(): string {
-    return messageLookup.lookup("w225", "RO Doduv");
-  }
-
-  get w226(): string {
-    return messageLookup.lookup("w226", "Image generating");
-  }
-
-  get w228(): string {
-    return messageLookup.lookup("w228", "Image loading failed, please try again later.");
-  }
-
-  get w229(): string {
-    return messageLookup.lookup("w229", "Post failed");
-  }
-
-  get w230(): string {
-    return messageLookup.lookup("w230", "Download");
-  }
-
-  get w231(): string {
-    return messageLookup.lookup("w231", "Enter your painting idea");
-  }
-
-  get w232(): string {
-    return messageLookup.lookup("w232", "The current version does not support this feature. Please upgrade to the latest version.");
-  }
-
-  get w233(): string {
-    return messageLookup.lookup("w233", "Pull up to load more");
-  }
-
-  get w235(): string {
-    return messageLookup.lookup("w235", "Release to load more");
-  }
-
-  get w236(): string {
-    return messageLookup.lookup("w236", "No more data");
-  }
-
-  get w239(): string {
-    return messageLookup.lookup("w239", "Report");
-  }
-
-  get w240(): string {
-    return messageLookup.lookup("w240", "Hi! I'm your AI assistant, ready to help with information, advice, or a chat. How can I assist you today?");
-  }
-
-  get w241(): string {
-    return messageLookup.lookup("w241", "email verification succeeded");
-  }
-
-  get w242(): string {
-    return messageLookup.lookup("w242", "email verification failed");
-  }
-
-  get w243(): string {
-    return messageLookup.lookup("w243", "Email Verification");
-  }
-
-  get w244(): string {
-    return messageLookup.lookup("w244", "Verify Your Email");
-  }
-
-  get w245(): string {
-    return messageLookup.lookup("w245", "Wallet");
-  }
-
-  get w246(): string {
-    return messageLookup.lookup("w246", "Profile");
-  }
-
-  get w247(): string {
-    return messageLookup.lookup("w247", "Choose a direction that interests you");
-  }
-
-  get w248(): string {
-    return messageLookup.lookup("w248", "Recommend rich content for you");
-  }
-
-  get w249(): string {
-    return messageLookup.lookup("w249", "Your gender");
-  }
-
-  get w250(): string {
-    return messageLookup.lookup("w250", "Your occupation");
-  }
-
-  get w251(): string {
-    return messageLookup.lookup("w251", "Your age");
-  }
-
-  get w252(): string {
-    return messageLookup.lookup("w252", "Hobbies and interests");
-  }
-
-  get w255(): string {
-    return messageLookup.lookup("w255", "Birthday");
-  }
-
-  get w256(): string {
-    return messageLookup.lookup("w256", "Login Days This Month");
-  }
-
-  get w257(): string {
-    return messageLookup.lookup("w257", "Days remaining until next reward");
-  }
-
-  get w258(): string {
-    return messageLookup.lookup("w258", "Starter Quests");
-  }
-
-  get w260(): string {
-    return messageLookup.lookup("w260", "Go");
-  }
-
-  get w261(): string {
-    return messageLookup.lookup("w261", "Done");
-  }
-
-  get w262(): string {
-    return messageLookup.lookup("w262", "Daily Quests");
-  }
-
-  get w264(): string {
-    return messageLookup.lookup("w264", "Transaction Details");
-  }
-
-  get w265(): string {
-    return messageLookup.lookup("w265", "Acquisition");
-  }
-
-  get w266(): string {
-    return messageLookup.lookup("w266", "Usage");
-  }
-
-  get w267(): string {
-    return messageLookup.lookup("w267", "Buy more usage with Gems");
-  }
-
-  get w268(): string {
-    return messageLookup.lookup("w268", "My Wallet");
-  }
-
-  get w269(): string {
-    return messageLookup.lookup("w269", "Buy with");
-  }
-
-  get w273(): string {
-    return messageLookup.lookup("w273", "Your GPT4 usage quota has been exhausted.");
-  }
-
-  get w274(): string {
-    return messageLookup.lookup("w274", "Your Voice usage quota has been exhausted");
-  }
-
-  get w275(): string {
-    return messageLookup.lookup("w275", "Your RO Doduv  usage quota has been exhausted");
-  }
-
-  get w278(): string {
-    return messageLookup.lookup("w278", "to Buy");
-  }
-
-  get w279(): string {
-    return messageLookup.lookup("w279", "You have");
-  }
-
-  get w281(): string {
-    return messageLookup.lookup("w281", "Select 2 more");
-  }
-
-  get w282(): string {
-    return messageLookup.lookup("w282", "Quota acquisition successful");
-  }
-
-  get w283(): string {
-    return messageLookup.lookup("w283", "Unable to acquire quota");
-  }
-
-  get w286(): string {
-    return messageLookup.lookup("w286", "Confirm");
-  }
-
-  get w288(): string {
-    return messageLookup.lookup("w288", "Login failed, please try again later");
-  }
-
-  get w290(): string {
-    return messageLookup.lookup("w290", "Usage for GPT-4");
-  }
-
-  get w291(): string {
-    return messageLookup.lookup("w291", "Usage for Painting");
-  }
-
-  get w292(): string {
-    return messageLookup.lookup("w292", "Chatted");
-  }
-
-  get w293(): string {
-    return messageLookup.lookup("w293", "Pin");
-  }
-
-  get w294(): string {
-    return messageLookup.lookup("w294", "UnPin");
-  }
-
-  get w295(): string {
-    return messageLookup.lookup("w295", "Delete chat");
-  }
-
-  get w296(): string {
-    return messageLookup.lookup("w296", "The content of this conversation will be deleted, and you won't be able to resotre it");
-  }
-
-  get w297(): string {
-    return messageLookup.lookup("w297", "Select video");
-  }
-
-  get w298(): string {
-    return messageLookup.lookup("w298", "Image upload failed");
-  }
-
-  get w299(): string {
-    return messageLookup.lookup("w299", "Video upload failed");
-  }
-
-  get w300(): string {
-    return messageLookup.lookup("w300", "The video length should be limited to within 30 seconds.");
-  }
-
-  get w301(): string {
-    return messageLookup.lookup("w301", "Please select photos or videos from your album or take photos with the camera.");
-  }
-
-  get w302(): string {
-    return messageLookup.lookup("w302", "Select photo");
-  }
-
-  get w303(): string {
-    return messageLookup.lookup("w303", "Processing");
-  }
-
-  get w304(): string {
-    return messageLookup.lookup("w304", "Uploading");
-  }
-
-  get w317(): string {
-    return messageLookup.lookup("w317", "Follow Us");
-  }
-
-  get w318(): string {
-    return messageLookup.lookup("w318", "Events");
-  }
-
-  get w319(): string {
-    return messageLookup.lookup("w319", "Hot");
-  }
-
-  get w320(): string {
-    return messageLookup.lookup("w320", "Latest");
-  }
-
-  get w321(): string {
-    return messageLookup.lookup("w321", "views");
-  }
-
-  get w322(): string {
-    return messageLookup.lookup("w322", "Discuss within the topic");
-  }
-
-  get w323(): string {
-    return messageLookup.lookup("w323", "No Records");
-  }
-
-  get w324(): string {
-    return messageLookup.lookup("w324", "The topic does not exist");
-  }
-
-  get w325(): string {
-    return messageLookup.lookup("w325", "posts");
-  }
-
-  get w326(): string {
-    return messageLookup.lookup("w326", "Invite Friends");
-  }
-
-  get w329(): string {
-    return messageLookup.lookup("w329", "Enter your feedback");
-  }
-
-  get w330(): string {
-    return messageLookup.lookup("w330", "Type your question");
-  }
-
-  get w331(): string {
-    return messageLookup.lookup("w331", "Add Screenshot");
-  }
-
-  get w332(): string {
-    return messageLookup.lookup("w332", "Your email address");
-  }
-
-  get w333(): string {
-    return messageLookup.lookup("w333", "Submit");
-  }
-
-  get w335(): string {
-    return messageLookup.lookup("w335", "Feedback successful!");
-  }
-
-  get w336(): string {
-    return messageLookup.lookup("w336", "Detail");
-  }
-
-  get w337(): string {
-    return messageLookup.lookup("w337", "Complete the following quests daily to earn gem rewards.");
-  }
-
-  get w338(): string {
-    return messageLookup.lookup("w338", "Quests");
-  }
-
-  get w339(): string {
-    return messageLookup.lookup("w339", "Get GPT-4 usage quota");
-  }
-
-  get w341(): string {
-    return messageLookup.lookup("w341", "Get Painting usage quota");
-  }
-
-  get w342(): string {
-    return messageLookup.lookup("w342", "please feel free to contact us via");
-  }
-
-  get w343(): string {
-    return messageLookup.lookup("w343", "see image");
-  }
-
-  get w344(): string {
-    return messageLookup.lookup("w344", "Announcements");
-  }
-
-  get w346(): string {
-    return messageLookup.lookup("w346", "Official Message");
-  }
-
-  get w347(): string {
-    return messageLookup.lookup("w347", "Not logged in yet");
-  }
-
-  get w348(): string {
-    return messageLookup.lookup("w348", "Get Gems");
-  }
-
-  get w349(): string {
-    return messageLookup.lookup("w349", "Share invite");
-  }
-
-  get w350(): string {
-    return messageLookup.lookup("w350", "How it works ");
-  }
-
-  get w351(): string {
-    return messageLookup.lookup("w351", "Share your invite link");
-  }
-
-  get w352(): string {
-    return messageLookup.lookup("w352", "Friends login with your invite link");
-  }
-
-  get w353(): string {
-    return messageLookup.lookup("w353", "Download and use Velmora ");
-  }
-
-  get w354(): string {
-    return messageLookup.lookup("w354", "Invite your friends to Velmora.");
-  }
-
-  get w355(): string {
-    return messageLookup.lookup("w355", "Your friends get 30 gems!");
-  }
-
-  get w356(): string {
-    return messageLookup.lookup("w356", "You receive 10 gems for each friend who registers on the app!");
-  }
-
-  get w357(): string {
-    return messageLookup.lookup("w357", "Gems will be automatically deposited into your wallet. Don't forget to check and use them! ");
-  }
-
-  get w358(): string {
-    return messageLookup.lookup("w358", "Drawing failed, please modify your description and try again");
-  }
-
-  get w359(): string {
-    return messageLookup.lookup("w359", "Drawing attempts have failed 3 times today. Please try again tomorrow");
-  }
-
-  get w396(): string {
-    return messageLookup.lookup("w396", "Next");
-  }
-
-  get w397(): string {
-    return messageLookup.lookup("w397", "Skip");
-  }
-
-  get w411(): string {
-    return messageLookup.lookup("w411", "Your chat quota has been exhausted");
-  }
-
-  get w412(): string {
-    return messageLookup.lookup("w412", "Purchase chat quota");
-  }
-
-  get w413(): string {
-    return messageLookup.lookup("w413", "Chat usage quota");
-  }
-
-  get w421(): string {
-    return messageLookup.lookup("w421", "Block this user");
-  }
+  declare static readonly w421: string;
+
+  // The same texts on the table itself; the getters are installed below, from the English catalogue.
+  declare readonly w1: string;
+  declare readonly w2: string;
+  declare readonly w3: string;
+  declare readonly w5: string;
+  declare readonly w6: string;
+  declare readonly w7: string;
+  declare readonly w8: string;
+  declare readonly w9: string;
+  declare readonly w10: string;
+  declare readonly w11: string;
+  declare readonly w12: string;
+  declare readonly w13: string;
+  declare readonly w14: string;
+  declare readonly w15: string;
+  declare readonly w16: string;
+  declare readonly w17: string;
+  declare readonly w18: string;
+  declare readonly w19: string;
+  declare readonly w20: string;
+  declare readonly w25: string;
+  declare readonly w26: string;
+  declare readonly w28: string;
+  declare readonly w29: string;
+  declare readonly w30: string;
+  declare readonly w31: string;
+  declare readonly w32: string;
+  declare readonly w34: string;
+  declare readonly w35: string;
+  declare readonly w36: string;
+  declare readonly w37: string;
+  declare readonly w38: string;
+  declare readonly w39: string;
+  declare readonly w40: string;
+  declare readonly w41: string;
+  declare readonly w42: string;
+  declare readonly w43: string;
+  declare readonly w44: string;
+  declare readonly w45: string;
+  declare readonly w46: string;
+  declare readonly w47: string;
+  declare readonly w49: string;
+  declare readonly w50: string;
+  declare readonly w51: string;
+  declare readonly w52: string;
+  declare readonly w53: string;
+  declare readonly w55: string;
+  declare readonly w57: string;
+  declare readonly w58: string;
+  declare readonly w59: string;
+  declare readonly w60: string;
+  declare readonly w64: string;
+  declare readonly w65: string;
+  declare readonly w70: string;
+  declare readonly w72: string;
+  declare readonly w73: string;
+  declare readonly w74: string;
+  declare readonly w76: string;
+  declare readonly w77: string;
+  declare readonly w79: string;
+  declare readonly w80: string;
+  declare readonly w81: string;
+  declare readonly w82: string;
+  declare readonly w83: string;
+  declare readonly w85: string;
+  declare readonly w88: string;
+  declare readonly w92: string;
+  declare readonly w93: string;
+  declare readonly w95: string;
+  declare readonly w96: string;
+  declare readonly w97: string;
+  declare readonly w98: string;
+  declare readonly w99: string;
+  declare readonly w100: string;
+  declare readonly w101: string;
+  declare readonly w102: string;
+  declare readonly w103: string;
+  declare readonly w104: string;
+  declare readonly w105: string;
+  declare readonly w106: string;
+  declare readonly w107: string;
+  declare readonly w108: string;
+  declare readonly w109: string;
+  declare readonly w110: string;
+  declare readonly w111: string;
+  declare readonly w112: string;
+  declare readonly w113: string;
+  declare readonly w114: string;
+  declare readonly w115: string;
+  declare readonly w116: string;
+  declare readonly w117: string;
+  declare readonly w118: string;
+  declare readonly w119: string;
+  declare readonly w120: string;
+  declare readonly w121: string;
+  declare readonly w122: string;
+  declare readonly w123: string;
+  declare readonly w124: string;
+  declare readonly w128: string;
+  declare readonly w129: string;
+  declare readonly w130: string;
+  declare readonly w131: string;
+  declare readonly w132: string;
+  declare readonly w133: string;
+  declare readonly w134: string;
+  declare readonly w136: string;
+  declare readonly w137: string;
+  declare readonly w138: string;
+  declare readonly w139: string;
+  declare readonly w142: string;
+  declare readonly w145: string;
+  declare readonly w146: string;
+  declare readonly w147: string;
+  declare readonly w148: string;
+  declare readonly w149: string;
+  declare readonly w150: string;
+  declare readonly w151: string;
+  declare readonly w152: string;
+  declare readonly w153: string;
+  declare readonly w154: string;
+  declare readonly w155: string;
+  declare readonly w156: string;
+  declare readonly w157: string;
+  declare readonly w158: string;
+  declare readonly w159: string;
+  declare readonly w160: string;
+  declare readonly w161: string;
+  declare readonly w162: string;
+  declare readonly w163: string;
+  declare readonly w165: string;
+  declare readonly w166: string;
+  declare readonly w167: string;
+  declare readonly w168: string;
+  declare readonly w169: string;
+  declare readonly w170: string;
+  declare readonly w171: string;
+  declare readonly w172: string;
+  declare readonly w173: string;
+  declare readonly w174: string;
+  declare readonly w175: string;
+  declare readonly w176: string;
+  declare readonly w177: string;
+  declare readonly w178: string;
+  declare readonly w179: string;
+  declare readonly w180: string;
+  declare readonly w181: string;
+  declare readonly w182: string;
+  declare readonly w183: string;
+  declare readonly w184: string;
+  declare readonly w185: string;
+  declare readonly w186: string;
+  declare readonly w187: string;
+  declare readonly w188: string;
+  declare readonly w189: string;
+  declare readonly w190: string;
+  declare readonly w191: string;
+  declare readonly w192: string;
+  declare readonly w193: string;
+  declare readonly w194: string;
+  declare readonly w195: string;
+  declare readonly w196: string;
+  declare readonly w197: string;
+  declare readonly w198: string;
+  declare readonly w199: string;
+  declare readonly w200: string;
+  declare readonly w201: string;
+  declare readonly w202: string;
+  declare readonly w204: string;
+  declare readonly w205: string;
+  declare readonly w206: string;
+  declare readonly w207: string;
+  declare readonly w208: string;
+  declare readonly w211: string;
+  declare readonly w213: string;
+  declare readonly w214: string;
+  declare readonly w216: string;
+  declare readonly w218: string;
+  declare readonly w219: string;
+  declare readonly w220: string;
+  declare readonly w221: string;
+  declare readonly w222: string;
+  declare readonly w223: string;
+  declare readonly w224: string;
+  declare readonly w225: string;
+  declare readonly w226: string;
+  declare readonly w228: string;
+  declare readonly w229: string;
+  declare readonly w230: string;
+  declare readonly w231: string;
+  declare readonly w232: string;
+  declare readonly w233: string;
+  declare readonly w235: string;
+  declare readonly w236: string;
+  declare readonly w239: string;
+  declare readonly w240: string;
+  declare readonly w241: string;
+  declare readonly w242: string;
+  declare readonly w243: string;
+  declare readonly w244: string;
+  declare readonly w245: string;
+  declare readonly w246: string;
+  declare readonly w247: string;
+  declare readonly w248: string;
+  declare readonly w249: string;
+  declare readonly w250: string;
+  declare readonly w251: string;
+  declare readonly w252: string;
+  declare readonly w255: string;
+  declare readonly w256: string;
+  declare readonly w257: string;
+  declare readonly w258: string;
+  declare readonly w260: string;
+  declare readonly w261: string;
+  declare readonly w262: string;
+  declare readonly w264: string;
+  declare readonly w265: string;
+  declare readonly w266: string;
+  declare readonly w267: string;
+  declare readonly w268: string;
+  declare readonly w269: string;
+  declare readonly w273: string;
+  declare readonly w274: string;
+  declare readonly w275: string;
+  declare readonly w278: string;
+  declare readonly w279: string;
+  declare readonly w281: string;
+  declare readonly w282: string;
+  declare readonly w283: string;
+  declare readonly w286: string;
+  declare readonly w288: string;
+  declare readonly w290: string;
+  declare readonly w291: string;
+  declare readonly w292: string;
+  declare readonly w293: string;
+  declare readonly w294: string;
+  declare readonly w295: string;
+  declare readonly w296: string;
+  declare readonly w297: string;
+  declare readonly w298: string;
+  declare readonly w299: string;
+  declare readonly w300: string;
+  declare readonly w301: string;
+  declare readonly w302: string;
+  declare readonly w303: string;
+  declare readonly w304: string;
+  declare readonly w317: string;
+  declare readonly w318: string;
+  declare readonly w319: string;
+  declare readonly w320: string;
+  declare readonly w321: string;
+  declare readonly w322: string;
+  declare readonly w323: string;
+  declare readonly w324: string;
+  declare readonly w325: string;
+  declare readonly w326: string;
+  declare readonly w329: string;
+  declare readonly w330: string;
+  declare readonly w331: string;
+  declare readonly w332: string;
+  declare readonly w333: string;
+  declare readonly w335: string;
+  declare readonly w336: string;
+  declare readonly w337: string;
+  declare readonly w338: string;
+  declare readonly w339: string;
+  declare readonly w341: string;
+  declare readonly w342: string;
+  declare readonly w343: string;
+  declare readonly w344: string;
+  declare readonly w346: string;
+  declare readonly w347: string;
+  declare readonly w348: string;
+  declare readonly w349: string;
+  declare readonly w350: string;
+  declare readonly w351: string;
+  declare readonly w352: string;
+  declare readonly w353: string;
+  declare readonly w354: string;
+  declare readonly w355: string;
+  declare readonly w356: string;
+  declare readonly w357: string;
+  declare readonly w358: string;
+  declare readonly w359: string;
+  declare readonly w396: string;
+  declare readonly w397: string;
+  declare readonly w411: string;
+  declare readonly w412: string;
+  declare readonly w413: string;
+  declare readonly w421: string;
+}
+
+type MessageKey = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];
+
+/**
+ * One getter per key of the English catalogue, on the table (`S.current.w1`: the current
+ * catalogue's text, else the English one) and on the class (`S.w1`: the same through
+ * `S.current`). Made from the catalogue, so its texts are written once.
+ */
+for (const key of Object.keys(englishMessages.messages)) {
+  if (!/^w\d+$/.test(key)) continue;
+  const english = englishMessages.lookupMessage(key) ?? '';
+  Object.defineProperty(S.prototype, key, {
+    get: () => messageLookup.lookup(key, english),
+    configurable: true,
+  });
+  Object.defineProperty(S, key, {
+    get: () => S.current[key as MessageKey],
+    configurable: true,
+  });
 }
 
 /** The localisation delegate of the root view: the supported locales and how the table loads one. */

@@ -1,17 +1,12 @@
 /**
  * In a browser every Capacitor plugin fetches its web implementation on its first call, so the
- * plugins start-up uses would arrive one after another (the preferences, then secure storage, then
- * the device facts…). Asking for all of them at once lets the browser fetch them together; the
- * plugins then find their chunk already here.
+ * plugins used after start (the device facts, the lifecycle) would arrive one after another.
+ * Asking for them at once lets the browser fetch them together; the plugins then find their chunk
+ * already here. The preferences need none: in a browser they are read from local storage.
  */
 import { Capacitor } from '@capacitor/core';
 
 export function prefetchWebPlugins(): void {
   if (Capacitor.getPlatform() !== 'web') return;
-  void Promise.allSettled([
-    import('@capacitor/preferences/dist/esm/web.js'),
-    import('@aparajita/capacitor-secure-storage/dist/esm/web.js'),
-    import('@capacitor/device/dist/esm/web.js'),
-    import('@capacitor/app/dist/esm/web.js'),
-  ]);
+  void Promise.allSettled([import('@capacitor/device/dist/esm/web.js'), import('@capacitor/app/dist/esm/web.js')]);
 }

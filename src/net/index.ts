@@ -6,7 +6,8 @@ export { HttpRequest, type HttpMethod } from './http_request';
 export { TransportAdapter, environmentOf } from './transport_adapter';
 export type { HiNetAdapter, SendOptions } from './hi_net_adapter';
 export { HiNetResponse, HiNetError } from './hi_net_error';
-export { MyEncryptor, type Environment } from './my_encryptor';
+// Types only: the cipher itself is fetched by the transport when production first needs it.
+export type { MyEncryptor, Environment } from './my_encryptor';
 export { CancelToken, HttpClient, type ProgressCallback } from './http_client';
 export { UploadFile, openFile, setFileOpener, type FileSource, type FileOpener } from './upload_file';
 export {

@@ -9,7 +9,7 @@ import type { HiNetAdapter, SendOptions } from './hi_net_adapter';
 import { HttpClient, HttpClientError, type ClientReply, type ClientRequest } from './http_client';
 import type { HttpRequest } from './http_request';
 import { decodeJson, encodeJson } from './json_body';
-import { MyEncryptor, type Environment } from './my_encryptor';
+import type { Environment, MyEncryptor } from './my_encryptor';
 import { dismissLoading } from './request_context';
 import { UploadFile } from './upload_file';
 
@@ -107,6 +107,13 @@ function decodeReply(reply: ClientReply): unknown {
   return text;
 }
 
+let encryptorModule: Promise<typeof import('./my_encryptor')> | null = null;
+
+async function encryptorFor(environment: Environment): Promise<MyEncryptor> {
+  encryptorModule ??= import('./my_encryptor');
+  return (await encryptorModule).MyEncryptor.newInstance(environment);
+}
+
 export class TransportAdapter implements HiNetAdapter {
   /** The process-wide client, made on first use; every call sets its 60 s time-outs again. */
   static buildClient(): HttpClient {
@@ -123,15 +130,15 @@ export class TransportAdapter implements HiNetAdapter {
   async sendWithProgress(request: HttpRequest, options: SendOptions = {}): Promise<HiNetResponse> {
     const headers = { ...request.headers, 'content-type': 'application/json' };
     const environment = environmentOf(Config.apiBaseUrl);
-    const encryptor = MyEncryptor.newInstance(environment);
-    const prod = environment === 'prod';
+    // Only production encrypts: elsewhere the cipher is never fetched.
+    const encryptor = environment === 'prod' ? await encryptorFor(environment) : null;
     let call: ClientRequest;
     let client: HttpClient;
 
     if (request.method === 'GET') {
       debugLog(`get加密前参数：${encodeJson(redactForLog(request.params))}`);
       let query: Record<string, unknown> = request.params;
-      if (prod) {
+      if (encryptor) {
         query = encryptor.encodeMap(request.params);
         debugLog(`get加密后参数：${hasSecret(request.params) ? REDACTED : encodeJson(query)}`);
         client = TransportAdapter.buildClient();
@@ -153,7 +160,7 @@ export class TransportAdapter implements HiNetAdapter {
       const json = encodeJson(request.params);
       debugLog(`post加密前参数：${encodeJson(redactForLog(request.params))}`);
       let body = json;
-      if (prod) {
+      if (encryptor) {
         body = encryptor.encode(json);
         debugLog(`post加密后参数：${hasSecret(request.params) ? REDACTED : body}`);
         client = TransportAdapter.buildClient();

@@ -15,6 +15,7 @@ import { setRequestContextProvider } from '../net/request_context';
 import { getNavigator } from '../framework/navigator';
 import { Branch } from './branch';
 import { getUTCTimeStamp, setSignedInUserIdSource } from './common_utils';
+import { afterFirstFrame } from './first_frame';
 import { NotificationCenter, NotificationObject } from './notification_center';
 import { isAndroid } from './platform';
 import { Storage } from './storage';
@@ -146,7 +147,8 @@ export class GlobalSingleton {
     this.reload();
     this.getBurial();
     NativePlugin._getInstance();
-    void this.getDeviceInfo();
+    // Asked for now, sent once the first frame is drawn: the browser's answer alone costs a frame.
+    afterFirstFrame(() => void this.getDeviceInfo());
     NotificationCenter._getInstance().addObserver('noti_deviceTokenChanged', null, (noti) => {
       void this.onDeviceTokenChanged(noti);
     });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend } from '../test/memory_backend';
-import { Storage } from './storage';
+import { localStorageBackend, Storage } from './storage';
 
 let prefs: ReturnType<typeof memoryBackend>;
 let secure: ReturnType<typeof memoryBackend>;
@@ -101,4 +101,43 @@ it('reports a failed platform write as false without throwing', async () => {
   };
   await expect(Storage.setString('post_draft', 'x')).resolves.toBe(false);
   expect(Storage.getString('post_draft')).toBe('x');
+});
+
+describe('in a browser', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    Storage.useBackendsForTesting(localStorageBackend('CapacitorStorage.'), localStorageBackend('capacitor-storage_'));
+  });
+
+  it('opens at once from what the platform plugins stored there, credentials included', () => {
+    localStorage.setItem('CapacitorStorage.language', '{"countryLanguageCode":"de"}');
+    localStorage.setItem('capacitor-storage_token', 't-1');
+    localStorage.setItem('capacitor-storage_other', 'not ours');
+    localStorage.setItem('unrelated', 'x');
+    expect(Storage.openNow()).toBe(true);
+    expect(Storage.getString('language')).toBe('{"countryLanguageCode":"de"}');
+    expect(Storage.getString('unrelated')).toBeNull();
+    expect(Storage.getSecureString('token')).toBe('t-1');
+    expect(Storage.getSecureString('other')).toBeNull();
+  });
+
+  it('writes under the same names, so a later start reads them back', async () => {
+    Storage.openNow();
+    await Storage.setString('isFirstOpen', '0');
+    await Storage.setSecureString('sessionKey', 's-1');
+    expect(localStorage.getItem('CapacitorStorage.isFirstOpen')).toBe('0');
+    expect(localStorage.getItem('capacitor-storage_sessionKey')).toBe('s-1');
+    await Storage.remove('user_info');
+    expect(localStorage.getItem('capacitor-storage_sessionKey')).toBeNull();
+    expect(localStorage.getItem('CapacitorStorage.isFirstOpen')).toBe('0');
+    await Storage.clear();
+    expect(localStorage.getItem('CapacitorStorage.isFirstOpen')).toBeNull();
+  });
+
+  it('is not opened at once by stores that read asynchronously', async () => {
+    Storage.useBackendsForTesting(memoryBackend({ language: '' }), memoryBackend());
+    expect(Storage.openNow()).toBe(false);
+    await Storage.getInstance();
+    expect(Storage.getString('language')).toBe('');
+  });
 });

@@ -2,8 +2,10 @@
  * The app's only access to persistent preferences. Every key is loaded into memory once at start,
  * so reads are synchronous; writes update memory at once and the platform store asynchronously.
  * The signed-in user's two credentials live apart from the preferences, in the platform's secure
- * credential storage.
+ * credential storage. In a browser both stores are the page's local storage, under the names the
+ * platform plugins use there, and are read at once, so the first frame waits for nothing.
  */
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
@@ -13,6 +15,8 @@ export interface KeyValueBackend {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** The stored values of these keys (every key when none are named), read synchronously. */
+  readNow?(keys?: readonly string[]): Map<string, string>;
 }
 
 export const preferencesBackend: KeyValueBackend = {
@@ -30,6 +34,42 @@ export const secureBackend: KeyValueBackend = {
   remove: (key) => SecureStorage.removeItem(key),
   clear: () => SecureStorage.clear(),
 };
+
+/**
+ * The page's local storage under a prefix: where the browser builds of the preferences plugin
+ * ("CapacitorStorage.") and of the secure storage plugin ("capacitor-storage_") keep their values,
+ * so a browser keeps what it stored before either way.
+ */
+export function localStorageBackend(prefix: string): KeyValueBackend {
+  const store = () => window.localStorage;
+  const ownKeys = () => {
+    const keys: string[] = [];
+    for (let i = 0; i < store().length; i++) {
+      const key = store().key(i);
+      if (key?.startsWith(prefix)) keys.push(key.slice(prefix.length));
+    }
+    return keys;
+  };
+  return {
+    keys: async () => ownKeys(),
+    get: async (key) => store().getItem(prefix + key),
+    set: async (key, value) => store().setItem(prefix + key, value),
+    remove: async (key) => store().removeItem(prefix + key),
+    clear: async () => {
+      for (const key of ownKeys()) store().removeItem(prefix + key);
+    },
+    readNow: (keys) => {
+      const values = new Map<string, string>();
+      for (const key of keys ?? ownKeys()) {
+        const value = store().getItem(prefix + key);
+        if (value !== null) values.set(key, value);
+      }
+      return values;
+    },
+  };
+}
+
+const inBrowser = () => Capacitor.getPlatform() === 'web' && typeof window !== 'undefined' && 'localStorage' in window;
 
 /** Names of the credentials kept in secure storage; removing "user_info" removes them too. */
 const CREDENTIALS = ['token', 'sessionKey'] as const;
@@ -49,12 +89,39 @@ export class Storage {
   private static _secure = new Map<string, string>();
   private static _instance: Storage | null = null;
   private static _opening: Promise<Storage> | null = null;
-  private static backend: KeyValueBackend = preferencesBackend;
-  private static secure: KeyValueBackend = secureBackend;
+  private static backend: KeyValueBackend = inBrowser() ? localStorageBackend('CapacitorStorage.') : preferencesBackend;
+  private static secure: KeyValueBackend = inBrowser() ? localStorageBackend('capacitor-storage_') : secureBackend;
+
+  /**
+   * Opens the store at once when both platform stores can be read synchronously (the browser);
+   * true when it is open afterwards. Elsewhere `getInstance` has to be awaited.
+   */
+  static openNow(): boolean {
+    if (Storage._instance && Storage._prefs) return true;
+    const { readNow } = Storage.backend;
+    const readSecureNow = Storage.secure.readNow;
+    if (!readNow || !readSecureNow || Storage._opening) return false;
+    const prefs = readNow();
+    let secure = new Map<string, string>();
+    try {
+      secure = readSecureNow(CREDENTIALS);
+    } catch (error) {
+      console.warn('[Storage] secure read failed', error);
+    }
+    Storage._prefs = prefs;
+    Storage._secure = secure;
+    Storage._instance ??= new Storage();
+    return true;
+  }
 
   /** Opens the store once and loads every preference and both credentials into memory. */
   static getInstance(): Promise<Storage> {
     if (Storage._instance && Storage._prefs) return Promise.resolve(Storage._instance);
+    try {
+      if (Storage.openNow() && Storage._instance) return Promise.resolve(Storage._instance);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
     Storage._opening ??= (async () => {
       const prefs = new Map<string, string>();
       for (const key of await Storage.backend.keys()) {

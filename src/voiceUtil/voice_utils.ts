@@ -20,6 +20,7 @@ import { fallbackEnvelope } from '../net/net_manager';
 import { mediaFiles } from '../utils/media_platform/media_files';
 import { vellog } from '../utils/vellog';
 import { AUDIO_ROUTE, WebAudioRecorder, type VoiceRecorder } from './recorder';
+import { setVoiceStopper } from './voice_stop';
 
 /** What the app needs of a media player: start a clip, stop it, hear when it has played out. */
 export interface ClipPlayer {
@@ -227,6 +228,10 @@ let instance: VoiceUtilsInstance | null = null;
 
 /** The one instance, created (and its recorder opened in the background) on first use. */
 export function VoiceUtils(): VoiceUtilsInstance {
-  instance ??= new VoiceUtilsInstance();
+  if (!instance) {
+    const made = new VoiceUtilsInstance();
+    instance = made;
+    setVoiceStopper(() => made.stopPlayAllVoice());
+  }
   return instance;
 }

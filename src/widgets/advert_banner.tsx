@@ -2,11 +2,10 @@
  * The advert strip of the square and the discover page: nothing at all without adverts, one
  * picture for one advert, and for more a carousel that moves on by itself every 3 s, wraps round
  * and holds still while touched. A tap on an advert with a web link opens it in the app's web page.
+ * The carousel's library is fetched once the first picture has shown (it stands in the carousel's
+ * place until then), so it never delays the screen it is on.
  */
-import { useState, type ReactElement } from 'react';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { lazy, Suspense, useState, type ReactElement } from 'react';
 import { getNavigator } from '../framework';
 import type { AdvertModelData } from '../model/advert_model_entity';
 import { appImageUrl, w } from '../theme';
@@ -17,7 +16,6 @@ import './small_views.css';
 export const advertPlaceholderImage = appImageUrl('advert_placeholder') ?? '';
 
 export const ADVERT_INTERVAL_MS = 3000;
-const ADVERT_SLIDE_MS = 300;
 
 export type AdvertItem = Pick<AdvertModelData, 'id' | 'imagesArray' | 'linkUrl'>;
 
@@ -40,16 +38,18 @@ export function openAdvert(advert: AdvertItem, position: string): void {
   void getNavigator().push('protocol_page_path', { type: 'banner', postsId: advert.id, url: link, advertPosition: position });
 }
 
-function AdvertPicture({ advert, position }: { advert: AdvertItem; position: string }): ReactElement {
+export function AdvertPicture({ advert, position, onShown }: { advert: AdvertItem; position: string; onShown?: () => void }): ReactElement {
   const picture = advert.imagesArray ? advert.imagesArray : advertPlaceholderImage;
   return (
     <button type="button" className="vel-advert-banner__item" onClick={() => openAdvert(advert, position)}>
-      <img src={picture} alt="" draggable={false} className="vel-advert-banner__picture" />
+      <img src={picture} alt="" draggable={false} className="vel-advert-banner__picture" onLoad={onShown} onError={onShown} />
     </button>
   );
 }
 
-function Dots({ count, current }: { count: number; current: number }): ReactElement {
+const AdvertCarousel = lazy(() => import('./advert_carousel'));
+
+export function Dots({ count, current }: { count: number; current: number }): ReactElement {
   return (
     <div className="vel-advert-banner__dots" aria-hidden="true">
       {Array.from({ length: count }, (_, index) => (
@@ -61,7 +61,14 @@ function Dots({ count, current }: { count: number; current: number }): ReactElem
 
 export function AdvertBanner({ position, adverts, topMargin, bottomMargin = w(20) }: AdvertBannerProps): ReactElement | null {
   const [current, setCurrent] = useState(0);
+  const [firstShown, setFirstShown] = useState(false);
   if (adverts.length === 0) return null;
+  const first = (
+    <>
+      <AdvertPicture advert={adverts[0]} position={position} onShown={() => setFirstShown(true)} />
+      <Dots count={adverts.length} current={0} />
+    </>
+  );
   return (
     <div
       className="vel-advert-banner"
@@ -70,25 +77,12 @@ export function AdvertBanner({ position, adverts, topMargin, bottomMargin = w(20
     >
       {adverts.length === 1 ? (
         <AdvertPicture advert={adverts[0]} position={position} />
+      ) : firstShown ? (
+        <Suspense fallback={first}>
+          <AdvertCarousel adverts={adverts} position={position} current={current} onSlideChange={setCurrent} />
+        </Suspense>
       ) : (
-        <>
-          <Swiper
-            className="vel-advert-banner__carousel"
-            modules={[Autoplay]}
-            loop
-            speed={ADVERT_SLIDE_MS}
-            slidesPerView={1}
-            autoplay={{ delay: ADVERT_INTERVAL_MS, disableOnInteraction: false, pauseOnMouseEnter: true }}
-            onSlideChange={(swiper) => setCurrent(swiper.realIndex)}
-          >
-            {adverts.map((advert, index) => (
-              <SwiperSlide key={`${advert.id ?? ''}:${index}`}>
-                <AdvertPicture advert={advert} position={position} />
-              </SwiperSlide>
-            ))}
-          </Swiper>
-          <Dots count={adverts.length} current={current} />
-        </>
+        first
       )}
     </div>
   );

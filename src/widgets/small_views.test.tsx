@@ -157,9 +157,16 @@ describe('AdvertBanner', () => {
     });
   });
 
-  it('rotates two or more adverts every 3 s, wrapping round, with one dot each', () => {
+  it('shows the first of several adverts with their dots until its picture is in, then rotates them every 3 s, wrapping round', async () => {
     vi.useFakeTimers();
     const { container } = render(<AdvertBanner position="square-top" adverts={[advert('1', ''), advert('2', ''), advert('3', '')]} topMargin={0} />);
+    expect(container.querySelector('.swiper')).toBeNull();
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+    expect(container.querySelectorAll('.vel-advert-banner__dot')).toHaveLength(3);
+    await act(async () => {
+      fireEvent.load(container.querySelector('img')!);
+      await import('./advert_carousel');
+    });
     const swiper = (container.querySelector('.swiper') as HTMLElement & { swiper: { params: Record<string, any>; realIndex: number } }).swiper;
     expect(swiper.params.loop).toBe(true);
     expect(swiper.params.speed).toBe(300);

@@ -72,6 +72,19 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   return true;
 }
 
+/**
+ * `initializeMessages` done at once, when the catalogue the name reaches is already here (English,
+ * or one loaded before): true then; false when its chunk has to be fetched first.
+ */
+export function initializeMessagesNow(localeName: string): boolean {
+  const matched = matchLocaleName(localeName, (name) => _deferredLibraries().has(name));
+  if (matched === undefined) return true;
+  if (!loadedLibraries.has(matched) && catalogueModules[`./messages_${matched}.ts`] !== undefined) return false;
+  messageLookup.ensureSetUp();
+  messageLookup.addLocale(matched, _findGeneratedMessagesFor);
+  return true;
+}
+
 /** Whether a locale name reaches a catalogue that exists (English, or one whose module is there). */
 export function catalogueExistsFor(localeName: string): boolean {
   const matched = matchLocaleName(localeName, (name) => catalogueNames.includes(name));

@@ -1,9 +1,10 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { useIsEmbedded, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import type { FeatureModelData } from '../../model/feature_model_entity';
 import { w } from '../../theme';
+import { homeContentCommitted } from '../../utils/first_frame';
 import { AdvertBanner } from '../../widgets/advert_banner';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
 import { DiscoverActionCreator, DiscoverActionType, type DiscoverPageAction } from './action';
@@ -29,6 +30,11 @@ export function DiscoverPageView({ state, dispatch }: ViewProps<DiscoverState, D
       ),
     [dispatch],
   );
+
+  const shown = state.funcList !== null || state.requestDone;
+  useEffect(() => {
+    if (shown) homeContentCommitted();
+  }, [shown]);
 
   let body: ReactElement | null = null;
   if (state.funcList) {

@@ -3,7 +3,7 @@
  * start-up checks (version record, questionnaire, daily quests), the guide bubble and the unread
  * counts behind the red dots.
  */
-import { VoiceUtils } from '../../voiceUtil/voice_utils';
+import { stopPlayAllVoice } from '../../voiceUtil/voice_stop';
 import { byKind, Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import type { ChatRecordDataList } from '../../model/chat_record_entity';
 import { FriendModelData } from '../../model/friend_model_entity';
@@ -21,6 +21,7 @@ import { initAiFriend } from '../../utils/ai_friend_init';
 import { ToastUtils } from '../../utils/toast_utils';
 import { SquareActionCreator, SquareActionType } from '../square_page/action';
 import { appVersion } from '../../app_platform';
+import { afterFirstFrame } from '../../utils/first_frame';
 
 type StartUpChecks = typeof import('./start_up_checks');
 let startUpChecks: StartUpChecks | null = null;
@@ -34,10 +35,12 @@ function withStartUpChecks(run: (checks: StartUpChecks) => void): void {
     run(startUpChecks);
     return;
   }
-  void import('./start_up_checks').then((checks) => {
-    startUpChecks = checks;
-    run(checks);
-  });
+  afterFirstFrame(() =>
+    void import('./start_up_checks').then((checks) => {
+      startUpChecks = checks;
+      run(checks);
+    }),
+  );
 }
 import { HomeAction, HomeActionCreator, HomeActionType, type HomeActionObject, type HomeActionUnion, type HomeStatePatch } from './action';
 import type { HomeState } from './state';
@@ -161,7 +164,7 @@ function selectPage(ctx: Ctx, index: number): void {
   const current = state.selectPageIdx;
   if (index === current) return;
   if (current === 0) blurChatInput();
-  VoiceUtils().stopPlayAllVoice();
+  stopPlayAllVoice();
   if (index === 0) app().saveBurialData('AI_CHAT_Enter');
   else if (index === 1) {
     app().saveBurialData('AI_SQUARE_Enter');

@@ -2,6 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, type PointerE
 import { IonPage } from '@ionic/react';
 import { buildPage, EmbeddedPage, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
+import { afterHomeContent } from '../../utils/first_frame';
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { w } from '../../theme';
 import { HomeTitleBar } from './widget/home_title_bar';
@@ -20,19 +21,19 @@ const loadDrawers = () => import('./widget/drawers');
 const HomeDrawers = lazy(loadDrawers);
 
 /**
- * The drawers mount once the first frame is on screen. A tap on a drawer button before then opens
- * the drawer as soon as it is there.
+ * The drawers mount once the first tab has shown its content. A tap on a drawer button before then
+ * opens the drawer as soon as it is there.
  */
 function useDeferredDrawers(): { mounted: boolean; pendingOpen: string | null; open: (menuId: string) => void; opened: () => void } {
   const [mounted, setMounted] = useState(false);
   const [pendingOpen, setPendingOpen] = useState<string | null>(null);
   useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = 0;
-      setMounted(true);
+    let live = true;
+    afterHomeContent(() => {
+      if (live) setMounted(true);
     });
     return () => {
-      if (frame) cancelAnimationFrame(frame);
+      live = false;
     };
   }, []);
   const open = useCallback((menuId: string) => {

@@ -3,7 +3,7 @@
  * Message. Its lists exist only while it is open, so every opening starts from the cache and
  * page 1 again.
  */
-import { IonMenu } from '@ionic/react';
+import { IonMenu } from '../../../../widgets/ionic_parts';
 import { menuController } from '@ionic/core/components';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import type { HomeActionUnion } from '../../action';

@@ -1,5 +1,6 @@
 /** The Events tab: the topics, pull down to reload, pull up for more; a tap opens the topic's page. */
-import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '../../../../widgets/ionic_parts';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { getNavigator, type ViewProps } from '../../../../framework';
 import { useS } from '../../../../generated/l10n_react';
