@@ -106,7 +106,7 @@ it('reports a failed platform write as false without throwing', async () => {
 describe('in a browser', () => {
   beforeEach(() => {
     localStorage.clear();
-    Storage.useBackendsForTesting(localStorageBackend('CapacitorStorage.'), localStorageBackend('capacitor-storage_'));
+    Storage.setBackendsForTesting(localStorageBackend('CapacitorStorage.'), localStorageBackend('capacitor-storage_'));
   });
 
   it('opens at once from what the platform plugins stored there, credentials included', () => {
@@ -135,7 +135,7 @@ describe('in a browser', () => {
   });
 
   it('is not opened at once by stores that read asynchronously', async () => {
-    Storage.useBackendsForTesting(memoryBackend({ language: '' }), memoryBackend());
+    Storage.setBackendsForTesting(memoryBackend({ language: '' }), memoryBackend());
     expect(Storage.openNow()).toBe(false);
     await Storage.getInstance();
     expect(Storage.getString('language')).toBe('');
