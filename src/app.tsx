@@ -4,7 +4,8 @@
  * and the app lifecycle. The home screen is the first screen and stays under every other one.
  */
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { IonApp, IonModal, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonModal } from './widgets/ionic_modal';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { NavigatorBinding, OverlayHost, presentOverlay, RoutedPage } from './app_navigator';

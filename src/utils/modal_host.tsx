@@ -5,7 +5,8 @@
  * slides up from the bottom and closes, reporting nothing, on a tap outside, a downward drag or the
  * back action.
  */
-import { IonModal, createAnimation, type Animation } from '@ionic/react';
+import { createAnimation, type Animation } from '@ionic/react';
+import { IonModal } from '../widgets/ionic_modal';
 import type { ReactNode } from 'react';
 import { FaultBoundary, OverlayFaultView } from '../framework/fault_boundary';
 import { mountOverlay } from './overlay_root';

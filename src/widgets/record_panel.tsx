@@ -4,7 +4,7 @@
  * runs the recorder and moves `recordState`.
  */
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_icon';
 import { mic, stop } from 'ionicons/icons';
 import { useS } from '../generated/l10n_react';
 import { argb, sp, w } from '../theme';

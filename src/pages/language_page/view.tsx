@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic_icon';
 import { close } from 'ionicons/icons';
 import { getNavigator, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';

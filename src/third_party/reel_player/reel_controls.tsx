@@ -4,7 +4,7 @@
  * toggle, progress bar). They keep no state of their own: they read the managers and call their
  * operations.
  */
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic_icon';
 import { alertCircle, pause, play, playBack, playForward, refresh, volumeHigh, volumeMute } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode } from 'react';
 import { AppColors, argb, w } from '../../theme';

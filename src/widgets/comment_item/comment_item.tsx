@@ -3,7 +3,7 @@
  * reader's own comments and replies carry the more icon, which asks the host to delete them.
  */
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic_icon';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import type { CommentData } from '../../model/post_model_entity';
 import { argb, sp, w } from '../../theme';

@@ -11,7 +11,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { DndContext, DragOverlay, PointerSensor, TouchSensor, useSensor, useSensors, type DragEndEvent, type DragOverEvent, type DragStartEvent } from '@dnd-kit/core';
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic_icon';
 import { close, play } from 'ionicons/icons';
 import { appImageUrl, w } from '../../theme';
 import type { ImageBean } from '../../utils/image_bean';

@@ -3,7 +3,7 @@
  * pushed page would open under it; the policy page comes as a full-screen overlay over the
  * sheet instead, and its back arrow (the navigator's pop) closes it first.
  */
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../../widgets/ionic_modal';
 import { buildPage, presentOverlay } from '../../../framework';
 import './policy_sheet.css';
 
