@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { ADVERT_INTERVAL_MS, AdvertPicture, Dots, type AdvertItem } from './advert_banner';
+import { ADVERT_INTERVAL_MS, AdvertPicture, Dots, type AdvertItem } from './advert_parts';
 
 const ADVERT_SLIDE_MS = 300;
 
