@@ -5,7 +5,7 @@
  */
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonModal } from './widgets/ionic_modal';
+import { defineModalElement, IonModal } from './widgets/ionic_modal';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { NavigatorBinding, OverlayHost, presentOverlay, RoutedPage } from './app_navigator';
@@ -14,7 +14,7 @@ import { observeAppLifecycle } from './app_lifecycle';
 import { basicLocaleListResolution, createLocale, deviceLocales, localeName, S, supportedLocales, type AppLocale } from './generated/l10n';
 import { CountryModel } from './model/country_model';
 import { RouteConfig } from './routes_config';
-import { afterFirstFrame, firstRenderCommitted } from './utils/first_frame';
+import { afterFirstFrame, afterHomeContent, firstRenderCommitted } from './utils/first_frame';
 import { GlobalSingleton } from './utils/global_singleton';
 import { appOverlayStyle, LoadingOverlay } from './utils/loading_overlay';
 import { Storage } from './utils/storage';
@@ -121,6 +121,8 @@ export class MyAppState {
     afterFirstFrame(() => {
       if (live) stopLifecycle = observeAppLifecycle();
     });
+    // The dialogs that can follow the start (the update alert, the questionnaire) find the modal here.
+    afterHomeContent(() => void defineModalElement());
     return () => {
       live = false;
       window.removeEventListener('languagechange', reload);
