@@ -5,7 +5,8 @@
  * the state it has now; closing an overlay that failed still works as it always does.
  */
 import { Component, useEffect, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '@/widgets/ionic_icon_lazy';
 import { close } from 'ionicons/icons';
 import { vellog } from '@/utils/vellog';
 import { NetworkErrorWidget } from '@/widgets/network_error_widget';
