@@ -129,4 +129,20 @@ export default tseslint.config(
     ignores: [...TESTS, '**/effect.ts'],
     rules: restrict(NET),
   },
+  {
+    // These Ionic components are bound or defined by our own modules (the build keeps
+    // `@ionic/react` from defining their elements at start, see vite.config.ts).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/widgets/ionic_*'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='@ionic/react'][importKind!='type'] > ImportSpecifier[importKind!='type'][imported.name=/^(IonModal|IonIcon|IonMenu|IonRefresher|IonRefresherContent|IonSpinner|IonInfiniteScroll|IonInfiniteScrollContent|IonBackButton|IonTabs|IonTab|IonTabBar|IonTabButton|IonNav)$/]",
+          message: 'Take this component from src/widgets/ionic_parts, ionic_modal or ionic_icon: @ionic/react does not define its element in the build.',
+        },
+      ],
+    },
+  },
 );

@@ -5,7 +5,7 @@
  * own buttons; the page number or a back arrow at the top, a share button, and a long press on a
  * page. Each viewer names its test ids by its own prefix and brings its slides and extra controls.
  */
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic_icon';
 import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import Lightbox, { useLightboxState, type ControllerRef, type Slide } from 'yet-another-react-lightbox';
