@@ -52,11 +52,21 @@ async function pullUp(page: Page, listType: 1 | 2): Promise<void> {
 }
 
 /** A slow drag down from the top of the list, released past the refresher's threshold. */
-async function pullDown(page: Page): Promise<void> {
+/**
+ * Pulls a list down until its refresher starts refreshing, then lets go. A drag that goes on past
+ * that point would, on a slow machine, outlast the refresh and start a second one.
+ */
+async function pullDown(page: Page, listType: 1 | 2): Promise<void> {
+  const refresher = list(page, listType).locator('ion-refresher');
+  await refresher.evaluate((el) => {
+    delete (el as HTMLElement).dataset.refreshed;
+    el.addEventListener('ionRefresh', () => ((el as HTMLElement).dataset.refreshed = '1'), { once: true });
+  });
   await page.mouse.move(150, 120);
   await page.mouse.down();
   for (let y = 120; y <= 420; y += 15) {
     await page.mouse.move(150, y);
+    if (await refresher.evaluate((el) => (el as HTMLElement).dataset.refreshed === '1')) break;
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
@@ -179,7 +189,7 @@ test.describe('conversations drawer', () => {
     // Pulling down reloads page 1; the footer keeps saying the end was seen, yet pulling up
     // loads page 2 again.
     await list(page, 2).evaluate(async (el) => void (await (el as HTMLIonContentElement).scrollToTop()));
-    await pullDown(page);
+    await pullDown(page, 2);
     await expect.poll(() => pages(standIn, '/api/v1/chat/list')).toEqual([1, 2, 2, 1]);
     await expect(rows(page, 2)).toHaveCount(20);
     await expect(list(page, 2).getByTestId('msg-table-footer')).toHaveText('No more data');
