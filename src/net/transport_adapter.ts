@@ -114,6 +114,11 @@ async function encryptorFor(environment: Environment): Promise<MyEncryptor> {
   return (await encryptorModule).MyEncryptor.newInstance(environment);
 }
 
+/** Against the production gateway the first request needs the cipher: fetched from the start. */
+export function prefetchEncryptor(): void {
+  if (environmentOf(Config.apiBaseUrl) === 'prod') encryptorModule ??= import('./my_encryptor');
+}
+
 export class TransportAdapter implements HiNetAdapter {
   /** The process-wide client, made on first use; every call sets its 60 s time-outs again. */
   static buildClient(): HttpClient {
