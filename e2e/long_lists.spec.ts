@@ -1,7 +1,8 @@
 // Covers long lists kept flat in the built app against the stand-in: a post with 200 comments
 // (replies and pictures) on its detail page holds every row but mounts only those near the screen,
 // reaches its last comment by scrolling, and a deleted comment of the reader's reloads the rows without moving
-// the reader; 45 followers page in ten at a time as the list is scrolled to its end.
+// the reader; 45 followers page in ten at a time as the list is scrolled to its end; on one's own
+// home page a long Posts list scrolled deep leaves Comments at its start, and comes back in place.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/stand_in';
 
@@ -117,4 +118,53 @@ test('45 followers page in ten at a time as the list is scrolled to its end, wit
   expect(await list.getByTestId('follow-cell').count()).toBeLessThan(25);
   await expect(list.getByTestId('follow-cell').filter({ hasText: 'Follower 45' })).toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/long-followers-end.png` });
+});
+
+test("one's own home page: a long Posts list scrolled deep, then Comments shows its first rows and Posts comes back where it was", async ({ page, standIn }) => {
+  // 240 generated posts and 240 comments, a share of each the reader's own (the stand-in deals them out over its users).
+  await standIn.command('seedPosts', { count: 240 });
+  await standIn.command('seedComments', { count: 240 });
+  await openDrawer(page, standIn);
+  await page.getByTestId('drawer-name').click();
+  const home = page.locator('[data-screen="PostCommentPage"]:visible');
+  const posts = home.getByTestId('user-square-1');
+  await expect(posts.getByTestId('post-item').first()).toBeVisible();
+  await home.locator('.vel-nested-scroll').hover();
+  // Three pages of posts in, by wheel, as a reader would.
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        return Number(await rowCount(posts).getAttribute('data-row-count'));
+      },
+      { intervals: [250], timeout: 30_000 },
+    )
+    .toBeGreaterThanOrEqual(30);
+  await page.waitForTimeout(500);
+  const shownPosts = () => posts.getByTestId('post-item').evaluateAll((cards) => cards.filter((card) => { const box = card.getBoundingClientRect(); return box.bottom > 100 && box.top < window.innerHeight; }).length);
+  expect(await shownPosts()).toBeGreaterThan(0);
+  // The first card on the screen below the pinned tabs, and where it stands.
+  const firstShown = () =>
+    posts.getByTestId('post-item').evaluateAll((cards) => {
+      const visible = cards
+        .map((card) => ({ text: /Generated post \d+/.exec(card.textContent ?? '')?.[0] ?? '', top: Math.round(card.getBoundingClientRect().top), bottom: card.getBoundingClientRect().bottom }))
+        .filter((card) => card.bottom > 150 && card.top < window.innerHeight)
+        .sort((a, b) => a.top - b.top);
+      return visible[0] ? `${visible[0].text}@${visible[0].top}` : '';
+    });
+  const before = await firstShown();
+  expect(before).not.toBe('');
+
+  await home.getByRole('tab', { name: 'Comments' }).click();
+  const comments = home.getByTestId('user-square-2');
+  await expect(comments.getByTestId('commen-cell').first()).toBeInViewport();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/long-user-home-comments.png` });
+
+  await home.getByRole('tab', { name: 'Posts' }).click();
+  await expect.poll(shownPosts).toBeGreaterThan(0);
+  // The same card at the same place as before the switch: the list came back at its own offset.
+  await expect.poll(firstShown).toBe(before);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/long-user-home-posts-back.png` });
 });
