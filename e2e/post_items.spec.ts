@@ -207,39 +207,49 @@ test('"Join Me " opens the role chat of its one character; a refused list shows 
   await page.screenshot({ path: shot('ai-friend-failed') });
 });
 
+/**
+ * A bottom sheet once it has slid all the way up: the shown one (a sheet still leaving is hidden
+ * and left out), at its full height and with its bottom at the screen's bottom.
+ */
+async function settledSheet(page: Page, testId: string, height: number): Promise<Locator> {
+  const sheet = page.locator(`[data-testid="${testId}"]:visible`);
+  await expect(sheet).toHaveCount(1);
+  await expect
+    .poll(async () => {
+      const box = await sheet.boundingBox();
+      return box ? [Math.round(box.height), Math.round(box.y + box.height)] : null;
+    })
+    .toEqual([height, 812]);
+  return sheet;
+}
+
 test('the more icon offers Delete for an own post, Block and Report for another; a reason sends nothing and thanks the reader', async ({ page }) => {
   await open(page, 'feed');
   const own = page.locator(`[data-testid="post-item"]`).filter({ has: page.locator('[data-testid="follow-button"]') }).first();
   await own.getByTestId('post-more').click();
-  const sheet = page.getByTestId('operation-sheet');
+  const sheet = await settledSheet(page, 'operation-sheet', 210);
   await expect(sheet.locator('.vel-oper-sheet__row')).toHaveText(['Block this user', 'Report']);
-  expect(Math.round((await sheet.boundingBox())!.height)).toBe(210);
-  await page.waitForTimeout(500);
   await page.screenshot({ path: shot('operation-sheet') });
   await sheet.getByText('Report').click();
-  const report = page.getByTestId('report-sheet');
+  const report = await settledSheet(page, 'report-sheet', 812 - 110);
   await expect(report.getByText('Why are you reporting this post?')).toBeVisible();
-  expect(Math.round((await report.boundingBox())!.height)).toBe(812 - 110);
-  await page.waitForTimeout(500);
   await page.screenshot({ path: shot('report-sheet') });
   await control.command('clearRequests');
   await report.getByText('Scam or fraud').click();
-  const thanks = page.getByTestId('report-success-sheet');
+  const thanks = await settledSheet(page, 'report-success-sheet', 408);
   await expect(thanks.getByText('Thanks for letting us know!')).toBeVisible();
-  expect(Math.round((await thanks.boundingBox())!.height)).toBe(408);
-  await page.waitForTimeout(500);
   await page.screenshot({ path: shot('report-thanks') });
   const sent = (await control.requests()).filter((r) => r.path !== '/api/v1/common/behavior');
   expect(sent).toEqual([]);
   expect(await page.evaluate(() => window.sheetAnswers)).toEqual(['reportPost', 'Scam or fraud']);
   await thanks.getByText('Done').click();
-  await expect(thanks).toBeHidden();
+  await expect(page.getByTestId('report-success-sheet')).toBeHidden();
 
   const mine = page.locator(`[data-testid="post-item"]`).filter({ hasNot: page.locator('[data-testid="follow-button"]') }).first();
   await mine.getByTestId('post-more').click();
-  await expect(page.getByTestId('operation-sheet').locator('.vel-oper-sheet__row')).toHaveText(['Delete']);
-  expect(Math.round((await page.getByTestId('operation-sheet').boundingBox())!.height)).toBe(170);
-  await page.getByTestId('sheet-cancel').click();
+  const ownSheet = await settledSheet(page, 'operation-sheet', 170);
+  await expect(ownSheet.locator('.vel-oper-sheet__row')).toHaveText(['Delete']);
+  await ownSheet.getByTestId('sheet-cancel').click();
   await expect(page.getByTestId('operation-sheet')).toBeHidden();
   expect(await page.evaluate(() => window.sheetAnswers)).toEqual(['reportPost', 'Scam or fraud']);
 });
