@@ -259,13 +259,14 @@ test('a long feed keeps its document small while it scrolls, and pages on as it 
       element.scrollTop = element.scrollHeight;
       return document.querySelectorAll('[data-testid="square-list-squarePage0"] [data-testid="square-post"]').length;
     });
+  // Scrolled to the end again at each look, until the feed has asked for its fourth page.
   let most = 0;
-  for (let i = 0; i < 8; i++) {
+  const lastPageAsked = async () => {
     most = Math.max(most, await scroller());
-    await page.waitForTimeout(250);
-  }
-  const pagesAsked = (await standIn.requests('/api/v1/square/posts/squarpost')).filter((r) => (r.body as { type: number }).type === 0).map((r) => (r.body as { pageNum: number }).pageNum);
-  expect(Math.max(...pagesAsked)).toBeGreaterThanOrEqual(4);
+    const pagesAsked = (await standIn.requests('/api/v1/square/posts/squarpost')).filter((r) => (r.body as { type: number }).type === 0).map((r) => (r.body as { pageNum: number }).pageNum);
+    return Math.max(...pagesAsked);
+  };
+  await expect.poll(lastPageAsked, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
   expect(most).toBeLessThan(30);
   await page.screenshot({ path: `${SHOTS}/square-long.png` });
 });

@@ -72,6 +72,8 @@ test('own home page with both tabs, a comment opening its post, the pictures in 
   await page.screenshot({ path: `${SHOTS}/user-home-own-comments.png` });
 
   const onDolomites = comments.getByTestId('commen-cell').filter({ hasText: 'The watercolour one, no doubt.' });
+  // The tab pages slide for a while on a busy machine: a tap lands where the row is once they stop.
+  await expect.poll(async () => Math.round((await comments.boundingBox())?.x ?? -1)).toBe(0);
   await onDolomites.getByTestId('commen-cell-post').click();
   await expect(detail(page)).toBeVisible();
   await expect(detail(page).locator('.vel-navigation-bar__title-text')).toHaveText('post');
