@@ -46,6 +46,9 @@ async function openSharePage(page: Page, standIn: StandInControl): Promise<void>
   await expect(chat.locator('.vel-chat__item').first()).toBeVisible();
   await chat.getByRole('button', { name: 'menu' }).click();
   await chat.getByRole('button', { name: 'share' }).click();
+  // The share page, its carousel and its QR code are chunks of their own, fetched now: on a busy
+  // machine that can take longer than a screen change does.
+  await expect(page.locator('[data-screen="SharePage"]:visible').getByTestId('poster')).toBeVisible({ timeout: 30_000 });
 }
 
 const spinnerGone = (page: Page) => expect(page.locator('.vel-loading-overlay--loading')).toHaveCount(0);
