@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AdvertModelData } from '../../../model/advert_model_entity';
-import { ChatRecordData, ChatRecordDataList, ChatRecordEntity } from '../../../model/chat_record_entity';
-import { DailyTaskData, DailyTaskEntity } from '../../../model/daily_task_entity';
-import { DialogRecordData, DialogRecordEntity, DialogRecordList } from '../../../model/dialog_record_entity';
-import { FeatureModelData } from '../../../model/feature_model_entity';
-import { FollowModelData } from '../../../model/follow_model_entity';
-import { FriendModelData } from '../../../model/friend_model_entity';
-import { GoldDetailModelData, GoldDetailModelDataList, GoldDetailModelEntity } from '../../../model/gold_detail_model_entity';
-import { NoticeData, NoticeModelEntity, NoticePageData } from '../../../model/notice_model_entity';
-import { CommentData, PostData, PostModelEntity, PostPageData, TopicData, XlistItemData } from '../../../model/post_model_entity';
+import { AdvertModelData } from '@/model/advert_model_entity';
+import { ChatRecordData, ChatRecordDataList, ChatRecordEntity } from '@/model/chat_record_entity';
+import { DailyTaskData, DailyTaskEntity } from '@/model/daily_task_entity';
+import { DialogRecordData, DialogRecordEntity, DialogRecordList } from '@/model/dialog_record_entity';
+import { FeatureModelData } from '@/model/feature_model_entity';
+import { FollowModelData } from '@/model/follow_model_entity';
+import { FriendModelData } from '@/model/friend_model_entity';
+import { GoldDetailModelData, GoldDetailModelDataList, GoldDetailModelEntity } from '@/model/gold_detail_model_entity';
+import { NoticeData, NoticeModelEntity, NoticePageData } from '@/model/notice_model_entity';
+import { CommentData, PostData, PostModelEntity, PostPageData, TopicData, XlistItemData } from '@/model/post_model_entity';
 import {
   TaskWallData,
   TaskWallDataDailyTaskVO,
@@ -16,10 +16,10 @@ import {
   TaskWallDataSignVO,
   TaskWallDataSignVOCalendarList,
   TaskWallEntity,
-} from '../../../model/task_wall_entity';
-import { UserModelData, UserModelEntity } from '../../../model/user_model_entity';
-import { VersionModelEntity } from '../../../model/version_model_entity';
-import { SetModel, VoiceSetEntity, VoicerModel } from '../../../model/voice_set_entity';
+} from '@/model/task_wall_entity';
+import { UserModelData, UserModelEntity } from '@/model/user_model_entity';
+import { VersionModelEntity } from '@/model/version_model_entity';
+import { SetModel, VoiceSetEntity, VoicerModel } from '@/model/voice_set_entity';
 import { JsonConvert, type EntityName } from './json_convert_content';
 import { parseJson } from './json_parse';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CommentData, PostData } from '../../../model/post_model_entity';
-import { commentData, postData, postPageData } from '../../../model/post_model_entity';
-import { dialogRecordList } from '../../../model/dialog_record_entity';
-import { userModelData } from '../../../model/user_model_entity';
-import { noticeData } from '../../../model/notice_model_entity';
+import { CommentData, PostData } from '@/model/post_model_entity';
+import { commentData, postData, postPageData } from '@/model/post_model_entity';
+import { dialogRecordList } from '@/model/dialog_record_entity';
+import { userModelData } from '@/model/user_model_entity';
+import { noticeData } from '@/model/notice_model_entity';
 import {
   checkedInt,
   describeEntity,

@@ -2,7 +2,7 @@
 // reader may give is its value error, and whatever it reads must be written and read again to
 // the very same JSON text.
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '../../../net/json_body';
+import { encodeJson } from '@/net/json_body';
 import { JsonConvert, type EntityName } from './json_convert_content';
 import { parseJson } from './json_parse';
 import { JsonValueError, type JsonMap } from './json_value';

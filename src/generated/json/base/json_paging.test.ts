@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ChatRecordData, ChatRecordEntity } from '../../../model/chat_record_entity';
-import { DialogRecordData, DialogRecordEntity } from '../../../model/dialog_record_entity';
-import { PostPageData } from '../../../model/post_model_entity';
+import { ChatRecordData, ChatRecordEntity } from '@/model/chat_record_entity';
+import { DialogRecordData, DialogRecordEntity } from '@/model/dialog_record_entity';
+import { PostPageData } from '@/model/post_model_entity';
 import { JsonValueError } from './json_value';
 
 const PAGING_REST = [

@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { VList, type VListHandle } from 'virtua';
-import type { DialogRecordList } from '../../../model/dialog_record_entity';
+import type { DialogRecordList } from '@/model/dialog_record_entity';
 import type { DrawScrollController } from '../state';
 import { isRowComplete, MineSendMessage, RobotMessage } from './draw_rows';
 

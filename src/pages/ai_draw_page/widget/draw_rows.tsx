@@ -1,9 +1,9 @@
 /** The rows of the drawing history: the user's prompt (`mineSendMessage`) and the AI's picture (`robotMessage`). */
 import { memo, useState, type ReactElement } from 'react';
-import { useS } from '../../../generated/l10n_react';
-import type { DialogRecordList } from '../../../model/dialog_record_entity';
-import { appImageUrl, sp, w } from '../../../theme';
-import { LoadingCircle } from '../../../widgets/loading_circle';
+import { useS } from '@/generated/l10n_react';
+import type { DialogRecordList } from '@/model/dialog_record_entity';
+import { appImageUrl, sp, w } from '@/theme';
+import { LoadingCircle } from '@/widgets/loading_circle';
 
 const DOTS = ['.', '..', '...'] as const;
 

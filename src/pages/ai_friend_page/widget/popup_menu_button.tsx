@@ -3,9 +3,9 @@
  * entries built when it opens. A tap outside closes the menu without a choice.
  */
 import { useRef, type ReactElement } from 'react';
-import type { PopupMenuEntry } from '../../../utils/dialog_utils';
-import { mountOverlay } from '../../../utils/overlay_root';
-import { w } from '../../../theme';
+import type { PopupMenuEntry } from '@/utils/dialog_utils';
+import { mountOverlay } from '@/utils/overlay_root';
+import { w } from '@/theme';
 
 const MENU_MAX_WIDTH = 150;
 

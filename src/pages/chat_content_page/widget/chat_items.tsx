@@ -1,10 +1,10 @@
 /** The rows of the speaking practice: the AI's answers on the left, the user's recordings on the right, the placeholder while an answer is due. */
 import type { ReactElement } from 'react';
-import { useS } from '../../../generated/l10n_react';
-import type { DialogRecordList } from '../../../model/dialog_record_entity';
-import { argb, w } from '../../../theme';
-import { ImageAsset } from '../../../utils/image_asset';
-import { CommonImg } from '../../../widgets/common_img';
+import { useS } from '@/generated/l10n_react';
+import type { DialogRecordList } from '@/model/dialog_record_entity';
+import { argb, w } from '@/theme';
+import { ImageAsset } from '@/utils/image_asset';
+import { CommonImg } from '@/widgets/common_img';
 import { ChatContentActionType, type ChatContentStaticObject } from '../action';
 
 type Send = (object: ChatContentStaticObject) => void;

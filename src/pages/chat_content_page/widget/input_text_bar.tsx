@@ -1,7 +1,7 @@
 /** The speaking practice's input bar: the talk button, or while recording the panel with Cancel, the countdown and Send. */
 import type { ReactElement } from 'react';
-import { useS } from '../../../generated/l10n_react';
-import { ImageAsset } from '../../../utils/image_asset';
+import { useS } from '@/generated/l10n_react';
+import { ImageAsset } from '@/utils/image_asset';
 import { ChatContentActionType, type ChatContentStaticObject } from '../action';
 
 export interface InputTextBarProps {

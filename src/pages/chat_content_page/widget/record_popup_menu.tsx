@@ -1,8 +1,8 @@
 /** The app-bar menu of the speaking practice: history and settings, and with rows the title and New Chat. */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useS } from '../../../generated/l10n_react';
-import { getPopupMenuItem, type PopupMenuEntry } from '../../../utils/dialog_utils';
-import { ImageAsset } from '../../../utils/image_asset';
+import { useS } from '@/generated/l10n_react';
+import { getPopupMenuItem, type PopupMenuEntry } from '@/utils/dialog_utils';
+import { ImageAsset } from '@/utils/image_asset';
 
 export function popupMenuItems(topicName: string, rowCount: number, texts: { w95: string; w83: string; w25: string }): PopupMenuEntry[] {
   if (rowCount === 0) return [getPopupMenuItem('home_chat_record', 3, texts.w95, true), getPopupMenuItem('set_voice_icon', 5, texts.w83, false)];

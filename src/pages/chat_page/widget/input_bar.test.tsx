@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, storedUser } from '../../../test/app_env';
-import { textEditController } from '../../../widgets/input_tab_bar';
-import { notify } from '../../../utils/notification_center';
+import { startTestApp, storedUser } from '@/test/app_env';
+import { textEditController } from '@/widgets/input_tab_bar';
+import { notify } from '@/utils/notification_center';
 import { InputBar, type InputBarReport } from './input_bar';
 
 const field = () => screen.getByPlaceholderText('Type your message') as HTMLTextAreaElement;

@@ -4,11 +4,11 @@
  * the user does goes to the page as one report; the bar keeps only focus and whether the menu shows.
  */
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { useS } from '../../../generated/l10n_react';
-import { appImageUrl, argb, sp, w } from '../../../theme';
-import { GlobalSingleton } from '../../../utils/global_singleton';
-import { INPUT_MAX_LENGTH, INPUT_MAX_LINES, limitText, textEditController, useRecognisedText } from '../../../widgets/input_tab_bar';
-import { LoadingCircle } from '../../../widgets/loading_circle';
+import { useS } from '@/generated/l10n_react';
+import { appImageUrl, argb, sp, w } from '@/theme';
+import { GlobalSingleton } from '@/utils/global_singleton';
+import { INPUT_MAX_LENGTH, INPUT_MAX_LINES, limitText, textEditController, useRecognisedText } from '@/widgets/input_tab_bar';
+import { LoadingCircle } from '@/widgets/loading_circle';
 
 export type InputBarReport =
   | { type: 'sendMessage'; value: string }

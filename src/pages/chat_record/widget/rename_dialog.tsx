@@ -1,9 +1,9 @@
 /** The history's two dialogs: confirm a deletion, and the new title of a conversation (at most `maxLength` characters). */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { presentModal } from '../../../framework';
-import { useS } from '../../../generated/l10n_react';
-import { customDialog } from '../../../utils/dialog_utils';
-import { S } from '../../../generated/l10n';
+import { presentModal } from '@/framework';
+import { useS } from '@/generated/l10n_react';
+import { customDialog } from '@/utils/dialog_utils';
+import { S } from '@/generated/l10n';
 
 function EditDialog({ maxLength, onCancel, onOk }: { maxLength: number; onCancel: () => void; onOk: (text: string) => void }): ReactElement {
   const s = useS();

@@ -1,7 +1,7 @@
 /** `CustomFucItem`: one feature tile of the Discover grid, its picture with the name over it. */
 import { memo, type ReactElement } from 'react';
-import type { FeatureModelData } from '../../../model/feature_model_entity';
-import { appImageUrl, sp, w } from '../../../theme';
+import type { FeatureModelData } from '@/model/feature_model_entity';
+import { appImageUrl, sp, w } from '@/theme';
 
 /** The name the "more" tile carries; it is set smaller and lighter than the feature names. */
 const MORE_NAME = '更多';

@@ -1,6 +1,6 @@
 /** The one-time hint over the logo button; any tap takes it away. */
 import type { ReactElement } from 'react';
-import { appImageUrl, sp, w } from '../../../theme';
+import { appImageUrl, sp, w } from '@/theme';
 
 export function GuideLayer({ onTap, top }: { onTap(): void; top: string }): ReactElement {
   const background = appImageUrl('assets/images/bg_guide.png');

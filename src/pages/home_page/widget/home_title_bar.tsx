@@ -1,6 +1,6 @@
 /** The home screen's translucent title bar: the logo button, the three tab titles and the settings button. */
 import type { CSSProperties, ReactElement } from 'react';
-import { appImageUrl, w } from '../../../theme';
+import { appImageUrl, w } from '@/theme';
 
 export interface HomeTitleBarProps {
   titles: string[];

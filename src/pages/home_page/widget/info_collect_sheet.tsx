@@ -2,9 +2,9 @@
  * The first-run questionnaire in a bottom sheet that a tap outside does not close; a downward drag,
  * the back action, Skip or a successful Next do. Resolves once the sheet has left the screen.
  */
-import { IonModal } from '../../../widgets/ionic_modal';
+import { IonModal } from '@/widgets/ionic_modal';
 import { useEffect, useRef, type RefObject } from 'react';
-import { buildPage, presentOverlay, type OverlayProps } from '../../../framework';
+import { buildPage, presentOverlay, type OverlayProps } from '@/framework';
 import './info_collect_sheet.css';
 
 /** Above Ionic's own overlay handler (100), which leaves a sheet alone when taps outside cannot close it. */

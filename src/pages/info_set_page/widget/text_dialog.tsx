@@ -4,11 +4,11 @@
  * field shows at that moment.
  */
 import { useRef, useState, type ReactElement } from 'react';
-import { hideKeyboard, presentModal } from '../../../framework';
-import { useS } from '../../../generated/l10n_react';
-import { S } from '../../../generated/l10n';
-import { sp, w } from '../../../theme';
-import { useFocusWhenShown } from '../../../widgets/focus_when_shown';
+import { hideKeyboard, presentModal } from '@/framework';
+import { useS } from '@/generated/l10n_react';
+import { S } from '@/generated/l10n';
+import { sp, w } from '@/theme';
+import { useFocusWhenShown } from '@/widgets/focus_when_shown';
 import '../info_set_page.css';
 
 export const TEXT_DIALOG_MAX_CHARACTERS = 60;

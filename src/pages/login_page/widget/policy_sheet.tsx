@@ -3,8 +3,8 @@
  * pushed page would open under it; the policy page comes as a full-screen overlay over the
  * sheet instead, and its back arrow (the navigator's pop) closes it first.
  */
-import { IonModal } from '../../../widgets/ionic_modal';
-import { buildPage, presentOverlay } from '../../../framework';
+import { IonModal } from '@/widgets/ionic_modal';
+import { buildPage, presentOverlay } from '@/framework';
 import './policy_sheet.css';
 
 export type PolicyType = 'privacy' | 'serve';

@@ -1,10 +1,10 @@
 /** The profile on a user's home page: avatar with the gender mark, name, counts, buttons, introduction. */
 import type { ReactElement } from 'react';
-import { useS } from '../../../generated/l10n_react';
-import type { UserModelData } from '../../../model/user_model_entity';
-import { sp, w } from '../../../theme';
-import { ImageAsset } from '../../../utils/image_asset';
-import { AvatarWidget } from '../../../widgets/avatar_widget';
+import { useS } from '@/generated/l10n_react';
+import type { UserModelData } from '@/model/user_model_entity';
+import { sp, w } from '@/theme';
+import { ImageAsset } from '@/utils/image_asset';
+import { AvatarWidget } from '@/widgets/avatar_widget';
 import type { HeaderEvent } from '../action';
 
 export interface ProfileHeaderProps {

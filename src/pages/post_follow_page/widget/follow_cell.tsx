@@ -1,9 +1,9 @@
 /** One user of a follow list: avatar, name and introduction, and the follow button. */
 import type { ReactElement } from 'react';
-import { useS } from '../../../generated/l10n_react';
-import type { FollowModelData } from '../../../model/follow_model_entity';
-import { sp } from '../../../theme';
-import { AvatarWidget } from '../../../widgets/avatar_widget';
+import { useS } from '@/generated/l10n_react';
+import type { FollowModelData } from '@/model/follow_model_entity';
+import { sp } from '@/theme';
+import { AvatarWidget } from '@/widgets/avatar_widget';
 
 export interface FollowCellProps {
   followData: FollowModelData;

@@ -3,13 +3,13 @@
  * up behind it. The page opens on the tab it was asked for.
  */
 import { useEffect, type ReactElement } from 'react';
-import { useS } from '../../../generated/l10n_react';
-import { AIPageScrollPhysics, ClampingScrollPhysics } from '../../../widgets/ai_page_scroll_physics';
-import { AITabBarView } from '../../../widgets/ai_tab_bar_view';
-import { TabBar } from '../../../widgets/tab_bar';
-import { DefaultTabController, useDefaultTabController } from '../../../widgets/tab_controller';
-import { VelNavigationBar } from '../../../widgets/vel_navigation_bar';
-import { vellog } from '../../../utils/vellog';
+import { useS } from '@/generated/l10n_react';
+import { AIPageScrollPhysics, ClampingScrollPhysics } from '@/widgets/ai_page_scroll_physics';
+import { AITabBarView } from '@/widgets/ai_tab_bar_view';
+import { TabBar } from '@/widgets/tab_bar';
+import { DefaultTabController, useDefaultTabController } from '@/widgets/tab_controller';
+import { VelNavigationBar } from '@/widgets/vel_navigation_bar';
+import { vellog } from '@/utils/vellog';
 import { FollowContent } from './follow_content/page';
 import { FollowType } from './follow_content/state';
 

@@ -1,10 +1,10 @@
 /** One notice: who, when, the comment or the like, and the post it concerns. */
 import type { ReactElement } from 'react';
-import type { NoticeData } from '../../../model/notice_model_entity';
-import { appImageUrl, sp, w } from '../../../theme';
-import { AvatarWidget } from '../../../widgets/avatar_widget';
-import { CommentImage } from '../../../widgets/comment_item';
-import { CommonImg } from '../../../widgets/common_img';
+import type { NoticeData } from '@/model/notice_model_entity';
+import { appImageUrl, sp, w } from '@/theme';
+import { AvatarWidget } from '@/widgets/avatar_widget';
+import { CommentImage } from '@/widgets/comment_item';
+import { CommonImg } from '@/widgets/common_img';
 
 /** The post's first picture: the text before the first ",", or "" for no pictures. */
 export function getFirstImgUrl(postsImageArray: string | null | undefined): string {

@@ -4,7 +4,7 @@
  * an empty area.
  */
 import type { ReactElement } from 'react';
-import { inAppBrowser } from '../../../utils/in_app_browser';
+import { inAppBrowser } from '@/utils/in_app_browser';
 
 export function StaticWebpage({ url }: { url: string }): ReactElement {
   if (url === '' || !inAppBrowser().embeds) return <div className="protocol-page__web" data-testid="static-webpage" />;

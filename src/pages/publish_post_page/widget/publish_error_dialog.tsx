@@ -1,8 +1,8 @@
 /** The "Post failed" dialog: the server's message (or a fixed one) and an OK button. */
 import type { ReactElement } from 'react';
-import { presentModal } from '../../../framework';
-import { S } from '../../../generated/l10n';
-import { sp, w } from '../../../theme';
+import { presentModal } from '@/framework';
+import { S } from '@/generated/l10n';
+import { sp, w } from '@/theme';
 import './publish_error_dialog.css';
 
 function ErrorIcon(): ReactElement {

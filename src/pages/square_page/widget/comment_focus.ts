@@ -4,7 +4,7 @@
  * becomes the app's comment focus node.
  */
 import { useEffect, type RefObject } from 'react';
-import { GlobalSingleton } from '../../../utils/global_singleton';
+import { GlobalSingleton } from '@/utils/global_singleton';
 
 export function useCommentFocusNode(root: RefObject<HTMLElement | null>): void {
   useEffect(() => {

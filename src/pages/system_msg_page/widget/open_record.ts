@@ -1,5 +1,5 @@
-import { msgDetailDialog } from '../../../utils/dialog_utils';
-import { translateText } from '../../../utils/translation';
+import { msgDetailDialog } from '@/utils/dialog_utils';
+import { translateText } from '@/utils/translation';
 import { recordText, type MessageRecord } from './msg_row';
 
 /** The message dialog with the record's title, time and content. */

@@ -3,14 +3,14 @@
  * the post it belongs to. The avatar and the name open the commenter's home page, the box the post.
  */
 import type { ReactElement } from 'react';
-import { getNavigator } from '../../../framework/navigator';
-import type { CommentData } from '../../../model/post_model_entity';
-import { argb, sp, w } from '../../../theme';
-import { isMySelfData } from '../../../utils/common_utils';
-import { ImageAsset } from '../../../utils/image_asset';
-import { AvatarWidget } from '../../../widgets/avatar_widget';
-import { CommonImg } from '../../../widgets/common_img';
-import { CommentImage } from '../../../widgets/comment_item';
+import { getNavigator } from '@/framework/navigator';
+import type { CommentData } from '@/model/post_model_entity';
+import { argb, sp, w } from '@/theme';
+import { isMySelfData } from '@/utils/common_utils';
+import { ImageAsset } from '@/utils/image_asset';
+import { AvatarWidget } from '@/widgets/avatar_widget';
+import { CommonImg } from '@/widgets/common_img';
+import { CommentImage } from '@/widgets/comment_item';
 
 function openCommenter(comment: CommentData): void {
   void getNavigator().push('post_comment_path', {

@@ -1,4 +1,4 @@
-import { defineActions, patch, type ActionUnion } from '../../../framework';
+import { defineActions, patch, type ActionUnion } from '@/framework';
 import type { WalletDetailState } from './state';
 
 export const walletDetailActions = defineActions('WalletDetailAction', {

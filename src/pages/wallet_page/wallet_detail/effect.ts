@@ -1,6 +1,6 @@
-import { Lifecycle, type EffectContext, type EffectTable } from '../../../framework';
-import { GlobalSingleton } from '../../../utils/global_singleton';
-import { observe } from '../../../utils/notification_center';
+import { Lifecycle, type EffectContext, type EffectTable } from '@/framework';
+import { GlobalSingleton } from '@/utils/global_singleton';
+import { observe } from '@/utils/notification_center';
 import { WalletDetailActionCreator, type WalletDetailActionUnion } from './action';
 import type { WalletDetailArgs, WalletDetailState } from './state';
 

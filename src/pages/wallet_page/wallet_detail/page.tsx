@@ -1,5 +1,5 @@
 /** `WalletDetailPage`: the gem transactions in two tabs under the current balance. */
-import { createPage } from '../../../framework';
+import { createPage } from '@/framework';
 import type { WalletDetailActionUnion } from './action';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';

@@ -1,5 +1,5 @@
-import type { RouteArguments } from '../../../framework';
-import { S } from '../../../generated/l10n';
+import type { RouteArguments } from '@/framework';
+import { S } from '@/generated/l10n';
 
 export type WalletDetailArgs = RouteArguments['wallet_detail_page_path'];
 

@@ -1,13 +1,13 @@
 /** The transaction details: the balance card over the Acquisition and Usage tabs. */
 import { IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import type { ViewProps } from '../../../framework';
-import { useS } from '../../../generated/l10n_react';
-import { useAppState } from '../../../utils/use_app_state';
-import { AITabBarView } from '../../../widgets/ai_tab_bar_view';
-import { TabBar } from '../../../widgets/tab_bar';
-import { DefaultTabController } from '../../../widgets/tab_controller';
-import { VelNavigationBar } from '../../../widgets/vel_navigation_bar';
+import type { ViewProps } from '@/framework';
+import { useS } from '@/generated/l10n_react';
+import { useAppState } from '@/utils/use_app_state';
+import { AITabBarView } from '@/widgets/ai_tab_bar_view';
+import { TabBar } from '@/widgets/tab_bar';
+import { DefaultTabController } from '@/widgets/tab_controller';
+import { VelNavigationBar } from '@/widgets/vel_navigation_bar';
 import { BalanceCard } from '../widget/balance_card';
 import type { WalletDetailActionUnion } from './action';
 import type { WalletDetailArgs, WalletDetailState } from './state';

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStore, setNavigator } from '../../../framework';
-import { HttpProxy } from '../../../net/http_proxy';
-import { FALLBACK_MESSAGE } from '../../../net/net_manager';
-import { settle, startTestApp, storedUser } from '../../../test/app_env';
-import { GlobalSingleton } from '../../../utils/global_singleton';
-import { NotificationCenter, notify } from '../../../utils/notification_center';
-import { unmountAllOverlays } from '../../../utils/overlay_root';
+import { PageStore, setNavigator } from '@/framework';
+import { HttpProxy } from '@/net/http_proxy';
+import { FALLBACK_MESSAGE } from '@/net/net_manager';
+import { settle, startTestApp, storedUser } from '@/test/app_env';
+import { GlobalSingleton } from '@/utils/global_singleton';
+import { NotificationCenter, notify } from '@/utils/notification_center';
+import { unmountAllOverlays } from '@/utils/overlay_root';
 import { WalletDetailPage } from './page';
 import { initState } from './state';
 import { GoldDetailListActionCreator, type GoldDetailListActionUnion } from './widget/gold_detail_list/action';
 import { effect } from './widget/gold_detail_list/effect';
 import { reducer } from './widget/gold_detail_list/reducer';
 import { initState as initListState, noMoreDataText, rowTitle, shownRows, type GoldDetailListArgs, type GoldDetailListState } from './widget/gold_detail_list/state';
-import { GoldDetailModelDataList } from '../../../model/gold_detail_model_entity';
+import { GoldDetailModelDataList } from '@/model/gold_detail_model_entity';
 
 type Row = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 /** The gem balance under a large coin, on the wallet and on its transaction details. */
 import type { ReactElement } from 'react';
-import { ImageAsset } from '../../../utils/image_asset';
+import { ImageAsset } from '@/utils/image_asset';
 import './wallet_widgets.css';
 
 export function BalanceCard({ balance }: { balance: number }): ReactElement {

@@ -1,8 +1,8 @@
 /** The daily and the starter quests: a heading, then one row per quest with its Go or Done button. */
 import type { ReactElement } from 'react';
-import { S } from '../../../generated/l10n';
-import type { TaskWallDataDailyTaskVO, TaskWallDataNewbieTaskVO } from '../../../model/task_wall_entity';
-import { ImageAsset } from '../../../utils/image_asset';
+import { S } from '@/generated/l10n';
+import type { TaskWallDataDailyTaskVO, TaskWallDataNewbieTaskVO } from '@/model/task_wall_entity';
+import { ImageAsset } from '@/utils/image_asset';
 import type { DoTaskPayload } from '../action';
 import { isQuestOpen } from '../state';
 import { ProgressBar } from './progress_bar';

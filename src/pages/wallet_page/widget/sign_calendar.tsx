@@ -1,8 +1,8 @@
 /** The login days of the month: the count, a row of days that scrolls sideways, the bar and the days left. */
 import type { ReactElement } from 'react';
-import { S } from '../../../generated/l10n';
-import type { TaskWallDataSignVO, TaskWallDataSignVOCalendarList } from '../../../model/task_wall_entity';
-import { ImageAsset } from '../../../utils/image_asset';
+import { S } from '@/generated/l10n';
+import type { TaskWallDataSignVO, TaskWallDataSignVOCalendarList } from '@/model/task_wall_entity';
+import { ImageAsset } from '@/utils/image_asset';
 import { ProgressBar } from './progress_bar';
 import './wallet_widgets.css';
 

@@ -1,6 +1,6 @@
 /** Actions of one list of the conversations drawer. */
-import { defineActions, payload, type ActionUnion } from '../../../../framework';
-import type { ChatRecordData, ChatRecordDataList } from '../../../../model/chat_record_entity';
+import { defineActions, payload, type ActionUnion } from '@/framework';
+import type { ChatRecordData, ChatRecordDataList } from '@/model/chat_record_entity';
 
 /** What a row or its pop-up menu reports to its list. */
 export interface RowMessage {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ChatRecordDataList } from '../../../../model/chat_record_entity';
-import { NotificationCenter, NotificationObject } from '../../../../utils/notification_center';
-import { memoryBackend } from '../../../../test/memory_backend';
-import { Storage } from '../../../../utils/storage';
+import { ChatRecordDataList } from '@/model/chat_record_entity';
+import { NotificationCenter, NotificationObject } from '@/utils/notification_center';
+import { memoryBackend } from '@/test/memory_backend';
+import { Storage } from '@/utils/storage';
 import { CACHE_KEY, clearCachesOnSignOut, readCachedList, writeCachedList } from './chat_cache';
 import { ListType } from './state';
 

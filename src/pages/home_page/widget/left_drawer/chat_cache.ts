@@ -2,12 +2,12 @@
  * The drawer's two cached lists in the preferences. They hold the signed-in user's conversations,
  * so they go when that user signs out (account deletion clears the whole store).
  */
-import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { parseJson } from '../../../../generated/json/base/json_parse';
-import { ChatRecordData, type ChatRecordDataList } from '../../../../model/chat_record_entity';
-import { NotificationCenter } from '../../../../utils/notification_center';
-import { Storage } from '../../../../utils/storage';
-import { vellog } from '../../../../utils/vellog';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { parseJson } from '@/generated/json/base/json_parse';
+import { ChatRecordData, type ChatRecordDataList } from '@/model/chat_record_entity';
+import { NotificationCenter } from '@/utils/notification_center';
+import { Storage } from '@/utils/storage';
+import { vellog } from '@/utils/vellog';
 import { ListType } from './state';
 
 export const CACHE_KEY: Record<ListType, string> = {

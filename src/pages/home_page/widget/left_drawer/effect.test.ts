@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../../utils/dialog_utils', () => ({ customDialog: vi.fn() }));
+vi.mock('@/utils/dialog_utils', () => ({ customDialog: vi.fn() }));
 
-import { PageStore, type Action } from '../../../../framework';
-import { HttpProxy, type ApiReply } from '../../../../net';
-import { HiNetResponse } from '../../../../net/hi_net_error';
-import { FALLBACK_MESSAGE, NetManager } from '../../../../net/net_manager';
-import { customDialog } from '../../../../utils/dialog_utils';
-import { LoadingOverlay } from '../../../../utils/loading_overlay';
-import { NotificationCenter } from '../../../../utils/notification_center';
-import { memoryBackend } from '../../../../test/memory_backend';
-import { Storage } from '../../../../utils/storage';
-import { ToastUtils } from '../../../../utils/toast_utils';
+import { PageStore, type Action } from '@/framework';
+import { HttpProxy, type ApiReply } from '@/net';
+import { HiNetResponse } from '@/net/hi_net_error';
+import { FALLBACK_MESSAGE, NetManager } from '@/net/net_manager';
+import { customDialog } from '@/utils/dialog_utils';
+import { LoadingOverlay } from '@/utils/loading_overlay';
+import { NotificationCenter } from '@/utils/notification_center';
+import { memoryBackend } from '@/test/memory_backend';
+import { Storage } from '@/utils/storage';
+import { ToastUtils } from '@/utils/toast_utils';
 import { HomeAction, HomeActionType, type HomeActionObject } from '../../action';
 import { MsgTableActionCreator, type MsgTableActionUnion, type RowMessage } from './action';
 import { CACHE_KEY } from './chat_cache';

@@ -3,17 +3,17 @@
  * delete, and the taps that the home screen answers. Taps reach the home screen only through the
  * dispatcher the drawer was made with.
  */
-import { Lifecycle, type EffectContext, type EffectTable } from '../../../../framework';
-import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { S } from '../../../../generated/l10n';
-import type { ChatRecordData, ChatRecordDataList } from '../../../../model/chat_record_entity';
-import { HttpProxy, readReply, writeSucceeded, type ApiReply } from '../../../../net';
-import { LoadingOverlay } from '../../../../utils/loading_overlay';
-import { notify } from '../../../../utils/notification_center';
-import { isEndOfList, pageToLoad } from '../../../../utils/paging';
-import { Storage } from '../../../../utils/storage';
-import { ToastUtils } from '../../../../utils/toast_utils';
-import { customDialog } from '../../../../utils/dialog_utils';
+import { Lifecycle, type EffectContext, type EffectTable } from '@/framework';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { S } from '@/generated/l10n';
+import type { ChatRecordData, ChatRecordDataList } from '@/model/chat_record_entity';
+import { HttpProxy, readReply, writeSucceeded, type ApiReply } from '@/net';
+import { LoadingOverlay } from '@/utils/loading_overlay';
+import { notify } from '@/utils/notification_center';
+import { isEndOfList, pageToLoad } from '@/utils/paging';
+import { Storage } from '@/utils/storage';
+import { ToastUtils } from '@/utils/toast_utils';
+import { customDialog } from '@/utils/dialog_utils';
 import { HomeActionCreator, HomeActionType, type HomeActionUnion } from '../../action';
 import { MsgTableAction, MsgTableActionCreator, type MsgTableActionUnion, type RowCallbackPayload } from './action';
 import { readCachedList, writeCachedList } from './chat_cache';

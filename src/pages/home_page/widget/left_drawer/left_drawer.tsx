@@ -3,15 +3,15 @@
  * Message. Its lists exist only while it is open, so every opening starts from the cache and
  * page 1 again.
  */
-import { IonMenu } from '../../../../widgets/ionic_parts';
+import { IonMenu } from '@/widgets/ionic_parts';
 import { menuController } from '@ionic/core/components';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import type { HomeActionUnion } from '../../action';
-import { useS } from '../../../../generated/l10n_react';
-import { AITabBarView } from '../../../../widgets/ai_tab_bar_view';
-import { AIPageScrollPhysics, ClampingScrollPhysics } from '../../../../widgets/ai_page_scroll_physics';
-import { TabBar, type TabBarClasses } from '../../../../widgets/tab_bar';
-import { DefaultTabController } from '../../../../widgets/tab_controller';
+import { useS } from '@/generated/l10n_react';
+import { AITabBarView } from '@/widgets/ai_tab_bar_view';
+import { AIPageScrollPhysics, ClampingScrollPhysics } from '@/widgets/ai_page_scroll_physics';
+import { TabBar, type TabBarClasses } from '@/widgets/tab_bar';
+import { DefaultTabController } from '@/widgets/tab_controller';
 import { clearCachesOnSignOut } from './chat_cache';
 import type { MsgTableArgs } from './effect';
 import { MsgTableView } from './page';

@@ -1,5 +1,5 @@
 /** `MsgTableView`: one paged list of the drawer, a page of its own with state, reducer and effects. */
-import { createPage } from '../../../../framework';
+import { createPage } from '@/framework';
 import type { MsgTableActionUnion } from './action';
 import { effect, type MsgTableArgs } from './effect';
 import { reducer } from './reducer';

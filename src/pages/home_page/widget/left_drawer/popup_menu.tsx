@@ -1,9 +1,9 @@
 /** The small menu under a long-pressed row: Pin/UnPin (Chatted only) and Delete. */
 import type { ReactElement } from 'react';
-import { S } from '../../../../generated/l10n';
-import type { ChatRecordDataList } from '../../../../model/chat_record_entity';
-import { ImageAsset } from '../../../../utils/image_asset';
-import { mountOverlay } from '../../../../utils/overlay_root';
+import { S } from '@/generated/l10n';
+import type { ChatRecordDataList } from '@/model/chat_record_entity';
+import { ImageAsset } from '@/utils/image_asset';
+import { mountOverlay } from '@/utils/overlay_root';
 import type { RowMessage } from './action';
 import { ListType } from './state';
 

@@ -1,6 +1,6 @@
 /** Copies a list's state with the changes of one action. */
-import { ChatRecordData, type ChatRecordDataList } from '../../../../model/chat_record_entity';
-import { mergePage } from '../../../../utils/paging';
+import { ChatRecordData, type ChatRecordDataList } from '@/model/chat_record_entity';
+import { mergePage } from '@/utils/paging';
 import { msgTableActions } from './action';
 import type { MsgTableViewState } from './state';
 

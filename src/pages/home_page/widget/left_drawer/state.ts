@@ -1,6 +1,6 @@
 /** The state of one list of the conversations drawer. */
-import type { ChatRecordData } from '../../../../model/chat_record_entity';
-import { RefreshController, initPaging } from '../../../../utils/paging';
+import type { ChatRecordData } from '@/model/chat_record_entity';
+import { RefreshController, initPaging } from '@/utils/paging';
 
 /** 1 the conversations with the app's AI features, 2 the chats with other users' AI. */
 export const ListType = { chatted: 1, message: 2 } as const;

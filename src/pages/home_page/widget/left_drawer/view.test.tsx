@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatRecordDataList } from '../../../../model/chat_record_entity';
-import { HttpProxy, type ApiReply } from '../../../../net';
-import { unmountAllOverlays } from '../../../../utils/overlay_root';
-import { memoryBackend } from '../../../../test/memory_backend';
-import { Storage } from '../../../../utils/storage';
+import { ChatRecordDataList } from '@/model/chat_record_entity';
+import { HttpProxy, type ApiReply } from '@/net';
+import { unmountAllOverlays } from '@/utils/overlay_root';
+import { memoryBackend } from '@/test/memory_backend';
+import { Storage } from '@/utils/storage';
 import type { RowMessage } from './action';
 import { MessageCell, unreadBadgeText } from './message_cell';
 import { MsgTableView } from './page';

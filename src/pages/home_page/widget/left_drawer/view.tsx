@@ -1,10 +1,10 @@
 /** One list of the drawer: pull down to reload, scroll to the end for the next page. */
 import { IonContent } from '@ionic/react';
-import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '../../../../widgets/ionic_parts';
+import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@/widgets/ionic_parts';
 import { useRef, type ReactElement } from 'react';
-import { usePullUp } from '../../../../utils/pull_up';
-import type { ViewProps } from '../../../../framework';
-import type { ChatRecordDataList } from '../../../../model/chat_record_entity';
+import { usePullUp } from '@/utils/pull_up';
+import type { ViewProps } from '@/framework';
+import type { ChatRecordDataList } from '@/model/chat_record_entity';
 import { MsgTableActionCreator, type MsgTableActionUnion, type RowMessage } from './action';
 import type { MsgTableArgs } from './effect';
 import { MessageCell } from './message_cell';

@@ -1,4 +1,4 @@
-import { defineActions, payload, type ActionUnion } from '../../../../framework';
+import { defineActions, payload, type ActionUnion } from '@/framework';
 import type { HomeActionObject } from '../../action';
 
 export const rightDrawerActions = defineActions('RightDrawer', {

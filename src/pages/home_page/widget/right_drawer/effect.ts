@@ -2,7 +2,7 @@
  * Every tap of the right drawer closes it first and then hands the home screen one action, so the
  * page that opens lies over the home screen and not over the drawer.
  */
-import type { EffectTable } from '../../../../framework';
+import type { EffectTable } from '@/framework';
 import { HomeActionCreator, type HomeActionUnion } from '../../action';
 import { RightDrawerAction, RightDrawerActionCreator, type RightDrawerActionUnion } from './action';
 import type { RightDrawerState } from './state';

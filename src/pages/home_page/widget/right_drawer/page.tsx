@@ -1,4 +1,4 @@
-import { createPage } from '../../../../framework';
+import { createPage } from '@/framework';
 import type { RightDrawerActionUnion } from './action';
 import { effect } from './effect';
 import { reducer } from './reducer';

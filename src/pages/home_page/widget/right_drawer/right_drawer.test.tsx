@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Action } from '../../../../framework';
-import { UserModelData } from '../../../../model/user_model_entity';
-import { appImageUrl } from '../../../../theme';
+import type { Action } from '@/framework';
+import { UserModelData } from '@/model/user_model_entity';
+import { appImageUrl } from '@/theme';
 import { HomeActionType, type HomeActionObject } from '../../action';
 import { RightDrawerPage } from './page';
 import type { RightDrawerViewArgs } from './view';
 
 // The drawer reads only the balance and the signed-in user id of the app state.
 const appState = vi.hoisted(() => ({ goldBalance: null as number | null, userId: null as string | null }));
-vi.mock('../../../../utils/global_singleton', () => ({ GlobalSingleton: { _getInstance: () => appState } }));
+vi.mock('@/utils/global_singleton', () => ({ GlobalSingleton: { _getInstance: () => appState } }));
 
 let order: string[];
 let homeDispatch: ReturnType<typeof vi.fn<(action: Action) => void>>;

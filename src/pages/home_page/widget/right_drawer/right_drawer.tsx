@@ -3,7 +3,7 @@
  * the settings and the information pages. It sends no requests of its own; the home screen
  * answers every tap.
  */
-import { IonMenu } from '../../../../widgets/ionic_parts';
+import { IonMenu } from '@/widgets/ionic_parts';
 import { menuController } from '@ionic/core/components';
 import { useMemo, useRef, type ReactElement } from 'react';
 import type { HomeActionUnion } from '../../action';

@@ -1,11 +1,11 @@
 /** The profile block and the two menu groups of the right drawer. */
 import type { ReactElement } from 'react';
-import type { ViewProps } from '../../../../framework';
-import { useS } from '../../../../generated/l10n_react';
-import type { UserModelData } from '../../../../model/user_model_entity';
-import { appImageUrl } from '../../../../theme';
-import { GlobalSingleton } from '../../../../utils/global_singleton';
-import { ImageAsset } from '../../../../utils/image_asset';
+import type { ViewProps } from '@/framework';
+import { useS } from '@/generated/l10n_react';
+import type { UserModelData } from '@/model/user_model_entity';
+import { appImageUrl } from '@/theme';
+import { GlobalSingleton } from '@/utils/global_singleton';
+import { ImageAsset } from '@/utils/image_asset';
 import { HomeActionType, type HomeActionObject } from '../../action';
 import { RightDrawerActionCreator, type RightDrawerActionUnion } from './action';
 import type { RightDrawerState } from './state';

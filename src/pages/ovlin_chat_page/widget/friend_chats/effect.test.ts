@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogRecordList } from '../../../../model/dialog_record_entity';
-import { FriendModelData } from '../../../../model/friend_model_entity';
-import type { ApiReply } from '../../../../net/api_reply';
-import { HttpProxy } from '../../../../net/http_proxy';
-import { SocketUtils, type SocketReplyCallback } from '../../../../socket/socket_utils';
-import { queuedEvents, startTestApp, storedUser } from '../../../../test/app_env';
-import { GlobalSingleton } from '../../../../utils/global_singleton';
-import { Storage } from '../../../../utils/storage';
+import { DialogRecordList } from '@/model/dialog_record_entity';
+import { FriendModelData } from '@/model/friend_model_entity';
+import type { ApiReply } from '@/net/api_reply';
+import { HttpProxy } from '@/net/http_proxy';
+import { SocketUtils, type SocketReplyCallback } from '@/socket/socket_utils';
+import { queuedEvents, startTestApp, storedUser } from '@/test/app_env';
+import { GlobalSingleton } from '@/utils/global_singleton';
+import { Storage } from '@/utils/storage';
 import { FriendChatsModel, INTRO_VOICE_PLAY_RECORD, REPLY_TIMEOUT_MS, rowKind, type FriendChatsReport } from './effect';
 
 const ok = (data: unknown): ApiReply => ({ code: 0, msg: 'success', data });

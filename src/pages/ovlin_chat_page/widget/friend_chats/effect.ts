@@ -3,16 +3,16 @@
  * its placeholder row, the reply, the reply timeout, the introduction record and the reports to the
  * page. One model per character lives as long as the page; its view subscribes to it.
  */
-import { DialogRecordEntity, DialogRecordList } from '../../../../model/dialog_record_entity';
-import type { FriendModelData } from '../../../../model/friend_model_entity';
-import { readReply } from '../../../../net/api_reply';
-import { HttpProxy } from '../../../../net/http_proxy';
-import { replyIdemId, replyRow, roleChatFrame } from '../../../../socket/chat_protocol';
-import type { ChatReplyFrame } from '../../../../socket/frames';
-import { SocketUtils, type SocketReplyCallback } from '../../../../socket/socket_utils';
-import { GlobalSingleton } from '../../../../utils/global_singleton';
-import { observe } from '../../../../utils/notification_center';
-import { Storage } from '../../../../utils/storage';
+import { DialogRecordEntity, DialogRecordList } from '@/model/dialog_record_entity';
+import type { FriendModelData } from '@/model/friend_model_entity';
+import { readReply } from '@/net/api_reply';
+import { HttpProxy } from '@/net/http_proxy';
+import { replyIdemId, replyRow, roleChatFrame } from '@/socket/chat_protocol';
+import type { ChatReplyFrame } from '@/socket/frames';
+import { SocketUtils, type SocketReplyCallback } from '@/socket/socket_utils';
+import { GlobalSingleton } from '@/utils/global_singleton';
+import { observe } from '@/utils/notification_center';
+import { Storage } from '@/utils/storage';
 
 export const INTRO_VOICE_PLAY_RECORD = 'intro_voice_play_redord22';
 /** Rows per history page; a `total` below it is the only page. */

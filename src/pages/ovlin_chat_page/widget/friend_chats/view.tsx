@@ -1,11 +1,11 @@
 /** `FriendChats`: one character's conversation: background, messages with the top fade, bottom bar and input. */
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import type { DialogRecordList } from '../../../../model/dialog_record_entity';
-import type { FriendModelData } from '../../../../model/friend_model_entity';
-import { useS } from '../../../../generated/l10n_react';
-import { appImageUrl, sp, w } from '../../../../theme';
-import { Config } from '../../../../utils/config';
-import { LoadingCircle } from '../../../../widgets/loading_circle';
+import type { DialogRecordList } from '@/model/dialog_record_entity';
+import type { FriendModelData } from '@/model/friend_model_entity';
+import { useS } from '@/generated/l10n_react';
+import { appImageUrl, sp, w } from '@/theme';
+import { Config } from '@/utils/config';
+import { LoadingCircle } from '@/widgets/loading_circle';
 import { FriendChatsModel, rowKind, type FriendChatsReport } from './effect';
 import './friend_chats.css';
 

@@ -1,6 +1,6 @@
-import { defineActions, payload, type ActionUnion } from '../../../../framework';
-import type { FollowModelData } from '../../../../model/follow_model_entity';
-import type { PagedListActionUnion } from '../../../../utils/paged_list';
+import { defineActions, payload, type ActionUnion } from '@/framework';
+import type { FollowModelData } from '@/model/follow_model_entity';
+import type { PagedListActionUnion } from '@/utils/paged_list';
 
 /** What a row reports: "bosch" from the avatar and the name, "follow" from the button. */
 export interface RowActionPayload {

@@ -1,16 +1,16 @@
 /** The follow list's page loads, its follow buttons and the way to each user's home page. */
-import { Lifecycle, type EffectContext, type EffectTable } from '../../../../framework';
-import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { isJsonObject } from '../../../../generated/json/base/json_value';
-import { S } from '../../../../generated/l10n';
-import { FollowModelData } from '../../../../model/follow_model_entity';
-import { HttpProxy, readReply, replyMessage, writeSucceeded } from '../../../../net';
-import { isMySelfData } from '../../../../utils/common_utils';
-import { LoadingOverlay } from '../../../../utils/loading_overlay';
-import { notify } from '../../../../utils/notification_center';
-import { loadPage, type PageResult } from '../../../../utils/paged_list';
-import { ToastUtils } from '../../../../utils/toast_utils';
-import { vellog } from '../../../../utils/vellog';
+import { Lifecycle, type EffectContext, type EffectTable } from '@/framework';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/generated/json/base/json_value';
+import { S } from '@/generated/l10n';
+import { FollowModelData } from '@/model/follow_model_entity';
+import { HttpProxy, readReply, replyMessage, writeSucceeded } from '@/net';
+import { isMySelfData } from '@/utils/common_utils';
+import { LoadingOverlay } from '@/utils/loading_overlay';
+import { notify } from '@/utils/notification_center';
+import { loadPage, type PageResult } from '@/utils/paged_list';
+import { ToastUtils } from '@/utils/toast_utils';
+import { vellog } from '@/utils/vellog';
 import { FollowContentAction, FollowContentActionCreator, type FollowContentActionUnion } from './action';
 import { FOLLOW_PAGE_SIZE, type FollowContentArgs, type FollowContentState } from './state';
 

@@ -1,5 +1,5 @@
 /** `FollowContent`: one list of the follow page, a page of its own with its list state. */
-import { createPage } from '../../../../framework';
+import { createPage } from '@/framework';
 import type { FollowContentActionUnion } from './action';
 import { effect } from './effect';
 import { reducer } from './reducer';

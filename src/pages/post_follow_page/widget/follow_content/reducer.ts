@@ -1,5 +1,5 @@
-import { FollowModelData } from '../../../../model/follow_model_entity';
-import { withPagedList } from '../../../../utils/paged_list';
+import { FollowModelData } from '@/model/follow_model_entity';
+import { withPagedList } from '@/utils/paged_list';
 import { followContentActions, type FollowContentOwnAction } from './action';
 import type { FollowContentState } from './state';
 

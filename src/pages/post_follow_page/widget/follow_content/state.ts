@@ -1,6 +1,6 @@
 /** One list of the follow page: the users one user follows, or that user's followers. */
-import type { FollowModelData } from '../../../../model/follow_model_entity';
-import { initPagedList, type PagedListState } from '../../../../utils/paged_list';
+import type { FollowModelData } from '@/model/follow_model_entity';
+import { initPagedList, type PagedListState } from '@/utils/paged_list';
 
 export const FollowType = { following: 1, followers: 2 } as const;
 export type FollowType = (typeof FollowType)[keyof typeof FollowType];

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import type { ViewProps } from '../../../../framework';
-import { useS } from '../../../../generated/l10n_react';
-import { PagedListView } from '../../../../widgets/paged_list_view';
-import { UndataWidge } from '../../../../widgets/undata_widge';
+import type { ViewProps } from '@/framework';
+import { useS } from '@/generated/l10n_react';
+import { PagedListView } from '@/widgets/paged_list_view';
+import { UndataWidge } from '@/widgets/undata_widge';
 import { FollowCell } from '../follow_cell';
 import { FollowContentActionCreator, type FollowContentActionUnion } from './action';
 import { footerText, type FollowContentArgs, type FollowContentState } from './state';

@@ -1,6 +1,6 @@
-import { defineActions, payload, type ActionUnion } from '../../../../framework';
-import type { NoticeData } from '../../../../model/notice_model_entity';
-import type { PagedListActionUnion } from '../../../../utils/paged_list';
+import { defineActions, payload, type ActionUnion } from '@/framework';
+import type { NoticeData } from '@/model/notice_model_entity';
+import type { PagedListActionUnion } from '@/utils/paged_list';
 
 /** A tap on a row: its author (avatar or name) or its post block. */
 export interface RowTap {

@@ -1,11 +1,11 @@
 /** The notice tab's page loads and the taps on its rows. */
-import { Lifecycle, type EffectContext, type EffectTable } from '../../../../framework';
-import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import type { NoticeData } from '../../../../model/notice_model_entity';
-import { HttpProxy, readReply } from '../../../../net';
-import { isMySelfData } from '../../../../utils/common_utils';
-import { loadPage, type PageResult } from '../../../../utils/paged_list';
-import { vellog } from '../../../../utils/vellog';
+import { Lifecycle, type EffectContext, type EffectTable } from '@/framework';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import type { NoticeData } from '@/model/notice_model_entity';
+import { HttpProxy, readReply } from '@/net';
+import { isMySelfData } from '@/utils/common_utils';
+import { loadPage, type PageResult } from '@/utils/paged_list';
+import { vellog } from '@/utils/vellog';
 import { NoticeContentAction, type NoticeContentActionUnion, type RowTap } from './action';
 import { NOTICE_PAGE_SIZE, type NoticeContentArgs, type NoticeContentState } from './state';
 

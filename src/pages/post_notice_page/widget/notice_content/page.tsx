@@ -1,5 +1,5 @@
 /** `NoticeContent`: one notice tab, a page of its own with its list state. */
-import { createPage } from '../../../../framework';
+import { createPage } from '@/framework';
 import type { NoticeContentActionUnion } from './action';
 import { effect } from './effect';
 import { reducer } from './reducer';

@@ -1,5 +1,5 @@
-import type { NoticeData } from '../../../../model/notice_model_entity';
-import { withPagedList } from '../../../../utils/paged_list';
+import type { NoticeData } from '@/model/notice_model_entity';
+import { withPagedList } from '@/utils/paged_list';
 import { noticeContentActions, type NoticeContentOwnAction } from './action';
 import type { NoticeContentState } from './state';
 

@@ -1,6 +1,6 @@
 /** One tab of the notices page: a paged list of comment or like notices. */
-import type { NoticeData } from '../../../../model/notice_model_entity';
-import { initPagedList, type PagedListState } from '../../../../utils/paged_list';
+import type { NoticeData } from '@/model/notice_model_entity';
+import { initPagedList, type PagedListState } from '@/utils/paged_list';
 
 export const NoticeType = { comment: 1, like: 2 } as const;
 export type NoticeType = (typeof NoticeType)[keyof typeof NoticeType];

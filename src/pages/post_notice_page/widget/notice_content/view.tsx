@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import type { ViewProps } from '../../../../framework';
-import { useS } from '../../../../generated/l10n_react';
-import { w } from '../../../../theme';
-import { PagedListView } from '../../../../widgets/paged_list_view';
-import { UndataWidge } from '../../../../widgets/undata_widge';
+import type { ViewProps } from '@/framework';
+import { useS } from '@/generated/l10n_react';
+import { w } from '@/theme';
+import { PagedListView } from '@/widgets/paged_list_view';
+import { UndataWidge } from '@/widgets/undata_widge';
 import { NoticeCell } from '../notice_cell';
 import { NoticeContentActionCreator, type NoticeContentActionUnion } from './action';
 import { footerText, NoticeType, type NoticeContentArgs, type NoticeContentState } from './state';

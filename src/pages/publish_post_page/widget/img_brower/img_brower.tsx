@@ -6,20 +6,20 @@
  */
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { Slide } from 'yet-another-react-lightbox';
-import { presentOverlay, type OverlayProps } from '../../../../framework';
-import { S } from '../../../../generated/l10n';
-import { PlatFormEnum } from '../../../../native/plat_form_enum';
-import { ShareConfig, ShareType, showShareDialog, type ShareResult } from '../../../../utils/share_dialog';
-import type { ImageBean } from '../../../../utils/image_bean';
-import { LoadingOverlay } from '../../../../utils/loading_overlay';
-import { mediaFiles } from '../../../../utils/media_platform/media_files';
-import { ToastUtils } from '../../../../utils/toast_utils';
-import { vellog } from '../../../../utils/vellog';
-import { AIVideoPlayer } from '../../../../widgets/ai_video_player';
-import { shareResultText } from '../../../../widgets/photo_browser';
-import { pictureFromImage } from '../../../../widgets/photo_browser/capture';
-import { ViewerFrame, ViewerShareButton, ViewerTopStart } from '../../../../widgets/photo_browser/viewer_frame';
-import { useQxHud } from '../../../../widgets/qx_hud';
+import { presentOverlay, type OverlayProps } from '@/framework';
+import { S } from '@/generated/l10n';
+import { PlatFormEnum } from '@/native/plat_form_enum';
+import { ShareConfig, ShareType, showShareDialog, type ShareResult } from '@/utils/share_dialog';
+import type { ImageBean } from '@/utils/image_bean';
+import { LoadingOverlay } from '@/utils/loading_overlay';
+import { mediaFiles } from '@/utils/media_platform/media_files';
+import { ToastUtils } from '@/utils/toast_utils';
+import { vellog } from '@/utils/vellog';
+import { AIVideoPlayer } from '@/widgets/ai_video_player';
+import { shareResultText } from '@/widgets/photo_browser';
+import { pictureFromImage } from '@/widgets/photo_browser/capture';
+import { ViewerFrame, ViewerShareButton, ViewerTopStart } from '@/widgets/photo_browser/viewer_frame';
+import { useQxHud } from '@/widgets/qx_hud';
 
 declare module 'yet-another-react-lightbox' {
   interface SlideTypes {

@@ -5,9 +5,9 @@
  * field; picking one completes the tag.
  */
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { AIStringExt } from '../../../../extension/string_ext';
-import { sp, w } from '../../../../theme';
-import type { FocusNode } from '../../../../widgets/focus_node';
+import { AIStringExt } from '@/extension/string_ext';
+import { sp, w } from '@/theme';
+import type { FocusNode } from '@/widgets/focus_node';
 import { pickTopic, topicSuggestions } from './topic_rules';
 import './input_text.css';
 

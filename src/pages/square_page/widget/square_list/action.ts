@@ -1,8 +1,8 @@
 /** Actions of one feed: the host's and the user's requests, the steps of a load, and row changes. */
-import { defineActions, payload, type ActionUnion } from '../../../../framework';
-import type { AdvertModelData } from '../../../../model/advert_model_entity';
-import type { PostData } from '../../../../model/post_model_entity';
-import type { PostItemReport } from '../../../../widgets/post_item';
+import { defineActions, payload, type ActionUnion } from '@/framework';
+import type { AdvertModelData } from '@/model/advert_model_entity';
+import type { PostData } from '@/model/post_model_entity';
+import type { PostItemReport } from '@/widgets/post_item';
 
 export const squareListActions = defineActions('SquareList', {
   /** Handled by the effect: a pull-down (true) or the next page. */

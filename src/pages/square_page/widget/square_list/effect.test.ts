@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../../utils/dialog_utils', () => ({ customDialog: vi.fn() }));
-vi.mock('../../../../widgets/operation_dialog', () => ({ popPostOperationModal: vi.fn(), popPostReportListModal: vi.fn(), popReportSuccessModal: vi.fn() }));
+vi.mock('@/utils/dialog_utils', () => ({ customDialog: vi.fn() }));
+vi.mock('@/widgets/operation_dialog', () => ({ popPostOperationModal: vi.fn(), popPostReportListModal: vi.fn(), popReportSuccessModal: vi.fn() }));
 
-import { PageStore, type Action } from '../../../../framework';
-import { CommentData, PostData } from '../../../../model/post_model_entity';
-import { HttpProxy, type ApiReply } from '../../../../net';
-import { settle, startTestApp, storedUser } from '../../../../test/app_env';
-import { notify } from '../../../../utils/notification_center';
-import { Storage } from '../../../../utils/storage';
-import { customDialog } from '../../../../utils/dialog_utils';
-import { ToastUtils } from '../../../../utils/toast_utils';
-import { popPostOperationModal } from '../../../../widgets/operation_dialog';
+import { PageStore, type Action } from '@/framework';
+import { CommentData, PostData } from '@/model/post_model_entity';
+import { HttpProxy, type ApiReply } from '@/net';
+import { settle, startTestApp, storedUser } from '@/test/app_env';
+import { notify } from '@/utils/notification_center';
+import { Storage } from '@/utils/storage';
+import { customDialog } from '@/utils/dialog_utils';
+import { ToastUtils } from '@/utils/toast_utils';
+import { popPostOperationModal } from '@/widgets/operation_dialog';
 import { SquareListActionCreator } from './action';
 import { effect } from './effect';
 import { reducer } from './reducer';
@@ -142,7 +142,7 @@ describe('following an author', () => {
     vi.spyOn(HttpProxy, 'squarpostLists').mockResolvedValue(feedPage([post('1', 'u-a'), post('2', 'u-b'), post('3', 'u-a')], 3));
     const follow = vi.spyOn(HttpProxy, 'followOrCancelRequest').mockResolvedValue(answer as ApiReply);
     const heard = vi.fn();
-    const stopObserving = (await import('../../../../utils/notification_center')).observe('noti_clickConcernNotice', 'follow-test', heard);
+    const stopObserving = (await import('@/utils/notification_center')).observe('noti_clickConcernNotice', 'follow-test', heard);
     const store = open();
     await settle();
     const rows = store.getState().rows as PostData[];

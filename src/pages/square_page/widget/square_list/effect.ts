@@ -4,23 +4,23 @@
  * One load at a time: a load asked while another runs is dropped, and its indicator stops with
  * the load in flight.
  */
-import { Lifecycle, type EffectContext, type EffectTable } from '../../../../framework';
-import { isJsonObject } from '../../../../generated/json/base/json_value';
-import { S } from '../../../../generated/l10n';
-import { AdvertModelData } from '../../../../model/advert_model_entity';
-import { CommentData, PostData, PostPageData } from '../../../../model/post_model_entity';
-import { readReply, writeSucceeded } from '../../../../net/api_reply';
-import { HttpProxy } from '../../../../net/http_proxy';
-import { isMySelfData } from '../../../../utils/common_utils';
-import { customDialog } from '../../../../utils/dialog_utils';
-import { GlobalSingleton } from '../../../../utils/global_singleton';
-import { LoadingOverlay } from '../../../../utils/loading_overlay';
-import { notify, observe, type SquareItemChange, type UserInfoChange } from '../../../../utils/notification_center';
-import { Storage } from '../../../../utils/storage';
-import { ToastUtils } from '../../../../utils/toast_utils';
-import { onFeedTranslationTap } from '../../../post_routines/post_translation';
-import { popPostOperationModal, popPostReportListModal, popReportSuccessModal } from '../../../../widgets/operation_dialog';
-import type { PostItemReport } from '../../../../widgets/post_item';
+import { Lifecycle, type EffectContext, type EffectTable } from '@/framework';
+import { isJsonObject } from '@/generated/json/base/json_value';
+import { S } from '@/generated/l10n';
+import { AdvertModelData } from '@/model/advert_model_entity';
+import { CommentData, PostData, PostPageData } from '@/model/post_model_entity';
+import { readReply, writeSucceeded } from '@/net/api_reply';
+import { HttpProxy } from '@/net/http_proxy';
+import { isMySelfData } from '@/utils/common_utils';
+import { customDialog } from '@/utils/dialog_utils';
+import { GlobalSingleton } from '@/utils/global_singleton';
+import { LoadingOverlay } from '@/utils/loading_overlay';
+import { notify, observe, type SquareItemChange, type UserInfoChange } from '@/utils/notification_center';
+import { Storage } from '@/utils/storage';
+import { ToastUtils } from '@/utils/toast_utils';
+import { onFeedTranslationTap } from '@/pages/post_routines/post_translation';
+import { popPostOperationModal, popPostReportListModal, popReportSuccessModal } from '@/widgets/operation_dialog';
+import type { PostItemReport } from '@/widgets/post_item';
 import { SquareListAction, SquareListActionCreator, type SquareListActionUnion } from './action';
 import {
   COMMENT_PREVIEW_MAX,

@@ -1,5 +1,5 @@
 /** `SquareList`: the feed of post cards of the square's All and Following tabs and of a topic's Hot and Latest tabs. */
-import { createPage } from '../../../../framework';
+import { createPage } from '@/framework';
 import type { SquareListActionUnion } from './action';
 import { effect } from './effect';
 import { reducer } from './reducer';

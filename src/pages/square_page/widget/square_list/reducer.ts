@@ -1,4 +1,4 @@
-import { pageFailed, pageLoaded } from '../../../../utils/paging';
+import { pageFailed, pageLoaded } from '@/utils/paging';
 import { squareListActions } from './action';
 import { SQUARE_PAGE_SIZE, type SquareListState } from './state';
 

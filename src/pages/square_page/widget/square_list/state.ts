@@ -1,9 +1,9 @@
 /** The state of one feed of post cards (`SquareListState`), its arguments, and the handle its host holds. */
-import { S } from '../../../../generated/l10n';
-import type { AdvertModelData } from '../../../../model/advert_model_entity';
-import { PostData } from '../../../../model/post_model_entity';
-import { initPaging, RefreshController, type PagingState } from '../../../../utils/paging';
-import type { PostItemReport } from '../../../../widgets/post_item';
+import { S } from '@/generated/l10n';
+import type { AdvertModelData } from '@/model/advert_model_entity';
+import { PostData } from '@/model/post_model_entity';
+import { initPaging, RefreshController, type PagingState } from '@/utils/paging';
+import type { PostItemReport } from '@/widgets/post_item';
 
 /** Rows asked for per page; the end test counts in pages of ten whatever is asked. */
 export const SQUARE_PAGE_SIZE = 10;

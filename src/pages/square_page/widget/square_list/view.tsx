@@ -5,19 +5,19 @@
  * its like, follow and translation state.
  */
 import { IonContent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../../../../widgets/ionic_parts';
+import { IonRefresher, IonRefresherContent } from '@/widgets/ionic_parts';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Virtualizer } from 'virtua';
-import type { ViewProps } from '../../../../framework';
-import { useS } from '../../../../generated/l10n_react';
-import type { PostData } from '../../../../model/post_model_entity';
-import { w } from '../../../../theme';
-import { usePullUp } from '../../../../utils/pull_up';
-import { AdvertBanner } from '../../../../widgets/advert_banner';
-import { NetworkErrorWidget } from '../../../../widgets/network_error_widget';
-import { PostItem } from '../../../../widgets/post_item';
-import { UndataWidge } from '../../../../widgets/undata_widge';
-import { showPhotoBrowerDialog } from '../../../../widgets/photo_browser';
+import type { ViewProps } from '@/framework';
+import { useS } from '@/generated/l10n_react';
+import type { PostData } from '@/model/post_model_entity';
+import { w } from '@/theme';
+import { usePullUp } from '@/utils/pull_up';
+import { AdvertBanner } from '@/widgets/advert_banner';
+import { NetworkErrorWidget } from '@/widgets/network_error_widget';
+import { PostItem } from '@/widgets/post_item';
+import { UndataWidge } from '@/widgets/undata_widge';
+import { showPhotoBrowerDialog } from '@/widgets/photo_browser';
 import { SquareListActionCreator, type SquareListActionUnion } from './action';
 import { SQUARE_TOP } from './effect';
 import { isBannerRow, loadingNotice, type SquareListArgs, type SquareListState } from './state';

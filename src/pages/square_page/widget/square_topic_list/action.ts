@@ -1,4 +1,4 @@
-import { defineActions, payload, type ActionUnion } from '../../../../framework';
+import { defineActions, payload, type ActionUnion } from '@/framework';
 import type { TopicJson } from '../topic_item/topic_item';
 
 export const squareTopicActions = defineActions('SquareTopic', {

@@ -1,10 +1,10 @@
 /** Loads the topics page by page; reloads page 1 when a topic page re-read its topic. */
-import { Lifecycle, type EffectContext, type EffectTable } from '../../../../framework';
-import { isJsonObject } from '../../../../generated/json/base/json_value';
-import { readReply, replyMessage } from '../../../../net/api_reply';
-import { HttpProxy } from '../../../../net/http_proxy';
-import { LoadingOverlay } from '../../../../utils/loading_overlay';
-import { observe } from '../../../../utils/notification_center';
+import { Lifecycle, type EffectContext, type EffectTable } from '@/framework';
+import { isJsonObject } from '@/generated/json/base/json_value';
+import { readReply, replyMessage } from '@/net/api_reply';
+import { HttpProxy } from '@/net/http_proxy';
+import { LoadingOverlay } from '@/utils/loading_overlay';
+import { observe } from '@/utils/notification_center';
 import { SquareTopicAction, SquareTopicActionCreator, type SquareTopicActionUnion } from './action';
 import { TOPIC_PAGE_SIZE, type SquareTopicArgs, type SquareTopicState } from './state';
 import type { TopicJson } from '../topic_item/topic_item';

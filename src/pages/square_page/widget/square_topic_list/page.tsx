@@ -1,5 +1,5 @@
 /** `SquareTopicWidget`: the square's Events tab, the list of topics. */
-import { createPage } from '../../../../framework';
+import { createPage } from '@/framework';
 import type { SquareTopicActionUnion } from './action';
 import { effect } from './effect';
 import { reducer } from './reducer';

@@ -1,6 +1,6 @@
 /** The state of the topic list (`SquareTopicWidgetState`) and the square page's hold on it. */
-import { S } from '../../../../generated/l10n';
-import { RefreshController } from '../../../../utils/paging';
+import { S } from '@/generated/l10n';
+import { RefreshController } from '@/utils/paging';
 import type { TopicJson } from '../topic_item/topic_item';
 
 export const TOPIC_PAGE_SIZE = 20;

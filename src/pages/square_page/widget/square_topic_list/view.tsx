@@ -1,12 +1,12 @@
 /** The Events tab: the topics, pull down to reload, pull up for more; a tap opens the topic's page. */
 import { IonContent } from '@ionic/react';
-import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '../../../../widgets/ionic_parts';
+import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@/widgets/ionic_parts';
 import { useEffect, useRef, type ReactElement } from 'react';
-import { getNavigator, type ViewProps } from '../../../../framework';
-import { useS } from '../../../../generated/l10n_react';
-import { usePullUp } from '../../../../utils/pull_up';
-import { NetworkErrorWidget } from '../../../../widgets/network_error_widget';
-import { UndataWidge } from '../../../../widgets/undata_widge';
+import { getNavigator, type ViewProps } from '@/framework';
+import { useS } from '@/generated/l10n_react';
+import { usePullUp } from '@/utils/pull_up';
+import { NetworkErrorWidget } from '@/widgets/network_error_widget';
+import { UndataWidge } from '@/widgets/undata_widge';
 import { TopicItemWidget } from '../topic_item/topic_item';
 import { SquareTopicActionCreator, type SquareTopicActionUnion } from './action';
 import '../square_list/square_list.css';

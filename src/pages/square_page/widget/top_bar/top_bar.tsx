@@ -1,8 +1,8 @@
 /** `SquareTopBar`: the three pills All, Following and Events; `PushNoticeWidget`: the new-posts pill. */
 import { useState, type ReactElement } from 'react';
-import { useS } from '../../../../generated/l10n_react';
-import { sp, w } from '../../../../theme';
-import { ImageAsset } from '../../../../utils/image_asset';
+import { useS } from '@/generated/l10n_react';
+import { sp, w } from '@/theme';
+import { ImageAsset } from '@/utils/image_asset';
 import './top_bar.css';
 
 export interface TopBarReport {

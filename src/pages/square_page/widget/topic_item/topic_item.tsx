@@ -1,8 +1,8 @@
 /** `TopicItemWidget`: one topic row: its picture, "#" and its name, its views and posts. */
 import type { ReactElement } from 'react';
-import { AIInt } from '../../../../extension/int_ext';
-import { useS } from '../../../../generated/l10n_react';
-import { sp, w } from '../../../../theme';
+import { AIInt } from '@/extension/int_ext';
+import { useS } from '@/generated/l10n_react';
+import { sp, w } from '@/theme';
 import './topic_item.css';
 
 export type TopicJson = Record<string, unknown>;

@@ -1,5 +1,5 @@
-import { defineActions, payload, type ActionUnion } from '../../../../framework';
-import type { PagedListActionUnion } from '../../../../utils/paged_list';
+import { defineActions, payload, type ActionUnion } from '@/framework';
+import type { PagedListActionUnion } from '@/utils/paged_list';
 import type { MessageRecord } from '../msg_row';
 
 /** The actions of both tabs' lists. */

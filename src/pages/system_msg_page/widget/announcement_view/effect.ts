@@ -1,9 +1,9 @@
 /** Announcements for the device's country and platform, page by page. */
-import { Lifecycle, type EffectContext, type EffectTable } from '../../../../framework';
-import { HttpProxy } from '../../../../net';
-import { LoadingOverlay } from '../../../../utils/loading_overlay';
-import { loadPage } from '../../../../utils/paged_list';
-import { ToastUtils } from '../../../../utils/toast_utils';
+import { Lifecycle, type EffectContext, type EffectTable } from '@/framework';
+import { HttpProxy } from '@/net';
+import { LoadingOverlay } from '@/utils/loading_overlay';
+import { loadPage } from '@/utils/paged_list';
+import { ToastUtils } from '@/utils/toast_utils';
 import { readMessagePage } from '../../message_reply';
 import type { MessageRecord } from '../msg_row';
 import { openRecord } from '../open_record';

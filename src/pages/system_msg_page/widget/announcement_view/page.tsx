@@ -1,5 +1,5 @@
 /** `_AnnouncementView`: the announcements tab, a page of its own with its list state. */
-import { createPage } from '../../../../framework';
+import { createPage } from '@/framework';
 import type { MessageListActionUnion } from './action';
 import { effect } from './effect';
 import { reducer } from './reducer';

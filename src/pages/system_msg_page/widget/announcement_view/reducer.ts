@@ -1,4 +1,4 @@
-import { withPagedList } from '../../../../utils/paged_list';
+import { withPagedList } from '@/utils/paged_list';
 import type { MessageRecord } from '../msg_row';
 import { messageListActions, type MessageListOwnAction } from './action';
 import type { AnnouncementViewState } from './state';

@@ -1,10 +1,10 @@
 /** The signed-in user's messages, page by page; the tab loads again once a user signs in. */
-import { Lifecycle, type EffectContext, type EffectTable } from '../../../../framework';
-import { HttpProxy } from '../../../../net';
-import { GlobalSingleton } from '../../../../utils/global_singleton';
-import { observe } from '../../../../utils/notification_center';
-import { loadPage } from '../../../../utils/paged_list';
-import { ToastUtils } from '../../../../utils/toast_utils';
+import { Lifecycle, type EffectContext, type EffectTable } from '@/framework';
+import { HttpProxy } from '@/net';
+import { GlobalSingleton } from '@/utils/global_singleton';
+import { observe } from '@/utils/notification_center';
+import { loadPage } from '@/utils/paged_list';
+import { ToastUtils } from '@/utils/toast_utils';
 import { MessageListAction, MessageListActionCreator, type MessageListActionUnion } from '../announcement_view/action';
 import { MESSAGE_PAGE_SIZE } from '../announcement_view/state';
 import { readMessagePage } from '../../message_reply';

@@ -1,5 +1,5 @@
 /** `_MsgView`: the personal messages tab, a page of its own with its list state. */
-import { createPage } from '../../../../framework';
+import { createPage } from '@/framework';
 import type { MessageListActionUnion } from '../announcement_view/action';
 import { effect } from './effect';
 import { reducer } from './reducer';

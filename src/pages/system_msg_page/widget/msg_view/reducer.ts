@@ -1,4 +1,4 @@
-import { withPagedList } from '../../../../utils/paged_list';
+import { withPagedList } from '@/utils/paged_list';
 import { messageListActions, type MessageListOwnAction } from '../announcement_view/action';
 import type { MessageRecord } from '../msg_row';
 import type { MsgViewState } from './state';

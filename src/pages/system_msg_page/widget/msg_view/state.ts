@@ -1,4 +1,4 @@
-import { initPagedList, type PagedListState } from '../../../../utils/paged_list';
+import { initPagedList, type PagedListState } from '@/utils/paged_list';
 import type { MessageRecord } from '../msg_row';
 
 export interface MsgViewState extends PagedListState<MessageRecord> {

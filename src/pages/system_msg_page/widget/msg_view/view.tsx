@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import type { ViewProps } from '../../../../framework';
-import { useS } from '../../../../generated/l10n_react';
-import { PagedListView } from '../../../../widgets/paged_list_view';
+import type { ViewProps } from '@/framework';
+import { useS } from '@/generated/l10n_react';
+import { PagedListView } from '@/widgets/paged_list_view';
 import { MessageListActionCreator, type MessageListActionUnion } from '../announcement_view/action';
 import { messageFooter } from '../announcement_view/view';
 import { EmptyMessages, MessageRow } from '../msg_row';

@@ -1,6 +1,6 @@
 /** Actions of one tab of the transaction details: a page to load, and the steps of that load. */
-import { defineActions, payload, type ActionUnion } from '../../../../../framework';
-import type { GoldDetailModelEntity } from '../../../../../model/gold_detail_model_entity';
+import { defineActions, payload, type ActionUnion } from '@/framework';
+import type { GoldDetailModelEntity } from '@/model/gold_detail_model_entity';
 
 export const goldDetailListActions = defineActions('GoldDetailList', {
   /** Handled by the effect: the next page (the first one at start). */

@@ -1,9 +1,9 @@
 /** Loads one tab's transactions page by page; one page at a time, and never past a short page. */
-import { Lifecycle, type EffectContext, type EffectTable } from '../../../../../framework';
-import type { JsonMap } from '../../../../../generated/json/base/json_value';
-import { GoldDetailModelEntity } from '../../../../../model/gold_detail_model_entity';
-import { readReply } from '../../../../../net/api_reply';
-import { HttpProxy } from '../../../../../net/http_proxy';
+import { Lifecycle, type EffectContext, type EffectTable } from '@/framework';
+import type { JsonMap } from '@/generated/json/base/json_value';
+import { GoldDetailModelEntity } from '@/model/gold_detail_model_entity';
+import { readReply } from '@/net/api_reply';
+import { HttpProxy } from '@/net/http_proxy';
 import { GoldDetailListAction, GoldDetailListActionCreator, type GoldDetailListActionUnion } from './action';
 import type { GoldDetailListArgs, GoldDetailListState } from './state';
 

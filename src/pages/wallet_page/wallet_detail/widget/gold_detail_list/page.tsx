@@ -1,5 +1,5 @@
 /** `GoldDetailList`: one tab of the transaction details, a page of its own that keeps its rows off screen. */
-import { createPage } from '../../../../../framework';
+import { createPage } from '@/framework';
 import type { GoldDetailListActionUnion } from './action';
 import { effect } from './effect';
 import { reducer } from './reducer';

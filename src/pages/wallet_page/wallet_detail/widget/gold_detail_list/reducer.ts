@@ -1,4 +1,4 @@
-import { GoldDetailModelData, GoldDetailModelEntity } from '../../../../../model/gold_detail_model_entity';
+import { GoldDetailModelData, GoldDetailModelEntity } from '@/model/gold_detail_model_entity';
 import { goldDetailListActions } from './action';
 import { GOLD_DETAIL_PAGE_SIZE, type GoldDetailListState } from './state';
 

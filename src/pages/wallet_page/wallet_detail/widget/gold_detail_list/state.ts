@@ -1,8 +1,8 @@
 /** The state of one tab of the transaction details (`_GoldDetailListState`). */
-import { textOf } from '../../../../../generated/json/base/json_value';
-import { S } from '../../../../../generated/l10n';
-import { GoldDetailModelEntity, type GoldDetailModelDataList } from '../../../../../model/gold_detail_model_entity';
-import { RefreshController } from '../../../../../utils/paging';
+import { textOf } from '@/generated/json/base/json_value';
+import { S } from '@/generated/l10n';
+import { GoldDetailModelEntity, type GoldDetailModelDataList } from '@/model/gold_detail_model_entity';
+import { RefreshController } from '@/utils/paging';
 
 /** Rows the server sends per page; a shorter page is the last one. */
 export const GOLD_DETAIL_PAGE_SIZE = 10;

@@ -3,13 +3,13 @@
  * up. The rows are a virtual list, so a history of hundreds of rows keeps the document small.
  */
 import { IonContent } from '@ionic/react';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../../../widgets/ionic_parts';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/widgets/ionic_parts';
 import { useRef, type ReactElement } from 'react';
-import type { ViewProps } from '../../../../../framework';
-import type { GoldDetailModelDataList } from '../../../../../model/gold_detail_model_entity';
-import { ImageAsset } from '../../../../../utils/image_asset';
-import { usePullUp } from '../../../../../utils/pull_up';
-import { useIonScroller, VirtualRows } from '../../../../../widgets/virtual_rows';
+import type { ViewProps } from '@/framework';
+import type { GoldDetailModelDataList } from '@/model/gold_detail_model_entity';
+import { ImageAsset } from '@/utils/image_asset';
+import { usePullUp } from '@/utils/pull_up';
+import { useIonScroller, VirtualRows } from '@/widgets/virtual_rows';
 import { GoldDetailListActionCreator, type GoldDetailListActionUnion } from './action';
 import { noMoreDataText, rowTitle, shownRows, type GoldDetailListArgs, type GoldDetailListState } from './state';
 import './gold_detail_list.css';
