@@ -7,6 +7,7 @@
 import { PNG } from 'pngjs';
 import { createStandIn, type StandIn } from '../server/app';
 import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../server/fixtures/users';
+import { gradientPng } from './support/pictures';
 import { controlClient, type StandInControl } from './support/stand_in';
 import { buildMediaFixture, mediaFixturePath } from './fixtures/build';
 import { expect, test, type Page } from '@playwright/test';
@@ -50,26 +51,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const shot = (name: string) => `test-results/screens/media-${name}.png`;
-
-/** A gradient of the given size as PNG bytes; with grain, as a camera gives it, it barely deflates. */
-function gradientPng(width: number, height: number, hue: number, grain = 0): Buffer {
-  const png = new PNG({ width, height });
-  let seed = hue + 1;
-  const noise = () => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return ((seed / 2147483648) * 2 - 1) * grain;
-  };
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      png.data[i] = (x * 255) / width + noise();
-      png.data[i + 1] = (y * 255) / height + noise();
-      png.data[i + 2] = hue + noise();
-      png.data[i + 3] = 255;
-    }
-  }
-  return PNG.sync.write(png);
-}
 
 async function pickFromSheet(page: Page, action: string, files: Array<{ name: string; mimeType: string; buffer: Buffer }>, screenshot?: string) {
   const chooser = page.waitForEvent('filechooser');

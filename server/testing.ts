@@ -2,7 +2,11 @@
  * Calls of the stand-in as the app makes them in production (encrypted bodies and query values),
  * for the stand-in's own tests.
  */
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { createStandIn, type StandIn } from './app';
+import { resetControl } from './control';
 import { encryptText } from './crypto';
+import { resetDb } from './db';
 
 export interface Reply {
   code: number;
@@ -40,4 +44,25 @@ export function caller(base: () => string): Caller {
       return (await reply.json()) as Reply;
     },
   };
+}
+
+/**
+ * A stand-in with its control API for the tests of one file, on a free port, its data and knobs
+ * reset after every test. `url()` is its address once the file's tests run.
+ */
+export function standInForTests(): { api: Caller; url: () => string } {
+  let standIn: StandIn | undefined;
+  const url = () => {
+    if (!standIn) throw new Error('the stand-in starts before the first test');
+    return standIn.url;
+  };
+  beforeAll(async () => {
+    standIn = await createStandIn({ port: 0, control: true });
+  });
+  afterAll(() => standIn?.close());
+  afterEach(() => {
+    resetDb();
+    resetControl();
+  });
+  return { api: caller(url), url };
 }

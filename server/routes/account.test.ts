@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
-import { control, resetControl } from '../control';
-import { db, resetDb } from '../db';
+import { describe, expect, it } from 'vitest';
+import { control } from '../control';
+import { db } from '../db';
 import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../fixtures/users';
-import { caller } from '../testing';
+import { standInForTests } from '../testing';
 
-let standIn: StandIn;
-const api = caller(() => standIn.url);
-
-beforeAll(async () => {
-  standIn = await createStandIn({ port: 0, control: true });
-});
-
-afterAll(() => standIn.close());
-
-afterEach(() => {
-  resetDb();
-  resetControl();
-});
+const { api, url } = standInForTests();
 
 describe("a user's private fields", () => {
   const homepage = (token?: string) => api.get('/api/v1/square/userHomepage', { followedUserId: MAIN_USER_ID }, token);
@@ -51,13 +38,13 @@ describe("a user's private fields", () => {
 describe('sign-in through another platform', () => {
   const DEVICE = 'device-of-a';
   const platformSignIn = (uid: string, device: string, extra: Record<string, unknown> = {}) =>
-    fetch(`${standIn.url}/api/v1/authorization/mute`, {
+    fetch(`${url()}/api/v1/authorization/mute`, {
       method: 'POST',
       headers: { devicenumber: device },
       body: JSON.stringify({ authType: 5, code: '', platform: 3, account: '', icon: '', nickname: 'Ana', uid, rawData: null, ...extra }),
     }).then((reply) => reply.json() as Promise<{ code: number; msg: string; data?: Record<string, unknown> | null }>);
   const issue = async (device: string) =>
-    ((await (await fetch(`${standIn.url}/__control/platformUid`, { method: 'POST', body: JSON.stringify({ authType: 5, deviceNumber: device }) })).json()) as { uid: string }).uid;
+    ((await (await fetch(`${url()}/__control/platformUid`, { method: 'POST', body: JSON.stringify({ authType: 5, deviceNumber: device }) })).json()) as { uid: string }).uid;
 
 
   it("refuses a bare repeated uid and hands out no one's token", async () => {

@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
-import { resetControl } from '../control';
-import { db, resetDb } from '../db';
+import { describe, expect, it } from 'vitest';
+import { db } from '../db';
 import { MAIN_USER_TOKEN } from '../fixtures/users';
-import { caller } from '../testing';
+import { standInForTests } from '../testing';
 import { pcmWav, sniffMedia } from './media';
 
-let standIn: StandIn;
-const api = caller(() => standIn.url);
-
-beforeAll(async () => {
-  standIn = await createStandIn({ port: 0, control: true });
-});
-
-afterAll(() => standIn.close());
-
-afterEach(() => {
-  resetDb();
-  resetControl();
-});
+const { api, url } = standInForTests();
 
 const hex = (text: string) => Buffer.from(text.replace(/\s/g, ''), 'hex');
 /** A PNG's signature and header chunk of a 2 by 3 picture: enough for its type and size. */
@@ -98,7 +84,7 @@ describe('picture uploads', () => {
     const reply = await uploadPictures([[PNG, 'evil.html', 'text/html']]);
     expect(reply).toMatchObject({ code: 0, data: [{ width: 2, height: 3 }] });
     const address = String(reply.data[0].path);
-    expect(address).toMatch(new RegExp(`^${standIn.url}/uploads/u/\\d+\\.png$`));
+    expect(address).toMatch(new RegExp(`^${url()}/uploads/u/\\d+\\.png$`));
     const served = await fetch(address);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');

@@ -1,29 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
-import { resetControl } from '../control';
-import { db, resetDb } from '../db';
+import { describe, expect, it } from 'vitest';
+import { db } from '../db';
 import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../fixtures/users';
-import { caller } from '../testing';
+import { standInForTests } from '../testing';
 
-let standIn: StandIn;
-const api = caller(() => standIn.url);
-
-beforeAll(async () => {
-  standIn = await createStandIn({ port: 0, control: true });
-});
-
-afterAll(() => standIn.close());
-
-afterEach(() => {
-  resetDb();
-  resetControl();
-});
+const { api, url } = standInForTests();
 
 const MEGABYTE = 'x'.repeat(1024 * 1024);
 const main = () => db().users.find((u) => u.userId === MAIN_USER_ID)!;
 const aPost = () => db().posts.find((p) => p.userId !== MAIN_USER_ID)!;
-const picture = () => `${standIn.url}/uploads/seed/avatar-2.svg`;
+const picture = () => `${url()}/uploads/seed/avatar-2.svg`;
 const ownCompanion = () => db().companions.find((c) => c.ownerId === MAIN_USER_ID)!;
 const ownConversation = () => db().conversations.find((c) => c.userId === MAIN_USER_ID)!;
 
