@@ -152,8 +152,14 @@ test("one's own home page: a long Posts list scrolled deep, then Comments shows 
         .sort((a, b) => a.top - b.top);
       return visible[0] ? `${visible[0].text}@${visible[0].top}` : '';
     });
-  const before = await firstShown();
-  expect(before).not.toBe('');
+  // Rows come in after the wheel has stopped: read the first card once there is one on the screen.
+  let before = '';
+  await expect
+    .poll(async () => {
+      before = await firstShown();
+      return before;
+    })
+    .not.toBe('');
 
   await home.getByRole('tab', { name: 'Comments' }).click();
   const comments = home.getByTestId('user-square-2');

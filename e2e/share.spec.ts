@@ -45,10 +45,14 @@ async function openSharePage(page: Page, standIn: StandInControl): Promise<void>
   const chat = page.locator('.chat-page:visible');
   await expect(chat.locator('.vel-chat__item').first()).toBeVisible();
   await chat.getByRole('button', { name: 'menu' }).click();
-  await chat.getByRole('button', { name: 'share' }).click();
-  // The share page, its carousel and its QR code are chunks of their own, fetched now: on a busy
-  // machine that can take longer than a screen change does.
-  await expect(page.locator('[data-screen="SharePage"]:visible').getByTestId('poster')).toBeVisible({ timeout: 30_000 });
+  const poster = page.locator('[data-screen="SharePage"]:visible').getByTestId('poster');
+  // In full runs on a loaded machine the menu's share entry has, rarely, not answered its tap (not
+  // seen alone): tap it again while the chat page is still the one shown. The share page and its
+  // carousel are chunks of their own, so they may take long to arrive.
+  await expect(async () => {
+    if ((await page.locator('[data-screen="SharePage"]').count()) === 0) await chat.getByRole('button', { name: 'share' }).click({ timeout: 5_000 });
+    await expect(poster).toBeVisible({ timeout: 10_000 });
+  }).toPass({ timeout: 45_000 });
 }
 
 const spinnerGone = (page: Page) => expect(page.locator('.vel-loading-overlay--loading')).toHaveCount(0);
