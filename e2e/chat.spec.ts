@@ -4,6 +4,7 @@
 // buys quota with gems when it is used up; pages back through a long conversation; and ends the
 // wait for an answer that never comes, or stalls, through the reply watchdog.
 import type { Page } from '@playwright/test';
+import { flingRow } from './support/gestures';
 import { expect, test, type StandInControl } from './support/stand_in';
 
 const USER_ID = '1790465021349027841';
@@ -243,20 +244,7 @@ test('the browser\'s Back on the conversation history closes an open row first, 
   const history = page.locator('[data-screen="ChatRecordPage"]:visible');
   const row = history.locator('.chat-record-row').first();
   await expect(row).toBeVisible();
-  // A fling made of touch pointer events 8 ms apart, so a busy machine cannot slow it into a slow release.
-  await row.evaluate(async (target) => {
-    const box = target.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const x = box.right - 40;
-    const fire = (type: string, clientX: number) =>
-      target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'touch', isPrimary: true, clientX, clientY: y, buttons: 1 }));
-    fire('pointerdown', x);
-    for (let i = 1; i <= 4; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 8));
-      fire('pointermove', x - 10 * i);
-    }
-    fire('pointerup', x - 40);
-  });
+  await flingRow(row, -40);
   const slider = history.locator('.vel-slide-button__content').first();
   await expect.poll(async () => Number(await slider.getAttribute('data-offset'))).toBeLessThan(0);
   await page.goBack();

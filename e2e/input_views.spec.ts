@@ -3,6 +3,7 @@
 // cycle ending in recognised text), slide rows (fling, slow release, back), the nested scroll view
 // (header first, then the list; separate offsets per tab) and the read-more text (cut, open, close,
 // topics). The views are shown on a page of their own (e2e/fixtures/input_views.html).
+import { flingRow } from './support/gestures';
 import { createStandIn, type StandIn } from '../server/app';
 import { buildFixture } from './fixtures/build';
 import { expect, test, type Page } from '@playwright/test';
@@ -106,25 +107,8 @@ test('slide rows: a fast fling opens, a slow short release closes, a fling right
     await page.mouse.up();
     await page.waitForTimeout(400);
   };
-  // A fling made of pointer events 8 ms apart and released at once, so a busy machine cannot slow it below 200 px/s.
   const fling = async (index: number, dx: number) => {
-    await page.evaluate(
-      async ({ index, dx }) => {
-        const target = document.querySelector(`[data-row="${index}"]`)!;
-        const box = target.getBoundingClientRect();
-        const y = box.top + box.height / 2;
-        const x = box.right - 40;
-        const fire = (type: string, clientX: number) =>
-          target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'touch', isPrimary: true, clientX, clientY: y, buttons: 1 }));
-        fire('pointerdown', x);
-        for (let i = 1; i <= 4; i += 1) {
-          await new Promise((resolve) => setTimeout(resolve, 8));
-          fire('pointermove', x + (dx * i) / 4);
-        }
-        fire('pointerup', x + dx);
-      },
-      { index, dx },
-    );
+    await flingRow(page.locator(`[data-row="${index}"]`), dx);
     await page.waitForTimeout(400);
   };
 

@@ -140,9 +140,19 @@ test("one's own home page: a long Posts list scrolled deep, then Comments shows 
       { intervals: [250], timeout: 30_000 },
     )
     .toBeGreaterThanOrEqual(30);
-  await page.waitForTimeout(500);
+  // The last turns of the wheel may still be scrolling: go on once the scroll has come to rest.
+  const scroller = home.locator('.vel-nested-scroll');
+  let offset = -1;
+  await expect
+    .poll(async () => {
+      const now = await scroller.evaluate((element) => element.scrollTop);
+      const resting = now === offset;
+      offset = now;
+      return resting;
+    })
+    .toBe(true);
   const shownPosts = () => posts.getByTestId('post-item').evaluateAll((cards) => cards.filter((card) => { const box = card.getBoundingClientRect(); return box.bottom > 100 && box.top < window.innerHeight; }).length);
-  expect(await shownPosts()).toBeGreaterThan(0);
+  await expect.poll(shownPosts).toBeGreaterThan(0);
   // The first card on the screen below the pinned tabs, and where it stands.
   const firstShown = () =>
     posts.getByTestId('post-item').evaluateAll((cards) => {
