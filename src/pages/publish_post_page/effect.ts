@@ -33,11 +33,8 @@ function setState(ctx: Ctx, changes: Partial<PublishPostState>): void {
   ctx.dispatch(PublishPostActionCreator.rebuild(changes));
 }
 
-/** Closes the page; the browser's Back this makes is not taken for the user's. */
 function leave(ctx: Ctx): void {
-  if (!ctx.isLive()) return;
-  setState(ctx, { leaving: true });
-  ctx.navigator.pop();
+  if (ctx.isLive()) ctx.navigator.pop();
 }
 
 function setTopics(ctx: Ctx, topics: TopicJson[]): void {

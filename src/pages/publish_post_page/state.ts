@@ -24,8 +24,6 @@ export interface PublishPostState {
   pendingPublish: boolean;
   topics: TopicJson[];
   topicNames: string[];
-  /** Set just before the page closes itself, so the browser's Back that this causes goes through. */
-  leaving: boolean;
 }
 
 export const isUploadSucc = (images: readonly ImageBean[]): boolean => images.every((bean) => (bean.imageUrl ?? '') !== '');
@@ -44,7 +42,7 @@ export function knownTopics(list: unknown): TopicJson[] {
 }
 
 export function initState(args: PublishPostArgs | undefined): PublishPostState {
-  const state: PublishPostState = { images: [], text: '', uploading: false, focusNode: new FocusNode(), type: 0, pendingPublish: false, topics: [], topicNames: [], leaving: false };
+  const state: PublishPostState = { images: [], text: '', uploading: false, focusNode: new FocusNode(), type: 0, pendingPublish: false, topics: [], topicNames: [] };
   args ??= {};
   if (typeof args.type === 'number') state.type = args.type;
   if (typeof args.text === 'string') state.text = args.text;
