@@ -14,7 +14,7 @@ import { observeAppLifecycle } from './app_lifecycle';
 import { basicLocaleListResolution, createLocale, deviceLocales, localeName, S, supportedLocales, type AppLocale } from './generated/l10n';
 import { CountryModel } from './model/country_model';
 import { RouteConfig } from './routes_config';
-import { afterFirstFrame, afterHomeContent, firstRenderCommitted } from './utils/first_frame';
+import { afterHomeContent, firstRenderCommitted } from './utils/first_frame';
 import { GlobalSingleton } from './utils/global_singleton';
 import { appOverlayStyle, LoadingOverlay } from './utils/loading_overlay';
 import { Storage } from './utils/storage';
@@ -117,8 +117,9 @@ export class MyAppState {
     if (!localeReady) reload();
     window.addEventListener('languagechange', reload);
     let stopLifecycle: (() => void) | null = null;
-    // The lifecycle's browser plugin is fetched after the first frame; nothing resumes before it.
-    afterFirstFrame(() => {
+    // The lifecycle's browser plugin is fetched once the home screen shows its content; nothing
+    // resumes before that.
+    afterHomeContent(() => {
       if (live) stopLifecycle = observeAppLifecycle();
     });
     // The dialogs that can follow the start (the update alert, the questionnaire) find the modal here.
@@ -153,10 +154,24 @@ export function openSignInSheet(): void {
   ));
 }
 
-export function MyApp(): ReactElement {
-  const [appState] = useState(() => new MyAppState());
+/**
+ * What the entry has done before the first render: the app state, and whether its locale was
+ * resolved at once (so the home screen's loads could already be sent in it).
+ */
+export interface StartedApp {
+  appState: MyAppState;
+  resolvedAtOnce: boolean;
+}
+
+/** Makes the app state and resolves its locale when the catalogue is here. */
+export function startApp(): StartedApp {
+  const appState = new MyAppState();
+  return { appState, resolvedAtOnce: appState.resolveLocalesNow() !== null };
+}
+
+export function MyApp({ started }: { started?: StartedApp }): ReactElement {
   // With the catalogue already here (English, the usual case) the first render is the home screen.
-  const [resolvedAtOnce] = useState(() => appState.resolveLocalesNow() !== null);
+  const [{ appState, resolvedAtOnce }] = useState(() => started ?? startApp());
   const [localeReady, setLocaleReady] = useState(resolvedAtOnce);
   useEffect(() => {
     GlobalSingleton.setSignInSheetOpener(openSignInSheet);

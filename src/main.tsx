@@ -4,10 +4,11 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { MyApp } from './app';
+import { MyApp, startApp } from './app';
+import { startDiscoverLoads } from './pages/discover_page/effect';
 import { prefetchWebPlugins } from './native/web_plugins';
 import { prepareApp } from './startup';
-import { afterFirstFrame, expectFirstFrame } from './utils/first_frame';
+import { afterHomeContent, expectFirstFrame } from './utils/first_frame';
 
 function showStorageFailure(root: ReturnType<typeof createRoot>, error: unknown): void {
   console.error('start-up failed', error);
@@ -19,8 +20,8 @@ async function main(): Promise<void> {
   // Every run starts on the home screen: a pushed screen's arguments live only in memory.
   if (location.pathname !== '/') history.replaceState(null, '', '/');
   expectFirstFrame();
-  // The browser builds of the plugins used after the first frame are fetched together then.
-  afterFirstFrame(prefetchWebPlugins);
+  // The browser builds of the plugins used after start are fetched together once the home screen shows its content.
+  afterHomeContent(prefetchWebPlugins);
   let waiting: Promise<void> | null;
   try {
     waiting = prepareApp();
@@ -36,7 +37,10 @@ async function main(): Promise<void> {
       return;
     }
   }
-  root.render(<MyApp />);
+  const started = startApp();
+  // The home screen opens on Discover: its loads go out while the first frame is built.
+  if (started.resolvedAtOnce) startDiscoverLoads();
+  root.render(<MyApp started={started} />);
 }
 
 void main();

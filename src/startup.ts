@@ -6,7 +6,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { applyTransparentStatusBar } from './app_platform';
 import { setLoadingDismisser } from './net/request_context';
-import { prefetchEncryptor } from './net/transport_adapter';
 import { SocketUtils } from './socket/socket_utils';
 import { afterFirstFrame } from './utils/first_frame';
 import { GlobalSingleton } from './utils/global_singleton';
@@ -42,7 +41,6 @@ export function prepareApp(): Promise<void> | null {
   setupIonicReact({ mode: isAndroid() ? 'md' : 'ios' });
   // A failed request takes the app's spinner down; the request pipeline itself knows no view.
   setLoadingDismisser(() => LoadingOverlay.dismiss());
-  prefetchEncryptor();
   if (Storage.openNow()) {
     startWithStorage();
     return null;

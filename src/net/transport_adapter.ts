@@ -9,7 +9,7 @@ import type { HiNetAdapter, SendOptions } from './hi_net_adapter';
 import { HttpClient, HttpClientError, type ClientReply, type ClientRequest } from './http_client';
 import type { HttpRequest } from './http_request';
 import { decodeJson, encodeJson } from './json_body';
-import type { Environment, MyEncryptor } from './my_encryptor';
+import { MyEncryptor, type Environment } from './my_encryptor';
 import { dismissLoading } from './request_context';
 import { UploadFile } from './upload_file';
 
@@ -107,18 +107,6 @@ function decodeReply(reply: ClientReply): unknown {
   return text;
 }
 
-let encryptorModule: Promise<typeof import('./my_encryptor')> | null = null;
-
-async function encryptorFor(environment: Environment): Promise<MyEncryptor> {
-  encryptorModule ??= import('./my_encryptor');
-  return (await encryptorModule).MyEncryptor.newInstance(environment);
-}
-
-/** Against the production gateway the first request needs the cipher: fetched from the start. */
-export function prefetchEncryptor(): void {
-  if (environmentOf(Config.apiBaseUrl) === 'prod') encryptorModule ??= import('./my_encryptor');
-}
-
 export class TransportAdapter implements HiNetAdapter {
   /** The process-wide client, made on first use; every call sets its 60 s time-outs again. */
   static buildClient(): HttpClient {
@@ -136,7 +124,8 @@ export class TransportAdapter implements HiNetAdapter {
     const headers = { ...request.headers, 'content-type': 'application/json' };
     const environment = environmentOf(Config.apiBaseUrl);
     // Only production encrypts: elsewhere the cipher is never fetched.
-    const encryptor = environment === 'prod' ? await encryptorFor(environment) : null;
+    // In the first script: the home screen's first loads are sent before its first frame.
+    const encryptor = environment === 'prod' ? MyEncryptor.newInstance(environment) : null;
     let call: ClientRequest;
     let client: HttpClient;
 

@@ -34,6 +34,24 @@ describe('start-up moments', () => {
     expect(order).toEqual(['device', 'socket', 'later']);
   });
 
+  it('runs the queued steps one per task, so a tap or a frame can come between them', () => {
+    vi.useFakeTimers();
+    expectFirstFrame();
+    const order: string[] = [];
+    afterHomeContent(() => order.push('drawers'));
+    afterHomeContent(() => order.push('device'));
+    firstRenderCommitted();
+    homeContentCommitted();
+    vi.advanceTimersByTime(16);
+    vi.runOnlyPendingTimers();
+    expect(order).toEqual(['drawers']);
+    vi.runOnlyPendingTimers();
+    expect(order).toEqual(['drawers', 'device']);
+    afterHomeContent(() => order.push('later'));
+    vi.runAllTimers();
+    expect(order).toEqual(['drawers', 'device', 'later']);
+  });
+
   it('holds the home content work until the first tab has shown it, never before the first frame', () => {
     vi.useFakeTimers();
     expectFirstFrame();

@@ -1,9 +1,9 @@
 /**
  * The moments of a cold start that later work waits for, so that the first frame is drawn before
  * anything it does not show begins:
- * - the first frame: the root view's first render is on screen (device facts, the socket, the
- *   version check, the lifecycle listeners);
- * - the home content: the first tab has shown what it loads (the drawers), or at the latest
+ * - the first frame: the root view's first render is on screen (the socket);
+ * - the home content: the first tab has shown what it loads (the drawers, the modal, device facts,
+ *   the version check, the lifecycle listeners, the browser plugins), or at the latest
  *   `HOME_CONTENT_WAIT_MS` after the first frame.
  * Only a start that announces its first frame (`expectFirstFrame`) waits: anywhere else (tests, a
  * page built on its own) queued work runs at once.
@@ -11,26 +11,34 @@
 
 export const HOME_CONTENT_WAIT_MS = 3000;
 
-type Moment = { expected: boolean; reached: boolean; queue: Array<() => void> };
+type Moment = { expected: boolean; reached: boolean; draining: boolean; queue: Array<() => void> };
 
-const firstFrame: Moment = { expected: false, reached: false, queue: [] };
-const homeContent: Moment = { expected: false, reached: false, queue: [] };
+const firstFrame: Moment = { expected: false, reached: false, draining: false, queue: [] };
+const homeContent: Moment = { expected: false, reached: false, draining: false, queue: [] };
 
 function reach(moment: Moment): void {
   if (moment.reached) return;
   moment.reached = true;
-  const queue = moment.queue.splice(0);
-  for (const run of queue) {
-    try {
-      run();
-    } catch (error) {
-      console.error('start-up step failed', error);
-    }
+  drain(moment);
+}
+
+/** One queued step per task, so a tap or the next frame never waits for the whole lot. */
+function drain(moment: Moment): void {
+  const run = moment.queue.shift();
+  moment.draining = run !== undefined;
+  if (!run) return;
+  try {
+    run();
+  } catch (error) {
+    console.error('start-up step failed', error);
   }
+  if (moment.queue.length > 0) setTimeout(() => drain(moment));
+  else moment.draining = false;
 }
 
 function whenReached(moment: Moment, run: () => void): void {
-  if (!moment.expected || moment.reached) run();
+  // Work that comes while the queue is still running takes its turn after it.
+  if (!moment.expected || (moment.reached && !moment.draining)) run();
   else moment.queue.push(run);
 }
 
@@ -75,6 +83,7 @@ export function resetFirstFrameForTesting(): void {
   for (const moment of [firstFrame, homeContent]) {
     moment.expected = false;
     moment.reached = false;
+    moment.draining = false;
     moment.queue = [];
   }
 }

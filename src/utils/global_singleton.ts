@@ -15,7 +15,7 @@ import { setRequestContextProvider } from '../net/request_context';
 import { getNavigator } from '../framework/navigator';
 import { Branch } from './branch';
 import { getUTCTimeStamp, setSignedInUserIdSource } from './common_utils';
-import { afterFirstFrame } from './first_frame';
+import { afterHomeContent } from './first_frame';
 import { NotificationCenter, NotificationObject } from './notification_center';
 import { isAndroid } from './platform';
 import { Storage } from './storage';
@@ -147,8 +147,8 @@ export class GlobalSingleton {
     this.reload();
     this.getBurial();
     NativePlugin._getInstance();
-    // Asked for now, sent once the first frame is drawn: the browser's answer alone costs a frame.
-    afterFirstFrame(() => void this.getDeviceInfo());
+    // Asked once the home screen shows its content: the browser's answer alone costs a frame.
+    afterHomeContent(() => void this.getDeviceInfo());
     NotificationCenter._getInstance().addObserver('noti_deviceTokenChanged', null, (noti) => {
       void this.onDeviceTokenChanged(noti);
     });

@@ -10,7 +10,7 @@ import { notify } from '../../utils/notification_center';
 import { Storage } from '../../utils/storage';
 import { ToastUtils } from '../../utils/toast_utils';
 import { DiscoverActionCreator, DiscoverActionType, type DiscoverPageAction, type SelectedFeature } from './action';
-import { DISCOVER_CACHE_KEY, effect, FUNC_LIST_FAILED_TEXT, resetDiscoverForTesting } from './effect';
+import { DISCOVER_CACHE_KEY, effect, FUNC_LIST_FAILED_TEXT, resetDiscoverForTesting, startDiscoverLoads } from './effect';
 import { reducer } from './reducer';
 import { initState, type DiscoverState } from './state';
 
@@ -57,6 +57,28 @@ afterEach(() => {
 });
 
 describe('tiles', () => {
+  it('takes over the loads sent at start: both at once, the tiles not waiting for the banners, nothing asked twice', async () => {
+    let answerAdverts: (reply: ApiReply) => void = () => undefined;
+    vi.mocked(HttpProxy.systemAdFindCustom).mockReturnValue(new Promise((resolve) => (answerAdverts = resolve)));
+    startDiscoverLoads();
+    startDiscoverLoads();
+    expect(HttpProxy.systemAdFindCustom).toHaveBeenCalledTimes(1);
+    expect(HttpProxy.discoverModule).toHaveBeenCalledTimes(1);
+    await open();
+    expect(names()).toEqual(['One', 'Two', 'Three']);
+    expect(state().advertList).toEqual([]);
+    answerAdverts(ok({ list: [{ id: 'a2', imagesArray: '/c.svg' }] }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state().advertList.map((a) => a.id)).toEqual(['a2']);
+    expect(HttpProxy.systemAdFindCustom).toHaveBeenCalledTimes(1);
+    expect(HttpProxy.discoverModule).toHaveBeenCalledTimes(1);
+    // A later Discover page loads for itself, banners first.
+    store!.dispose();
+    await open();
+    expect(HttpProxy.systemAdFindCustom).toHaveBeenCalledTimes(2);
+    expect(HttpProxy.discoverModule).toHaveBeenCalledTimes(2);
+  });
+
   it('shows status-1 tiles by ascending sort and caches the raw array', async () => {
     await open();
     expect(names()).toEqual(['One', 'Two', 'Three']);

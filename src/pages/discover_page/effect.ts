@@ -69,8 +69,19 @@ export function queryFuncListCache(ctx: Ctx): void {
   if (features) rebuild(ctx, { funcList: features });
 }
 
-export async function getFuncList(ctx: Ctx, showhud: boolean): Promise<void> {
-  const reply = await HttpProxy.discoverModule();
+/**
+ * The first Discover page's two loads, sent by the entry while the first frame is still being
+ * built; the page takes them over instead of asking again.
+ */
+let earlyLoads: { adverts: Promise<ApiReply>; tiles: Promise<ApiReply> } | null = null;
+
+/** Sends the banner and tile loads of the Discover page the app opens on. */
+export function startDiscoverLoads(): void {
+  earlyLoads ??= { adverts: HttpProxy.systemAdFindCustom(ADVERT_POSITION), tiles: HttpProxy.discoverModule() };
+}
+
+export async function getFuncList(ctx: Ctx, showhud: boolean, sent: Promise<ApiReply> = HttpProxy.discoverModule()): Promise<void> {
+  const reply = await sent;
   rebuild(ctx, { requestDone: true });
   if (!isReplyOk(reply)) {
     if (showhud && ctx.isLive()) ToastUtils.showError(FUNC_LIST_FAILED_TEXT);
@@ -84,8 +95,7 @@ export async function getFuncList(ctx: Ctx, showhud: boolean): Promise<void> {
   if (features) rebuild(ctx, { funcList: features });
 }
 
-export async function getBannarData(ctx: Ctx, showhud = false): Promise<void> {
-  const reply = await HttpProxy.systemAdFindCustom(ADVERT_POSITION);
+function showAdverts(ctx: Ctx, reply: ApiReply): void {
   if (isReplyOk(reply)) {
     const data = (reply as ApiReply).data;
     const list = isJsonObject(data) && Array.isArray(data.list) ? data.list : [];
@@ -96,7 +106,23 @@ export async function getBannarData(ctx: Ctx, showhud = false): Promise<void> {
       vellog(`发现页广告无法读取: ${String(error)}`);
     }
   }
+}
+
+export async function getBannarData(ctx: Ctx, showhud = false): Promise<void> {
+  showAdverts(ctx, await HttpProxy.systemAdFindCustom(ADVERT_POSITION));
   if (ctx.isLive()) await getFuncList(ctx, showhud);
+}
+
+/**
+ * The first load: the loads the entry sent when there are any (each shown as it answers, the
+ * tiles not waiting for the banners), else the banners and then the tiles.
+ */
+function firstLoad(ctx: Ctx): Promise<void> {
+  const early = earlyLoads;
+  earlyLoads = null;
+  if (!early) return getBannarData(ctx, false);
+  const adverts = early.adverts.then((reply) => showAdverts(ctx, reply));
+  return Promise.all([adverts, getFuncList(ctx, false, early.tiles)]).then(() => undefined);
 }
 
 export async function jumpAiFriend(ctx: Ctx, type: number): Promise<void> {
@@ -187,7 +213,7 @@ export const effect: EffectTable<DiscoverState, DiscoverPageAction> = {
   [Lifecycle.initState]: (_action, ctx) => {
     ctx.onDispose(observe('noti_languageChanged', DISCOVER_OBSERVER_KEY, () => void getFuncList(ctx, false)));
     queryFuncListCache(ctx);
-    const loading = getBannarData(ctx, false);
+    const loading = firstLoad(ctx);
     app().saveBurialData('AI_DISCOVER_Enter');
     const timer = startUploadTimer();
     ctx.onDispose(() => {
@@ -212,4 +238,5 @@ export function resetDiscoverForTesting(): void {
   if (uploadTimer !== null) clearInterval(uploadTimer);
   uploadTimer = null;
   jumping = false;
+  earlyLoads = null;
 }

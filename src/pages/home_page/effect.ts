@@ -21,21 +21,21 @@ import { initAiFriend } from '../../utils/ai_friend_init';
 import { ToastUtils } from '../../utils/toast_utils';
 import { SquareActionCreator, SquareActionType } from '../square_page/action';
 import { appVersion } from '../../app_platform';
-import { afterFirstFrame } from '../../utils/first_frame';
+import { afterHomeContent } from '../../utils/first_frame';
 
 type StartUpChecks = typeof import('./start_up_checks');
 let startUpChecks: StartUpChecks | null = null;
 
 /**
  * Runs `run` with the start-up checks, which arrive with their alert, sheet and dialog as a chunk
- * of their own after the first frame; once here, at once.
+ * of their own once the home screen shows its content; once here, at once.
  */
 function withStartUpChecks(run: (checks: StartUpChecks) => void): void {
   if (startUpChecks) {
     run(startUpChecks);
     return;
   }
-  afterFirstFrame(() =>
+  afterHomeContent(() =>
     void import('./start_up_checks').then((checks) => {
       startUpChecks = checks;
       run(checks);

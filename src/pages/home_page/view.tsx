@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type PointerEvent, type ReactElement, type RefObject } from 'react';
 import { IonPage } from '@ionic/react';
 import { buildPage, EmbeddedPage, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
@@ -44,6 +44,19 @@ function useDeferredDrawers(): { mounted: boolean; pendingOpen: string | null; o
   return { mounted, pendingOpen, open, opened };
 }
 
+/**
+ * The home screen is the first screen and holds no Ionic element that must get ready first, so it
+ * is shown with its first render: the outlet's entry step, which would make it visible, first
+ * waits for every Ionic element of the page to be ready, several frames later at start.
+ */
+function useShownAtOnce(): RefObject<HTMLDivElement | null> {
+  const page = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    page.current?.classList.remove('ion-page-invisible');
+  }, []);
+  return page;
+}
+
 const TAB_ROUTES = ['chat_page_path', 'square_page_path', 'discover_page_path'] as const;
 
 /** A drag must travel this far before it moves between tabs, so page scrolling stays page scrolling. */
@@ -79,10 +92,11 @@ export const buildView = function HomePageView({ state, dispatch }: ViewProps<Ho
   });
 
   const drawers = useDeferredDrawers();
+  const page = useShownAtOnce();
   const takeChatFocus = () => GlobalSingleton._getInstance().focusNode1?.blur();
 
   return (
-    <IonPage className="home-page" onPointerDown={dismissKeyboard}>
+    <IonPage ref={page} className="home-page" onPointerDown={dismissKeyboard}>
       {drawers.mounted ? (
         <Suspense fallback={null}>
           <HomeDrawers
