@@ -45,14 +45,14 @@ async function openSharePage(page: Page, standIn: StandInControl): Promise<void>
   const chat = page.locator('.chat-page:visible');
   await expect(chat.locator('.vel-chat__item').first()).toBeVisible();
   await chat.getByRole('button', { name: 'menu' }).click();
-  const poster = page.locator('[data-screen="SharePage"]:visible').getByTestId('poster');
-  // In full runs on a loaded machine the menu's share entry has, rarely, not answered its tap (not
-  // seen alone): tap it again while the chat page is still the one shown. The share page and its
-  // carousel are chunks of their own, so they may take long to arrive.
-  await expect(async () => {
-    if ((await page.locator('[data-screen="SharePage"]').count()) === 0) await chat.getByRole('button', { name: 'share' }).click({ timeout: 5_000 });
-    await expect(poster).toBeVisible({ timeout: 10_000 });
-  }).toPass({ timeout: 45_000 });
+  // The menu bar slides up over the input row: a tap while it still moves can land its press and
+  // its release on different elements, which is no tap at all, so the bar must have come to rest.
+  const menuBar = chat.locator('.chat-menu-bar[data-shown="true"]');
+  await expect(menuBar).toBeVisible();
+  await expect.poll(() => menuBar.evaluate((bar) => getComputedStyle(bar).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  await chat.getByRole('button', { name: 'share' }).click();
+  // The share page and its carousel are chunks of their own, so they may take long to arrive.
+  await expect(page.locator('[data-screen="SharePage"]:visible').getByTestId('poster')).toBeVisible({ timeout: 30_000 });
 }
 
 const spinnerGone = (page: Page) => expect(page.locator('.vel-loading-overlay--loading')).toHaveCount(0);
