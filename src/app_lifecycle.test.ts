@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { didChangeAppLifecycleState, observeAppLifecycle } from './app_lifecycle';
 import { SocketUtils } from './socket/socket_utils';
-import { queuedEvents, startTestApp, storedUser } from './test/app_env';
+import { queuedEvents, settle, startTestApp, storedUser } from './test/app_env';
 import { NotificationCenter } from './utils/notification_center';
 
 let initSocket: ReturnType<typeof vi.fn<(userId: string) => Promise<void>>>;
@@ -30,8 +30,13 @@ describe('back in the foreground', () => {
     SocketUtils._sharedInstance().isConnected = connected;
     listen('noti_comparisonVersionUpdate');
     didChangeAppLifecycleState('resumed');
-    if (reconnects) expect(initSocket).toHaveBeenCalledWith('u1');
-    else expect(initSocket).not.toHaveBeenCalled();
+    if (reconnects) {
+      await vi.waitFor(() => expect(initSocket).toHaveBeenCalledWith('u1'));
+    } else {
+      await settle();
+      await settle();
+      expect(initSocket).not.toHaveBeenCalled();
+    }
     expect(posted).toEqual(['noti_comparisonVersionUpdate']);
     expect(queuedEvents()).toEqual(['AI_APP_EnterForeground']);
   });

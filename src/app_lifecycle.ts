@@ -4,7 +4,7 @@
  * same two events; the page being unloaded stands for the app's end.
  */
 import { App } from '@capacitor/app';
-import { SocketUtils } from './socket/socket_utils';
+import { withSocket } from './socket/socket_on_demand';
 import { GlobalSingleton } from './utils/global_singleton';
 import { notify } from './utils/notification_center';
 import { vellog } from './utils/vellog';
@@ -17,9 +17,12 @@ export function didChangeAppLifecycleState(state: AppLifecycleState): void {
     case 'resumed': {
       vellog('应用进入前台======');
       const userId = app.userModelEntity.data?.userId;
-      if (userId !== null && userId !== undefined && SocketUtils._sharedInstance().isConnected !== true) {
-        vellog('应用进入前台====已经登录过有用户信息，直接链接socket');
-        void SocketUtils._sharedInstance().initSocket(userId);
+      if (userId !== null && userId !== undefined) {
+        withSocket((socket) => {
+          if (socket.isConnected === true) return;
+          vellog('应用进入前台====已经登录过有用户信息，直接链接socket');
+          void socket.initSocket(userId);
+        });
       }
       notify('noti_comparisonVersionUpdate');
       app.saveBurialData('AI_APP_EnterForeground');

@@ -5,6 +5,7 @@ import { startWireServer } from './net/testing/wire_server';
 import { SocketUtils } from './socket/socket_utils';
 import { prepareApp } from './startup';
 import { freshProcess, queuedEvents, settle, storedUser } from './test/app_env';
+import { expectFirstFrame, firstRenderCommitted, resetFirstFrameForTesting } from './utils/first_frame';
 import { LoadingOverlay } from './utils/loading_overlay';
 import { Storage } from './utils/storage';
 
@@ -34,11 +35,34 @@ describe('start-up', () => {
     ['a stored user whose id is empty', storedUser({ userId: '' }), ['']],
     ['a stored user without an id', storedUser({ nickName: 'n' }), null],
     ['nobody stored', null, null],
-  ])('connects the chat socket at once for %s', async (_case, userInfo, expected) => {
+  ])('connects the chat socket once its code has arrived for %s', async (_case, userInfo, expected) => {
     freshProcess(userInfo === null ? {} : { user_info: userInfo });
     await prepareApp();
-    if (expected) expect(initSocket).toHaveBeenCalledWith(...expected);
-    else expect(initSocket).not.toHaveBeenCalled();
+    if (expected) {
+      await vi.waitFor(() => expect(initSocket).toHaveBeenCalledWith(...expected));
+    } else {
+      await settle();
+      await settle();
+      expect(initSocket).not.toHaveBeenCalled();
+    }
+  });
+
+  it('connects a stored user only after the first frame is on screen', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    freshProcess({ user_info: storedUser({ userId: 'u1' }) });
+    expectFirstFrame();
+    try {
+      await prepareApp();
+      await settle();
+      expect(initSocket).not.toHaveBeenCalled();
+      firstRenderCommitted();
+      for (const frame of frames.splice(0)) frame(0);
+      await vi.waitFor(() => expect(initSocket).toHaveBeenCalledWith('u1'));
+      expect(initSocket).toHaveBeenCalledTimes(1);
+    } finally {
+      resetFirstFrameForTesting();
+    }
   });
 
   it('keeps analytics events queued by an earlier run ahead of the start event', async () => {

@@ -6,7 +6,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { applyTransparentStatusBar } from './app_platform';
 import { setLoadingDismisser } from './net/request_context';
-import { SocketUtils } from './socket/socket_utils';
+import { withSocket } from './socket/socket_on_demand';
 import { afterFirstFrame } from './utils/first_frame';
 import { GlobalSingleton } from './utils/global_singleton';
 import { LoadingOverlay } from './utils/loading_overlay';
@@ -23,8 +23,8 @@ function startWithStorage(): void {
     vellog(user.userId);
     vellog(user.avatarUrl);
     const { userId } = user;
-    // Started now, connected once the first frame is out of the way.
-    afterFirstFrame(() => void SocketUtils._sharedInstance().initSocket(userId));
+    // Started now, connected once the first frame is out of the way (its code is fetched then).
+    afterFirstFrame(() => withSocket((socket) => void socket.initSocket(userId)));
   }
   // The chat model chosen in the last run is forgotten.
   void Storage.remove('current_gpt_type');

@@ -6,8 +6,7 @@
  */
 import { Component, useEffect, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '@/widgets/ionic_icon_lazy';
-import { close } from 'ionicons/icons';
+import { CloseIcon } from '@/widgets/ionic_icon_lazy';
 import { vellog } from '@/utils/vellog';
 import { NetworkErrorWidget } from '@/widgets/network_error_widget';
 import './fault_boundary.css';
@@ -72,7 +71,7 @@ export function OverlayFaultView({
   return (
     <div className="vel-fault vel-fault--overlay" data-testid="overlay-fault">
       <button type="button" className="vel-fault__close" data-testid="overlay-fault-close" onClick={onClose}>
-        <IonIcon icon={close} aria-hidden="true" />
+        <CloseIcon aria-hidden="true" />
       </button>
       <NetworkErrorWidget onReload={onRetry} />
     </div>

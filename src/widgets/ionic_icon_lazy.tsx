@@ -1,16 +1,18 @@
 /**
- * `IonIcon` for views that ship with the first script but rarely show an icon (the fault view): the
- * icon element's code is fetched the first time one of them shows, and the icon appears then.
+ * Icons for views that ship with the first script but rarely show one (the fault view): the icon
+ * element's code and the icon's picture are fetched the first time one of them shows, and the
+ * icon appears then.
  */
 import { lazy, Suspense, type ComponentProps, type ReactElement } from 'react';
 import type { IonIcon as IonicIcon } from '@ionic/react';
 
-const Icon = lazy(() => import('./ionic_icon').then((module) => ({ default: module.IonIcon })));
+const Close = lazy(() => import('./close_icon'));
 
-export function IonIcon(props: ComponentProps<typeof IonicIcon>): ReactElement {
+/** Ionicons' "close". */
+export function CloseIcon(props: Omit<ComponentProps<typeof IonicIcon>, 'icon'>): ReactElement {
   return (
     <Suspense fallback={null}>
-      <Icon {...props} />
+      <Close {...props} />
     </Suspense>
   );
 }

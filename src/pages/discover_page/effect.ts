@@ -5,15 +5,13 @@
  */
 import { byKind, Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { openStorePage } from '../../app_platform';
-import { JsonConvert } from '../../generated/json/base/json_convert_content';
-import { isJsonObject } from '../../generated/json/base/json_value';
+import { entityListOf, isJsonObject } from '../../generated/json/base/json_value';
 import { S } from '../../generated/l10n';
 import { AdvertModelData } from '../../model/advert_model_entity';
-import type { FeatureModelData } from '../../model/feature_model_entity';
+import { FeatureModelData } from '../../model/feature_model_entity';
 import { FriendModelData } from '../../model/friend_model_entity';
 import { HttpProxy, isReplyOk, type ApiReply } from '../../net';
 import { BURIAL_UPLOAD_INTERVAL_MS, uploadBurialData } from '../../utils/burial';
-import { customDialog } from '../../utils/dialog_utils';
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { withLoading } from '../../utils/loading_overlay';
 import { initAiFriend } from '../../utils/ai_friend_init';
@@ -45,10 +43,13 @@ function rebuild(ctx: Ctx, changes: Partial<DiscoverState>): void {
   if (ctx.isLive()) ctx.dispatch(DiscoverActionCreator.patch(changes));
 }
 
-/** The tiles of a decoded array, or null when it cannot be read. */
+/**
+ * The tiles of a decoded array, or null when it cannot be read. This page is in the first script,
+ * so it reads its entities by their own class rather than through `JsonConvert`'s table of all.
+ */
 function readFeatures(list: unknown[]): FeatureModelData[] | null {
   try {
-    return shownFeatures(JsonConvert.fromJsonAsT('List<FeatureModelData>', list) ?? []);
+    return shownFeatures(entityListOf(list, 'FeatureModelData', FeatureModelData));
   } catch (error) {
     vellog(`发现页模块无法读取: ${String(error)}`);
     return null;
@@ -100,7 +101,7 @@ function showAdverts(ctx: Ctx, reply: ApiReply): void {
     const data = (reply as ApiReply).data;
     const list = isJsonObject(data) && Array.isArray(data.list) ? data.list : [];
     try {
-      const adverts = (JsonConvert.fromJsonAsT('List<AdvertModelData>', list) ?? []) as AdvertModelData[];
+      const adverts = entityListOf(list, 'AdvertModelData', AdvertModelData);
       rebuild(ctx, { advertList: adverts });
     } catch (error) {
       vellog(`发现页广告无法读取: ${String(error)}`);
@@ -150,7 +151,7 @@ export async function jumpNewAiFriend(ctx: Ctx): Promise<void> {
   const list = isJsonObject(data) && Array.isArray(data.list) ? data.list : [];
   let roles: FriendModelData[] = [];
   try {
-    if (list.length > 0) roles = (JsonConvert.fromJsonAsT('List<FriendModelData>', list) ?? []) as FriendModelData[];
+    if (list.length > 0) roles = entityListOf(list, 'FriendModelData', FriendModelData);
   } catch (error) {
     vellog(`角色列表无法读取: ${String(error)}`);
   }
@@ -171,9 +172,10 @@ function isWebAddress(link: string | null): link is string {
   return link !== null && /^https?:\/\//i.test(link.trim());
 }
 
+/** The dialog's code comes with its first use: the home screen's first frame shows none. */
 function showUpgradeDialog(): void {
   const s = S.current;
-  customDialog(s.w20, s.w232, () => openStorePage(), { okBtnTitle: s.w59 });
+  void import('../../utils/dialog_utils').then(({ customDialog }) => customDialog(s.w20, s.w232, () => openStorePage(), { okBtnTitle: s.w59 }));
 }
 
 export async function selectFeature(ctx: Ctx, { applyLink, launchType }: SelectedFeature): Promise<void> {

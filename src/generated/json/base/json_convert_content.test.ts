@@ -22,6 +22,7 @@ import { VersionModelEntity } from '@/model/version_model_entity';
 import { SetModel, VoiceSetEntity, VoicerModel } from '@/model/voice_set_entity';
 import { JsonConvert, type EntityName } from './json_convert_content';
 import { parseJson } from './json_parse';
+import { entityListOf } from './json_value';
 
 const CLASSES: [EntityName, new () => { toJson(): unknown }][] = [
   ['AdvertModelData', AdvertModelData],
@@ -103,6 +104,24 @@ describe('list lookup by list type', () => {
 
   it('an element that is not an object fails the whole list', () => {
     expect(() => JsonConvert.fromJsonAsT('List<FriendModelData>', [{}, {}, 3])).toThrow(TypeError);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['rows with values, absent keys and nulls', [{ objectId: 'a', objectType: 2 }, {}, { objectId: null }]],
+    ['no rows', []],
+  ])('the one-class list reader reads %s as the table does', (_case, list) => {
+    const direct = entityListOf(list, 'FriendModelData', FriendModelData);
+    expect(direct).toEqual(JsonConvert.fromJsonAsT('List<FriendModelData>', list));
+    expect(direct.every((friend) => friend instanceof FriendModelData)).toBe(true);
+  });
+
+  it.each<[string, unknown[], number]>([
+    ['a row that is not an object', [{ objectId: 'a' }, 'b'], 1],
+    ['a list in place of a row', [[{ objectId: 'a' }]], 0],
+  ])('the one-class list reader fails on %s with the table\'s error', (_case, list, index) => {
+    const message = `FriendModelData must be read from a JSON object (element ${index})`;
+    expect(() => JsonConvert.fromJsonAsT('List<FriendModelData>', list)).toThrow(message);
+    expect(() => entityListOf(list, 'FriendModelData', FriendModelData)).toThrow(message);
   });
 
   it.each<string>(['CommentData', 'List<CountryModel>', 'CountryModel', 'Map<String, dynamic>'])(

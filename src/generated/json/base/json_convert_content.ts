@@ -41,7 +41,7 @@ import { UserModelData, UserModelEntity } from '@/model/user_model_entity';
 import { VersionModelEntity } from '@/model/version_model_entity';
 import { SetModel, VoiceSetEntity, VoicerModel } from '@/model/voice_set_entity';
 import type { JsonEntity } from './json_entity';
-import { isJsonObject, JsonValueError, type JsonMap, type JsonReadable } from './json_value';
+import { entityListOf, entityOf, type JsonMap, type JsonReadable } from './json_value';
 
 /**
  * The entity classes in their fixed order (by entity file, alphabetically), by the name callers
@@ -124,7 +124,7 @@ export type FromJsonResult<M extends string> = M extends EntityName
 
 interface Row {
   name: EntityName;
-  create: () => JsonReadable<unknown>;
+  ctor: new () => JsonReadable<unknown>;
 }
 
 /** The table of `entityClasses()`, built on first use. */
@@ -134,7 +134,7 @@ let byName: ReadonlyMap<string, Row> | null = null;
 function table(): readonly Row[] {
   if (rows === null) {
     const classes = Object.entries(entityClasses()) as [EntityName, new () => JsonReadable<unknown>][];
-    rows = classes.map(([name, ctor]) => ({ name, create: () => new ctor() }));
+    rows = classes.map(([name, ctor]) => ({ name, ctor }));
     byName = new Map(rows.map((row) => [row.name, row]));
   }
   return rows;
@@ -151,13 +151,6 @@ function listOfRowIs(type: string, row: Row): boolean {
   if (match === null) return false;
   const element = match[2]!;
   return element === row.name || GENERAL_TYPES.has(element);
-}
-
-function fill(row: Row, value: unknown, where: string): unknown {
-  if (!isJsonObject(value)) {
-    throw new JsonValueError(`${row.name} must be read from a JSON object (${where})`);
-  }
-  return row.create().fromJson(value);
 }
 
 /**
@@ -200,14 +193,12 @@ export class JsonConvert<T> {
     table();
     const row = byName!.get(type);
     if (row === undefined) return null;
-    return fill(row, value, 'single value');
+    return entityOf(value, row.name, row.ctor);
   }
 
   private static _getListChildType(type: string, list: readonly unknown[]): unknown[] {
     const row = table().find((candidate) => listOfRowIs(type, candidate));
     if (row === undefined) throw new Error('not found');
-    const out = new Array<unknown>(list.length);
-    for (let i = 0; i < list.length; i++) out[i] = fill(row, list[i], `element ${i}`);
-    return out;
+    return entityListOf(list, row.name, row.ctor);
   }
 }

@@ -181,6 +181,24 @@ export function recordListOf<R>(value: unknown, key: string, ctor: new () => Jso
   });
 }
 
+/** A fresh entity of the class named `name` from a decoded value, which must be a JSON object. */
+export function entityOf<R>(value: unknown, name: string, ctor: new () => JsonReadable<R>, where = 'single value'): R {
+  if (!isJsonObject(value)) throw new JsonValueError(`${name} must be read from a JSON object (${where})`);
+  return new ctor().fromJson(value);
+}
+
+/**
+ * A new list of fresh entities of the class named `name`, one per element of a decoded list, as
+ * `JsonConvert` reads a list type; the first element that is not a JSON object fails the whole
+ * list. A reader that knows its class (the first screen's) calls it without loading the table of
+ * every entity class.
+ */
+export function entityListOf<R>(list: readonly unknown[], name: string, ctor: new () => JsonReadable<R>): R[] {
+  const out = new Array<R>(list.length);
+  for (let i = 0; i < list.length; i++) out[i] = entityOf(list[i], name, ctor, `element ${i}`);
+  return out;
+}
+
 /** A new list with each element by the integer rule; a null element stays without value. */
 export function intListOf(value: unknown, key: string): (number | null)[] {
   if (!Array.isArray(value)) throw wrongKind(key, 'an array', value);
