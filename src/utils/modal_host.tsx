@@ -9,6 +9,7 @@ import { createAnimation, type Animation } from '@ionic/react';
 import { IonModal } from '../widgets/ionic_modal';
 import type { ReactNode } from 'react';
 import { FaultBoundary, OverlayFaultView } from '../framework/fault_boundary';
+import { openModals, topmostOverlay, type OpenModal } from './modal_stack';
 import { mountOverlay } from './overlay_root';
 import './modal_host.css';
 
@@ -51,24 +52,10 @@ function fadeAnimation(base: HTMLElement): Animation {
   return createAnimation().addElement(base).easing('ease-out').duration(DIALOG_FADE_MS).fill('both').addAnimation([backdrop, wrapper]);
 }
 
-interface OpenDialog {
-  element: () => HTMLIonModalElement | null;
-  closeByBack: () => void;
-}
-
 /** Dialogs in the order they were opened; the last one takes the back action. */
-const openDialogs: OpenDialog[] = [];
-/** Every modal still open, dialogs and sheets, in the order they were opened. */
-const openModals: OpenDialog[] = [];
+const openDialogs: OpenModal[] = [];
 
-function topmostOverlay(): Element | undefined {
-  const shown = Array.from(document.querySelectorAll('ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover')).filter(
-    (element) => !element.classList.contains('overlay-hidden'),
-  );
-  return shown.at(-1);
-}
-
-function topDialogForBack(): OpenDialog | undefined {
+function topDialogForBack(): OpenModal | undefined {
   const top = openDialogs.at(-1);
   if (!top) return undefined;
   const element = top.element();
@@ -128,7 +115,7 @@ export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
   };
 
   const closeWithNothing = (): void => close(undefined);
-  const dialogEntry: OpenDialog = {
+  const dialogEntry: OpenModal = {
     element: () => modalElement,
     closeByBack: closeWithNothing,
   };
@@ -165,26 +152,4 @@ export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
   return { result, close };
 }
 
-/** Closes every open dialog and sheet as the back action would: no callbacks, no results. */
-export function closeAllModals(): void {
-  for (const modal of [...openModals]) modal.closeByBack();
-}
-
-/**
- * Closes the last modal opened here when it is also the topmost overlay on screen, as the back
- * action would; false when something else (a page's sheet, nothing) is on top.
- */
-export function closeTopModal(): boolean {
-  const top = openModals.at(-1);
-  if (!top) return false;
-  const element = top.element();
-  if (element && topmostOverlay() !== element) return false;
-  top.closeByBack();
-  return true;
-}
-
-/** Hides the on-screen keyboard: a tap inside a dialog takes the focus away from any field. */
-export function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
-}
+export { closeAllModals, closeTopModal, hideKeyboard } from './modal_stack';

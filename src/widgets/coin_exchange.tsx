@@ -13,7 +13,8 @@
  * free of the network layer and tests can answer it directly.
  */
 import { useState, type ReactElement } from 'react';
-import { buildPage, presentModal, presentOverlay, type ModalHandle } from '../framework';
+import { buildPage, presentOverlay } from '../framework';
+import { presentModal, type ModalHandle } from '../utils/modal_host';
 import { useS } from '../generated/l10n_react';
 import type { S } from '../generated/l10n';
 import { appImageUrl, sp, w } from '../theme';

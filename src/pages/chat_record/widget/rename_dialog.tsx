@@ -1,6 +1,6 @@
 /** The history's two dialogs: confirm a deletion, and the new title of a conversation (at most `maxLength` characters). */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { presentModal } from '@/framework';
+import { presentModal } from '@/utils/modal_host';
 import { useS } from '@/generated/l10n_react';
 import { customDialog } from '@/utils/dialog_utils';
 import { S } from '@/generated/l10n';

@@ -4,7 +4,7 @@
  * does not have, turns the wheels back to the nearest allowed day.
  */
 import { useState, type ReactElement } from 'react';
-import { presentModal } from '@/framework';
+import { presentModal } from '@/utils/modal_host';
 import { useS } from '@/generated/l10n_react';
 import { Wheel } from '@/widgets/show_bottom_sheet_tool';
 import '@/widgets/show_bottom_sheet_tool.css';

@@ -4,7 +4,8 @@
  * field shows at that moment.
  */
 import { useRef, useState, type ReactElement } from 'react';
-import { hideKeyboard, presentModal } from '@/framework';
+import { hideKeyboard } from '@/framework';
+import { presentModal } from '@/utils/modal_host';
 import { useS } from '@/generated/l10n_react';
 import { S } from '@/generated/l10n';
 import { sp, w } from '@/theme';

@@ -1,6 +1,6 @@
 /** The "Post failed" dialog: the server's message (or a fixed one) and an OK button. */
 import type { ReactElement } from 'react';
-import { presentModal } from '@/framework';
+import { presentModal } from '@/utils/modal_host';
 import { S } from '@/generated/l10n';
 import { sp, w } from '@/theme';
 import './publish_error_dialog.css';

@@ -1,5 +1,6 @@
 /** The native-language picker: the language page (type 2) in a dialog over the audio settings; it posts "noti_MotherLanguage" and closes. */
-import { buildPage, EmbeddedPage, presentModal } from '@/framework';
+import { buildPage, EmbeddedPage } from '@/framework';
+import { presentModal } from '@/utils/modal_host';
 
 export function showLanguagePicker(): void {
   presentModal<void>({
