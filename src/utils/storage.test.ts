@@ -1,6 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../test/memory_backend';
-import { localStorageBackend, Storage } from './storage';
+import { localStorageBackend, secureBackend, Storage } from './storage';
+
+/** The device's secure storage plugin, as a map. */
+const keychain = vi.hoisted(() => new Map<string, string>());
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  SecureStorage: {
+    keys: async () => [...keychain.keys()],
+    getItem: async (key: string) => keychain.get(key) ?? null,
+    setItem: async (key: string, value: string) => void keychain.set(key, value),
+    removeItem: async (key: string) => keychain.delete(key),
+    clear: async () => keychain.clear(),
+  },
+}));
 
 let prefs: ReturnType<typeof memoryBackend>;
 let secure: ReturnType<typeof memoryBackend>;
@@ -86,6 +98,19 @@ describe('credentials', () => {
     expect(Storage.getString('serial_burial_Str')).toBeNull();
     expect(Storage.getString('UMToken')).toBeNull();
     expect(Storage.getSecureString('token')).toBeNull();
+  });
+
+  it("on a device goes through the secure storage plugin, fetched with the store's opening", async () => {
+    keychain.clear();
+    keychain.set('token', 't-0');
+    Storage.setBackendsForTesting(prefs, secureBackend);
+    await Storage.getInstance();
+    expect(Storage.getSecureString('token')).toBe('t-0');
+    await Storage.setSecureString('sessionKey', 's-1');
+    await Storage.remove('user_info');
+    expect([...keychain.keys()]).toEqual([]);
+    await Storage.setSecureString('token', 't-2');
+    expect(keychain.get('token')).toBe('t-2');
   });
 
   it('a null value removes a credential', async () => {

@@ -7,7 +7,6 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 export interface KeyValueBackend {
   keys(): Promise<string[]>;
@@ -27,12 +26,29 @@ export const preferencesBackend: KeyValueBackend = {
   clear: () => Preferences.clear(),
 };
 
+/**
+ * The secure storage plugin is fetched on its first use: a browser never uses it (its credentials
+ * are in local storage), and on a device it comes with the opening of the store.
+ */
+let securePlugin: Promise<typeof import('@aparajita/capacitor-secure-storage').SecureStorage> | null = null;
+function secureStorage(): NonNullable<typeof securePlugin> {
+  securePlugin ??= import('@aparajita/capacitor-secure-storage').then(
+    (module) => module.SecureStorage,
+    (error: unknown) => {
+      // Asked again on the next use rather than failing for the rest of the run.
+      securePlugin = null;
+      throw error;
+    },
+  );
+  return securePlugin;
+}
+
 export const secureBackend: KeyValueBackend = {
-  keys: () => SecureStorage.keys(),
-  get: (key) => SecureStorage.getItem(key),
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
-  clear: () => SecureStorage.clear(),
+  keys: async () => (await secureStorage()).keys(),
+  get: async (key) => (await secureStorage()).getItem(key),
+  set: async (key, value) => (await secureStorage()).setItem(key, value),
+  remove: async (key) => (await secureStorage()).removeItem(key),
+  clear: async () => (await secureStorage()).clear(),
 };
 
 /**
