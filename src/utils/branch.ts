@@ -5,7 +5,7 @@
  */
 import { NativePlugin } from '../native/native_plugin';
 import { HttpProxy } from '../net/http_proxy';
-import { signedInUserId } from './common_utils';
+import { signedInUserId } from './signed_in_user';
 import { NotificationCenter } from './notification_center';
 import { vellog } from './vellog';
 

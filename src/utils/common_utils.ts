@@ -1,11 +1,11 @@
 /** Time stamps, date texts, the chat time separator, the e-mail test and the version comparisons. */
+import { signedInUserId } from './signed_in_user';
 import { vellog } from './vellog';
 
 export { vellog };
-
-export function getUTCTimeStamp(): number {
-  return Date.now();
-}
+// Apart, so that the app state in the first script takes them without the helpers below.
+export { getUTCTimeStamp } from './time_stamp';
+export { setSignedInUserIdSource, signedInUserId } from './signed_in_user';
 
 export function fixZero(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -97,20 +97,6 @@ export const CommonUtils = {
     return mine.length > base.length;
   },
 };
-
-// The app state registers where the signed-in user's id is read, so this module and the helpers
-// that ask it need no import of the app state (which itself depends on them).
-let userIdSource: () => string | null | undefined = () => null;
-
-/** Installs where `signedInUserId` reads the signed-in user's id; null restores "nobody signed in". */
-export function setSignedInUserIdSource(source: (() => string | null | undefined) | null): void {
-  userIdSource = source ?? (() => null);
-}
-
-/** The signed-in user's id as the app state holds it; none while signed out. */
-export function signedInUserId(): string | null | undefined {
-  return userIdSource();
-}
 
 /** Whether a user id is the signed-in user's own: false for none or "", and while signed out. */
 export function isMySelfData(userId?: string | null): boolean {

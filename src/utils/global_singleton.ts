@@ -13,8 +13,8 @@ import { HttpProxy } from '../net/http_proxy';
 import { decodeJson } from '../net/json_body';
 import { setRequestContextProvider } from '../net/request_context';
 import { getNavigator } from '../framework/navigator';
-import { Branch } from './branch';
-import { getUTCTimeStamp, setSignedInUserIdSource } from './common_utils';
+import { setSignedInUserIdSource } from './signed_in_user';
+import { getUTCTimeStamp } from './time_stamp';
 import { afterHomeContent } from './first_frame';
 import { NotificationCenter, NotificationObject } from './notification_center';
 import { isAndroid } from './platform';
@@ -287,8 +287,14 @@ export class GlobalSingleton {
     }
     if (!callback && !GlobalSingleton.startUpEventSent) {
       GlobalSingleton.startUpEventSent = true;
-      Branch._getInstance();
-      Branch.customEvent(Branch.startUpEvent);
+      try {
+        // The attribution wrapper is fetched here, after the first frame, rather than with the first script.
+        const { Branch } = await import('./branch');
+        Branch._getInstance();
+        Branch.customEvent(Branch.startUpEvent);
+      } catch (error) {
+        vellog(`归因启动失败: ${String(error)}`);
+      }
     }
   }
 
