@@ -139,8 +139,8 @@ export default tseslint.config(
         'error',
         {
           selector:
-            "ImportDeclaration[source.value='@ionic/react'][importKind!='type'] > ImportSpecifier[importKind!='type'][imported.name=/^(IonModal|IonIcon|IonMenu|IonRefresher|IonRefresherContent|IonSpinner|IonInfiniteScroll|IonInfiniteScrollContent|IonBackButton|IonTabs|IonTab|IonTabBar|IonTabButton|IonNav)$/]",
-          message: 'Take this component from src/widgets/ionic_parts, ionic_modal or ionic_icon: @ionic/react does not define its element in the build.',
+            "ImportDeclaration[source.value='@ionic/react'][importKind!='type'] > ImportSpecifier[importKind!='type'][imported.name=/^(IonContent|IonHeader|IonModal|IonIcon|IonMenu|IonRefresher|IonRefresherContent|IonSpinner|IonInfiniteScroll|IonInfiniteScrollContent|IonBackButton|IonTabs|IonTab|IonTabBar|IonTabButton|IonNav)$/]",
+          message: 'Take this component from src/widgets/ionic_content, ionic_parts, ionic_modal or ionic_icon: @ionic/react does not define its element in the build.',
         },
       ],
     },

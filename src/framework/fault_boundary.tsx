@@ -4,8 +4,8 @@
  * page, the navigator and the overlays above keep working. Reload renders the view again from
  * the state it has now; closing an overlay that failed still works as it always does.
  */
-import { Component, useEffect, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { Component, lazy, Suspense, useEffect, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
 import { CloseIcon } from '@/widgets/ionic_icon_lazy';
 import { vellog } from '@/utils/vellog';
 import { NetworkErrorWidget } from '@/widgets/network_error_widget';
@@ -38,13 +38,18 @@ export class FaultBoundary extends Component<FaultBoundaryProps, { failed: boole
   }
 }
 
+/** The fault view's scroll container comes with its first showing, as the first script has none. */
+const FaultContent = lazy(() => import('@/widgets/ionic_content').then((module) => ({ default: module.IonContent })));
+
 /** A page whose view threw: still a page to the router, so going back and forth works. */
 export function PageFaultView({ onRetry }: { onRetry: () => void }): ReactElement {
   return (
     <IonPage className="vel-fault" data-testid="page-fault">
-      <IonContent className="vel-fault__content">
-        <NetworkErrorWidget onReload={onRetry} />
-      </IonContent>
+      <Suspense fallback={null}>
+        <FaultContent className="vel-fault__content">
+          <NetworkErrorWidget onReload={onRetry} />
+        </FaultContent>
+      </Suspense>
     </IonPage>
   );
 }

@@ -5,7 +5,7 @@
  * completion with the list's `RefreshController`. The rows (the children) are a virtual list, so
  * however many pages were loaded only the rows near the screen are in the document.
  */
-import { IonContent } from '@ionic/react';
+import { IonContent } from './ionic_content';
 import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from './ionic_parts';
 import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { RefreshController } from '../utils/paging';

@@ -2,7 +2,7 @@
  * The app bar of nearly every page: a back arrow, a centred title, optional actions at the end and
  * an optional bottom part (a tab bar), over a blurred backdrop.
  */
-import { IonHeader } from '@ionic/react';
+import { IonHeader } from './ionic_content';
 import { IonIcon } from './ionic_icon';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';

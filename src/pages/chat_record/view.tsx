@@ -1,6 +1,7 @@
 /** The conversation history: search box, the conversations with their slide-out rename and delete, or the speaking practice's empty view. */
 import type { ReactElement } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@/widgets/ionic_content';
 import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '../../widgets/ionic_parts';
 import { getNavigator, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@/widgets/ionic_content';
 import type { ViewProps } from '../../framework';
 import { getNavigator } from '../../framework';
 import { useS } from '../../generated/l10n_react';

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@/widgets/ionic_content';
 import type { ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { w } from '../../theme';

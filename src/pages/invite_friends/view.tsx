@@ -1,5 +1,6 @@
 /** The invitations page: title, the invitation card with Share invite, the three steps and the rules. */
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@/widgets/ionic_content';
 import type { ReactElement } from 'react';
 import type { ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@/widgets/ionic_content';
 import { IonIcon } from '../../widgets/ionic_icon';
 import { close } from 'ionicons/icons';
 import { getNavigator, type ViewProps } from '../../framework';

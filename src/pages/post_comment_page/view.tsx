@@ -3,7 +3,8 @@
  * bar, the user's posts and comments as two embedded lists in one scroll, and the page's own
  * sliding comment panel over it all.
  */
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@/widgets/ionic_content';
 import { IonIcon } from '../../widgets/ionic_icon';
 import { IonSpinner } from '../../widgets/ionic_parts';
 import { chevronBack } from 'ionicons/icons';

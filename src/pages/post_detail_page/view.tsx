@@ -2,7 +2,8 @@
  * The post detail page: the post card, then one row per top-level comment. The rows are a virtual
  * list in the page's scroller, so a post with hundreds of comments opens as fast as one with a few.
  */
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@/widgets/ionic_content';
 import { useRef, type ReactElement } from 'react';
 import type { ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';

@@ -3,7 +3,8 @@
  * nested scroll (that page owns the pull-down); opened alone it scrolls and refreshes by itself.
  * Either way the rows are a virtual list in that scroller.
  */
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@/widgets/ionic_content';
 import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, IonSpinner } from '../../widgets/ionic_parts';
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { useIsEmbedded, type ViewProps } from '../../framework';

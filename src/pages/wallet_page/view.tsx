@@ -1,5 +1,6 @@
 /** The wallet: balance card, the month's login days, the daily and the starter quests, in one scroll. */
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@/widgets/ionic_content';
 import type { ReactElement } from 'react';
 import type { ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';

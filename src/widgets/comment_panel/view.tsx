@@ -3,7 +3,7 @@
  * stays as it is behind it) with the header, the paged comment rows and the input bar. It lives
  * inside the host's page, so a page pushed from it covers it and it is still there on the way back.
  */
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../ionic_content';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../ionic_parts';
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { ViewProps } from '../../framework';

@@ -1,5 +1,5 @@
 /** One list of the drawer: pull down to reload, scroll to the end for the next page. */
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@/widgets/ionic_content';
 import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@/widgets/ionic_parts';
 import { useRef, type ReactElement } from 'react';
 import { usePullUp } from '@/utils/pull_up';

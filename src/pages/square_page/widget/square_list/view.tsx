@@ -4,7 +4,7 @@
  * the screen are in the document; a card scrolled back is drawn again from its post, which keeps
  * its like, follow and translation state.
  */
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@/widgets/ionic_content';
 import { IonRefresher, IonRefresherContent } from '@/widgets/ionic_parts';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Virtualizer } from 'virtua';

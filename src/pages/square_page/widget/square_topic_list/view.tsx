@@ -1,5 +1,5 @@
 /** The Events tab: the topics, pull down to reload, pull up for more; a tap opens the topic's page. */
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@/widgets/ionic_content';
 import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@/widgets/ionic_parts';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { getNavigator, type ViewProps } from '@/framework';

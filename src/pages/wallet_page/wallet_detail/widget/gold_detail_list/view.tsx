@@ -2,7 +2,7 @@
  * One tab of the transaction details: its rows, and a footer that loads the next page when pulled
  * up. The rows are a virtual list, so a history of hundreds of rows keeps the document small.
  */
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@/widgets/ionic_content';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/widgets/ionic_parts';
 import { useRef, type ReactElement } from 'react';
 import type { ViewProps } from '@/framework';
