@@ -43,6 +43,15 @@ describe('a render fault in a page', () => {
     expect(logged.filter((line) => line.startsWith('render fault in FaultyPage: Error: faulty broke'))).toHaveLength(1);
   });
 
+  it('shows the placeholder at once and moves it into its scroll container once that arrives', async () => {
+    broken.now = true;
+    render(<FaultyPage />);
+    expect(screen.getByTestId('page-fault')).toHaveTextContent('Page loading exception, please try again');
+    await waitFor(() => expect(screen.getByTestId('page-fault').querySelector('ion-content.vel-fault__content')).not.toBeNull());
+    expect(screen.getAllByText('reload')).toHaveLength(1);
+    expect(screen.getByTestId('page-fault').querySelector('ion-content')).toHaveTextContent('Page loading exception, please try again');
+  });
+
   it('renders the view again on reload, showing it once the fault is gone', () => {
     broken.now = true;
     render(<FaultyPage />);

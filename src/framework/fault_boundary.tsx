@@ -38,17 +38,19 @@ export class FaultBoundary extends Component<FaultBoundaryProps, { failed: boole
   }
 }
 
-/** The fault view's scroll container comes with its first showing, as the first script has none. */
+/**
+ * The fault view's scroll container comes with its first showing, as the first script has none;
+ * until it is here the placeholder shows in a plain box.
+ */
 const FaultContent = lazy(() => import('@/widgets/ionic_content').then((module) => ({ default: module.IonContent })));
 
 /** A page whose view threw: still a page to the router, so going back and forth works. */
 export function PageFaultView({ onRetry }: { onRetry: () => void }): ReactElement {
+  const placeholder = <NetworkErrorWidget onReload={onRetry} />;
   return (
     <IonPage className="vel-fault" data-testid="page-fault">
-      <Suspense fallback={null}>
-        <FaultContent className="vel-fault__content">
-          <NetworkErrorWidget onReload={onRetry} />
-        </FaultContent>
+      <Suspense fallback={<div className="vel-fault__content">{placeholder}</div>}>
+        <FaultContent className="vel-fault__content">{placeholder}</FaultContent>
       </Suspense>
     </IonPage>
   );
