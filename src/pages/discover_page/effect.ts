@@ -175,7 +175,10 @@ function isWebAddress(link: string | null): link is string {
 /** The dialog's code comes with its first use: the home screen's first frame shows none. */
 function showUpgradeDialog(): void {
   const s = S.current;
-  void import('../../utils/dialog_utils').then(({ customDialog }) => customDialog(s.w20, s.w232, () => openStorePage(), { okBtnTitle: s.w59 }));
+  import('../../utils/dialog_utils').then(
+    ({ customDialog }) => customDialog(s.w20, s.w232, () => openStorePage(), { okBtnTitle: s.w59 }),
+    (error: unknown) => vellog(`升级弹窗无法加载: ${String(error)}`),
+  );
 }
 
 export async function selectFeature(ctx: Ctx, { applyLink, launchType }: SelectedFeature): Promise<void> {
