@@ -199,7 +199,7 @@ test('a failed upload during a pending publish shows Image upload failed and sen
   await page.screenshot({ path: `${SHOTS}/publish-refused-fixed.png` });
 });
 
-test('nine large photos show at once while they are compressed in workers, and Cancel answers during the preparation', async ({ page, standIn }, testInfo) => {
+test('nine large photos show at once as small copies while they are compressed in workers, and Cancel answers during the preparation', async ({ page, standIn }, testInfo) => {
   await openEditor(page, standIn);
   const folder = testInfo.outputPath('photos');
   mkdirSync(folder, { recursive: true });
@@ -219,7 +219,18 @@ test('nine large photos show at once while they are compressed in workers, and C
   await expect
     .poll(() => cells(page).locator('img').evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length))
     .toBe(9);
-  expect(page.workers().some((worker) => worker.url().includes('image_compress_worker'))).toBe(true);
+  // Each cell shows a small copy of its photo, the same picture at the cell's size, made off the
+  // page: the encodes wait for the previews, so no compressed copy exists yet.
+  const shown = await cells(page)
+    .locator('img')
+    .evaluateAll((images) => images.map((image) => [(image as HTMLImageElement).naturalWidth, (image as HTMLImageElement).naturalHeight]));
+  for (const [width, height] of shown) {
+    expect(height).toBeGreaterThanOrEqual(400);
+    expect(height).toBeLessThan(1200);
+    expect(Math.abs(width / height - 4 / 3)).toBeLessThan(0.01);
+  }
+  expect(page.workers().some((worker) => worker.url().includes('picture_preview_worker'))).toBe(true);
+  await expect.poll(() => page.workers().some((worker) => worker.url().includes('image_compress_worker'))).toBe(true);
   await page.getByTestId('publish-cancel').click();
   await expect(page.getByText('Save as a draft?')).toBeVisible();
   // The question came while the pictures were still being prepared: nothing was sent yet.

@@ -4,6 +4,9 @@
  * OffscreenCanvas; the library's own worker is never used, as it would load the library from a CDN.
  */
 import imageCompression from 'browser-image-compression';
+import { sizeOf } from './picture_scale';
+
+export { pictureHeaderSize } from './picture_scale';
 
 export interface CompressRequest {
   format: 'jpeg' | 'png';
@@ -12,24 +15,6 @@ export interface CompressRequest {
   /** The picture is scaled down no further than this size, and never up. */
   minWidth: number;
   minHeight: number;
-}
-
-/** Width and height from a PNG or JPEG header; null for anything else. */
-export function pictureHeaderSize(bytes: Uint8Array): { width: number; height: number } | null {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  if (bytes.length >= 24 && view.getUint32(0) === 0x89504e47) return { width: view.getUint32(16), height: view.getUint32(20) };
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
-  let offset = 2;
-  while (offset + 9 < bytes.length && bytes[offset] === 0xff) {
-    const marker = bytes[offset + 1];
-    const length = view.getUint16(offset + 2);
-    // Start-of-frame markers carry the size; C4, C8 and CC share the range but are tables.
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-      return { width: view.getUint16(offset + 7), height: view.getUint16(offset + 5) };
-    }
-    offset += 2 + length;
-  }
-  return null;
 }
 
 /**
@@ -43,21 +28,6 @@ export function scaledLongSide(width: number, height: number, minWidth: number, 
   const scale = Math.min(1, Math.max(minWidth / width, minHeight / height));
   // The slack keeps an exact side (4,000 × 0.36) from rounding up by a binary fraction.
   return Math.ceil(Math.max(width, height) * scale - 1e-6);
-}
-
-async function sizeOf(picture: Blob): Promise<{ width: number; height: number } | null> {
-  // The header holds the size; reading a few kilobytes spares a second decode of a large picture.
-  const head = new Uint8Array(await picture.slice(0, 65536).arrayBuffer());
-  const size = pictureHeaderSize(head);
-  if (size) return size;
-  try {
-    const bitmap = await createImageBitmap(picture);
-    const measured = { width: bitmap.width, height: bitmap.height };
-    bitmap.close();
-    return measured;
-  } catch {
-    return null;
-  }
 }
 
 /** The re-encoded picture, or null when it could not be decoded. */
@@ -79,3 +49,4 @@ export async function compressOnCanvas(picture: Blob, request: CompressRequest):
     return null;
   }
 }
+

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CompressJob } from './image_compress_worker';
+import type { CompressJob } from './worker_jobs';
 
 vi.mock('./canvas_compress', async (original) => ({
   ...(await original<typeof import('./canvas_compress')>()),
@@ -71,6 +71,66 @@ describe('the compression workers', () => {
     expect(FakeWorker.made[0].terminated).toBe(true);
     expect(await text(await compressor.compress(new Blob(['b']), request))).toBe('on the page');
     expect(FakeWorker.made).toHaveLength(1);
+  });
+});
+
+describe('the preview workers', () => {
+  beforeEach(() => {
+    FakeWorker.made = [];
+    vi.stubGlobal('Worker', FakeWorker);
+    vi.stubGlobal('OffscreenCanvas', class {});
+    vi.stubGlobal('createImageBitmap', () => Promise.reject(new Error('unused')));
+    vi.stubGlobal('navigator', { ...navigator, hardwareConcurrency: 2 });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('run apart from the encodes, and an encode starts only once no preview is left', async () => {
+    vi.resetModules();
+    const { CanvasImageCompressor, picturePreview, warmPicturePreviews } = await import('./image_compressor');
+    warmPicturePreviews();
+    expect(FakeWorker.made).toHaveLength(1);
+    const preview = picturePreview(new Blob(['picked']), 400);
+    const encoded = new CanvasImageCompressor().compress(new Blob(['picked']), request);
+    await vi.waitFor(() => expect(FakeWorker.made[0].jobs).toHaveLength(1));
+    expect(FakeWorker.made[0].jobs[0]).toMatchObject({ kind: 'preview', shortSide: 400 });
+    // The encode waits: its worker is not even started while the preview runs.
+    expect(FakeWorker.made).toHaveLength(1);
+    FakeWorker.made[0].answer('small copy');
+    expect(await text(await preview)).toBe('small copy');
+    await vi.waitFor(() => expect(FakeWorker.made).toHaveLength(2));
+    expect(FakeWorker.made[1].jobs[0]).toMatchObject({ kind: 'compress', request });
+    FakeWorker.made[1].answer('encoded');
+    expect(await text(await encoded)).toBe('encoded');
+  });
+
+  it('give up a preview that never comes, so the encodes still start', async () => {
+    vi.useFakeTimers();
+    vi.resetModules();
+    const { CanvasImageCompressor, picturePreview, PREVIEW_LIMIT_MS } = await import('./image_compressor');
+    const preview = picturePreview(new Blob(['picked']), 400);
+    const encoded = new CanvasImageCompressor().compress(new Blob(['picked']), request);
+    await vi.advanceTimersByTimeAsync(PREVIEW_LIMIT_MS - 1);
+    expect(FakeWorker.made).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await preview).toBeNull();
+    expect(FakeWorker.made[0].terminated).toBe(true);
+    expect(FakeWorker.made[1].jobs[0]).toMatchObject({ kind: 'compress' });
+    FakeWorker.made[1].answer('encoded');
+    expect(await text(await encoded)).toBe('encoded');
+    vi.useRealTimers();
+  });
+
+  it('answer null where the preview worker cannot start, and leave the encodes alone', async () => {
+    vi.resetModules();
+    const { CanvasImageCompressor, picturePreview } = await import('./image_compressor');
+    const preview = picturePreview(new Blob(['picked']), 400);
+    await vi.waitFor(() => expect(FakeWorker.made).toHaveLength(1));
+    FakeWorker.made[0].onerror?.({ preventDefault: () => undefined });
+    expect(await preview).toBeNull();
+    const encoded = new CanvasImageCompressor().compress(new Blob(['picked']), request);
+    await vi.waitFor(() => expect(FakeWorker.made).toHaveLength(2));
+    FakeWorker.made[1].answer('encoded');
+    expect(await text(await encoded)).toBe('encoded');
   });
 });
 

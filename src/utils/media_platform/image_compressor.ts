@@ -3,9 +3,10 @@
  * view: the re-encode of `canvas_compress.ts`, run in a few workers bundled with the app, so the
  * page stays responsive and a batch of pictures is encoded side by side. Where workers or the
  * off-screen canvas are missing (old web views, tests) the same re-encode runs on the page.
+ * Previews of picked pictures are made by workers of their own, so they never wait for an encode.
  */
 import { compressOnCanvas, type CompressRequest } from './canvas_compress';
-import type { CompressAnswer, CompressJob } from './image_compress_worker';
+import type { CompressAnswer, CompressJob, WorkerTask } from './worker_jobs';
 
 export { pictureHeaderSize, scaledLongSide, type CompressRequest } from './canvas_compress';
 
@@ -16,6 +17,8 @@ export interface ImageCompressor {
 
 /** Workers are let go after this long without a picture, so idle ones hold no memory. */
 const IDLE_MS = 15_000;
+/** A preview that takes longer is not coming: the cell shows the picture itself, and the encodes go on. */
+export const PREVIEW_LIMIT_MS = 10_000;
 
 interface Slot {
   worker: Worker;
@@ -40,6 +43,10 @@ function workersAvailable(): boolean {
 }
 
 class CompressWorkerPool {
+  /** A pool whose jobs go first: while it has any, this one starts none. */
+  after: CompressWorkerPool | null = null;
+  /** Told when this pool has no job left. */
+  onDrained: (() => void) | null = null;
   private readonly slots: Slot[] = [];
   private readonly queue: QueuedJob[] = [];
   private nextId = 1;
@@ -47,40 +54,62 @@ class CompressWorkerPool {
   /** Set once a worker failed to start: from then on every picture is encoded on the page. */
   broken = false;
 
-  constructor(private readonly size: number) {}
+  constructor(
+    private readonly size: number,
+    private readonly startWorker: () => Worker,
+    /** A job that takes longer is given up (answered null) and its worker replaced; none when absent. */
+    private readonly jobLimitMs: number | null = null,
+  ) {}
 
-  run(picture: Blob, request: CompressRequest): Promise<Blob | null> {
+  /** The worker's answer to `work`; where no worker can run it, `onPage`'s. */
+  run(work: WorkerTask, onPage: () => Promise<Blob | null>): Promise<Blob | null> {
     return new Promise((resolve) => {
-      const fallBack = () => void compressOnCanvas(picture, request).then(resolve, () => resolve(null));
+      const fallBack = () => void onPage().then(resolve, () => resolve(null));
       if (this.broken) {
         fallBack();
         return;
       }
-      this.queue.push({ job: { id: this.nextId++, picture, request }, resolve, fallBack });
+      this.queue.push({ job: { ...work, id: this.nextId++ }, resolve, fallBack });
       this.pump();
     });
   }
 
-  private pump(): void {
+  /** Starts the workers ahead of the first job. */
+  warm(): void {
+    if (this.broken) return;
+    while (this.spawn()) {
+      // every slot is started
+    }
+    this.pump();
+  }
+
+  /** True while a job waits or runs. */
+  get busy(): boolean {
+    return this.queue.length > 0 || this.slots.some((slot) => slot.job !== null);
+  }
+
+  pump(): void {
     if (this.idleTimer !== null) {
       clearTimeout(this.idleTimer);
       this.idleTimer = null;
     }
-    while (this.queue.length > 0) {
+    while (this.queue.length > 0 && !this.after?.busy) {
       const slot = this.slots.find((candidate) => candidate.job === null) ?? this.spawn();
       if (!slot) break;
       const next = this.queue.shift()!;
       slot.job = next;
       slot.worker.postMessage(next.job);
+      if (this.jobLimitMs !== null) this.limit(slot, next, this.jobLimitMs);
     }
-    if (this.queue.length === 0 && this.slots.every((slot) => slot.job === null)) {
+    if (!this.busy) {
       this.idleTimer = setTimeout(() => this.release(), IDLE_MS);
+      this.onDrained?.();
     }
   }
 
   private spawn(): Slot | null {
     if (this.slots.length >= this.size) return null;
-    const worker = new Worker(new URL('./image_compress_worker.ts', import.meta.url), { type: 'module' });
+    const worker = this.startWorker();
     const slot: Slot = { worker, job: null };
     worker.onmessage = (event: MessageEvent<CompressAnswer>) => {
       const done = slot.job;
@@ -103,6 +132,16 @@ class CompressWorkerPool {
     return slot;
   }
 
+  private limit(slot: Slot, job: QueuedJob, ms: number): void {
+    setTimeout(() => {
+      if (slot.job !== job) return;
+      slot.worker.terminate();
+      this.slots.splice(this.slots.indexOf(slot), 1);
+      job.resolve(null);
+      this.pump();
+    }, ms);
+  }
+
   private release(): void {
     this.idleTimer = null;
     for (const slot of this.slots.splice(0)) slot.worker.terminate();
@@ -110,13 +149,50 @@ class CompressWorkerPool {
 }
 
 let pool: CompressWorkerPool | null = null;
+let previewPool: CompressWorkerPool | null = null;
+
+const poolSize = () => workerCount(typeof navigator === 'undefined' ? undefined : navigator.hardwareConcurrency);
 
 export class CanvasImageCompressor implements ImageCompressor {
   compress(picture: Blob, request: CompressRequest): Promise<Blob | null> {
     if (!workersAvailable()) return compressOnCanvas(picture, request);
-    pool ??= new CompressWorkerPool(workerCount(typeof navigator === 'undefined' ? undefined : navigator.hardwareConcurrency));
-    return pool.run(picture, request);
+    return compressWorkers().run({ kind: 'compress', picture, request }, () => compressOnCanvas(picture, request));
   }
+}
+
+/**
+ * A small JPEG copy of `picture` with a shorter side of at least `shortSide` pixels, made off the
+ * page; null where no worker can make it (the caller shows the picture itself).
+ */
+export function picturePreview(picture: Blob, shortSide: number): Promise<Blob | null> {
+  const previews = previewWorkers();
+  return previews ? previews.run({ kind: 'preview', picture, shortSide }, () => Promise.resolve(null)) : Promise.resolve(null);
+}
+
+function compressWorkers(): CompressWorkerPool {
+  pool ??= new CompressWorkerPool(poolSize(), () => new Worker(new URL('./image_compress_worker.ts', import.meta.url), { type: 'module' }));
+  return pool;
+}
+
+/**
+ * The preview workers. Their pictures go before any encode: a preview is what the user waits to
+ * see, an encode only what the upload waits for.
+ */
+function previewWorkers(): CompressWorkerPool | null {
+  if (!workersAvailable()) return null;
+  if (!previewPool) {
+    const previews = new CompressWorkerPool(poolSize(), () => new Worker(new URL('./picture_preview_worker.ts', import.meta.url), { type: 'module' }), PREVIEW_LIMIT_MS);
+    const encodes = compressWorkers();
+    encodes.after = previews;
+    previews.onDrained = () => encodes.pump();
+    previewPool = previews;
+  }
+  return previewPool;
+}
+
+/** Starts the preview workers while the picker is open, so no picture's preview waits for one to start. */
+export function warmPicturePreviews(): void {
+  previewWorkers()?.warm();
 }
 
 let compressor: ImageCompressor = new CanvasImageCompressor();

@@ -15,7 +15,9 @@ import { IonIcon } from '../ionic_icon';
 import { close, play } from 'ionicons/icons';
 import { appImageUrl, w } from '../../theme';
 import type { ImageBean } from '../../utils/image_bean';
+import { warmPicturePreviews } from '../../utils/media_platform/image_compressor';
 import { mediaFiles } from '../../utils/media_platform/media_files';
+import { picturePreviewUrl } from '../../utils/media_platform/picture_preview';
 import { selectImages } from '../../utils/upload_utils';
 import { useValueNotifier } from '../../utils/value_notifier';
 import { vellog } from '../../utils/vellog';
@@ -52,13 +54,16 @@ function keyOf(bean: ImageBean): string {
   return key;
 }
 
-/** The address to show for a bean: its compressed copy when there is one, else the picked file, else the uploaded picture. */
+/**
+ * The address to show for a bean: its compressed copy when there is one, else the picked file (a
+ * large one through a small copy of it), else the uploaded picture.
+ */
 async function displayUrl(bean: ImageBean): Promise<string> {
   const files = mediaFiles();
   if (bean.isVideo) return bean.thumbPath ? files.urlOf(bean.thumbPath) : '';
   if (!bean.originPath) return bean.imageUrl ?? '';
   if (bean.middlePath && (await files.exists(bean.middlePath))) return files.urlOf(bean.middlePath);
-  return files.urlOf(bean.originPath);
+  return (await picturePreviewUrl(bean.originPath, bean.length)) ?? files.urlOf(bean.originPath);
 }
 
 function useDisplayUrl(bean: ImageBean): string {
@@ -171,7 +176,10 @@ export function NineGridWidget({ images, onChanged, onAddTap, indented, maxCount
   const addImages = async () => {
     onAddTap?.();
     const { count, showVideoOption } = pickRequest(images, maxCount);
+    warmPicturePreviews();
     const picked = await selectImages(count, { showVideoOption });
+    // The previews are asked for before the cells are built, so they are under way meanwhile.
+    for (const bean of picked) if (!bean.isVideo && bean.originPath && !bean.middlePath) void picturePreviewUrl(bean.originPath, bean.length);
     if (picked.length > 0) onChanged([...latest.current, ...picked]);
   };
 

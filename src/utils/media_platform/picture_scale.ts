@@ -1,0 +1,66 @@
+/**
+ * Reading a picture's size and making its small preview: what the preview worker needs, without the
+ * compressor library the re-encode brings along.
+ */
+
+/** Width and height from a PNG or JPEG header; null for anything else. */
+export function pictureHeaderSize(bytes: Uint8Array): { width: number; height: number } | null {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (bytes.length >= 24 && view.getUint32(0) === 0x89504e47) return { width: view.getUint32(16), height: view.getUint32(20) };
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let offset = 2;
+  while (offset + 9 < bytes.length && bytes[offset] === 0xff) {
+    const marker = bytes[offset + 1];
+    const length = view.getUint16(offset + 2);
+    // Start-of-frame markers carry the size; C4, C8 and CC share the range but are tables.
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { width: view.getUint16(offset + 7), height: view.getUint16(offset + 5) };
+    }
+    offset += 2 + length;
+  }
+  return null;
+}
+
+/** The size of a picture: from its header where it holds one, else by decoding it; null when it cannot be read. */
+export async function sizeOf(picture: Blob): Promise<{ width: number; height: number } | null> {
+  // The header holds the size; reading a few kilobytes spares a second decode of a large picture.
+  const head = new Uint8Array(await picture.slice(0, 65536).arrayBuffer());
+  const size = pictureHeaderSize(head);
+  if (size) return size;
+  try {
+    const bitmap = await createImageBitmap(picture);
+    const measured = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return measured;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A small JPEG copy of a picture whose shorter side is at least `shortSide` pixels, or null when
+ * it cannot be decoded. The browser scales while it decodes. The header's size may be the picture
+ * turned by its orientation tag, so the width asked for covers either way round.
+ */
+export async function previewOnCanvas(picture: Blob, shortSide: number): Promise<Blob | null> {
+  const size = await sizeOf(picture);
+  if (!size || size.width <= 0 || size.height <= 0) return null;
+  const ratio = Math.max(size.width, size.height) / Math.min(size.width, size.height);
+  const width = Math.ceil(shortSide * ratio);
+  if (width >= Math.max(size.width, size.height)) return null;
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(picture, { resizeWidth: width, resizeQuality: 'medium' });
+  } catch {
+    return null;
+  }
+  try {
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    context.drawImage(bitmap, 0, 0);
+    return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
+  } finally {
+    bitmap.close();
+  }
+}

@@ -1,0 +1,21 @@
+/** What the picture workers are asked and answer, and the message loop they share. */
+import type { CompressRequest } from './canvas_compress';
+
+/** What a worker is asked for one picture: its re-encode, or a preview. */
+export type WorkerTask = { picture: Blob } & ({ kind: 'compress'; request: CompressRequest } | { kind: 'preview'; shortSide: number });
+
+export type CompressJob = WorkerTask & { id: number };
+
+export type CompressAnswer = { id: number; ok: true; blob: Blob | null } | { id: number; ok: false; error: string };
+
+/** Answers each job posted to this worker with `work`'s picture, under the job's id. */
+export function answerJobs(work: (job: CompressJob) => Promise<Blob | null>): void {
+  const scope = self as unknown as { onmessage: ((event: MessageEvent<CompressJob>) => void) | null; postMessage(answer: CompressAnswer): void };
+  scope.onmessage = (event) => {
+    const job = event.data;
+    work(job).then(
+      (blob) => scope.postMessage({ id: job.id, ok: true, blob }),
+      (error: unknown) => scope.postMessage({ id: job.id, ok: false, error: String(error) }),
+    );
+  };
+}
