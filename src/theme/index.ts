@@ -9,5 +9,5 @@ import { installScreenScaling } from './screen';
 installScreenScaling();
 
 export { argb, AppColors } from './colors';
-export { appImageUrl } from './images';
+export { firstFrameImageUrl } from './first_frame_images';
 export { DESIGN_HEIGHT, DESIGN_WIDTH, h, installScreenScaling, scaleFactorsFor, ScreenUtil, sp, w, type ScaleFactors } from './screen';

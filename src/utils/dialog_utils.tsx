@@ -6,7 +6,8 @@
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useS } from '../generated/l10n_react';
-import { appImageUrl, argb, sp, w } from '../theme';
+import { argb, sp, w } from '../theme';
+import { appImageUrl } from '../theme/images';
 import { hideKeyboard, presentModal } from './modal_host';
 import './dialog_utils.css';
 

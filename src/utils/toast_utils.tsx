@@ -4,7 +4,7 @@
  * style change belongs to one message only: when anything new is shown, the pending restore of
  * the earlier message runs at once, so it can never land on the later message.
  */
-import { appImageUrl, argb, sp, w } from '../theme';
+import { argb, firstFrameImageUrl, sp, w } from '../theme';
 import { LoadingOverlay, OVERLAY_DISPLAY_MS, presentOnOverlay, type LoadingOverlayStyle } from './loading_overlay';
 import './toast_utils.css';
 
@@ -60,7 +60,7 @@ function present(change: Partial<LoadingOverlayStyle>, show: (onSettled: (onScre
 }
 
 function SuccessBody({ text }: { text: string }) {
-  const icon = appImageUrl('ic_success');
+  const icon = firstFrameImageUrl('ic_success');
   return (
     <div className="vel-success-body" style={{ borderRadius: w(12) }}>
       <div className="vel-success-body__inner" style={{ borderRadius: w(12), padding: w(20), backgroundColor: argb(0xb2252629) }}>

@@ -2,11 +2,11 @@
 import type { ReactElement } from 'react';
 import { getNavigator } from '../framework';
 import type { AdvertModelData } from '../model/advert_model_entity';
-import { appImageUrl } from '../theme';
+import { firstFrameImageUrl } from '../theme';
 import './small_views.css';
 
 /** The picture of an advert that carries none. */
-export const advertPlaceholderImage = appImageUrl('advert_placeholder') ?? '';
+export const advertPlaceholderImage = firstFrameImageUrl('advert_placeholder') ?? '';
 
 export const ADVERT_INTERVAL_MS = 3000;
 

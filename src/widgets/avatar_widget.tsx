@@ -1,6 +1,6 @@
 /** A circular user picture: the default avatar while the picture loads, when it fails and when there is none. */
 import { useState, type ReactElement } from 'react';
-import { appImageUrl } from '../theme';
+import { appImageUrl } from '../theme/images';
 import { cssLength, type Length } from './size';
 import './small_views.css';
 

@@ -12,7 +12,8 @@
 import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { VList, type VListHandle } from 'virtua';
 import type { DialogRecordList } from '../model/dialog_record_entity';
-import { appImageUrl, sp, w } from '../theme';
+import { sp, w } from '../theme';
+import { appImageUrl } from '../theme/images';
 import { useAppState } from '../utils/use_app_state';
 import { AvatarWidget } from './avatar_widget';
 import type { ChatScrollController } from './chat_scroll_controller';

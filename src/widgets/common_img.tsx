@@ -5,7 +5,7 @@
  * nothing.
  */
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { appImageUrl } from '../theme';
+import { appImageUrl } from '../theme/images';
 import { cssLength, type Length } from './size';
 import './small_views.css';
 

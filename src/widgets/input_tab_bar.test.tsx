@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/l10n';
 import { HttpProxy } from '../net/http_proxy';
-import { appImageUrl } from '../theme';
+import { appImageUrl } from '../theme/images';
 import { Branch, RecordingAttributionAdapter } from '../utils/branch';
 import { UserModelData } from '../model/user_model_entity';
 import { GlobalSingleton } from '../utils/global_singleton';

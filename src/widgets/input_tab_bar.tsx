@@ -6,7 +6,8 @@
  */
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { useS } from '../generated/l10n_react';
-import { appImageUrl, argb, sp, w } from '../theme';
+import { argb, sp, w } from '../theme';
+import { appImageUrl } from '../theme/images';
 import { GlobalSingleton } from '../utils/global_singleton';
 import { observe } from '../utils/notification_center';
 import { LoadingCircle } from './loading_circle';

@@ -1,7 +1,7 @@
 /** The placeholder of a page whose first load failed, with a reload button. */
 import type { ReactElement } from 'react';
 import { useS } from '../generated/l10n_react';
-import { appImageUrl, sp, w } from '../theme';
+import { firstFrameImageUrl, sp, w } from '../theme';
 import './small_views.css';
 
 export function NetworkErrorWidget({ onReload }: { onReload?: () => void }): ReactElement {
@@ -10,7 +10,7 @@ export function NetworkErrorWidget({ onReload }: { onReload?: () => void }): Rea
     <div className="vel-placeholder" style={{ padding: `${w(20)} ${w(12)} 0` }}>
       <img
         className="vel-placeholder__image"
-        src={appImageUrl('assets/images/network_error.png')}
+        src={firstFrameImageUrl('assets/images/network_error.png')}
         alt=""
         draggable={false}
         style={{ marginTop: 'calc(100vh / 6)', width: w(191), height: w(164), objectFit: 'cover' }}

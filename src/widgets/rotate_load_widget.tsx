@@ -1,6 +1,7 @@
 /** The turning spinner of the record panels while recorded speech is turned into text: one turn a second. */
 import type { ReactElement } from 'react';
-import { appImageUrl, w } from '../theme';
+import { w } from '../theme';
+import { appImageUrl } from '../theme/images';
 import './rotate_load_widget.css';
 
 export function RotateLoadWidget(): ReactElement {

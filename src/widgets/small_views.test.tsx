@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNavigator, type AppNavigator } from '../framework';
 import { S } from '../generated/l10n';
-import { appImageUrl } from '../theme';
+import { appImageUrl } from '../theme/images';
 import { AdvertBanner } from './advert_banner';
 import { AvatarWidget } from './avatar_widget';
 import { CommonImg, commonImgKind } from './common_img';

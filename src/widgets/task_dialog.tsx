@@ -5,7 +5,8 @@
 import type { ReactElement } from 'react';
 import { S } from '../generated/l10n';
 import type { DailyTaskData } from '../model/daily_task_entity';
-import { appImageUrl, sp, w } from '../theme';
+import { sp, w } from '../theme';
+import { appImageUrl } from '../theme/images';
 import { presentModal } from '../utils/modal_host';
 import './task_dialog.css';
 

@@ -1,6 +1,7 @@
 /** A tappable settings row: icon, title, a value at the end and an arrow; the whole row takes the tap. */
 import type { ReactElement } from 'react';
-import { appImageUrl, sp, w } from '../theme';
+import { sp, w } from '../theme';
+import { appImageUrl } from '../theme/images';
 import { ImageAsset } from '../utils/image_asset';
 import './small_views.css';
 

@@ -1,6 +1,7 @@
 /** The placeholder of an empty list: a picture and a line of text. */
 import type { ReactElement } from 'react';
-import { appImageUrl, sp, w } from '../theme';
+import { sp, w } from '../theme';
+import { appImageUrl } from '../theme/images';
 import './small_views.css';
 
 export function UndataWidge({ imageName, text }: { imageName: string; text: string }): ReactElement {

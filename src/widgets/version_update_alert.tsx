@@ -5,7 +5,8 @@
  */
 import type { ReactElement } from 'react';
 import { useS } from '../generated/l10n_react';
-import { appImageUrl, sp, w } from '../theme';
+import { sp, w } from '../theme';
+import { appImageUrl } from '../theme/images';
 import { presentModal } from '../utils/modal_host';
 import './version_update_alert.css';
 

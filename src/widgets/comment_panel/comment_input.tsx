@@ -7,7 +7,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_react';
-import { appImageUrl, argb, sp, w } from '../../theme';
+import { argb, sp, w } from '../../theme';
+import { appImageUrl } from '../../theme/images';
 import type { ImageBean } from '../../utils/image_bean';
 import { LoadingOverlay } from '../../utils/loading_overlay';
 import { mediaFiles } from '../../utils/media_platform/media_files';

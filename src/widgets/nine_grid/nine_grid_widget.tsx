@@ -13,7 +13,8 @@ import { DndContext, DragOverlay, PointerSensor, TouchSensor, useSensor, useSens
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { IonIcon } from '../ionic_icon';
 import { close, play } from 'ionicons/icons';
-import { appImageUrl, w } from '../../theme';
+import { w } from '../../theme';
+import { appImageUrl } from '../../theme/images';
 import type { ImageBean } from '../../utils/image_bean';
 import { warmPicturePreviews } from '../../utils/media_platform/image_compressor';
 import { mediaFiles } from '../../utils/media_platform/media_files';

@@ -3,7 +3,8 @@
  * strip of tiles for two or more. Sizes are design units.
  */
 import { useState, type ReactElement } from 'react';
-import { appImageUrl, w } from '../../theme';
+import { w } from '../../theme';
+import { appImageUrl } from '../../theme/images';
 import { ImageAsset } from '../../utils/image_asset';
 
 /** Widest a single picture is drawn. */

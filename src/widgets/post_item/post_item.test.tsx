@@ -4,7 +4,7 @@ import { setNavigator, type AppNavigator } from '../../framework/navigator';
 import { PostData } from '../../model/post_model_entity';
 import { HttpProxy } from '../../net/http_proxy';
 import type { ApiReply } from '../../net/api_reply';
-import { appImageUrl } from '../../theme';
+import { appImageUrl } from '../../theme/images';
 import { settle, startTestApp, storedUser, queuedEvents } from '../../test/app_env';
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { observe } from '../../utils/notification_center';

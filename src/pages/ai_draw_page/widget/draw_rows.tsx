@@ -2,7 +2,8 @@
 import { memo, useState, type ReactElement } from 'react';
 import { useS } from '@/generated/l10n_react';
 import type { DialogRecordList } from '@/model/dialog_record_entity';
-import { appImageUrl, sp, w } from '@/theme';
+import { sp, w } from '@/theme';
+import { appImageUrl } from '@/theme/images';
 import { LoadingCircle } from '@/widgets/loading_circle';
 
 const DOTS = ['.', '..', '...'] as const;

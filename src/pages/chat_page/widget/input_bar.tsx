@@ -5,7 +5,8 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useS } from '@/generated/l10n_react';
-import { appImageUrl, argb, sp, w } from '@/theme';
+import { argb, sp, w } from '@/theme';
+import { appImageUrl } from '@/theme/images';
 import { GlobalSingleton } from '@/utils/global_singleton';
 import { INPUT_MAX_LENGTH, INPUT_MAX_LINES, limitText, textEditController, useRecognisedText } from '@/widgets/input_tab_bar';
 import { LoadingCircle } from '@/widgets/loading_circle';

@@ -1,6 +1,7 @@
 /** The app bar's two small views: a model button (`SegmentItem`) and the remaining-quota badge (`GPT4NumWidget`). */
 import type { CSSProperties, ReactElement } from 'react';
-import { appImageUrl, sp, w } from '@/theme';
+import { sp, w } from '@/theme';
+import { appImageUrl } from '@/theme/images';
 
 export function SegmentItem({ selected, title, icon, width = 80, onTap }: { selected: boolean; title: string; icon: string; width?: number; onTap: () => void }): ReactElement {
   return (

@@ -1,7 +1,7 @@
 /** `CustomFucItem`: one feature tile of the Discover grid, its picture with the name over it. */
 import { memo, type ReactElement } from 'react';
 import type { FeatureModelData } from '@/model/feature_model_entity';
-import { appImageUrl, sp, w } from '@/theme';
+import { firstFrameImageUrl, sp, w } from '@/theme';
 
 /** The name the "more" tile carries; it is set smaller and lighter than the feature names. */
 const MORE_NAME = '更多';
@@ -35,7 +35,7 @@ export const CustomFucItem = memo(function CustomFucItem({ feature, index, onTap
         </>
       ) : (
         <>
-          <img className="discover-tile__picture" src={appImageUrl('assets/images/discover_more.png')} alt="" draggable={false} />
+          <img className="discover-tile__picture" src={firstFrameImageUrl('assets/images/discover_more.png')} alt="" draggable={false} />
           <span className="discover-tile__name discover-tile__name--centre" style={nameStyle}>
             {name}
           </span>

@@ -1,9 +1,9 @@
 /** The one-time hint over the logo button; any tap takes it away. */
 import type { ReactElement } from 'react';
-import { appImageUrl, sp, w } from '@/theme';
+import { firstFrameImageUrl, sp, w } from '@/theme';
 
 export function GuideLayer({ onTap, top }: { onTap(): void; top: string }): ReactElement {
-  const background = appImageUrl('assets/images/bg_guide.png');
+  const background = firstFrameImageUrl('assets/images/bg_guide.png');
   return (
     <div className="home-guide" data-testid="home-guide" onClick={onTap}>
       <div

@@ -1,6 +1,6 @@
 /** The home screen's translucent title bar: the logo button, the three tab titles and the settings button. */
 import type { CSSProperties, ReactElement } from 'react';
-import { appImageUrl, w } from '@/theme';
+import { firstFrameImageUrl, w } from '@/theme';
 
 export interface HomeTitleBarProps {
   titles: string[];
@@ -21,8 +21,8 @@ function RedDot({ on, style }: { on: boolean; style: CSSProperties }): ReactElem
 
 export function HomeTitleBar(props: HomeTitleBarProps): ReactElement {
   const { titles, index, tabBarScroll, logoRedDot, settingsRedDot } = props;
-  const logo = appImageUrl('ic_logo.png');
-  const settings = appImageUrl('setting_icon');
+  const logo = firstFrameImageUrl('ic_logo.png');
+  const settings = firstFrameImageUrl('setting_icon');
   return (
     <div className="home-bar" onClick={tabBarScroll ? undefined : props.onBlockedTap} data-blocked={!tabBarScroll}>
       <div className="home-bar__inner" style={tabBarScroll ? undefined : { pointerEvents: 'none' }}>

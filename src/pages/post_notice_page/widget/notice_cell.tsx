@@ -1,7 +1,8 @@
 /** One notice: who, when, the comment or the like, and the post it concerns. */
 import type { ReactElement } from 'react';
 import type { NoticeData } from '@/model/notice_model_entity';
-import { appImageUrl, sp, w } from '@/theme';
+import { sp, w } from '@/theme';
+import { appImageUrl } from '@/theme/images';
 import { AvatarWidget } from '@/widgets/avatar_widget';
 import { CommentImage } from '@/widgets/comment_item';
 import { CommonImg } from '@/widgets/common_img';

@@ -1,6 +1,6 @@
 /** A message card and the empty view shared by both tabs of the official-message page. */
 import type { ReactElement, ReactNode } from 'react';
-import { appImageUrl } from '@/theme';
+import { appImageUrl } from '@/theme/images';
 
 /** A message record as the server sent it. */
 export type MessageRecord = Record<string, unknown>;

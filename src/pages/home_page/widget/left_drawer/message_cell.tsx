@@ -1,7 +1,7 @@
 /** One conversation row of the drawer: picture, name, date, last text and the unread badge. */
 import { useRef, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import type { ChatRecordDataList } from '@/model/chat_record_entity';
-import { appImageUrl } from '@/theme';
+import { appImageUrl } from '@/theme/images';
 import { Config } from '@/utils/config';
 import { ImageAsset } from '@/utils/image_asset';
 import type { RowMessage } from './action';

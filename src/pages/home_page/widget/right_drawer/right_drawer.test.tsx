@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '@/framework';
 import { UserModelData } from '@/model/user_model_entity';
-import { appImageUrl } from '@/theme';
+import { appImageUrl } from '@/theme/images';
 import { HomeActionType, type HomeActionObject } from '../../action';
 import { RightDrawerPage } from './page';
 import type { RightDrawerViewArgs } from './view';

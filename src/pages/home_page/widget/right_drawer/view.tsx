@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { ViewProps } from '@/framework';
 import { useS } from '@/generated/l10n_react';
 import type { UserModelData } from '@/model/user_model_entity';
-import { appImageUrl } from '@/theme';
+import { appImageUrl } from '@/theme/images';
 import { GlobalSingleton } from '@/utils/global_singleton';
 import { ImageAsset } from '@/utils/image_asset';
 import { HomeActionType, type HomeActionObject } from '../../action';

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } 
 import type { DialogRecordList } from '@/model/dialog_record_entity';
 import type { FriendModelData } from '@/model/friend_model_entity';
 import { useS } from '@/generated/l10n_react';
-import { appImageUrl, sp, w } from '@/theme';
+import { sp, w } from '@/theme';
+import { appImageUrl } from '@/theme/images';
 import { Config } from '@/utils/config';
 import { LoadingCircle } from '@/widgets/loading_circle';
 import { FriendChatsModel, rowKind, type FriendChatsReport } from './effect';
