@@ -178,6 +178,40 @@ describe('AdvertBanner', () => {
     expect(swiper.realIndex).toBe(1);
     expect(container.querySelectorAll('.vel-advert-banner__dot')[1]).toHaveClass('vel-advert-banner__dot--current');
   });
+
+  it('stops rotating while the strip is out of sight and goes on once it is seen again', async () => {
+    vi.useFakeTimers();
+    let report: (entries: Array<{ isIntersecting: boolean }>) => void = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const { container } = render(<AdvertBanner position="square-top" adverts={[advert('1', ''), advert('2', ''), advert('3', '')]} topMargin={0} />);
+    await act(async () => {
+      fireEvent.load(container.querySelector('img')!);
+      await import('./advert_carousel');
+    });
+    const swiper = (container.querySelector('.swiper') as HTMLElement & { swiper: { realIndex: number; autoplay: { running: boolean } } }).swiper;
+    act(() => report([{ isIntersecting: false }]));
+    expect(swiper.autoplay.running).toBe(false);
+    act(() => {
+      vi.advanceTimersByTime(7000);
+    });
+    expect(swiper.realIndex).toBe(0);
+    act(() => report([{ isIntersecting: true }]));
+    expect(swiper.autoplay.running).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(3100);
+    });
+    expect(swiper.realIndex).toBe(1);
+    vi.unstubAllGlobals();
+  });
 });
 
 describe('InputItem', () => {

@@ -181,7 +181,7 @@ function compressWorkers(): CompressWorkerPool {
 function previewWorkers(): CompressWorkerPool | null {
   if (!workersAvailable()) return null;
   if (!previewPool) {
-    const previews = new CompressWorkerPool(poolSize(), () => new Worker(new URL('./picture_preview_worker.ts', import.meta.url), { type: 'module' }), PREVIEW_LIMIT_MS);
+    const previews = new CompressWorkerPool(Math.max(1, Math.min(8, (navigator.hardwareConcurrency || 2) - 1)), () => new Worker(new URL('./picture_preview_worker.ts', import.meta.url), { type: 'module' }), PREVIEW_LIMIT_MS);
     const encodes = compressWorkers();
     encodes.after = previews;
     previews.onDrained = () => encodes.pump();
