@@ -145,3 +145,17 @@ describe('workerCount', () => {
     expect(workerCount(cores)).toBe(count);
   });
 });
+
+describe('previewWorkerCount', () => {
+  it.each([
+    [undefined, undefined, 1],
+    [8, undefined, 7],
+    [16, undefined, 9],
+    [16, 8, 9],
+    [8, 2, 4],
+    [4, 0.5, 1],
+  ])('gives %s cores and %s GB %i preview workers', async (cores, memory, count) => {
+    const { previewWorkerCount } = await import('./image_compressor');
+    expect(previewWorkerCount(cores, memory)).toBe(count);
+  });
+});

@@ -38,6 +38,19 @@ export function workerCount(cores: number | undefined): number {
   return Math.max(1, Math.min(4, (cores || 2) - 1));
 }
 
+/**
+ * Preview workers: one per picture of a pick (at most nine) as far as the cores allow, so a pick's
+ * previews come in one round. Each decodes a whole picture, about 50 MB for a 12-megapixel photo
+ * while it lasts, so a device that reports little memory (in GB) decodes fewer at once.
+ */
+export function previewWorkerCount(cores: number | undefined, memoryGb: number | undefined): number {
+  const byMemory = memoryGb && memoryGb > 0 ? Math.floor(memoryGb * 2) : MAX_PICK;
+  return Math.max(1, Math.min(MAX_PICK, (cores || 2) - 1, byMemory));
+}
+
+/** The most pictures one pick can hold. */
+const MAX_PICK = 9;
+
 function workersAvailable(): boolean {
   return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap !== 'undefined';
 }
@@ -181,7 +194,7 @@ function compressWorkers(): CompressWorkerPool {
 function previewWorkers(): CompressWorkerPool | null {
   if (!workersAvailable()) return null;
   if (!previewPool) {
-    const previews = new CompressWorkerPool(Math.max(1, Math.min(8, (navigator.hardwareConcurrency || 2) - 1)), () => new Worker(new URL('./picture_preview_worker.ts', import.meta.url), { type: 'module' }), PREVIEW_LIMIT_MS);
+    const previews = new CompressWorkerPool(previewWorkerCount(navigator.hardwareConcurrency, (navigator as Navigator & { deviceMemory?: number }).deviceMemory), () => new Worker(new URL('./picture_preview_worker.ts', import.meta.url), { type: 'module' }), PREVIEW_LIMIT_MS);
     const encodes = compressWorkers();
     encodes.after = previews;
     previews.onDrained = () => encodes.pump();
