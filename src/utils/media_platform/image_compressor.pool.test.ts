@@ -38,15 +38,20 @@ async function freshCompressor() {
 
 const text = (blob: Blob | null) => blob?.text();
 
-describe('the compression workers', () => {
+/** Stand-in workers, and a browser of `cores` cores that has what the pools need. */
+function withFakeWorkers(cores: number): void {
   beforeEach(() => {
     FakeWorker.made = [];
     vi.stubGlobal('Worker', FakeWorker);
     vi.stubGlobal('OffscreenCanvas', class {});
     vi.stubGlobal('createImageBitmap', () => Promise.reject(new Error('unused')));
-    vi.stubGlobal('navigator', { ...navigator, hardwareConcurrency: 3 });
+    vi.stubGlobal('navigator', { ...navigator, hardwareConcurrency: cores });
   });
   afterEach(() => vi.unstubAllGlobals());
+}
+
+describe('the compression workers', () => {
+  withFakeWorkers(3);
 
   it('encodes at most cores - 1 pictures at once and gives each caller its own picture', async () => {
     const compressor = await freshCompressor();
@@ -75,14 +80,7 @@ describe('the compression workers', () => {
 });
 
 describe('the preview workers', () => {
-  beforeEach(() => {
-    FakeWorker.made = [];
-    vi.stubGlobal('Worker', FakeWorker);
-    vi.stubGlobal('OffscreenCanvas', class {});
-    vi.stubGlobal('createImageBitmap', () => Promise.reject(new Error('unused')));
-    vi.stubGlobal('navigator', { ...navigator, hardwareConcurrency: 2 });
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  withFakeWorkers(2);
 
   it('run apart from the encodes, and an encode starts only once no preview is left', async () => {
     vi.resetModules();
