@@ -183,4 +183,13 @@ test("one's own home page: a long Posts list scrolled deep, then Comments shows 
   await expect.poll(firstShown).toBe(before);
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/long-user-home-posts-back.png` });
+
+  // The Comments list is the taller one here; the Posts list still ends at the screen's bottom, with
+  // no stretch of blank below its end.
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      return posts.getByText('No more data').evaluate((end) => Math.round(window.innerHeight - end.getBoundingClientRect().bottom));
+    })
+    .toBeLessThan(80);
 });
