@@ -122,10 +122,11 @@ describe('the preview workers', () => {
     vi.resetModules();
     const { CanvasImageCompressor, picturePreview } = await import('./image_compressor');
     const preview = picturePreview(new Blob(['picked']), 400);
+    // Asked for while the preview still waits: it must not wait for a pool that will run nothing.
+    const encoded = new CanvasImageCompressor().compress(new Blob(['picked']), request);
     await vi.waitFor(() => expect(FakeWorker.made).toHaveLength(1));
     FakeWorker.made[0].onerror?.({ preventDefault: () => undefined });
     expect(await preview).toBeNull();
-    const encoded = new CanvasImageCompressor().compress(new Blob(['picked']), request);
     await vi.waitFor(() => expect(FakeWorker.made).toHaveLength(2));
     FakeWorker.made[1].answer('encoded');
     expect(await text(await encoded)).toBe('encoded');

@@ -55,9 +55,9 @@ function workersAvailable(): boolean {
   return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap !== 'undefined';
 }
 
-class CompressWorkerPool {
+class PictureWorkerPool {
   /** A pool whose jobs go first: while it has any, this one starts none. */
-  after: CompressWorkerPool | null = null;
+  after: PictureWorkerPool | null = null;
   /** Told when this pool has no job left. */
   onDrained: (() => void) | null = null;
   private readonly slots: Slot[] = [];
@@ -140,6 +140,8 @@ class CompressWorkerPool {
       slot.job = null;
       this.release();
       for (const job of stranded) job.fallBack();
+      // A pool waiting for this one's jobs must not wait for a pool that will run none.
+      this.onDrained?.();
     };
     this.slots.push(slot);
     return slot;
@@ -161,8 +163,8 @@ class CompressWorkerPool {
   }
 }
 
-let pool: CompressWorkerPool | null = null;
-let previewPool: CompressWorkerPool | null = null;
+let pool: PictureWorkerPool | null = null;
+let previewPool: PictureWorkerPool | null = null;
 
 const poolSize = () => workerCount(typeof navigator === 'undefined' ? undefined : navigator.hardwareConcurrency);
 
@@ -182,8 +184,8 @@ export function picturePreview(picture: Blob, shortSide: number): Promise<Blob |
   return previews ? previews.run({ kind: 'preview', picture, shortSide }, () => Promise.resolve(null)) : Promise.resolve(null);
 }
 
-function compressWorkers(): CompressWorkerPool {
-  pool ??= new CompressWorkerPool(poolSize(), () => new Worker(new URL('./image_compress_worker.ts', import.meta.url), { type: 'module' }));
+function compressWorkers(): PictureWorkerPool {
+  pool ??= new PictureWorkerPool(poolSize(), () => new Worker(new URL('./image_compress_worker.ts', import.meta.url), { type: 'module' }));
   return pool;
 }
 
@@ -191,10 +193,10 @@ function compressWorkers(): CompressWorkerPool {
  * The preview workers. Their pictures go before any encode: a preview is what the user waits to
  * see, an encode only what the upload waits for.
  */
-function previewWorkers(): CompressWorkerPool | null {
+function previewWorkers(): PictureWorkerPool | null {
   if (!workersAvailable()) return null;
   if (!previewPool) {
-    const previews = new CompressWorkerPool(previewWorkerCount(navigator.hardwareConcurrency, (navigator as Navigator & { deviceMemory?: number }).deviceMemory), () => new Worker(new URL('./picture_preview_worker.ts', import.meta.url), { type: 'module' }), PREVIEW_LIMIT_MS);
+    const previews = new PictureWorkerPool(previewWorkerCount(navigator.hardwareConcurrency, (navigator as Navigator & { deviceMemory?: number }).deviceMemory), () => new Worker(new URL('./picture_preview_worker.ts', import.meta.url), { type: 'module' }), PREVIEW_LIMIT_MS);
     const encodes = compressWorkers();
     encodes.after = previews;
     previews.onDrained = () => encodes.pump();
