@@ -55,6 +55,11 @@ function keyOf(bean: ImageBean): string {
   return key;
 }
 
+/** The small copy a picked picture without a compressed copy is shown by; null: show the file itself. */
+function previewOf(bean: ImageBean): Promise<string | null> {
+  return !bean.isVideo && bean.originPath && !bean.middlePath ? picturePreviewUrl(bean.originPath, bean.length) : Promise.resolve(null);
+}
+
 /**
  * The address to show for a bean: its compressed copy when there is one, else the picked file (a
  * large one through a small copy of it), else the uploaded picture.
@@ -64,7 +69,7 @@ async function displayUrl(bean: ImageBean): Promise<string> {
   if (bean.isVideo) return bean.thumbPath ? files.urlOf(bean.thumbPath) : '';
   if (!bean.originPath) return bean.imageUrl ?? '';
   if (bean.middlePath && (await files.exists(bean.middlePath))) return files.urlOf(bean.middlePath);
-  return (await picturePreviewUrl(bean.originPath, bean.length)) ?? files.urlOf(bean.originPath);
+  return (await previewOf(bean)) ?? files.urlOf(bean.originPath);
 }
 
 function useDisplayUrl(bean: ImageBean): string {
@@ -180,7 +185,7 @@ export function NineGridWidget({ images, onChanged, onAddTap, indented, maxCount
     warmPicturePreviews();
     const picked = await selectImages(count, { showVideoOption });
     // The previews are asked for before the cells are built, so they are under way meanwhile.
-    for (const bean of picked) if (!bean.isVideo && bean.originPath && !bean.middlePath) void picturePreviewUrl(bean.originPath, bean.length);
+    for (const bean of picked) void previewOf(bean);
     if (picked.length > 0) onChanged([...latest.current, ...picked]);
   };
 
