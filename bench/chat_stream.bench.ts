@@ -6,7 +6,7 @@
  * (aim: < 50 ms). Runs the list alone on a harness page (e2e/fixtures/chat_stream.html), built for
  * production, served by the stand-in.
  */
-import { chromium } from '@playwright/test';
+import { launchBrowser } from './browser';
 import { createStandIn } from '../server/app';
 import { buildFixture } from '../e2e/fixtures/build';
 
@@ -32,10 +32,7 @@ async function productionBuild(): Promise<string> {
 
 export async function run(): Promise<string[]> {
   const server = await createStandIn({ port: 0, control: true, distDir: await productionBuild() });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchBrowser();
   const lines: string[] = [];
   try {
     for (const slowdown of CPU_SLOWDOWNS) {

@@ -6,14 +6,13 @@
  */
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser } from '@playwright/test';
+import { type Browser } from '@playwright/test';
+import { launchBrowser, signInReader } from './browser';
 import { controlClient } from '../e2e/support/stand_in';
 import { createStandIn } from '../server/app';
 
 const AIM = 1.3;
 const TICKS = 24;
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
@@ -30,10 +29,9 @@ async function tickTimes(browser: Browser, url: string, rows: number): Promise<n
   await control.fault('/api/v1/chat/createImage', { delayMs: 60_000 });
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  await signInReader(page);
   await page.addInitScript(
-    ({ userId, token }) => {
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', token } }));
+    () => {
       window.dotTicks = [];
       let firedAt = 0;
       const setIntervalOf = window.setInterval.bind(window);
@@ -53,7 +51,6 @@ async function tickTimes(browser: Browser, url: string, rows: number): Promise<n
         }
       }).observe(document, { subtree: true, childList: true, characterData: true });
     },
-    { userId: USER_ID, token: TOKEN },
   );
   await page.goto(url);
   await page.locator('[data-testid="discover-tile"]', { hasText: 'AI Drawing' }).click();
@@ -71,10 +68,7 @@ async function tickTimes(browser: Browser, url: string, rows: number): Promise<n
 export async function run(): Promise<string[]> {
   if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'ignore' });
   const server = await createStandIn({ port: 0, control: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchBrowser();
   try {
     const short = median(await tickTimes(browser, server.url, 10));
     const long = median(await tickTimes(browser, server.url, 300));

@@ -4,7 +4,7 @@
  * of the same picture to the same size and quality (decode, draw, encode: the floor of any canvas
  * compressor), in the same run in Chromium. Budget: at most 2×.
  */
-import { chromium } from '@playwright/test';
+import { launchBrowser } from './browser';
 import { createStandIn } from '../server/app';
 import { buildMediaFixture, mediaFixturePath } from '../e2e/fixtures/build';
 
@@ -15,10 +15,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 export async function run(): Promise<string[]> {
   const server = await createStandIn({ port: 0, control: true, distDir: await buildMediaFixture() });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
     await page.goto(`${server.url}${mediaFixturePath}`);

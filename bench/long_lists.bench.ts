@@ -8,27 +8,20 @@
  */
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
+import { launchBrowser, signInReader } from './browser';
 import { controlClient, type StandInControl } from '../e2e/support/stand_in';
 import { createStandIn } from '../server/app';
 
 const AIM = 1.3;
 const ROUNDS = 5;
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 const PAGE_SIZE = 10;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function openHome(browser: Browser, control: StandInControl): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-  await page.addInitScript(
-    ({ userId, token }) => {
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', token } }));
-    },
-    { userId: USER_ID, token: TOKEN },
-  );
+  await signInReader(page);
   await page.goto(control.url);
   await page.locator('.home-bar__logo').waitFor();
   await page.locator('ion-menu.right-drawer').waitFor({ state: 'attached' });
@@ -133,10 +126,7 @@ export async function run(): Promise<string[]> {
   if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'ignore' });
   const server = await createStandIn({ port: 0, control: true });
   const control = controlClient(server.url);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchBrowser();
   try {
     const few: DetailSample[] = [];
     const many: DetailSample[] = [];

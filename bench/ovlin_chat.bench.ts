@@ -6,14 +6,13 @@
  */
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser } from '@playwright/test';
+import { type Browser } from '@playwright/test';
+import { launchBrowser, signInReader } from './browser';
 import { controlClient } from '../e2e/support/stand_in';
 import { createStandIn } from '../server/app';
 
 const AIM = 1.3;
 const RUNS = 5;
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
@@ -23,14 +22,7 @@ async function firstPaint(browser: Browser, url: string, roles: number): Promise
   await control.command('seedRoles', { count: roles });
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
-  await page.addInitScript(
-    ({ userId, token }) => {
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      localStorage.setItem('CapacitorStorage.showNoticAnima', '1');
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', token } }));
-    },
-    { userId: USER_ID, token: TOKEN },
-  );
+  await signInReader(page, { showNoticAnima: '1' });
   await page.goto(url);
   const tile = page.locator('[data-testid="discover-tile"]', { hasText: 'AI Characters' });
   await tile.waitFor();
@@ -55,10 +47,7 @@ async function firstPaint(browser: Browser, url: string, roles: number): Promise
 export async function run(): Promise<string[]> {
   if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'ignore' });
   const server = await createStandIn({ port: 0, control: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchBrowser();
   try {
     const one: number[] = [];
     const many: number[] = [];

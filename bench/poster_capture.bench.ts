@@ -7,12 +7,10 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { chromium } from '@playwright/test';
+import { launchBrowser, signInReader } from './browser';
 import { controlClient } from '../e2e/support/stand_in';
 import { createStandIn } from '../server/app';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 const CHAT = { topicName: 'Spanish small talk', id: '1791700000000000001' };
 const ROUNDS = 5;
 
@@ -21,18 +19,11 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 export async function run(): Promise<string[]> {
   if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'ignore' });
   const server = await createStandIn({ port: 0, control: true });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchBrowser();
   try {
     await controlClient(server.url).reset({ userCollectTable: '', dailyTaskList: [] });
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await page.addInitScript(
-      ({ userId, token, chat }) => {
-        localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-        localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', token } }));
-        localStorage.setItem('CapacitorStorage.current_chat_record', JSON.stringify(chat));
-      },
-      { userId: USER_ID, token: TOKEN, chat: CHAT },
-    );
+    await signInReader(page, { current_chat_record: JSON.stringify(CHAT) });
     await page.goto(server.url);
     await page.locator('.home-bar__tab', { hasText: 'Chat' }).click();
     await page.locator('.chat-page:visible .vel-chat__item').first().waitFor();

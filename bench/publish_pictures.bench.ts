@@ -9,7 +9,8 @@ import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { type Browser } from '@playwright/test';
+import { launchBrowser, signInReader } from './browser';
 import { gradientPng } from '../e2e/support/pictures';
 import { controlClient } from '../e2e/support/stand_in';
 import { createStandIn } from '../server/app';
@@ -17,8 +18,6 @@ import { createStandIn } from '../server/app';
 const SHOWN_AIM = 2;
 const TASK_AIM_MS = 200;
 const ROUNDS = 3;
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 const UPLOAD = '/api/v1/common/uploadImgArray';
 
 interface Sample {
@@ -34,10 +33,9 @@ async function measure(browser: Browser, url: string, pictures: string[]): Promi
   await control.reset({ userCollectTable: '', dailyTaskList: [] });
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   try {
+    await signInReader(page);
     await page.addInitScript(
-      ({ userId, token }) => {
-        localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-        localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', token } }));
+      () => {
         // From the moment the app has the files (the chooser's change event): the time until every
         // cell's picture has loaded, and the longest main-thread task from then on.
         const w = window as unknown as { pickedAt: number | null; shownAt: number | null; longestTask: number };
@@ -63,7 +61,6 @@ async function measure(browser: Browser, url: string, pictures: string[]): Promi
           true,
         );
       },
-      { userId: USER_ID, token: TOKEN },
     );
     await page.goto(url);
     await page.locator('.home-bar__tab', { hasText: 'Square' }).click();
@@ -102,10 +99,7 @@ export async function run(): Promise<string[]> {
     return path;
   });
   const server = await createStandIn({ port: 0, control: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchBrowser();
   try {
     const one: Sample[] = [];
     const nine: Sample[] = [];

@@ -7,13 +7,12 @@
  */
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { launchBrowser, signInReader } from './browser';
 import { controlClient } from '../e2e/support/stand_in';
 import { createStandIn } from '../server/app';
 
 const AIM = 1.2;
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 /** Pixels scrolled per frame: a brisk fling. */
 const STEP = 120;
 
@@ -62,19 +61,10 @@ async function measure(url: string, posts: number): Promise<Sample> {
   const control = controlClient(url);
   await control.reset({ userCollectTable: '', dailyTaskList: [] });
   await control.command('seedPosts', { count: posts, replace: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await page.addInitScript(
-      ({ userId, token }) => {
-        localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-        localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', token } }));
-      },
-      { userId: USER_ID, token: TOKEN },
-    );
+    await signInReader(page);
     await page.goto(url);
     await page.locator('.home-bar__tab', { hasText: 'Square' }).click();
     await page.locator('[data-testid="square-list-squarePage0"] [data-testid="square-post"]').first().waitFor();

@@ -15,7 +15,8 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { type Browser } from '@playwright/test';
+import { launchBrowser } from './browser';
 import { build } from 'vite';
 import { createStandIn } from '../server/app';
 
@@ -143,10 +144,7 @@ export async function run(): Promise<string[]> {
   await buildBlank(blankDir);
   const standIn = await createStandIn({ port: 0, control: true });
   const blank = await serveFolder(blankDir);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchBrowser();
   try {
     const loadBlank = () => coldLoad(browser, blank.url, BLANK_READY);
     const loadApp = () => coldLoad(browser, standIn.url, APP_READY);
