@@ -156,3 +156,18 @@ describe('notices', () => {
     expect(new Set((await notices(2)).map((n) => n.noticeImageArray))).toEqual(new Set(['']));
   });
 });
+
+describe('the home screen pictures', () => {
+  it('serves every banner and Discover tile as the WebP picture rendered for it', async () => {
+    const { adverts, features } = db();
+    const addresses = [...adverts.map((advert) => advert.imagesArray), ...features.map((feature) => feature.applyImage)];
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const address of addresses) {
+      const reply = await fetch(`${standIn.url}${address}`);
+      expect(reply.status, address).toBe(200);
+      expect(reply.headers.get('content-type')).toBe('image/webp');
+      const head = Buffer.from(await reply.arrayBuffer()).subarray(0, 12);
+      expect([head.toString('latin1', 0, 4), head.toString('latin1', 8, 12)], address).toEqual(['RIFF', 'WEBP']);
+    }
+  });
+});
