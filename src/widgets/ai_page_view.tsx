@@ -53,9 +53,13 @@ function startsInNestedScroller(target: EventTarget | null, viewport: HTMLElemen
   return false;
 }
 
+/**
+ * The direction the pages run in: that of the nearest element with a set direction (the document,
+ * whose `dir` follows the language). Read from the attribute: asking for the computed style while
+ * the first frame is built would make the browser compute the style of the whole document early.
+ */
 function isRightToLeft(element: HTMLElement | null): boolean {
-  if (!element) return false;
-  return getComputedStyle(element).direction === 'rtl';
+  return element?.closest('[dir]:not([dir="auto"])')?.getAttribute('dir')?.toLowerCase() === 'rtl';
 }
 
 interface Gesture {
