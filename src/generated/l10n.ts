@@ -1260,25 +1260,25 @@ export class S {
   declare readonly w421: string;
 }
 
-type MessageKey = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];
+/**
+ * The text of a key of the English catalogue: the current catalogue's, else the English one;
+ * undefined for any other name. Made from the catalogue, so its texts are written once.
+ */
+function messageText(key: string | symbol): string | undefined {
+  if (typeof key !== 'string' || !/^w\d+$/.test(key) || !Object.hasOwn(englishMessages.messages, key)) return undefined;
+  return messageLookup.lookup(key, englishMessages.lookupMessage(key) ?? '');
+}
 
 /**
- * One getter per key of the English catalogue, on the table (`S.current.w1`: the current
- * catalogue's text, else the English one) and on the class (`S.w1`: the same through
- * `S.current`). Made from the catalogue, so its texts are written once.
+ * Every key of the English catalogue reads as a text on the table (`S.current.w1`) and on the
+ * class (`S.w1`), answered by a proxy at the end of each one's prototype chain: defining about
+ * 600 getters one by one cost the first frame some 30 ms on a mid-range phone.
  */
-for (const key of Object.keys(englishMessages.messages)) {
-  if (!/^w\d+$/.test(key)) continue;
-  const english = englishMessages.lookupMessage(key) ?? '';
-  Object.defineProperty(S.prototype, key, {
-    get: () => messageLookup.lookup(key, english),
-    configurable: true,
-  });
-  Object.defineProperty(S, key, {
-    get: () => S.current[key as MessageKey],
-    configurable: true,
-  });
+function answeringTexts(below: object): object {
+  return new Proxy(below, { get: (target, key, receiver) => messageText(key) ?? Reflect.get(target, key, receiver) });
 }
+Object.setPrototypeOf(S.prototype, answeringTexts(Object.getPrototypeOf(S.prototype) as object));
+Object.setPrototypeOf(S, answeringTexts(Object.getPrototypeOf(S) as object));
 
 /** The localisation delegate of the root view: the supported locales and how the table loads one. */
 export const AppLocalizationDelegate = Object.freeze({

@@ -21,9 +21,17 @@ describe('the English catalogue', () => {
     expect(messageKeys.every((key) => /^w[1-9]\d*$/.test(key) && Number(key.slice(1)) <= 421)).toBe(true);
   });
 
-  it('has a getter on S for exactly its keys', () => {
-    const getters = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
-    expect(new Set(getters)).toEqual(new Set(messageKeys));
+  it('answers a text on S and its table for exactly its keys', () => {
+    const table = S.current as unknown as Record<string, unknown>;
+    const onClass = S as unknown as Record<string, unknown>;
+    for (const key of messageKeys) {
+      expect(typeof table[key], key).toBe('string');
+      expect(onClass[key], key).toBe(table[key]);
+    }
+    for (const other of ['w135', 'w422', 'w01', 'toString']) {
+      expect(typeof table[other] === 'string', other).toBe(false);
+      expect(typeof onClass[other] === 'string', other).toBe(false);
+    }
   });
 
   it('answers nothing for a key it does not hold, prototype names included', () => {
