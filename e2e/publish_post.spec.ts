@@ -76,6 +76,8 @@ test('a tag is suggested and marked; two pictures reordered and previewed; the p
   await expect.poll(async () => (await standIn.requests(UPLOAD)).length).toBe(1);
   await expect.poll(async () => (await sources(page)).filter((src) => src !== '').length).toBe(2);
   const before = await sources(page);
+  // The cells join the drag library a moment after they are shown.
+  await expect(cells(page).first()).toHaveAttribute('aria-roledescription', 'sortable');
   const from = (await cells(page).nth(0).boundingBox())!;
   const to = (await cells(page).nth(1).boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
@@ -219,13 +221,16 @@ test('nine large photos show at once as small copies while they are compressed i
   await expect
     .poll(() => cells(page).locator('img').evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length))
     .toBe(9);
-  // Each cell shows a small copy of its photo, the same picture at the cell's size, made off the
-  // page: the encodes wait for the previews, so no compressed copy exists yet.
+  // Each cell shows a small copy of its photo, the same picture at the cell's size (sharp at the
+  // screen's pixel ratio), made off the page: the encodes wait for the previews, so no compressed
+  // copy exists yet.
   const shown = await cells(page)
     .locator('img')
-    .evaluateAll((images) => images.map((image) => [(image as HTMLImageElement).naturalWidth, (image as HTMLImageElement).naturalHeight]));
-  for (const [width, height] of shown) {
-    expect(height).toBeGreaterThanOrEqual(400);
+    .evaluateAll((images) =>
+      images.map((image) => [(image as HTMLImageElement).naturalWidth, (image as HTMLImageElement).naturalHeight, image.getBoundingClientRect().width * devicePixelRatio]),
+    );
+  for (const [width, height, cell] of shown) {
+    expect(height).toBeGreaterThanOrEqual(cell);
     expect(height).toBeLessThan(1200);
     expect(Math.abs(width / height - 4 / 3)).toBeLessThan(0.01);
   }

@@ -439,6 +439,18 @@ describe('selectImages', () => {
     expect(beans[0].isImage).toBe(true);
   });
 
+  it('tells the caller of each gallery picture as the picker keeps it, and of no video', async () => {
+    const kept: Array<[string, number]> = [];
+    const onPictureKept = (path: string, size: number) => void kept.push([path, size]);
+    sheet.choice = 'photo';
+    await selectImages(9, { onPictureKept });
+    expect(picker.requests[0].onKept).toBe(onPictureKept);
+    sheet.choice = 'video';
+    picker.gallery = [video(5)];
+    await selectImages(9, { showVideoOption: true, onPictureKept });
+    expect(picker.requests[1].onKept).toBeUndefined();
+  });
+
   it('makes a camera photo a bean that counts as compressed', async () => {
     sheet.choice = 'camera';
     picker.photo = '/t/cam.jpg';

@@ -31,11 +31,17 @@ export function _showVideoOverSizeTip(): void {
   AIDialog(S.w300);
 }
 
+export interface SelectOptions {
+  showVideoOption?: boolean;
+  /** Told each picture chosen in the gallery (its path and size) before the pick is handed back. */
+  onPictureKept?: (path: string, size: number) => void;
+}
+
 /**
  * Up to `maxCount` pictures, or one video, from the gallery, or one photo from the camera; empty
  * when the user chose nothing. A video of 30 s or more is refused with the tip.
  */
-export async function selectImages(maxCount: number, { showVideoOption = false }: { showVideoOption?: boolean } = {}): Promise<ImageBean[]> {
+export async function selectImages(maxCount: number, { showVideoOption = false, onPictureKept }: SelectOptions = {}): Promise<ImageBean[]> {
   const choice = await showActionSheet({ showVideoOption });
   try {
     if (choice === 'camera') {
@@ -56,6 +62,7 @@ export async function selectImages(maxCount: number, { showVideoOption = false }
         }
         return asset.duration < MAX_VIDEO_SECONDS;
       },
+      onKept: choice === 'photo' ? onPictureKept : undefined,
     });
     return entries
       .filter((entry) => entry.path !== '')

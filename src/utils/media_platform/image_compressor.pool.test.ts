@@ -21,9 +21,11 @@ class FakeWorker {
   postMessage(job: CompressJob): void {
     this.jobs.push(job);
   }
+  /** An encode answers with a file, a preview with its data address. */
   answer(text: string): void {
     const job = this.jobs.shift()!;
-    this.onmessage?.({ data: { id: job.id, ok: true, blob: new Blob([text]) } } as MessageEvent);
+    const result = job.kind === 'preview' ? `data:image/jpeg;base64,${btoa(text)}` : new Blob([text]);
+    this.onmessage?.({ data: { id: job.id, ok: true, result } } as MessageEvent);
   }
   terminate(): void {
     this.terminated = true;
@@ -36,7 +38,7 @@ async function freshCompressor() {
   return new CanvasImageCompressor();
 }
 
-const text = (blob: Blob | null) => blob?.text();
+const text = (result: Blob | string | null) => (typeof result === 'string' ? atob(result.slice(result.indexOf(',') + 1)) : result?.text());
 
 /** Stand-in workers, and a browser of `cores` cores that has what the pools need. */
 function withFakeWorkers(cores: number): void {
@@ -104,7 +106,7 @@ describe('the preview workers', () => {
   it('give up a preview that never comes, so the encodes still start', async () => {
     vi.useFakeTimers();
     vi.resetModules();
-    const { CanvasImageCompressor, picturePreview, PREVIEW_LIMIT_MS } = await import('./image_compressor');
+    const { CanvasImageCompressor, picturePreview, PREVIEW_LIMIT_MS, ENCODES_AFTER_PREVIEWS_MS } = await import('./image_compressor');
     const preview = picturePreview(new Blob(['picked']), 400);
     const encoded = new CanvasImageCompressor().compress(new Blob(['picked']), request);
     await vi.advanceTimersByTimeAsync(PREVIEW_LIMIT_MS - 1);
@@ -112,6 +114,10 @@ describe('the preview workers', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await preview).toBeNull();
     expect(FakeWorker.made[0].terminated).toBe(true);
+    // The encodes start a moment later, once the cells had their turn.
+    await vi.advanceTimersByTimeAsync(ENCODES_AFTER_PREVIEWS_MS - 1);
+    expect(FakeWorker.made).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(FakeWorker.made[1].jobs[0]).toMatchObject({ kind: 'compress' });
     FakeWorker.made[1].answer('encoded');
     expect(await text(await encoded)).toBe('encoded');

@@ -6,7 +6,7 @@
  * Previews of picked pictures are made by workers of their own, so they never wait for an encode.
  */
 import { compressOnCanvas, type CompressRequest } from './canvas_compress';
-import type { CompressAnswer, CompressJob, WorkerTask } from './worker_jobs';
+import type { CompressAnswer, CompressJob, WorkerResult, WorkerTask } from './worker_jobs';
 
 export { pictureHeaderSize, scaledLongSide, type CompressRequest } from './canvas_compress';
 
@@ -19,6 +19,12 @@ export interface ImageCompressor {
 const IDLE_MS = 15_000;
 /** A preview that takes longer is not coming: the cell shows the picture itself, and the encodes go on. */
 export const PREVIEW_LIMIT_MS = 10_000;
+/**
+ * The encodes start this long after the last preview: the cells load their previews on the page's
+ * thread meanwhile, which the encode workers' start (a script each, the pictures handed over) would
+ * otherwise hold up. Next to an encode of seconds it is nothing.
+ */
+export const ENCODES_AFTER_PREVIEWS_MS = 100;
 
 interface Slot {
   worker: Worker;
@@ -28,7 +34,7 @@ interface Slot {
 
 interface QueuedJob {
   job: CompressJob;
-  resolve: (blob: Blob | null) => void;
+  resolve: (result: WorkerResult) => void;
   /** The worker could not run it (it failed to start): the job runs on the page instead. */
   fallBack: () => void;
 }
@@ -75,7 +81,7 @@ class PictureWorkerPool {
   ) {}
 
   /** The worker's answer to `work`; where no worker can run it, `onPage`'s. */
-  run(work: WorkerTask, onPage: () => Promise<Blob | null>): Promise<Blob | null> {
+  run(work: WorkerTask, onPage: () => Promise<WorkerResult>): Promise<WorkerResult> {
     return new Promise((resolve) => {
       const fallBack = () => void onPage().then(resolve, () => resolve(null));
       if (this.broken) {
@@ -128,7 +134,7 @@ class PictureWorkerPool {
       const done = slot.job;
       if (!done || done.job.id !== event.data.id) return;
       slot.job = null;
-      done.resolve(event.data.ok ? event.data.blob : null);
+      done.resolve(event.data.ok ? event.data.result : null);
       this.pump();
     };
     worker.onerror = (event) => {
@@ -171,17 +177,20 @@ const poolSize = () => workerCount(typeof navigator === 'undefined' ? undefined 
 export class CanvasImageCompressor implements ImageCompressor {
   compress(picture: Blob, request: CompressRequest): Promise<Blob | null> {
     if (!workersAvailable()) return compressOnCanvas(picture, request);
-    return compressWorkers().run({ kind: 'compress', picture, request }, () => compressOnCanvas(picture, request));
+    return compressWorkers()
+      .run({ kind: 'compress', picture, request }, () => compressOnCanvas(picture, request))
+      .then((result) => (result instanceof Blob ? result : null));
   }
 }
 
 /**
- * A small JPEG copy of `picture` with a shorter side of at least `shortSide` pixels, made off the
- * page; null where no worker can make it (the caller shows the picture itself).
+ * The data address of a small JPEG copy of `picture` with a shorter side of at least `shortSide`
+ * pixels, made off the page; null where no worker can make it (the caller shows the picture itself).
  */
-export function picturePreview(picture: Blob, shortSide: number): Promise<Blob | null> {
+export async function picturePreview(picture: Blob, shortSide: number): Promise<string | null> {
   const previews = previewWorkers();
-  return previews ? previews.run({ kind: 'preview', picture, shortSide }, () => Promise.resolve(null)) : Promise.resolve(null);
+  const result = previews ? await previews.run({ kind: 'preview', picture, shortSide }, () => Promise.resolve(null)) : null;
+  return typeof result === 'string' ? result : null;
 }
 
 function compressWorkers(): PictureWorkerPool {
@@ -199,7 +208,7 @@ function previewWorkers(): PictureWorkerPool | null {
     const previews = new PictureWorkerPool(previewWorkerCount(navigator.hardwareConcurrency, (navigator as Navigator & { deviceMemory?: number }).deviceMemory), () => new Worker(new URL('./picture_preview_worker.ts', import.meta.url), { type: 'module' }), PREVIEW_LIMIT_MS);
     const encodes = compressWorkers();
     encodes.after = previews;
-    previews.onDrained = () => encodes.pump();
+    previews.onDrained = () => void setTimeout(() => encodes.pump(), ENCODES_AFTER_PREVIEWS_MS);
     previewPool = previews;
   }
   return previewPool;

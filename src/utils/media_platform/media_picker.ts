@@ -24,6 +24,12 @@ export interface GalleryRequest {
   quality: number;
   /** Asked about every item; an item it refuses is not selected. */
   canSelect?: (asset: GalleryAsset) => boolean;
+  /**
+   * Told the path and size in bytes of each chosen file as soon as the file has them, before the
+   * pick is measured and handed back: work on the files (the grid's small copies) can start while
+   * the rest of the pick is read. A file told of may still be refused by `canSelect`.
+   */
+  onKept?: (path: string, size: number) => void;
 }
 
 export interface MediaPicker {
@@ -70,7 +76,9 @@ export class DeviceMediaPicker implements MediaPicker {
         duration: Math.trunc(result.metadata?.duration ?? 0),
       };
       if (request.canSelect && !request.canSelect(asset)) continue;
-      entries.push({ path, size: result.metadata?.size ?? (await mediaFiles().size(path)) ?? 0, asset });
+      const entry = { path, size: result.metadata?.size ?? (await mediaFiles().size(path)) ?? 0, asset };
+      request.onKept?.(entry.path, entry.size);
+      entries.push(entry);
     }
     return entries;
   }
@@ -168,6 +176,7 @@ export class WebMediaPicker implements MediaPicker {
     const looked = await Promise.all(
       files.map(async (file) => {
         const path = await keepPicked(file);
+        request.onKept?.(path, file.size);
         const asset: GalleryAsset =
           request.kind === 'video'
             ? { type: 'video', name: file.name, ...(await videoFacts(await mediaFiles().urlOf(path))) }

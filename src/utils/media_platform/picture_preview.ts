@@ -10,34 +10,30 @@ import { mediaFiles } from './media_files';
 
 /** Pictures up to this size are shown as they are: their file is as cheap as a copy's. */
 export const PREVIEW_FROM_BYTES = 1024 * 1024;
-/** Device pixels of a preview's shorter side: a third of a phone's width at three pixels a point, and some. */
-export const PREVIEW_SHORT_SIDE = 400;
 /** Previews kept at once; the oldest address is let go first. */
 const KEPT = 36;
 
 const previews = new Map<string, Promise<string | null>>();
 
-async function makePreview(path: string): Promise<string | null> {
-  const blob = await picturePreview(await mediaFiles().read(path), PREVIEW_SHORT_SIDE);
-  return blob ? URL.createObjectURL(blob) : null;
+async function makePreview(path: string, shortSide: number): Promise<string | null> {
+  return picturePreview(await mediaFiles().read(path), shortSide);
 }
 
 function forgetOldest(): void {
   const [oldest] = previews.keys();
-  const preview = previews.get(oldest);
   previews.delete(oldest);
-  void preview?.then((url) => url && URL.revokeObjectURL(url));
 }
 
 /**
- * The address of a small copy of the picked picture at `path` of `length` bytes, or null when the
- * picture itself is to be shown (a small file, or no worker to make a copy).
+ * The address of a small copy of the picked picture at `path` of `length` bytes, whose shorter side
+ * is at least `shortSide` device pixels, or null when the picture itself is to be shown (a small
+ * file, or no worker to make a copy). A picture has one copy: a later call gets the first one.
  */
-export function picturePreviewUrl(path: string, length: number | null | undefined): Promise<string | null> {
+export function picturePreviewUrl(path: string, length: number | null | undefined, shortSide: number): Promise<string | null> {
   if ((length ?? 0) <= PREVIEW_FROM_BYTES) return Promise.resolve(null);
   let preview = previews.get(path);
   if (!preview) {
-    preview = makePreview(path).catch(() => null);
+    preview = makePreview(path, shortSide).catch(() => null);
     previews.set(path, preview);
     if (previews.size > KEPT) forgetOldest();
   }

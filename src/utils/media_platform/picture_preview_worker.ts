@@ -2,7 +2,14 @@
  * The worker that makes the grid's small previews of picked pictures. It carries none of the
  * compressor, so it starts at once, and it never waits behind an encode.
  */
-import { previewOnCanvas } from './picture_scale';
+import { dataUrlOf, previewOnCanvas } from './picture_scale';
 import { answerJobs } from './worker_jobs';
 
-answerJobs((job) => (job.kind === 'preview' ? previewOnCanvas(job.picture, job.shortSide) : Promise.resolve(null)));
+answerJobs(async (job) => {
+  if (job.kind !== 'preview') return null;
+  const copy = await previewOnCanvas(job.picture, job.shortSide);
+  // The page gets the copy as a data address: a blob address made there is a call to the browser
+  // that the page's thread waits on, some milliseconds a picture on a slow phone, just while the
+  // cells are being built.
+  return copy ? dataUrlOf(copy) : null;
+});

@@ -37,6 +37,15 @@ export async function sizeOf(picture: Blob): Promise<{ width: number; height: nu
   }
 }
 
+/** `blob` as a base64 data address of its own type. */
+export async function dataUrlOf(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let text = '';
+  // In slices: one call with every byte as an argument would overflow the stack of a large copy.
+  for (let start = 0; start < bytes.length; start += 0x8000) text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  return `data:${blob.type || 'application/octet-stream'};base64,${btoa(text)}`;
+}
+
 /**
  * A small JPEG copy of a picture whose shorter side is at least `shortSide` pixels, or null when
  * it cannot be decoded. The browser scales while it decodes. The header's size may be the picture
@@ -56,9 +65,17 @@ export async function previewOnCanvas(picture: Blob, shortSide: number): Promise
   }
   try {
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d');
-    if (!context) return null;
-    context.drawImage(bitmap, 0, 0);
+    // Chromium draws a decoded picture onto a worker's 2D canvas only once the page's own thread
+    // is free, so a preview made while the page builds its cells waited for that; a bitmap canvas
+    // takes the bitmap over as it is and encodes it at once.
+    const bitmapContext = canvas.getContext('bitmaprenderer');
+    if (bitmapContext) {
+      bitmapContext.transferFromImageBitmap(bitmap);
+    } else {
+      const context = canvas.getContext('2d');
+      if (!context) return null;
+      context.drawImage(bitmap, 0, 0);
+    }
     return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
   } finally {
     bitmap.close();

@@ -6,15 +6,18 @@ export type WorkerTask = { picture: Blob } & ({ kind: 'compress'; request: Compr
 
 export type CompressJob = WorkerTask & { id: number };
 
-export type CompressAnswer = { id: number; ok: true; blob: Blob | null } | { id: number; ok: false; error: string };
+/** A worker's picture: an encode's file, or a preview's data address; null when it could not be made. */
+export type WorkerResult = Blob | string | null;
+
+export type CompressAnswer = { id: number; ok: true; result: WorkerResult } | { id: number; ok: false; error: string };
 
 /** Answers each job posted to this worker with `work`'s picture, under the job's id. */
-export function answerJobs(work: (job: CompressJob) => Promise<Blob | null>): void {
+export function answerJobs(work: (job: CompressJob) => Promise<WorkerResult>): void {
   const scope = self as unknown as { onmessage: ((event: MessageEvent<CompressJob>) => void) | null; postMessage(answer: CompressAnswer): void };
   scope.onmessage = (event) => {
     const job = event.data;
     work(job).then(
-      (blob) => scope.postMessage({ id: job.id, ok: true, blob }),
+      (result) => scope.postMessage({ id: job.id, ok: true, result }),
       (error: unknown) => scope.postMessage({ id: job.id, ok: false, error: String(error) }),
     );
   };

@@ -4,6 +4,18 @@ import type { ImageBean } from '../../utils/image_bean';
 /** The grid never shows more cells than this, whatever its maximum says. */
 export const GRID_CELL_LIMIT = 9;
 
+/** The largest side, in CSS pixels, of the cell of a grid's only picture. */
+export const SINGLE_CELL = 110;
+
+/**
+ * Device pixels a picture's small copy needs on its shorter side to stay sharp in the largest cell
+ * it can fill: a third of the window (three columns) or the single cell, at the screen's pixel
+ * ratio. The cells crop the picture to a square, so the shorter side is the one that counts.
+ */
+export function previewShortSide(windowWidth: number, pixelRatio: number): number {
+  return Math.ceil(Math.max(SINGLE_CELL, windowWidth / 3) * Math.max(1, pixelRatio || 1));
+}
+
 /**
  * Whether the add cell follows the items: always on an empty grid; otherwise only while the first
  * item is a picture (a video stays alone), there are fewer than 9 items and, with the maximum 3

@@ -1,12 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CancelToken } from '../../net/http_client';
 import { ImageBean, type GalleryAsset } from '../../utils/image_bean';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { S } from '../../generated/l10n';
 import * as uploads from '../../utils/upload_utils';
-import { deleteItem, durationLabel, exchangeItem, pickRequest, showsAddCell } from './grid_rules';
-import { NineGridWidget } from './nine_grid_widget';
+import { setMediaFiles, type MediaFileStore } from '../../utils/media_platform/media_files';
+import { deleteItem, durationLabel, exchangeItem, pickRequest, previewShortSide, showsAddCell } from './grid_rules';
+import { NineGridWidget, WIRE_AFTER_MS } from './nine_grid_widget';
 import { clipPath, nextProgressView, progressText } from './upload_progress';
 
 const asset = (type: 'image' | 'video', duration = 0): GalleryAsset => ({ type, name: 'x', width: 10, height: 10, duration });
@@ -33,6 +34,18 @@ describe('the add cell', () => {
     [pictures(2), 3, { count: 1, showVideoOption: false }],
   ])('asks the picker for the rest of the maximum, and a video only on an empty grid of 9', (images, maxCount, request) => {
     expect(pickRequest(images, maxCount)).toEqual(request);
+  });
+});
+
+describe('the size of a small copy', () => {
+  it.each([
+    ['a phone at three pixels a point: a third of its width', 375, 3, 375],
+    ['a phone at one pixel a point', 375, 1, 125],
+    ['a narrow window: the single cell', 300, 2, 220],
+    ['a tablet', 1024, 2, 683],
+    ['no pixel ratio known', 375, 0, 125],
+  ])('%s', (_, width, ratio, side) => {
+    expect(previewShortSide(width, ratio)).toBe(side);
   });
 });
 
@@ -89,7 +102,7 @@ describe('NineGridWidget', () => {
     render(<NineGridWidget images={[first]} onChanged={onChanged} onAddTap={() => calls.push('tap')} indented={false} maxCount={3} />);
     fireEvent.click(screen.getByTestId('grid-add'));
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith([first, added]));
-    expect(select).toHaveBeenCalledWith(2, { showVideoOption: false });
+    expect(select).toHaveBeenCalledWith(2, { showVideoOption: false, onPictureKept: expect.any(Function) });
     expect(calls).toEqual(['tap', 'changed']);
     select.mockRestore();
   });
@@ -99,7 +112,7 @@ describe('NineGridWidget', () => {
     const onChanged = vi.fn();
     render(<NineGridWidget images={[]} onChanged={onChanged} indented={false} maxCount={9} />);
     fireEvent.click(screen.getByTestId('grid-add'));
-    await waitFor(() => expect(select).toHaveBeenCalledWith(9, { showVideoOption: true }));
+    await waitFor(() => expect(select).toHaveBeenCalledWith(9, { showVideoOption: true, onPictureKept: expect.any(Function) }));
     expect(onChanged).not.toHaveBeenCalled();
     select.mockRestore();
   });
@@ -112,6 +125,44 @@ describe('NineGridWidget', () => {
     expect(screen.queryByTestId('grid-add')).toBeNull();
     fireEvent.click(screen.getAllByTestId('grid-delete')[1]);
     expect(onChanged).toHaveBeenCalledWith([images[0], images[2]]);
+  });
+
+  describe('with several pictures', () => {
+    const sources = () => screen.getAllByTestId('grid-cell').map((cell) => cell.querySelector('img')?.getAttribute('src'));
+    beforeEach(() => {
+      const store: Partial<MediaFileStore> = { exists: async () => true, urlOf: async (path: string) => `memory:${path}` };
+      setMediaFiles(store as MediaFileStore);
+    });
+    afterEach(() => {
+      setMediaFiles(null);
+      vi.useRealTimers();
+    });
+
+    it('switches a cell to the compressed copy its bean was given in place, when the grid is drawn again', async () => {
+      const images = pictures(2);
+      const props = { onChanged: () => undefined, indented: false, maxCount: 9 };
+      const { rerender } = render(<NineGridWidget images={images} {...props} />);
+      await waitFor(() => expect(sources()).toEqual(['memory:p0.jpg', 'memory:p1.jpg']));
+      images[1].middlePath = '/documents/copy.jpg';
+      images[1].originPath = '/documents/copy.jpg';
+      rerender(<NineGridWidget images={[...images]} {...props} />);
+      await waitFor(() => expect(sources()).toEqual(['memory:p0.jpg', 'memory:/documents/copy.jpg']));
+    });
+
+    it.each([
+      ['a moment after they are shown', async () => act(() => vi.advanceTimersByTimeAsync(WIRE_AFTER_MS))],
+      ['at the first press on one', async () => act(() => void fireEvent.pointerDown(screen.getAllByTestId('grid-cell')[1]))],
+    ])('joins the cells to the drag library %s, in the same elements', async (_, wire) => {
+      vi.useFakeTimers();
+      render(<NineGridWidget images={pictures(3)} onChanged={() => undefined} indented={false} maxCount={9} />);
+      const cells = screen.getAllByTestId('grid-cell');
+      expect(cells[0]).not.toHaveAttribute('aria-roledescription');
+      await act(() => vi.advanceTimersByTimeAsync(WIRE_AFTER_MS - 1));
+      expect(cells[0]).not.toHaveAttribute('aria-roledescription');
+      await wire();
+      screen.getAllByTestId('grid-cell').forEach((cell, index) => expect(cell).toBe(cells[index]));
+      for (const cell of cells) expect(cell).toHaveAttribute('aria-roledescription', 'sortable');
+    });
   });
 
   it('shows the progress of a video being sent', () => {

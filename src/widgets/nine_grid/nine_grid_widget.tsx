@@ -8,11 +8,11 @@
  * list back. While a cell is dragged over another, the order follows the finger, so `onChanged`
  * may be called several times during one drag.
  */
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { DndContext, DragOverlay, PointerSensor, TouchSensor, useSensor, useSensors, type DragEndEvent, type DragOverEvent, type DragStartEvent } from '@dnd-kit/core';
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
-import { IonIcon } from '../ionic_icon';
 import { close, play } from 'ionicons/icons';
+import { InlineIcon } from '../inline_icon';
 import { w } from '../../theme';
 import { appImageUrl } from '../../theme/images';
 import type { ImageBean } from '../../utils/image_bean';
@@ -22,7 +22,7 @@ import { picturePreviewUrl } from '../../utils/media_platform/picture_preview';
 import { selectImages } from '../../utils/upload_utils';
 import { useValueNotifier } from '../../utils/value_notifier';
 import { vellog } from '../../utils/vellog';
-import { deleteItem, durationLabel, exchangeItem, pickRequest, showsAddCell } from './grid_rules';
+import { deleteItem, durationLabel, exchangeItem, pickRequest, previewShortSide, showsAddCell, SINGLE_CELL } from './grid_rules';
 import { UploadProgressWidget } from './upload_progress';
 import './nine_grid.css';
 
@@ -41,8 +41,6 @@ export interface NineGridWidgetProps {
   onPreview?: (images: readonly ImageBean[], index: number) => void;
 }
 
-const SINGLE_CELL = 110;
-
 /** Stable keys for beans, which carry no id of their own. */
 const beanKeys = new WeakMap<ImageBean, string>();
 let nextKey = 1;
@@ -55,9 +53,14 @@ function keyOf(bean: ImageBean): string {
   return key;
 }
 
+/** The small copy of the picked file at `path`, sharp in the largest cell on this screen. */
+function previewOfFile(path: string, length: number | null | undefined): Promise<string | null> {
+  return picturePreviewUrl(path, length, previewShortSide(window.innerWidth, window.devicePixelRatio));
+}
+
 /** The small copy a picked picture without a compressed copy is shown by; null: show the file itself. */
 function previewOf(bean: ImageBean): Promise<string | null> {
-  return !bean.isVideo && bean.originPath && !bean.middlePath ? picturePreviewUrl(bean.originPath, bean.length) : Promise.resolve(null);
+  return !bean.isVideo && bean.originPath && !bean.middlePath ? previewOfFile(bean.originPath, bean.length) : Promise.resolve(null);
 }
 
 /**
@@ -98,7 +101,7 @@ function ItemPicture({ bean, fit }: { bean: ImageBean; fit: 'cover' | 'contain' 
   return (
     <>
       {picture}
-      <IonIcon className="vel-nine-grid__play" icon={play} aria-hidden="true" />
+      <InlineIcon className="vel-nine-grid__play" icon={play} />
       <span className="vel-nine-grid__duration">{durationLabel(bean.asset?.duration ?? 0)}</span>
       {busy && bean.progressNotifier ? <UploadProgressWidget notifier={bean.progressNotifier} /> : null}
     </>
@@ -119,7 +122,7 @@ function DeleteButton({ onDelete }: { onDelete: () => void }): ReactElement {
         onDelete();
       }}
     >
-      <IonIcon icon={close} aria-hidden="true" />
+      <InlineIcon icon={close} />
     </button>
   );
 }
@@ -128,38 +131,77 @@ interface CellProps {
   bean: ImageBean;
   index: number;
   dragging: boolean;
-  onDelete: () => void;
-  onPreview?: () => void;
+  /** Both stay the same function across the grid's renders, so that a face is drawn again only when its own props change. */
+  onDelete: (bean: ImageBean) => void;
+  onPreview?: (index: number) => void;
 }
 
-/** The face of a cell; the cell being dragged is drawn empty, as its picture follows the finger. */
-function CellFace({ bean, dragging, onDelete, onPreview }: CellProps): ReactElement | null {
+/**
+ * What a face shows of its bean, as text. A bean is changed in place when its compressed copy is
+ * made, so a face that compared beans alone would keep showing the picked file.
+ */
+function lookOf(bean: ImageBean): string {
+  return [bean.originPath, bean.middlePath, bean.imageUrl, bean.thumbPath].join('\n');
+}
+
+/**
+ * The face of a cell; the cell being dragged is drawn empty, as its picture follows the finger.
+ * The drag library draws every cell again whenever its own state moves (each cell it registers,
+ * each step of a drag); a face is drawn again only when its props or its bean's look change.
+ */
+const CellFace = memo(function CellFace({ bean, index, dragging, onDelete, onPreview }: CellProps & { look: string }): ReactElement | null {
   if (dragging) return null;
   return (
     <>
-      <div className="vel-nine-grid__face" onClick={onPreview}>
+      <div className="vel-nine-grid__face" onClick={onPreview ? () => onPreview(index) : undefined}>
         <ItemPicture bean={bean} fit="cover" />
       </div>
-      <DeleteButton onDelete={onDelete} />
+      <DeleteButton onDelete={() => onDelete(bean)} />
     </>
   );
-}
+});
 
-function DraggableCell(props: CellProps): ReactElement {
-  const { attributes, listeners, setNodeRef, transform, transition } = useSortable({ id: keyOf(props.bean) });
+type SortableBinding = ReturnType<typeof useSortable>;
+
+/** A cell's part in the drag library, handed to its cell at every change; it draws nothing. */
+const SortableWiring = memo(function SortableWiring({ id, onChange }: { id: string; onChange: (binding: SortableBinding) => void }): null {
+  const binding = useSortable({ id });
+  useLayoutEffect(() => onChange(binding));
+  return null;
+});
+
+/**
+ * A cell of a grid of several items. Joining the drag library costs each cell more than drawing it
+ * (nine cells of a pick were a tenth of a second at once on a slow phone), so a cell joins once
+ * `wired`, a moment after the grid is shown; its element and face stay the same meanwhile.
+ */
+function DraggableCell({ wired, ...props }: CellProps & { wired: boolean }): ReactElement {
+  const [binding, setBinding] = useState<SortableBinding | null>(null);
+  const transform = binding?.transform;
   const style: CSSProperties = {
     transform: transform ? `translate3d(${Math.round(transform.x)}px, ${Math.round(transform.y)}px, 0)` : undefined,
-    transition,
+    transition: binding?.transition,
   };
   return (
-    <div ref={setNodeRef} className="vel-nine-grid__cell" data-testid="grid-cell" style={style} {...attributes} {...listeners}>
-      <CellFace {...props} />
+    <div ref={binding?.setNodeRef} className="vel-nine-grid__cell" data-testid="grid-cell" style={style} {...binding?.attributes} {...binding?.listeners}>
+      {wired ? <SortableWiring id={keyOf(props.bean)} onChange={setBinding} /> : null}
+      <CellFace {...props} look={lookOf(props.bean)} />
     </div>
   );
 }
 
+/** The cells join the drag library this long after the grid of several items is first shown, or at the first press. */
+export const WIRE_AFTER_MS = 500;
+
 export function NineGridWidget({ images, onChanged, onAddTap, indented, maxCount, onPreview }: NineGridWidgetProps): ReactElement {
   const [draggingItem, setDraggingItem] = useState<ImageBean | null>(null);
+  const several = images.length > 1;
+  const [wired, setWired] = useState(false);
+  useEffect(() => {
+    if (wired || !several) return undefined;
+    const timer = setTimeout(() => setWired(true), WIRE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [wired, several]);
   // The list as last handed out during a drag: the owner's next render may still show the older one.
   const latest = useRef(images);
   latest.current = images;
@@ -183,14 +225,20 @@ export function NineGridWidget({ images, onChanged, onAddTap, indented, maxCount
     onAddTap?.();
     const { count, showVideoOption } = pickRequest(images, maxCount);
     warmPicturePreviews();
-    const picked = await selectImages(count, { showVideoOption });
-    // The previews are asked for before the cells are built, so they are under way meanwhile.
+    // A gallery picture is a picture without a compressed copy, which `previewOf` gives a small
+    // copy: its copy is started as soon as the picker has its file, while the rest of the pick is
+    // still read, and is under way when the cells are built.
+    const picked = await selectImages(count, { showVideoOption, onPictureKept: (path, size) => void previewOfFile(path, size) });
     for (const bean of picked) void previewOf(bean);
     if (picked.length > 0) onChanged([...latest.current, ...picked]);
   };
 
-  const remove = (bean: ImageBean) => onChanged(deleteItem(latest.current, bean));
-  const preview = (index: number) => (onPreview ? () => onPreview(latest.current, index) : undefined);
+  // Read through refs, so that the cells get the same two functions at every render.
+  const owner = useRef({ onChanged, onPreview });
+  owner.current = { onChanged, onPreview };
+  const remove = useCallback((bean: ImageBean) => owner.current.onChanged(deleteItem(latest.current, bean)), []);
+  const showPreview = useCallback((index: number) => owner.current.onPreview?.(latest.current, index), []);
+  const preview = (index: number) => (onPreview ? () => showPreview(index) : undefined);
   const gap = w(14);
   const addIcon = appImageUrl('nine_grid_add');
   const addCell = showsAddCell(images, maxCount) ? (
@@ -229,9 +277,9 @@ export function NineGridWidget({ images, onChanged, onAddTap, indented, maxCount
       onDragCancel={() => setDraggingItem(null)}
     >
       <SortableContext items={images.map(keyOf)} strategy={rectSortingStrategy}>
-        <div className="vel-nine-grid" data-testid="nine-grid" style={gridStyle}>
+        <div className="vel-nine-grid" data-testid="nine-grid" style={gridStyle} onPointerDownCapture={wired || !several ? undefined : () => setWired(true)}>
           {images.map((bean, index) => (
-            <DraggableCell key={keyOf(bean)} bean={bean} index={index} dragging={bean === draggingItem} onDelete={() => remove(bean)} onPreview={preview(index)} />
+            <DraggableCell key={keyOf(bean)} bean={bean} index={index} dragging={bean === draggingItem} onDelete={remove} onPreview={onPreview ? showPreview : undefined} wired={wired} />
           ))}
           {addCell}
         </div>

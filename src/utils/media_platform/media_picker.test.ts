@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryFileStore, setMediaFiles } from './media_files';
+import { WebMediaPicker } from './media_picker';
+
+/** Chooses `files` in the file input the picker opened. */
+function choose(files: File[]): void {
+  const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
+  Object.defineProperty(input, 'files', { value: files });
+  input.dispatchEvent(new Event('change'));
+}
+
+describe('the browser gallery', () => {
+  let steps: string[];
+  beforeEach(() => {
+    steps = [];
+    setMediaFiles(new MemoryFileStore());
+    vi.stubGlobal('createImageBitmap', async (file: File) => {
+      steps.push(`measured ${file.name}`);
+      return { width: 40, height: 30, close: () => undefined };
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setMediaFiles(null);
+  });
+
+  it('tells of each chosen picture by its kept path and size before measuring it, and hands back the same entries', async () => {
+    const picked = new WebMediaPicker().pickFromGallery({
+      kind: 'image',
+      maxCount: 9,
+      quality: 80,
+      onKept: (path, size) => void steps.push(`kept ${path.split('/').pop()} ${size}`),
+    });
+    choose([new File(['aaaa'], 'a.jpg', { type: 'image/jpeg' }), new File(['bb'], 'b.jpg', { type: 'image/jpeg' })]);
+    const entries = await picked;
+    expect(entries.map((entry) => [entry.path.split('/').pop(), entry.size, entry.asset.width])).toEqual([
+      ['a.jpg', 4, 40],
+      ['b.jpg', 2, 40],
+    ]);
+    for (const name of ['a.jpg', 'b.jpg']) {
+      expect(steps.findIndex((step) => step.startsWith(`kept ${name}`))).toBeLessThan(steps.indexOf(`measured ${name}`));
+    }
+    expect(steps).toContain('kept a.jpg 4');
+  });
+});
