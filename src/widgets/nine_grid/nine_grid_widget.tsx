@@ -12,7 +12,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type C
 import { DndContext, DragOverlay, PointerSensor, TouchSensor, useSensor, useSensors, type DragEndEvent, type DragOverEvent, type DragStartEvent } from '@dnd-kit/core';
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { close, play } from 'ionicons/icons';
-import { InlineIcon } from '../inline_icon';
+import { iconPicture, InlineIcon } from '../inline_icon';
 import { w } from '../../theme';
 import { appImageUrl } from '../../theme/images';
 import type { ImageBean } from '../../utils/image_bean';
@@ -40,6 +40,10 @@ export interface NineGridWidgetProps {
   /** A tap on a cell: the owner opens its preview at that position. No preview when absent. */
   onPreview?: (images: readonly ImageBean[], index: number) => void;
 }
+
+// Read when the grid's code loads rather than while the first cells of a pick are built.
+iconPicture(close);
+iconPicture(play);
 
 /** Stable keys for beans, which carry no id of their own. */
 const beanKeys = new WeakMap<ImageBean, string>();
