@@ -24,22 +24,19 @@ describe('the browser gallery', () => {
     setMediaFiles(null);
   });
 
-  it('tells of each chosen picture by its kept path and size before measuring it, and hands back the same entries', async () => {
-    const picked = new WebMediaPicker().pickFromGallery({
-      kind: 'image',
-      maxCount: 9,
-      quality: 80,
-      onKept: (path, size) => void steps.push(`kept ${path.split('/').pop()} ${size}`),
-    });
+  it('tells of each chosen picture by its kept path and size before the pick is handed back, and hands back the same entries', async () => {
+    let handedBack = false;
+    const kept: Array<[string, number, boolean]> = [];
+    const picked = new WebMediaPicker()
+      .pickFromGallery({ kind: 'image', maxCount: 9, quality: 80, onKept: (path, size) => void kept.push([path, size, handedBack]) })
+      .finally(() => (handedBack = true));
     choose([new File(['aaaa'], 'a.jpg', { type: 'image/jpeg' }), new File(['bb'], 'b.jpg', { type: 'image/jpeg' })]);
     const entries = await picked;
     expect(entries.map((entry) => [entry.path.split('/').pop(), entry.size, entry.asset.width])).toEqual([
       ['a.jpg', 4, 40],
       ['b.jpg', 2, 40],
     ]);
-    for (const name of ['a.jpg', 'b.jpg']) {
-      expect(steps.findIndex((step) => step.startsWith(`kept ${name}`))).toBeLessThan(steps.indexOf(`measured ${name}`));
-    }
-    expect(steps).toContain('kept a.jpg 4');
+    expect(kept).toEqual(entries.map((entry) => [entry.path, entry.size, false]));
+    expect(steps).toEqual(['measured a.jpg', 'measured b.jpg']);
   });
 });

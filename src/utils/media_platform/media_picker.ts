@@ -25,9 +25,9 @@ export interface GalleryRequest {
   /** Asked about every item; an item it refuses is not selected. */
   canSelect?: (asset: GalleryAsset) => boolean;
   /**
-   * Told the path and size in bytes of each chosen file as soon as the file has them, before the
-   * pick is measured and handed back: work on the files (the grid's small copies) can start while
-   * the rest of the pick is read. A file told of may still be refused by `canSelect`.
+   * Told the path and size in bytes of each chosen file as soon as the file has them, while the
+   * pick is still measured: work on the files (the grid's small copies) can start before the pick
+   * is handed back. A file told of may still be refused by `canSelect`.
    */
   onKept?: (path: string, size: number) => void;
 }
@@ -176,11 +176,13 @@ export class WebMediaPicker implements MediaPicker {
     const looked = await Promise.all(
       files.map(async (file) => {
         const path = await keepPicked(file);
+        // A picture's size is asked for first: the caller's work on the file reads all of it, and
+        // the few bytes of its header need not wait behind that.
+        const measured = request.kind === 'video' ? null : pictureSize(file);
         request.onKept?.(path, file.size);
-        const asset: GalleryAsset =
-          request.kind === 'video'
-            ? { type: 'video', name: file.name, ...(await videoFacts(await mediaFiles().urlOf(path))) }
-            : { type: 'image', name: file.name, ...(await pictureSize(file)), duration: 0 };
+        const asset: GalleryAsset = measured
+          ? { type: 'image', name: file.name, ...(await measured), duration: 0 }
+          : { type: 'video', name: file.name, ...(await videoFacts(await mediaFiles().urlOf(path))) };
         return { path, size: file.size, asset };
       }),
     );
