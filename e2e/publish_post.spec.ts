@@ -76,8 +76,6 @@ test('a tag is suggested and marked; two pictures reordered and previewed; the p
   await expect.poll(async () => (await standIn.requests(UPLOAD)).length).toBe(1);
   await expect.poll(async () => (await sources(page)).filter((src) => src !== '').length).toBe(2);
   const before = await sources(page);
-  // The cells join the drag library a moment after they are shown.
-  await expect(cells(page).first()).toHaveAttribute('aria-roledescription', 'sortable');
   const from = (await cells(page).nth(0).boundingBox())!;
   const to = (await cells(page).nth(1).boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);

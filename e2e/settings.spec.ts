@@ -214,8 +214,6 @@ test('feedback grid: three screenshots fill it, a drag reorders them and a delet
 
   // The source sheet slides away behind the file chooser; until it has gone it takes the pointer.
   await expect(page.locator('ion-modal.vel-media-sheet-modal')).toHaveCount(0, { timeout: 15_000 });
-  // The cells join the drag library a moment after they are shown.
-  await expect(cells.first()).toHaveAttribute('aria-roledescription', 'sortable');
   // Drag the first cell onto the third with small steps, as a finger would.
   const from = (await cells.nth(0).boundingBox())!;
   const to = (await cells.nth(2).boundingBox())!;

@@ -165,6 +165,16 @@ describe('NineGridWidget', () => {
     });
   });
 
+  it('starts a drag from a press that comes before the cells have joined the drag library', async () => {
+    render(<NineGridWidget images={pictures(3)} onChanged={() => undefined} indented={false} maxCount={9} />);
+    const first = screen.getAllByTestId('grid-cell')[0];
+    expect(first).not.toHaveAttribute('aria-roledescription');
+    fireEvent.pointerDown(first, { isPrimary: true, button: 0, clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(document, { isPrimary: true, clientX: 40, clientY: 10 });
+    await waitFor(() => expect(document.querySelector('.vel-nine-grid__drag')).not.toBeNull());
+    fireEvent.pointerUp(document, { isPrimary: true, clientX: 40, clientY: 10 });
+  });
+
   it('shows the progress of a video being sent', () => {
     const v = video();
     v.progressNotifier = new ValueNotifier<{ state: 'upload'; value: number } | { state: 'compress' }>({ state: 'upload', value: 0.42 });

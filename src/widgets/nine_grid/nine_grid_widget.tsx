@@ -9,6 +9,7 @@
  * may be called several times during one drag.
  */
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { DndContext, DragOverlay, PointerSensor, TouchSensor, useSensor, useSensors, type DragEndEvent, type DragOverEvent, type DragStartEvent } from '@dnd-kit/core';
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { close, play } from 'ionicons/icons';
@@ -194,7 +195,7 @@ function DraggableCell({ wired, ...props }: CellProps & { wired: boolean }): Rea
   );
 }
 
-/** The cells join the drag library this long after the grid of several items is first shown, or at the first press. */
+/** The cells join the drag library this long after the grid of several items is first shown, or at the first press, which then drags as any other. */
 export const WIRE_AFTER_MS = 500;
 
 export function NineGridWidget({ images, onChanged, onAddTap, indented, maxCount, onPreview }: NineGridWidgetProps): ReactElement {
@@ -206,6 +207,9 @@ export function NineGridWidget({ images, onChanged, onAddTap, indented, maxCount
     const timer = setTimeout(() => setWired(true), WIRE_AFTER_MS);
     return () => clearTimeout(timer);
   }, [wired, several]);
+  // A press before then joins the cells at once, while the press is still on its way down to the
+  // cell, so that the cell's own listeners hear it and this very press can start a drag.
+  const wireNow = () => flushSync(() => setWired(true));
   // The list as last handed out during a drag: the owner's next render may still show the older one.
   const latest = useRef(images);
   latest.current = images;
@@ -281,7 +285,7 @@ export function NineGridWidget({ images, onChanged, onAddTap, indented, maxCount
       onDragCancel={() => setDraggingItem(null)}
     >
       <SortableContext items={images.map(keyOf)} strategy={rectSortingStrategy}>
-        <div className="vel-nine-grid" data-testid="nine-grid" style={gridStyle} onPointerDownCapture={wired || !several ? undefined : () => setWired(true)}>
+        <div className="vel-nine-grid" data-testid="nine-grid" style={gridStyle} onPointerDownCapture={wired || !several ? undefined : wireNow}>
           {images.map((bean, index) => (
             <DraggableCell key={keyOf(bean)} bean={bean} index={index} dragging={bean === draggingItem} onDelete={remove} onPreview={onPreview ? showPreview : undefined} wired={wired} />
           ))}
