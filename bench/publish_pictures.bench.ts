@@ -17,7 +17,7 @@ import { createStandIn } from '../server/app';
 
 const SHOWN_AIM = 2;
 const TASK_AIM_MS = 200;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const UPLOAD = '/api/v1/common/uploadImgArray';
 
 interface Sample {
@@ -68,6 +68,9 @@ async function measure(browser: Browser, url: string, pictures: string[]): Promi
     await page.locator('.publish-post').waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The test tool's own page script is installed by its first wait in the page, which costs a
+    // tenth of a second at this slowdown: done here, before the pick, it stays out of the timing.
+    await page.waitForFunction(() => true, null, { polling: 100 });
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('grid-add').click();
     await page.locator('[data-choice="photo"]').click();
@@ -119,7 +122,7 @@ export async function run(): Promise<string[]> {
     const sent = b.sent / a.sent;
     const task = Math.max(a.task, b.task);
     const line = (n: number, s: ReturnType<typeof summary>) =>
-      `${n} PNG 1600x1200 at 4x CPU slowdown: all shown ${s.shown} ms, upload sent ${s.sent} ms, longest main-thread task ${s.task.toFixed(0)} ms`;
+      `${n} PNG 1600x1200 at 4x CPU slowdown: all shown ${s.shown.toFixed(0)} ms, upload sent ${s.sent.toFixed(0)} ms, longest main-thread task ${s.task.toFixed(0)} ms`;
     return [
       line(1, a),
       line(9, b),
