@@ -8,6 +8,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { setFileOpener, UploadFile, type FileSource } from '../../net/upload_file';
+import { base64Of } from './picture_scale';
 
 export interface MediaFileStore {
   /** The documents directory, without a trailing "/". */
@@ -113,15 +114,6 @@ function plainPath(uri: string): string {
   return uri.replace(/^file:\/\//, '').replace(/\/$/, '');
 }
 
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('cannot read the data'));
-    reader.readAsDataURL(blob);
-  });
-}
-
 /** A device's store: real files through the Filesystem plugin. */
 export class DeviceFileStore implements MediaFileStore {
   private async root(directory: Directory): Promise<string> {
@@ -157,7 +149,7 @@ export class DeviceFileStore implements MediaFileStore {
   }
 
   async write(path: string, data: Blob): Promise<void> {
-    await Filesystem.writeFile({ path: fileUri(path), data: await blobToBase64(data), recursive: true });
+    await Filesystem.writeFile({ path: fileUri(path), data: await base64Of(data), recursive: true });
   }
 
   async copy(from: string, to: string): Promise<void> {

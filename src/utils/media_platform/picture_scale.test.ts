@@ -12,7 +12,7 @@ function pngHeader(width: number, height: number): Blob {
 }
 
 describe('dataUrlOf', () => {
-  it('writes every byte, past the slices it is read in', async () => {
+  it('writes every byte of a large copy', async () => {
     const bytes = Uint8Array.from({ length: 0x8000 * 2 + 5 }, (_, i) => (i * 7) % 256);
     const url = await dataUrlOf(new Blob([bytes], { type: 'image/jpeg' }));
     expect(url.startsWith('data:image/jpeg;base64,')).toBe(true);

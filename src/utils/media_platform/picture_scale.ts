@@ -37,13 +37,19 @@ export async function sizeOf(picture: Blob): Promise<{ width: number; height: nu
   }
 }
 
-/** `blob` as a base64 data address of its own type. */
-export async function dataUrlOf(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let text = '';
-  // In slices: one call with every byte as an argument would overflow the stack of a large copy.
-  for (let start = 0; start < bytes.length; start += 0x8000) text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-  return `data:${blob.type || 'application/octet-stream'};base64,${btoa(text)}`;
+/** `blob` as a base64 data address of its own type (in a worker too, where the reader exists as well). */
+export function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('cannot read the data'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** The base64 text of `blob`'s bytes. */
+export async function base64Of(blob: Blob): Promise<string> {
+  return (await dataUrlOf(blob)).replace(/^data:[^,]*,/, '');
 }
 
 /**

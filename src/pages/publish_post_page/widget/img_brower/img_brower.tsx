@@ -13,6 +13,7 @@ import { ShareConfig, ShareType, showShareDialog, type ShareResult } from '@/uti
 import type { ImageBean } from '@/utils/image_bean';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { mediaFiles } from '@/utils/media_platform/media_files';
+import { base64Of } from '@/utils/media_platform/picture_scale';
 import { ToastUtils } from '@/utils/toast_utils';
 import { vellog } from '@/utils/vellog';
 import { AIVideoPlayer } from '@/widgets/ai_video_player';
@@ -38,15 +39,6 @@ async function slideOf(bean: ImageBean): Promise<Slide> {
   }
   if (!bean.originPath) return { src: bean.imageUrl ?? '' };
   return { src: await files.urlOf(bean.originPath) };
-}
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('unreadable picture'));
-    reader.readAsDataURL(blob);
-  });
 }
 
 function shareOutcome(result: ShareResult): void {
@@ -84,7 +76,7 @@ function ImageBrower({ slides, position, pictureMode, isOpen, requestClose, onCl
     }
     let base64 = '';
     try {
-      base64 = png.size > 0 ? await blobToBase64(png) : '';
+      base64 = png.size > 0 ? await base64Of(png) : '';
     } catch (error) {
       vellog(error);
     }
