@@ -11,7 +11,7 @@ import { fallbackEnvelope } from '../net/net_manager';
 import { AIDialog } from './dialog_utils';
 import { ImageBean } from './image_bean';
 import { LoadingOverlay } from './loading_overlay';
-import { imageCompressor } from './media_platform/image_compressor';
+import { encodesMayStart, imageCompressor } from './media_platform/image_compressor';
 import { mediaFiles } from './media_platform/media_files';
 import { mediaPicker } from './media_platform/media_picker';
 import { compressedImageName, compressQuality, IMAGE_DIR, reencodedPath, sizeQuery, uniquePath, wholeNumber } from './media_paths';
@@ -115,6 +115,9 @@ export async function batchUploadImgs(beans: readonly ImageBean[]): Promise<void
  * named and written in list order, so equal names get their numbers as the list has them.
  */
 export async function compressImage(beans: readonly ImageBean[]): Promise<void> {
+  // The grid's previews of a new pick go first; setting up the encodes meanwhile would take the
+  // page's thread from the cells being built.
+  if (beans.some((bean) => isEmpty(bean.middlePath))) await encodesMayStart();
   const jobs: Array<{ bean: ImageBean; name: NonNullable<ReturnType<typeof compressedImageName>>; work: Promise<{ picked: Blob; compressed: Blob | null }> }> = [];
   for (const bean of beans) {
     if (!isEmpty(bean.middlePath)) continue;

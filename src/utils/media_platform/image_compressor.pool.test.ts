@@ -23,9 +23,16 @@ class FakeWorker {
   }
   /** An encode answers with a file, a preview with its data address. */
   answer(text: string): void {
-    const job = this.jobs.shift()!;
+    const job = this.jobs.find((each) => each.kind !== 'size')!;
+    this.jobs.splice(this.jobs.indexOf(job), 1);
     const result = job.kind === 'preview' ? `data:image/jpeg;base64,${btoa(text)}` : new Blob([text]);
     this.onmessage?.({ data: { id: job.id, ok: true, result } } as MessageEvent);
+  }
+  /** Answers the size asked of it. */
+  measure(width: number, height: number): void {
+    const job = this.jobs.find((each) => each.kind === 'size')!;
+    this.jobs.splice(this.jobs.indexOf(job), 1);
+    this.onmessage?.({ data: { id: job.id, ok: true, result: { width, height } } } as MessageEvent);
   }
   terminate(): void {
     this.terminated = true;
@@ -67,6 +74,15 @@ describe('the compression workers', () => {
     FakeWorker.made[1].answer('third');
     FakeWorker.made[0].answer('first');
     expect(await Promise.all(results.map(async (result) => text(await result)))).toEqual(['first', 'second', 'third']);
+  });
+
+  it('encodes on the page the pictures of every worker once one cannot start, as all of them are let go', async () => {
+    const compressor = await freshCompressor();
+    const results = [1, 2].map((n) => compressor.compress(new Blob([`picture ${n}`]), request));
+    await vi.waitFor(() => expect(FakeWorker.made.map((worker) => worker.jobs.length)).toEqual([1, 1]));
+    FakeWorker.made[0].onerror?.({ preventDefault: () => undefined });
+    expect(await Promise.all(results.map(async (result) => text(await result)))).toEqual(['on the page', 'on the page']);
+    expect(FakeWorker.made.every((worker) => worker.terminated)).toBe(true);
   });
 
   it('encodes on the page when a worker cannot start, the stranded picture and every later one', async () => {
@@ -136,6 +152,60 @@ describe('the preview workers', () => {
     await vi.waitFor(() => expect(FakeWorker.made).toHaveLength(2));
     FakeWorker.made[1].answer('encoded');
     expect(await text(await encoded)).toBe('encoded');
+  });
+});
+
+describe('the sizes the gallery asks for', () => {
+  withFakeWorkers(3);
+  const png = () => {
+    const bytes = new Uint8Array(24);
+    new DataView(bytes.buffer).setUint32(0, 0x89504e47);
+    new DataView(bytes.buffer).setUint32(16, 64);
+    new DataView(bytes.buffer).setUint32(20, 48);
+    return new Blob([bytes], { type: 'image/png' });
+  };
+
+  it('are read on the page while no preview worker runs, as starting one would cost more', async () => {
+    vi.resetModules();
+    const { measurePicture } = await import('./image_compressor');
+    expect(await measurePicture(png())).toEqual({ width: 64, height: 48 });
+    expect(FakeWorker.made).toHaveLength(0);
+  });
+
+  it('are read by a running preview worker beside its preview, spread over the workers, and hold back the encodes', async () => {
+    vi.resetModules();
+    const { CanvasImageCompressor, measurePicture, picturePreview, warmPicturePreviews, encodesMayStart } = await import('./image_compressor');
+    warmPicturePreviews();
+    expect(FakeWorker.made).toHaveLength(2);
+    const preview = picturePreview(new Blob(['picked']), 400);
+    const sizes = [measurePicture(new Blob(['a'])), measurePicture(new Blob(['b']))];
+    expect(FakeWorker.made.map((worker) => worker.jobs.map((job) => job.kind))).toEqual([['preview', 'size'], ['size']]);
+    FakeWorker.made[1].measure(40, 30);
+    expect(await sizes[1]).toEqual({ width: 40, height: 30 });
+    FakeWorker.made[0].answer('small copy');
+    expect(await text(await preview)).toBe('small copy');
+    // A size still asked of a worker counts as work under way: the encodes wait for it.
+    let mayStart = false;
+    void encodesMayStart().then(() => (mayStart = true));
+    const encoded = new CanvasImageCompressor().compress(new Blob(['picked']), request);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(FakeWorker.made).toHaveLength(2);
+    expect(mayStart).toBe(false);
+    FakeWorker.made[0].measure(30, 40);
+    expect(await sizes[0]).toEqual({ width: 30, height: 40 });
+    await vi.waitFor(() => expect(FakeWorker.made).toHaveLength(3));
+    expect(mayStart).toBe(true);
+    FakeWorker.made[2].answer('encoded');
+    expect(await text(await encoded)).toBe('encoded');
+  });
+
+  it('are read on the page when the worker they were asked of cannot start', async () => {
+    vi.resetModules();
+    const { measurePicture, warmPicturePreviews } = await import('./image_compressor');
+    warmPicturePreviews();
+    const size = measurePicture(png());
+    FakeWorker.made[0].onerror?.({ preventDefault: () => undefined });
+    expect(await size).toEqual({ width: 64, height: 48 });
   });
 });
 

@@ -6,6 +6,7 @@
  * Previews of picked pictures are made by workers of their own, so they never wait for an encode.
  */
 import { compressOnCanvas, type CompressRequest } from './canvas_compress';
+import { galleryPictureSize } from './picture_scale';
 import type { CompressAnswer, CompressJob, WorkerResult, WorkerTask } from './worker_jobs';
 
 export { pictureHeaderSize, scaledLongSide, type CompressRequest } from './canvas_compress';
@@ -30,6 +31,8 @@ interface Slot {
   worker: Worker;
   /** The job it is working on; one at a time, so the pool decides the parallelism. */
   job: QueuedJob | null;
+  /** Jobs of a few bytes asked of it beside its picture, by id (see `ask`). */
+  asked: Map<number, QueuedJob>;
 }
 
 interface QueuedJob {
@@ -93,6 +96,22 @@ class PictureWorkerPool {
     });
   }
 
+  /**
+   * `work` on a running worker beside the picture it may be working on: for a job of a few bytes
+   * (a size) that must not queue behind pictures. Where no worker runs it is done on the page, as
+   * starting one would cost more than the job.
+   */
+  ask(work: WorkerTask, onPage: () => Promise<WorkerResult>): Promise<WorkerResult> {
+    if (this.broken || this.slots.length === 0) return onPage();
+    const slot = this.slots.reduce((least, each) => (each.asked.size < least.asked.size ? each : least));
+    return new Promise((resolve) => {
+      const job = { ...work, id: this.nextId++ };
+      slot.asked.set(job.id, { job, resolve, fallBack: () => void onPage().then(resolve, () => resolve(null)) });
+      this.pump();
+      slot.worker.postMessage(job);
+    });
+  }
+
   /** Starts the workers ahead of the first job. */
   warm(): void {
     if (this.broken) return;
@@ -104,7 +123,7 @@ class PictureWorkerPool {
 
   /** True while a job waits or runs. */
   get busy(): boolean {
-    return this.queue.length > 0 || this.slots.some((slot) => slot.job !== null);
+    return this.queue.length > 0 || this.slots.some((slot) => slot.job !== null || slot.asked.size > 0);
   }
 
   pump(): void {
@@ -129,8 +148,15 @@ class PictureWorkerPool {
   private spawn(): Slot | null {
     if (this.slots.length >= this.size) return null;
     const worker = this.startWorker();
-    const slot: Slot = { worker, job: null };
+    const slot: Slot = { worker, job: null, asked: new Map() };
     worker.onmessage = (event: MessageEvent<CompressAnswer>) => {
+      const asked = slot.asked.get(event.data.id);
+      if (asked) {
+        slot.asked.delete(event.data.id);
+        asked.resolve(event.data.ok ? event.data.result : null);
+        this.pump();
+        return;
+      }
       const done = slot.job;
       if (!done || done.job.id !== event.data.id) return;
       slot.job = null;
@@ -142,8 +168,14 @@ class PictureWorkerPool {
       // answers: its job and every later one are encoded on the page.
       event.preventDefault();
       this.broken = true;
-      const stranded = [slot.job, ...this.queue.splice(0)].filter((job): job is QueuedJob => job !== null);
-      slot.job = null;
+      // Every worker is let go, so the jobs of the others are stranded as well as this one's.
+      const stranded = [...this.slots.flatMap((each) => [each.job, ...each.asked.values()]), ...this.queue.splice(0)].filter(
+        (job): job is QueuedJob => job !== null,
+      );
+      for (const each of this.slots) {
+        each.job = null;
+        each.asked.clear();
+      }
       this.release();
       for (const job of stranded) job.fallBack();
       // A pool waiting for this one's jobs must not wait for a pool that will run none.
@@ -159,6 +191,9 @@ class PictureWorkerPool {
       slot.worker.terminate();
       this.slots.splice(this.slots.indexOf(slot), 1);
       job.resolve(null);
+      // What was asked of it beside the picture is done on the page.
+      for (const asked of slot.asked.values()) asked.fallBack();
+      slot.asked.clear();
       this.pump();
     }, ms);
   }
@@ -171,6 +206,8 @@ class PictureWorkerPool {
 
 let pool: PictureWorkerPool | null = null;
 let previewPool: PictureWorkerPool | null = null;
+/** Told when the encodes may start (see `encodesMayStart`). */
+const encodeWaiters: Array<() => void> = [];
 
 const poolSize = () => workerCount(typeof navigator === 'undefined' ? undefined : navigator.hardwareConcurrency);
 
@@ -208,10 +245,36 @@ function previewWorkers(): PictureWorkerPool | null {
     const previews = new PictureWorkerPool(previewWorkerCount(navigator.hardwareConcurrency, (navigator as Navigator & { deviceMemory?: number }).deviceMemory), () => new Worker(new URL('./picture_preview_worker.ts', import.meta.url), { type: 'module' }), PREVIEW_LIMIT_MS);
     const encodes = compressWorkers();
     encodes.after = previews;
-    previews.onDrained = () => void setTimeout(() => encodes.pump(), ENCODES_AFTER_PREVIEWS_MS);
+    previews.onDrained = () =>
+      void setTimeout(() => {
+        encodes.pump();
+        // Previews asked for meanwhile go first again.
+        if (!previews.busy) for (const go of encodeWaiters.splice(0)) go();
+      }, ENCODES_AFTER_PREVIEWS_MS);
     previewPool = previews;
   }
   return previewPool;
+}
+
+/**
+ * Resolves when encodes may start: at once when no preview is under way, else a moment after the
+ * last one. The encodes wait for the previews anyway; a caller that sets up its encodes only then
+ * leaves the page's thread to the cells meanwhile.
+ */
+export function encodesMayStart(): Promise<void> {
+  if (!previewPool?.busy) return Promise.resolve();
+  return new Promise((resolve) => encodeWaiters.push(resolve));
+}
+
+/**
+ * A picked picture's width and height as the gallery reports them. While the preview workers run
+ * (the grid starts them as the picker opens) one of them reads it: on the page each picked file
+ * read costs a call to the browser that the page's thread waits on. Otherwise it is read on the page.
+ */
+export async function measurePicture(picture: Blob): Promise<{ width: number; height: number }> {
+  const onPage = () => galleryPictureSize(picture);
+  const result = previewPool ? await previewPool.ask({ kind: 'size', picture }, onPage) : await onPage();
+  return result !== null && typeof result === 'object' && 'width' in result ? result : { width: 0, height: 0 };
 }
 
 /** Starts the preview workers while the picker is open, so no picture's preview waits for one to start. */

@@ -6,7 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, MediaType, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import type { GalleryAsset } from '../image_bean';
-import { pictureHeaderSize } from './canvas_compress';
+import { measurePicture } from './image_compressor';
 import { fileNameOf, mediaFiles } from './media_files';
 
 /** One file the user chose in the gallery. */
@@ -114,23 +114,6 @@ function chooseFiles(accept: string, multiple: boolean, capture: boolean): Promi
   });
 }
 
-async function pictureSize(file: Blob): Promise<{ width: number; height: number }> {
-  // A PNG's header holds its size, so it needs no decode. A JPEG is decoded, as its stored size
-  // may be turned by its orientation tag.
-  if (file.type === 'image/png') {
-    const head = pictureHeaderSize(new Uint8Array(await file.slice(0, 32).arrayBuffer()));
-    if (head) return head;
-  }
-  try {
-    const bitmap = await createImageBitmap(file);
-    const size = { width: bitmap.width, height: bitmap.height };
-    bitmap.close();
-    return size;
-  } catch {
-    return { width: 0, height: 0 };
-  }
-}
-
 /** Width, height and whole seconds of a video, from its metadata. */
 export function videoFacts(url: string): Promise<{ width: number; height: number; duration: number }> {
   return new Promise((resolve) => {
@@ -178,7 +161,7 @@ export class WebMediaPicker implements MediaPicker {
         const path = await keepPicked(file);
         // A picture's size is asked for first: the caller's work on the file reads all of it, and
         // the few bytes of its header need not wait behind that.
-        const measured = request.kind === 'video' ? null : pictureSize(file);
+        const measured = request.kind === 'video' ? null : measurePicture(file);
         request.onKept?.(path, file.size);
         const asset: GalleryAsset = measured
           ? { type: 'image', name: file.name, ...(await measured), duration: 0 }

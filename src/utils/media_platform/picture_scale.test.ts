@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dataUrlOf, previewOnCanvas } from './picture_scale';
+import { dataUrlOf, galleryPictureSize, previewOnCanvas } from './picture_scale';
 
 /** The header of a PNG of the given size, enough for the size to be read from it. */
 function pngHeader(width: number, height: number): Blob {
@@ -66,5 +66,25 @@ describe('previewOnCanvas', () => {
     const done = browser(['bitmaprenderer']);
     expect(await previewOnCanvas(pngHeader(500, 300), 400)).toBeNull();
     expect(done).toEqual([]);
+  });
+});
+
+describe('galleryPictureSize', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a PNG from its header, without a decode', pngHeader(1600, 1200), { width: 1600, height: 1200 }, 0],
+    ['a JPEG by decoding it, as its orientation may turn it', new Blob(['jpeg'], { type: 'image/jpeg' }), { width: 30, height: 40 }, 1],
+    ['a PNG whose header cannot be read, by decoding it', new Blob(['not a png'], { type: 'image/png' }), { width: 30, height: 40 }, 1],
+  ])('reads %s', async (_case, picture, size, decodes) => {
+    const decode = vi.fn(async () => ({ width: 30, height: 40, close: () => undefined }));
+    vi.stubGlobal('createImageBitmap', decode);
+    expect(await galleryPictureSize(picture)).toEqual(size);
+    expect(decode).toHaveBeenCalledTimes(decodes);
+  });
+
+  it('answers 0 by 0 for a picture that cannot be decoded', async () => {
+    vi.stubGlobal('createImageBitmap', () => Promise.reject(new Error('broken')));
+    expect(await galleryPictureSize(new Blob(['x'], { type: 'image/jpeg' }))).toEqual({ width: 0, height: 0 });
   });
 });

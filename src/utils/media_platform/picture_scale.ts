@@ -37,6 +37,26 @@ export async function sizeOf(picture: Blob): Promise<{ width: number; height: nu
   }
 }
 
+/**
+ * A picked picture's width and height as the gallery reports them; 0 by 0 when it cannot be read.
+ * A PNG's header holds its size, so it needs no decode. A JPEG is decoded, as its stored size may
+ * be turned by its orientation tag.
+ */
+export async function galleryPictureSize(picture: Blob): Promise<{ width: number; height: number }> {
+  if (picture.type === 'image/png') {
+    const head = pictureHeaderSize(new Uint8Array(await picture.slice(0, 32).arrayBuffer()));
+    if (head) return head;
+  }
+  try {
+    const bitmap = await createImageBitmap(picture);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return { width: 0, height: 0 };
+  }
+}
+
 /** `blob` as a base64 data address of its own type (in a worker too, where the reader exists as well). */
 export function dataUrlOf(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {

@@ -1,13 +1,13 @@
 /** What the picture workers are asked and answer, and the message loop they share. */
 import type { CompressRequest } from './canvas_compress';
 
-/** What a worker is asked for one picture: its re-encode, or a preview. */
-export type WorkerTask = { picture: Blob } & ({ kind: 'compress'; request: CompressRequest } | { kind: 'preview'; shortSide: number });
+/** What a worker is asked for one picture: its re-encode, a preview, or its size as the gallery reports it. */
+export type WorkerTask = { picture: Blob } & ({ kind: 'compress'; request: CompressRequest } | { kind: 'preview'; shortSide: number } | { kind: 'size' });
 
 export type CompressJob = WorkerTask & { id: number };
 
-/** A worker's picture: an encode's file, or a preview's data address; null when it could not be made. */
-export type WorkerResult = Blob | string | null;
+/** A worker's answer: an encode's file, a preview's data address, or a size; null when it could not be made. */
+export type WorkerResult = Blob | string | { width: number; height: number } | null;
 
 export type CompressAnswer = { id: number; ok: true; result: WorkerResult } | { id: number; ok: false; error: string };
 

@@ -80,13 +80,21 @@ async function displayUrl(bean: ImageBean): Promise<string> {
   return (await previewOf(bean)) ?? files.urlOf(bean.originPath);
 }
 
-function useDisplayUrl(bean: ImageBean): string {
-  const [url, setUrl] = useState('');
+/**
+ * A cell's picture. Its address is written to the element once known, without drawing the cell
+ * again: the small copies of a pick come in one by one while the cells are still being built, and
+ * a render of the grid for each would hold the page's thread just then.
+ */
+function ItemPicture({ bean, fit }: { bean: ImageBean; fit: 'cover' | 'contain' }): ReactElement {
+  const element = useRef<HTMLImageElement>(null);
   useEffect(() => {
     let live = true;
     displayUrl(bean).then(
       (found) => {
-        if (live) setUrl(found);
+        const image = element.current;
+        if (!live || !image) return;
+        if (found) image.src = found;
+        else image.removeAttribute('src');
       },
       (error: unknown) => vellog(`grid picture unreadable: ${String(error)}`),
     );
@@ -94,13 +102,8 @@ function useDisplayUrl(bean: ImageBean): string {
       live = false;
     };
   }, [bean, bean.originPath, bean.middlePath, bean.imageUrl, bean.thumbPath]);
-  return url;
-}
-
-function ItemPicture({ bean, fit }: { bean: ImageBean; fit: 'cover' | 'contain' }): ReactElement {
-  const url = useDisplayUrl(bean);
   const progress = useValueNotifier(bean.progressNotifier);
-  const picture = url ? <img className="vel-nine-grid__picture" src={url} alt="" draggable={false} style={{ objectFit: fit }} /> : <span className="vel-nine-grid__picture" />;
+  const picture = <img ref={element} className="vel-nine-grid__picture" alt="" draggable={false} style={{ objectFit: fit }} />;
   if (!bean.isVideo) return picture;
   const busy = progress?.state === 'compress' || progress?.state === 'upload';
   return (
