@@ -21,20 +21,23 @@ export function pictureHeaderSize(bytes: Uint8Array): { width: number; height: n
   return null;
 }
 
+/** The size of a picture as decoded (turned by its orientation tag, if any); null when it cannot be decoded. */
+async function decodedSize(picture: Blob): Promise<{ width: number; height: number } | null> {
+  try {
+    const bitmap = await createImageBitmap(picture);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return null;
+  }
+}
+
 /** The size of a picture: from its header where it holds one, else by decoding it; null when it cannot be read. */
 export async function sizeOf(picture: Blob): Promise<{ width: number; height: number } | null> {
   // The header holds the size; reading a few kilobytes spares a second decode of a large picture.
   const head = new Uint8Array(await picture.slice(0, 65536).arrayBuffer());
-  const size = pictureHeaderSize(head);
-  if (size) return size;
-  try {
-    const bitmap = await createImageBitmap(picture);
-    const measured = { width: bitmap.width, height: bitmap.height };
-    bitmap.close();
-    return measured;
-  } catch {
-    return null;
-  }
+  return pictureHeaderSize(head) ?? decodedSize(picture);
 }
 
 /**
@@ -43,18 +46,8 @@ export async function sizeOf(picture: Blob): Promise<{ width: number; height: nu
  * be turned by its orientation tag.
  */
 export async function galleryPictureSize(picture: Blob): Promise<{ width: number; height: number }> {
-  if (picture.type === 'image/png') {
-    const head = pictureHeaderSize(new Uint8Array(await picture.slice(0, 32).arrayBuffer()));
-    if (head) return head;
-  }
-  try {
-    const bitmap = await createImageBitmap(picture);
-    const size = { width: bitmap.width, height: bitmap.height };
-    bitmap.close();
-    return size;
-  } catch {
-    return { width: 0, height: 0 };
-  }
+  const head = picture.type === 'image/png' ? pictureHeaderSize(new Uint8Array(await picture.slice(0, 32).arrayBuffer())) : null;
+  return head ?? (await decodedSize(picture)) ?? { width: 0, height: 0 };
 }
 
 /** `blob` as a base64 data address of its own type (in a worker too, where the reader exists as well). */
