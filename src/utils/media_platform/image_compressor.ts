@@ -107,6 +107,7 @@ class PictureWorkerPool {
     return new Promise((resolve) => {
       const job = { ...work, id: this.nextId++ };
       slot.asked.set(job.id, { job, resolve, fallBack: () => void onPage().then(resolve, () => resolve(null)) });
+      // Stops the idle timer, so the worker is not let go while the size is out.
       this.pump();
       slot.worker.postMessage(job);
     });

@@ -81,9 +81,9 @@ async function displayUrl(bean: ImageBean): Promise<string> {
 }
 
 /**
- * A cell's picture. Its address is written to the element once known, without drawing the cell
+ * A cell's picture. Its address is written to the element once known, without drawing the picture
  * again: the small copies of a pick come in one by one while the cells are still being built, and
- * a render of the grid for each would hold the page's thread just then.
+ * a render for each would hold the page's thread just then.
  */
 function ItemPicture({ bean, fit }: { bean: ImageBean; fit: 'cover' | 'contain' }): ReactElement {
   const element = useRef<HTMLImageElement>(null);
