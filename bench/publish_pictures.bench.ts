@@ -4,6 +4,10 @@
  * the upload request went out (every picture compressed), and the longest main-thread task
  * meanwhile. Aims: all shown within 2× of one, no main-thread task over 200 ms. Runs the built
  * app (`dist/`, built first when missing) against the stand-in.
+ *
+ * Every press is a tap on a touch screen, as on a phone. A click would leave the mouse over the
+ * page, and Chromium then hit-tests under it after every layout change of the grid, work that a
+ * phone, having no pointer, never does.
  */
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,7 +21,8 @@ import { createStandIn } from '../server/app';
 
 const SHOWN_AIM = 2;
 const TASK_AIM_MS = 200;
-const ROUNDS = 5;
+// One round moves by a fifth either way on a busy machine: the median of nine moves less than that of five.
+const ROUNDS = 9;
 const UPLOAD = '/api/v1/common/uploadImgArray';
 
 interface Sample {
@@ -31,7 +36,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 async function measure(browser: Browser, url: string, pictures: string[]): Promise<Sample> {
   const control = controlClient(url);
   await control.reset({ userCollectTable: '', dailyTaskList: [] });
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true });
   try {
     await signInReader(page);
     await page.addInitScript(
@@ -63,8 +68,8 @@ async function measure(browser: Browser, url: string, pictures: string[]): Promi
       },
     );
     await page.goto(url);
-    await page.locator('.home-bar__tab', { hasText: 'Square' }).click();
-    await page.getByTestId('square-new-post').click();
+    await page.locator('.home-bar__tab', { hasText: 'Square' }).tap();
+    await page.getByTestId('square-new-post').tap();
     await page.locator('.publish-post').waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -72,8 +77,8 @@ async function measure(browser: Browser, url: string, pictures: string[]): Promi
     // tenth of a second at this slowdown: done here, before the pick, it stays out of the timing.
     await page.waitForFunction(() => true, null, { polling: 100 });
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('grid-add').click();
-    await page.locator('[data-choice="photo"]').click();
+    await page.getByTestId('grid-add').tap();
+    await page.locator('[data-choice="photo"]').tap();
     // Paths, not bytes: the browser reads the files itself, as from a gallery.
     await (await chooser).setFiles(pictures);
     await page.waitForFunction((path) => performance.getEntriesByType('resource').some((entry) => entry.name.includes(path)), UPLOAD, {
