@@ -8,12 +8,13 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { control, resetControl, takeFault } from './control';
+import { logRequest, resetControl, takeFault } from './control';
 import { db, resetDb } from './db';
 import { decodeBody, decodeQuery } from './crypto';
 import { toJsonText } from './json_text';
 import { findRoute, fail, type ApiRequest, type UploadedFile } from './router';
 import { attachSocket } from './socket';
+import { publicOrigin } from './origin';
 import { controlRefusal, handleControl } from './control_routes';
 import './routes/index';
 
@@ -116,7 +117,7 @@ async function readMultipart(req: IncomingMessage, raw: Buffer): Promise<{ field
   return { fields, files };
 }
 
-async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, site: { origin: string; logRequests: boolean }): Promise<void> {
   const raw = await readBody(req);
   const method = req.method === 'GET' ? 'GET' : 'POST';
   const rawQuery = Object.fromEntries(url.searchParams.entries());
@@ -132,7 +133,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
     headers: req.headers,
     files: [] as Array<{ field: string; filename: string; size: number }>,
   };
-  control.requests.push(entry);
+  // Only tests read the log, so a demo keeps none; a test's stand-in keeps the newest requests.
+  if (site.logRequests) logRequest(entry, raw.length);
 
   const fault = takeFault(url.pathname);
   if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -164,6 +166,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): P
       files,
       headers: req.headers,
       userId: String(req.headers.userid ?? ''),
+      origin: site.origin,
       db: db(),
     };
   } catch (error) {
@@ -253,6 +256,8 @@ export function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const distDir = options.distDir ?? resolve(import.meta.dirname, '..', 'dist');
   resetDb();
   resetControl();
+  // Known once the server listens, which is before it takes its first request.
+  const site = { origin: '', logRequests: options.control === true };
   const server = createHttpServer((req, res) => {
     let url: URL;
     try {
@@ -284,7 +289,7 @@ export function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
       res.end();
       return;
     }
-    if (url.pathname.startsWith('/api/')) handleApi(req, res, url).catch(done);
+    if (url.pathname.startsWith('/api/')) handleApi(req, res, url, site).catch(done);
     else {
       try {
         if (url.pathname.startsWith('/uploads/')) serveUpload(res, url.pathname.slice('/uploads/'.length));
@@ -299,10 +304,12 @@ export function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
       }
     }
   });
-  const socket = attachSocket(server);
+  const socket = attachSocket(server, () => site.origin);
   return new Promise((resolveServer) => {
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
+      const address = server.address() as AddressInfo;
+      const { port } = address;
+      site.origin = publicOrigin(address);
       resolveServer({
         url: `http://127.0.0.1:${port}`,
         port,

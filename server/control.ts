@@ -39,16 +39,48 @@ export interface SentCode {
 }
 
 export const control = {
+  /** The newest requests, within the bounds of `logRequest`. */
   requests: [] as LoggedRequest[],
-  /** Every code sent, oldest first. */
+  /** The codes sent, oldest first (the newest thousand). */
   sentCodes: [] as SentCode[],
   faults: new Map<string, Fault>(),
   /** Named switches that routes and the socket read, such as the version record to answer. */
   knobs: {} as Record<string, unknown>,
 };
 
-export function resetControl(): void {
+/** How much of the request log a test's stand-in keeps: the newest entries within both bounds. */
+const LOG_MAX_ENTRIES = 5000;
+const LOG_MAX_BYTES = 16 * 1024 * 1024;
+/** The codes log keeps the newest; a test reads the last few. */
+const SENT_CODES_MAX = 1000;
+
+/** The bytes each log entry holds (its raw body and the body decoded from it), oldest first. */
+const logSizes: number[] = [];
+let logBytes = 0;
+
+export function logRequest(entry: LoggedRequest, bodyBytes: number): void {
+  control.requests.push(entry);
+  logSizes.push(2 * bodyBytes);
+  logBytes += 2 * bodyBytes;
+  while (control.requests.length > 1 && (control.requests.length > LOG_MAX_ENTRIES || logBytes > LOG_MAX_BYTES)) {
+    control.requests.shift();
+    logBytes -= logSizes.shift() ?? 0;
+  }
+}
+
+export function logSentCode(sent: SentCode): void {
+  control.sentCodes.push(sent);
+  if (control.sentCodes.length > SENT_CODES_MAX) control.sentCodes.shift();
+}
+
+export function clearRequestLog(): void {
   control.requests.length = 0;
+  logSizes.length = 0;
+  logBytes = 0;
+}
+
+export function resetControl(): void {
+  clearRequestLog();
   control.sentCodes.length = 0;
   control.faults.clear();
   control.knobs = {};

@@ -34,10 +34,15 @@ describe('bulk data commands', () => {
     expect((await fetch(`${standIn.url}${generated[0].imagesArray}`)).status).toBe(200);
   });
 
-  it('gives a post up to nine pictures', async () => {
+  it('gives a post up to nine pictures, comma-separated as a published post keeps them, each served', async () => {
     const post = db().posts[0];
     expect(await command('seedPostPictures', { postsId: post.postsId, count: 12 })).toEqual({ postsId: post.postsId, pictures: 9 });
-    expect(post.postsImageArray.split(';')).toHaveLength(9);
+    const pictures = post.postsImageArray.split(',');
+    expect(pictures).toHaveLength(9);
+    for (const address of pictures) {
+      expect(address).toMatch(/^\/uploads\/[^,;]+$/);
+      expect((await fetch(`${standIn.url}${address}`)).status).toBe(200);
+    }
   });
 
   it.each([

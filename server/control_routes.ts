@@ -3,7 +3,7 @@
  * answers only callers on this machine that are not a web page of another origin.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { control, resetControl, type Fault } from './control';
+import { clearRequestLog, control, resetControl, type Fault } from './control';
 import { db } from './db';
 import { picture } from './fixtures/images';
 import { formatTime } from './fixtures/time';
@@ -38,7 +38,7 @@ controlCommand('sentCodes', (_body, url) => {
   return account ? control.sentCodes.filter((sent) => sent.account.toLowerCase() === account) : control.sentCodes;
 });
 controlCommand('clearRequests', () => {
-  control.requests.length = 0;
+  clearRequestLog();
   return { ok: true };
 });
 controlCommand('fault', (body) => {
@@ -178,7 +178,7 @@ controlCommand('seedComments', (body) => {
 controlCommand('seedPostPictures', (body) => {
   const post = seedPost(body);
   const count = Math.max(1, Math.min(9, seedCount(body, 1)));
-  post.postsImageArray = Array.from({ length: count }, (_, i) => seedPicture(`post-${post.postsId}`, i, 800, 600)).join(';');
+  post.postsImageArray = Array.from({ length: count }, (_, i) => seedPicture(`post-${post.postsId}`, i, 800, 600)).join(',');
   post.postsType = post.postsText === '' ? 2 : 3;
   return { postsId: post.postsId, pictures: count };
 });

@@ -10,7 +10,8 @@ import { knob } from './control';
 
 export type Environment = 'dev' | 'test' | 'pre' | 'prod';
 
-function setting(name: ConfigName): string {
+/** A setting from the environment, with the default the app has for it. */
+export function setting(name: ConfigName): string {
   const value = process.env[name];
   return value === undefined || value === '' ? configDefaults[name] : value;
 }

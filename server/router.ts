@@ -23,6 +23,8 @@ export interface ApiRequest {
   headers: IncomingHttpHeaders;
   /** The signed-in user named by the `userId` header, or "" when none. */
   userId: string;
+  /** The stand-in's own origin, which the addresses in replies name. */
+  origin: string;
   db: Db;
 }
 

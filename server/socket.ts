@@ -22,6 +22,7 @@ import { addMessage, conversationFor, messagesOf, quotaOf, setQuota, socketFrame
 import { ApplyType, type ConversationRow, type MessageRow } from './fixtures/chat';
 import { pcmWav } from './routes/media';
 import { LIMITS } from './routes/validate';
+import { userByToken } from './routes/helpers';
 import { minutesAgo } from './fixtures/time';
 
 const PATH_PREFIX = '/ws/chat/websocket/chatting/';
@@ -416,7 +417,8 @@ controlCommand('seedRoles', (body) => {
   return { count };
 });
 
-export function attachSocket(server: Server): { close(): void } {
+/** `origin` gives the stand-in's own origin, which the voice addresses in answers name. */
+export function attachSocket(server: Server, origin: () => string): { close(): void } {
   // A chat frame is a few kilobytes; the library's default of 100 MB would let one frame fill the memory.
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -439,13 +441,13 @@ export function attachSocket(server: Server): { close(): void } {
     // The path names a user that anyone can read off a post; only that user's sign-in token,
     // given as the "token" parameter, opens their conversations, quota and pushes.
     const token = url.searchParams.get('token') ?? '';
-    const owner = token === '' ? undefined : db().users.find((u) => u.token === token);
+    const owner = userByToken(db(), token);
     if (!owner || owner.userId !== userId) {
       reject(socket, '401 Unauthorized');
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const connection: Connection = { ws, server: wss, userId, origin: `http://${req.headers.host ?? '127.0.0.1'}`, openedAt: Date.now(), rooms: new Set() };
+      const connection: Connection = { ws, server: wss, userId, origin: origin(), openedAt: Date.now(), rooms: new Set() };
       connections.add(connection);
       ws.on('message', (raw, isBinary) => {
         if (!isBinary) onFrame(connection, raw.toString());

@@ -62,7 +62,9 @@ describe('sign-in through another platform', () => {
     const first = await platformSignIn(uid, DEVICE);
     expect(first).toMatchObject({ code: 0, data: { registerUserFlag: true, nickName: 'Ana', token: expect.stringMatching(/^vlm-token-/) } });
     const again = await platformSignIn(uid, DEVICE);
-    expect(again.data).toMatchObject({ registerUserFlag: false, userId: first.data!.userId, token: first.data!.token });
+    // The same account, with a token of this sign-in's own.
+    expect(again.data).toMatchObject({ registerUserFlag: false, userId: first.data!.userId, token: expect.stringMatching(/^vlm-token-/) });
+    expect(again.data!.token).not.toBe(first.data!.token);
     const elsewhere = await platformSignIn(uid, 'another-device');
     expect(elsewhere).toMatchObject({ code: 1, msg: 'Sign-in with this platform failed' });
   });

@@ -5,8 +5,8 @@ import { avatar } from '../fixtures/images';
 import { controlCommand } from '../control_routes';
 import { db, type Db } from '../db';
 import { closeSocketsOf } from '../socket';
-import { takeCode } from './verify_codes';
-import { actingUser, api, ApiFailure, needUser, newId, ok, paramsOf, text, userJson } from './helpers';
+import { deviceOf, takeCode } from './verify_codes';
+import { actingUser, api, ApiFailure, issueToken, needUser, newId, ok, paramsOf, revokeTokens, text, userJson } from './helpers';
 import { addressList, emailAddress, LIMITS, optionalAddress, optionalId, optionalInt, optionalText, requiredInt, requiredText } from './validate';
 
 const EMAIL_SIGN_IN = 4;
@@ -30,7 +30,7 @@ function newUser(db: Db, fields: Partial<UserRow>): UserRow {
     checkStatus: fields.userMail ? 1 : 0,
     userStatus: 1,
     openId: '',
-    token: `vlm-token-${randomBytes(12).toString('hex')}`,
+    token: '',
     sessionKey: `vlm-session-${randomBytes(8).toString('hex')}`,
     followersNoticeFlag: 1,
     followedNoticeFlag: 1,
@@ -63,7 +63,7 @@ api('POST', '/api/v1/authorization/mute', (req) => {
   let registered = false;
   if (authType === EMAIL_SIGN_IN) {
     const account = emailAddress(body, 'account');
-    takeCode(req.db, account, optionalText(body, 'code', LIMITS.token) ?? '');
+    takeCode(req.db, account, optionalText(body, 'code', LIMITS.token) ?? '', deviceOf(req));
     user = req.db.users.find((u) => u.userMail.toLowerCase() === account.toLowerCase());
     if (!user) {
       user = newUser(req.db, { userMail: account, nickName: account.split('@')[0]!.slice(0, LIMITS.nickName) });
@@ -75,7 +75,7 @@ api('POST', '/api/v1/authorization/mute', (req) => {
     const icon = optionalAddress(body, 'icon', { allowEmpty: true }) ?? '';
     // The platform's own answer cannot be checked here, so only an id that this stand-in handed to
     // this very device counts; a bare id seen elsewhere (on a post, in a log) signs nobody in.
-    const device = text(req.headers.devicenumber);
+    const device = deviceOf(req);
     const key = `${authType}:${uid}`;
     if (uid === '' || device === '' || req.db.platformUids.get(key) !== device) throw new ApiFailure('Sign-in with this platform failed', 1);
     user = req.db.users.find((u) => u.platformUid === key);
@@ -84,7 +84,8 @@ api('POST', '/api/v1/authorization/mute', (req) => {
       registered = true;
     }
   }
-  return ok({ ...userJson(req.db, user, user, true), registerUserFlag: registered });
+  // A token of its own for this sign-in: one seen on another device opens nothing here.
+  return ok({ ...userJson(req.db, user, user, issueToken(req.db, user)), registerUserFlag: registered });
 });
 
 /**
@@ -113,6 +114,7 @@ api('POST', '/api/v1/authorization/logout', (req) => {
   db.conversations = db.conversations.filter((c) => c.userId !== user.userId);
   db.notices = db.notices.filter((n) => n.ownerId !== user.userId);
   db.wallets.delete(user.userId);
+  revokeTokens(db, user.userId);
   closeSocketsOf(user.userId);
   return ok({ resultData: true });
 });

@@ -1,10 +1,11 @@
 /** Chat endpoints of the stand-in back end: conversations and their history, sharing, drawings, AI characters and companions. */
+import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
 import { ApplyType, defaultCompanion, type CharacterRow, type ConversationRow, type DrawingRow, type MessageRow } from '../fixtures/chat';
 import { knob } from '../control';
 import { picture } from '../fixtures/images';
 import type { UserRow } from '../fixtures/users';
-import { api, ApiFailure, big, filterValue, int, needUser, newId, nowText, ok, originOf, page, pageCondition, paramsOf, required, text } from './helpers';
+import { api, ApiFailure, big, filterValue, int, needUser, newId, nowText, ok, originOf, page, pageCondition, pagingOf, paramsOf, required, text, type Paging } from './helpers';
 import { LIMITS, optionalAddress, optionalInt, optionalText, requiredText } from './validate';
 
 /** The messages one share carries at most: a long conversation's worth. */
@@ -58,9 +59,9 @@ function messageJson(m: MessageRow, c: ConversationRow | undefined, db: Db, user
 }
 
 /** A conversation's rows, newest first. */
-function historyPage(db: Db, c: ConversationRow | undefined, user: UserRow, pageNum: number, pageSize: number, origin: string): Record<string, unknown> {
+function historyPage(db: Db, c: ConversationRow | undefined, user: UserRow, paged: Paging, origin: string): Record<string, unknown> {
   const rows = c ? db.messages.filter((m) => m.chatId === c.id).sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id)) : [];
-  return { ...page(rows.map((m) => messageJson(m, c, db, user, origin)), pageNum, pageSize), topicName: c?.topicName ?? '', chatId: c ? big(c.id) : null };
+  return { ...page(rows, paged, (m) => messageJson(m, c, db, user, origin)), topicName: c?.topicName ?? '', chatId: c ? big(c.id) : null };
 }
 
 function ownConversation(db: Db, user: UserRow, chatId: string): ConversationRow {
@@ -79,11 +80,11 @@ api('GET', '/api/v1/chat/list', (req) => {
   const query = paramsOf(req);
   const chatType = int(query.chatType, ApplyType.chat);
   const search = text(query.topicName).trim().toLowerCase();
+  const paged = pagingOf(query);
   const rows = req.db.conversations
     .filter((c) => c.userId === user.userId && c.applyType === chatType && (search === '' || c.topicName.toLowerCase().includes(search)))
-    .sort((a, b) => b.lastChatDate.localeCompare(a.lastChatDate))
-    .map((c) => conversationJson(c, req.db));
-  return ok(page(rows, int(query.pageNum, 1), int(query.pageSize, 10)));
+    .sort((a, b) => b.lastChatDate.localeCompare(a.lastChatDate));
+  return ok(page(rows, paged, (c) => conversationJson(c, req.db)));
 });
 
 api('POST', '/api/v1/chat/record', (req) => {
@@ -94,8 +95,7 @@ api('POST', '/api/v1/chat/record', (req) => {
   if (owner !== '' && owner !== user.userId) throw new ApiFailure('You can only read your own conversations', 403);
   const chatId = text(biz.id);
   const c = chatId === '' ? undefined : req.db.conversations.find((row) => row.id === chatId && row.userId === user.userId);
-  const { pageNum, pageSize } = pageCondition(body);
-  return ok(historyPage(req.db, c, user, pageNum, pageSize, originOf(req)));
+  return ok(historyPage(req.db, c, user, pageCondition(body), originOf(req)));
 });
 
 api('GET', '/api/v1/chat/chatRecordLog', (req) => {
@@ -109,7 +109,7 @@ api('GET', '/api/v1/chat/chatRecordLog', (req) => {
   const c =
     req.db.conversations.find((row) => row.id === id && row.userId === user.userId) ??
     req.db.conversations.find((row) => row.userId === user.userId && kinds.includes(row.applyType) && (row.friendId === id || row.roleId === id));
-  return ok(historyPage(req.db, c, user, int(query.pageNum, 1), int(query.pageSize, 10), originOf(req)));
+  return ok(historyPage(req.db, c, user, pagingOf(query), originOf(req)));
 });
 
 api('POST', '/api/v1/chat/deleteChatRecord', (req) => {
@@ -127,6 +127,17 @@ api('POST', '/api/v1/chat/modifyChatRecord', (req) => {
   return ok({ resultData: true });
 });
 
+/**
+ * A share id nobody reaches by counting from their own: random, of nineteen digits like every id
+ * the back end hands out, and within a signed 64-bit number.
+ */
+function newShareId(db: Db): string {
+  for (;;) {
+    const id = ((randomBytes(8).readBigUInt64BE() % 8_000_000_000_000_000_000n) + 1_000_000_000_000_000_000n).toString();
+    if (!db.shares.some((s) => s.shareId === id)) return id;
+  }
+}
+
 api('POST', '/api/v1/chat/share', (req) => {
   const user = needUser(req);
   const body = paramsOf(req);
@@ -136,7 +147,7 @@ api('POST', '/api/v1/chat/share', (req) => {
   const chosen = (optionalText(body, 'chatLogIdArray', MAX_SHARED_MESSAGES * 20) ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
   const known = new Set(req.db.messages.filter((m) => m.chatId === c.id).map((m) => m.chatLogId));
   if (chosen.length === 0 || chosen.some((id) => !known.has(id))) throw new ApiFailure('Choose messages of this conversation to share', 400);
-  const shareId = newId(req.db);
+  const shareId = newShareId(req.db);
   req.db.shares.push({ shareId, chatId: c.id, userId: user.userId, chatLogIds: chosen, title: title ?? c.topicName, anonFlag });
   return ok({ shareId: big(shareId) });
 });
@@ -182,12 +193,11 @@ api('POST', '/api/v1/chat/delete', (req) => {
 
 api('GET', '/api/v1/chat/colloquy/list', (req) => {
   const user = needUser(req);
-  const query = paramsOf(req);
+  const paged = pagingOf(paramsOf(req));
   const rows = req.db.conversations
     .filter((c) => c.userId === user.userId && c.inColloquy && c.applyType !== ApplyType.userAi)
-    .sort((a, b) => b.topFlag - a.topFlag || b.lastChatDate.localeCompare(a.lastChatDate))
-    .map((c) => conversationJson(c, req.db));
-  return ok(page(rows, int(query.pageNum, 1), int(query.pageSize, 10)));
+    .sort((a, b) => b.topFlag - a.topFlag || b.lastChatDate.localeCompare(a.lastChatDate));
+  return ok(page(rows, paged, (c) => conversationJson(c, req.db)));
 });
 
 api('POST', '/api/v1/chat/colloquy/delete', (req) => {
@@ -296,16 +306,19 @@ function madeUpHistory(count: number): Array<Record<string, unknown>> {
 api('POST', '/api/v1/chat/createImageFindCustom', (req) => {
   const user = needUser(req);
   const body = paramsOf(req);
+  const paged = pagingOf(body);
   const madeUp = knob<number | null>('drawHistoryRows', null);
   if (madeUp !== null) {
-    const rows = int(body.pageNum, 1) === 1 ? madeUpHistory(madeUp) : [];
-    return ok(page(rows, 1, Math.max(1, rows.length)));
+    const rows = paged.pageNum === 1 ? madeUpHistory(madeUp) : [];
+    return ok(page(rows, { pageNum: 1, pageSize: Math.max(1, rows.length) }));
   }
-  const rows = req.db.drawings
-    .filter((d) => d.userId === user.userId)
-    .sort((a, b) => b.createTime.localeCompare(a.createTime))
-    .flatMap(drawingRows);
-  return ok(page(rows, int(body.pageNum, 1), int(body.pageSize, 10)));
+  const drawings = req.db.drawings.filter((d) => d.userId === user.userId).sort((a, b) => b.createTime.localeCompare(a.createTime));
+  // Two rows a drawing; only the drawings of the page asked for are turned into rows.
+  const rows = {
+    length: drawings.length * 2,
+    slice: (start: number, end: number) => drawings.slice(Math.floor(start / 2), Math.ceil(end / 2)).flatMap(drawingRows).slice(start % 2, start % 2 + end - start),
+  };
+  return ok(page(rows, paged));
 });
 
 function characterJson(c: CharacterRow): Record<string, unknown> {
@@ -331,8 +344,8 @@ function characterJson(c: CharacterRow): Record<string, unknown> {
 api('GET', '/api/v1/chat/ai/object/role', (req) => {
   const query = paramsOf(req);
   const type = text(query.type, '7');
-  const rows = req.db.characters.filter((c) => c.objectType === type).map(characterJson);
-  return ok(page(rows, int(query.pageNum, 1), int(query.pageSize, 25)));
+  const paged = pagingOf(query, 25);
+  return ok(page(req.db.characters.filter((c) => c.objectType === type), paged, characterJson));
 });
 
 function companionType(value: unknown): '1' | '2' {

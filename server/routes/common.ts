@@ -1,16 +1,24 @@
 /** Common endpoints of the stand-in back end: analytics, push tokens, translation, uploads, languages, codes, discover tiles, start-up data. */
 import { knob } from '../control';
+import type { Db } from '../db';
 import { COLLECT_TABLE } from '../fixtures/assets';
 import { actingUser, api, ApiFailure, needUser, ok, paramsOf, text } from './helpers';
 import { mediaTypeOf, storePicture, storeUpload } from './media';
 import { emailAddress, LIMITS, optionalInt, optionalList, refuse, requiredText } from './validate';
-import { issueCode } from './verify_codes';
+import { deviceOf, issueCode } from './verify_codes';
 
 /** Analytics names are short words; a batch is what the app queues between two uploads. */
 const MAX_EVENT_NAME = 100;
 const MAX_BATCH = 1000;
 /** One analytics record as JSON text: its name and a handful of fields. */
 const MAX_RECORD_TEXT = 10_000;
+/**
+ * What anyone may send before a sign-in stays bounded: a device's records a minute (a full batch
+ * and then some), and the records kept in all, the oldest dropped first, so a script cannot grow
+ * the stand-in's memory by more than a few megabytes.
+ */
+export const DEVICE_RECORDS_PER_MINUTE = 1000;
+export const KEPT_RECORDS = 1000;
 
 function eventRecord(value: unknown): Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) refuse('Each analytics record must be an object');
@@ -20,17 +28,36 @@ function eventRecord(value: unknown): Record<string, unknown> {
   return record;
 }
 
+/**
+ * Counts `count` records against the device's budget of this minute, or refuses them all: the app
+ * keeps a refused batch and sends it again at its next upload.
+ */
+function spendRecordBudget(db: Db, device: string, count: number): void {
+  const minute = Math.floor(Date.now() / 60_000);
+  const budget = db.behaviorBudget;
+  if (budget.minute !== minute) {
+    budget.minute = minute;
+    budget.counts.clear();
+  }
+  const spent = budget.counts.get(device) ?? 0;
+  if (spent + count > DEVICE_RECORDS_PER_MINUTE) throw new ApiFailure('Too many analytics records from this device; please send them again in a minute', 429);
+  budget.counts.set(device, spent + count);
+}
+
+/** Keeps the records as the JSON lines a log would hold, the newest within the bound. */
+function keepRecords(db: Db, records: Array<Record<string, unknown>>, userId: string): void {
+  for (const record of records) db.behaviors.push(JSON.stringify({ ...record, receivedFor: userId }));
+  if (db.behaviors.length > KEPT_RECORDS) db.behaviors.splice(0, db.behaviors.length - KEPT_RECORDS);
+}
+
 api('POST', '/api/v1/common/behavior', (req) => {
   const body = paramsOf(req);
   const name = requiredText(body, 'behaviorEnum', MAX_EVENT_NAME, { nonEmpty: true });
   const userId = actingUser(req)?.userId ?? '';
-  if (name === 'PointCollection') {
-    const list = optionalList(body, 'list', MAX_BATCH).map(eventRecord);
-    for (const record of list) req.db.behaviors.push({ ...record, receivedFor: userId });
-    return ok({ resultData: true, count: list.length });
-  }
-  req.db.behaviors.push({ ...eventRecord(body), receivedFor: userId });
-  return ok({ resultData: true });
+  const list = name === 'PointCollection' ? optionalList(body, 'list', MAX_BATCH).map(eventRecord) : [eventRecord(body)];
+  spendRecordBudget(req.db, deviceOf(req), list.length);
+  keepRecords(req.db, list, userId);
+  return ok(name === 'PointCollection' ? { resultData: true, count: list.length } : { resultData: true });
 });
 
 api('POST', '/api/v1/common/noticeFcmKey', (req) => {
@@ -102,7 +129,7 @@ api('POST', '/api/v1/common/sendVerifyCode', (req) => {
   if (body.verifyAccount === undefined || body.verifyAccount === null || body.verifyAccount === '') throw new ApiFailure('Missing parameter: verifyAccount', 400);
   const account = emailAddress(body, 'verifyAccount');
   optionalInt(body, 'verifyType', [0, 1]);
-  issueCode(req.db, account);
+  issueCode(req.db, account, deviceOf(req));
   return ok({ resultData: true }, 'The verification code has been sent');
 });
 

@@ -2,6 +2,7 @@
  * What the stand-in's API areas share: who is asking, reading parameters, paging, id and address
  * forms, and the entity shapes the app reads.
  */
+import { randomBytes } from 'node:crypto';
 import { ok, fail, route, type ApiHandler, type ApiRequest, type Envelope } from '../router';
 import type { Db } from '../db';
 import type { CommentRow, PostRow, TopicRow } from '../fixtures/square';
@@ -25,7 +26,7 @@ function isContainer(value: unknown): value is Record<string, unknown> | unknown
 }
 
 /**
- * Addresses of stored files leave as absolute URLs on the host the app called. The copy is made
+ * Addresses of stored files leave as absolute URLs on the stand-in's own origin. The copy is made
  * with a stack of its own, so a reply nested however deep (a test's knob) is copied like any other.
  */
 function absolute(value: unknown, origin: string): unknown {
@@ -47,8 +48,9 @@ function absolute(value: unknown, origin: string): unknown {
   return root;
 }
 
+/** The origin the addresses of a reply name: the stand-in's own, whatever Host header the request claimed. */
 export function originOf(req: ApiRequest): string {
-  return `http://${String(req.headers.host ?? '127.0.0.1')}`;
+  return req.origin;
 }
 
 /** Registers an endpoint whose handler may throw `ApiFailure`. */
@@ -66,11 +68,28 @@ export function api(method: 'GET' | 'POST', path: string, handler: ApiHandler): 
 
 export { ok };
 
+/** The user a sign-in token belongs to, or null for a token nobody holds. */
+export function userByToken(db: Db, token: string): UserRow | null {
+  const userId = token === '' ? undefined : db.tokens.get(token);
+  return userId === undefined ? null : (userById(db, userId) ?? null);
+}
+
+/** A fresh token for one sign-in: every device holds its own, and none can be derived from another. */
+export function issueToken(db: Db, user: UserRow): string {
+  const token = `vlm-token-${randomBytes(16).toString('hex')}`;
+  db.tokens.set(token, user.userId);
+  return token;
+}
+
+/** Voids every token of a user (the account is gone), on every device at once. */
+export function revokeTokens(db: Db, userId: string): void {
+  for (const [token, owner] of db.tokens) if (owner === userId) db.tokens.delete(token);
+}
+
 /** The signed-in user, known by the sign-in token; the `userId` header alone proves nothing. */
 export function actingUser(req: ApiRequest): UserRow | null {
   const token = req.headers['user-token'];
-  if (typeof token !== 'string' || token === '') return null;
-  return req.db.users.find((u) => u.token === token) ?? null;
+  return typeof token === 'string' ? userByToken(req.db, token) : null;
 }
 
 export function needUser(req: ApiRequest): UserRow {
@@ -115,13 +134,46 @@ export function nowText(): string {
   return formatTime(new Date());
 }
 
-/** One result page with the eighteen paging keys; `lists` go right after `list`. */
-export function page<T>(items: readonly T[], pageNum: number, pageSize: number, lists: Record<string, unknown> = {}): Record<string, unknown> {
+/** The largest page any list answers: a bigger page size is cut to it. */
+export const MAX_PAGE_SIZE = 100;
+
+export interface Paging {
+  pageNum: number;
+  pageSize: number;
+}
+
+/**
+ * The page asked for. A missing value takes the list's default; a page size that is not a whole
+ * number above zero is refused, and one above the cap is cut to it (the publish page asks for 500
+ * topics at once and must still get a list).
+ */
+export function paging(pageNum: unknown, pageSize: unknown, defaultSize = 10): Paging {
+  const absent = (value: unknown) => value === undefined || value === null || value === '';
+  const size = absent(pageSize) ? defaultSize : typeof pageSize === 'number' || typeof pageSize === 'string' ? int(pageSize, Number.NaN) : Number.NaN;
+  if (!Number.isSafeInteger(size) || size <= 0) throw new ApiFailure('pageSize must be a whole number above 0', 400);
+  return { pageNum: Math.max(1, int(pageNum, 1)), pageSize: Math.min(MAX_PAGE_SIZE, size) };
+}
+
+/** The page of the plain shape {pageNum, pageSize} among the request's parameters. */
+export function pagingOf(params: Record<string, unknown>, defaultSize = 10): Paging {
+  return paging(params.pageNum, params.pageSize, defaultSize);
+}
+
+/**
+ * One result page with the eighteen paging keys; `lists` go right after `list`. Only the rows of
+ * the page are turned into their reply shape, so a long table costs no more than a short one.
+ */
+export function page<T>(
+  items: { readonly length: number; slice(start: number, end: number): readonly T[] },
+  { pageNum, pageSize }: Paging,
+  build: (item: T) => unknown = (item) => item,
+  lists: Record<string, unknown> = {},
+): Record<string, unknown> {
   const size = Math.max(1, pageSize);
   const num = Math.max(1, pageNum);
   const total = items.length;
   const pages = Math.ceil(total / size);
-  const slice = items.slice((num - 1) * size, num * size);
+  const slice = items.slice((num - 1) * size, num * size).map(build);
   const startRow = slice.length === 0 ? 0 : (num - 1) * size + 1;
   const navigate = Array.from({ length: Math.min(pages, 8) }, (_, i) => i + 1);
   return {
@@ -148,9 +200,9 @@ export function page<T>(items: readonly T[], pageNum: number, pageSize: number, 
 }
 
 /** Reads the generic query shape {pageCondition, filterConditions, bizCondition, sortCondition}. */
-export function pageCondition(params: Record<string, unknown>): { pageNum: number; pageSize: number } {
+export function pageCondition(params: Record<string, unknown>): Paging {
   const condition = (params.pageCondition ?? {}) as Record<string, unknown>;
-  return { pageNum: int(condition.pageNum ?? params.pageNum, 1), pageSize: int(condition.pageSize ?? params.pageSize, 10) };
+  return paging(condition.pageNum ?? params.pageNum, condition.pageSize ?? params.pageSize);
 }
 
 export function filterValue(params: Record<string, unknown>, field: string): unknown {
@@ -175,9 +227,9 @@ export function followFlag(db: Db, viewer: UserRow | null, otherId: string): num
 /**
  * A user's profile record, with counts and whether the viewer follows them. The e-mail address,
  * phone, birthday and platform id go only to the user themselves; the credentials only with the
- * sign-in reply.
+ * sign-in reply, which passes the token it issued.
  */
-export function userJson(db: Db, user: UserRow, viewer: UserRow | null, withCredentials = false): Record<string, unknown> {
+export function userJson(db: Db, user: UserRow, viewer: UserRow | null, signInToken: string | null = null): Record<string, unknown> {
   const own = viewer !== null && viewer.userId === user.userId;
   const personal = own ? { userMail: user.userMail, birthday: user.birthday } : {};
   const contact = own ? { openId: user.openId, phone: user.phone } : {};
@@ -188,8 +240,8 @@ export function userJson(db: Db, user: UserRow, viewer: UserRow | null, withCred
     ...personal,
     nickName: user.nickName,
     ...contact,
-    sessionKey: own && withCredentials ? user.sessionKey : null,
-    token: own && withCredentials ? user.token : null,
+    sessionKey: own && signInToken !== null ? user.sessionKey : null,
+    token: own ? signInToken : null,
     userId: big(user.userId),
     userStatus: user.userStatus,
     userIntro: user.userIntro,

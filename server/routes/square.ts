@@ -4,7 +4,7 @@ import { db, type Db } from '../db';
 import type { CommentRow, PostRow } from '../fixtures/square';
 import type { UserRow } from '../fixtures/users';
 import {
-  actingUser, api, ApiFailure, big, commentJson, findPost, follows, int, needUser, newId, nowText, ok, page, paramsOf, postJson, required, text,
+  actingUser, api, ApiFailure, big, commentJson, findPost, follows, int, needUser, newId, nowText, ok, page, pagingOf, paramsOf, postJson, required, text,
   topicJson, topLevelComments, userById, userJson,
 } from './helpers';
 import { addressList, LIMITS, optionalAddress, optionalId, optionalInt, optionalList, optionalText, refuse, requiredId } from './validate';
@@ -15,6 +15,16 @@ function visiblePosts(db: Db, viewer: UserRow | null): PostRow[] {
 
 function likeCount(db: Db, postsId: string): number {
   return [...db.likes].filter((key) => key.endsWith(`:${postsId}`)).length;
+}
+
+/** Every post's like count from one pass over the likes, for sorting a whole feed. */
+function likeCounts(db: Db): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const key of db.likes) {
+    const postsId = key.slice(key.indexOf(':') + 1);
+    counts.set(postsId, (counts.get(postsId) ?? 0) + 1);
+  }
+  return counts;
 }
 
 api('POST', '/api/v1/square/posts/squarpost', (req) => {
@@ -28,10 +38,13 @@ api('POST', '/api/v1/square/posts/squarpost', (req) => {
     posts = posts.filter((p) => follows(req.db, viewer.userId, p.userId));
   }
   if (topicId !== '') posts = posts.filter((p) => p.topicIds.includes(topicId));
+  const paged = pagingOf(body);
   posts = [...posts].sort((a, b) => b.createTime.localeCompare(a.createTime));
-  if (int(body.hot, 0) === 1) posts.sort((a, b) => likeCount(req.db, b.postsId) - likeCount(req.db, a.postsId));
-  const rows = posts.map((p) => postJson(req.db, p, viewer));
-  return ok({ postPage: page(rows, int(body.pageNum, 1), int(body.pageSize, 10)) });
+  if (int(body.hot, 0) === 1) {
+    const likes = likeCounts(req.db);
+    posts.sort((a, b) => (likes.get(b.postsId) ?? 0) - (likes.get(a.postsId) ?? 0));
+  }
+  return ok({ postPage: page(posts, paged, (p) => postJson(req.db, p, viewer)) });
 });
 
 api('POST', '/api/v1/square/posts/userSquare', (req) => {
@@ -40,20 +53,16 @@ api('POST', '/api/v1/square/posts/userSquare', (req) => {
   const userId = required(body, 'userId');
   if (!userById(req.db, userId)) throw new ApiFailure('The user does not exist', 404);
   const squareType = int(body.squareType, 1);
-  let rows: Array<Record<string, unknown>>;
+  const paged = pagingOf(body);
   if (squareType === 2) {
-    rows = req.db.comments
-      .filter((c) => c.userId === userId)
-      .sort((a, b) => b.commentCreateTime.localeCompare(a.commentCreateTime))
-      .map((c) => ({ commentPostVO: commentJson(req.db, c, { post: true, viewer }) }));
-  } else {
-    rows = visiblePosts(req.db, viewer)
-      .filter((p) => p.userId === userId)
-      .sort((a, b) => b.createTime.localeCompare(a.createTime))
-      // A user's list carries a longer preview than the feeds; the app keeps four.
-      .map((p) => ({ squarePostsInfoVO: postJson(req.db, p, viewer, { comments: 6 }), postsCommentList: [] }));
+    const comments = req.db.comments.filter((c) => c.userId === userId).sort((a, b) => b.commentCreateTime.localeCompare(a.commentCreateTime));
+    return ok(page(comments, paged, (c) => ({ commentPostVO: commentJson(req.db, c, { post: true, viewer }) })));
   }
-  return ok(page(rows, int(body.pageNum, 1), int(body.pageSize, 10)));
+  const posts = visiblePosts(req.db, viewer)
+    .filter((p) => p.userId === userId)
+    .sort((a, b) => b.createTime.localeCompare(a.createTime));
+  // A user's list carries a longer preview than the feeds; the app keeps four.
+  return ok(page(posts, paged, (p) => ({ squarePostsInfoVO: postJson(req.db, p, viewer, { comments: 6 }), postsCommentList: [] })));
 });
 
 api('GET', '/api/v1/square/posts/viewPosts', (req) => {
@@ -142,8 +151,8 @@ api('GET', '/api/v1/square/posts/viewPostComment', (req) => {
   const viewer = actingUser(req);
   const query = paramsOf(req);
   const post = findPost(req.db, required(query, 'postsId'));
-  const rows = topLevelComments(req.db, post.postsId).map((c) => commentJson(req.db, c, { replies: true, viewer }));
-  return ok(page(rows, int(query.pageNum, 1), int(query.pageSize, 10)));
+  const paged = pagingOf(query);
+  return ok(page(topLevelComments(req.db, post.postsId), paged, (c) => commentJson(req.db, c, { replies: true, viewer })));
 });
 
 api('POST', '/api/v1/square/posts/comment', (req) => {
@@ -202,8 +211,9 @@ api('POST', '/api/v1/square/posts/deleteComment', (req) => {
 api('POST', '/api/v1/square/squareTopicFindCustom', (req) => {
   const body = paramsOf(req);
   const id = text(body.id);
+  const paged = pagingOf(body);
   const topics = id === '' ? [...req.db.topics].sort((a, b) => b.views - a.views) : req.db.topics.filter((t) => t.id === id);
-  return ok(page(topics.map((t) => topicJson(req.db, t)), int(body.pageNum, 1), int(body.pageSize, 10)));
+  return ok(page(topics, paged, (t) => topicJson(req.db, t)));
 });
 
 api('GET', '/api/v1/square/squareTopicIncViews', (req) => {
@@ -232,22 +242,22 @@ api('GET', '/api/v1/square/viewFollow', (req) => {
   if (!userById(req.db, userId)) throw new ApiFailure('The user does not exist', 404);
   // 1 the users this user follows, 2 this user's followers.
   const followType = int(query.followType, 1);
+  const paged = pagingOf(query);
   const ids = req.db.follows
     .filter((f) => (followType === 2 ? f.followedId === userId : f.followerId === userId))
     .sort((a, b) => b.createTime.localeCompare(a.createTime))
     .map((f) => (followType === 2 ? f.followerId : f.followedId));
-  const rows = ids
-    .map((id) => userById(req.db, id))
-    .filter((u): u is UserRow => u !== undefined)
-    .map((u) => ({
+  const users = ids.map((id) => userById(req.db, id)).filter((u): u is UserRow => u !== undefined);
+  return ok(
+    page(users, paged, (u) => ({
       userId: big(u.userId),
       userNickName: u.nickName,
       userPic: u.avatarUrl,
       userSex: u.userSex,
       userIntro: u.userIntro,
       followFlag: !viewer || viewer.userId === u.userId ? 0 : follows(req.db, viewer.userId, u.userId) ? 1 : 2,
-    }));
-  return ok(page(rows, int(query.pageNum, 1), int(query.pageSize, 10)));
+    })),
+  );
 });
 
 api('GET', '/api/v1/square/userHomepage', (req) => {
@@ -261,10 +271,12 @@ api('GET', '/api/v1/square/posts/notice', (req) => {
   const user = needUser(req);
   const query = paramsOf(req);
   const noticeType = int(query.noticeType, 1);
-  const rows = req.db.notices
+  const paged = pagingOf(query);
+  const notices = req.db.notices
     .filter((n) => n.ownerId === user.userId && n.noticeType === noticeType)
-    .sort((a, b) => b.noticeCreateTime.localeCompare(a.noticeCreateTime))
-    .map((n) => {
+    .sort((a, b) => b.noticeCreateTime.localeCompare(a.noticeCreateTime));
+  return ok(
+    page(notices, paged, (n) => {
       const from = userById(req.db, n.userId);
       const post = req.db.posts.find((p) => p.postsId === n.postsId);
       return {
@@ -289,8 +301,8 @@ api('GET', '/api/v1/square/posts/notice', (req) => {
         // The notice's own pictures are the comment's, not the post's.
         noticeImageArray: n.noticeImages ?? '',
       };
-    });
-  return ok(page(rows, int(query.pageNum, 1), int(query.pageSize, 10)));
+    }),
+  );
 });
 
 /**

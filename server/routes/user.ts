@@ -3,8 +3,8 @@ import { control, knob } from '../control';
 import type { Db } from '../db';
 import { EXCHANGE_USAGE, QUOTA_TYPES, type SettingsRow } from '../fixtures/assets';
 import type { UserRow } from '../fixtures/users';
-import { takeCode } from './verify_codes';
-import { actingUser, api, ApiFailure, big, int, needUser, newId, nowText, ok, page, paramsOf, text } from './helpers';
+import { deviceOf, takeCode } from './verify_codes';
+import { actingUser, api, ApiFailure, big, int, needUser, newId, nowText, ok, page, pagingOf, paramsOf, text } from './helpers';
 import { emailAddress, isBirthday, LIMITS, optionalAddress, optionalId, optionalInt, optionalNumber, optionalText, refuse, requiredInt, requiredText } from './validate';
 
 const GEMS_PER_STEP = 10;
@@ -90,11 +90,11 @@ api('GET', '/api/v1/user/asset/goldDetail', (req) => {
   const user = needUser(req);
   const query = paramsOf(req);
   const type = int(query.type, 1);
-  const rows = req.db.gold
-    .filter((g) => g.userId === user.userId && g.type === type)
-    .sort((a, b) => b.createTime.localeCompare(a.createTime))
-    .map((g) => ({ type: g.type, title: g.title, num: Math.abs(g.num), id: big(g.id), createTime: g.createTime, updateTime: g.createTime, createUser: big(user.userId), updateUser: big(user.userId), isValid: 1 }));
-  return ok(page(rows, int(query.pageNum, 1), int(query.pageSize, 10)));
+  const paged = pagingOf(query);
+  const rows = req.db.gold.filter((g) => g.userId === user.userId && g.type === type).sort((a, b) => b.createTime.localeCompare(a.createTime));
+  return ok(
+    page(rows, paged, (g) => ({ type: g.type, title: g.title, num: Math.abs(g.num), id: big(g.id), createTime: g.createTime, updateTime: g.createTime, createUser: big(user.userId), updateUser: big(user.userId), isValid: 1 })),
+  );
 });
 
 const SEX_CODES = [0, 1, 2] as const;
@@ -160,19 +160,25 @@ api('POST', '/api/v1/user/verify', (req) => {
   const account = emailAddress(body, 'verifyAccount');
   const code = optionalText(body, 'verifyCode', LIMITS.token) ?? '';
   optionalInt(body, 'verifyType', [0, 1]);
+  // The code first: a wrong one gets the same answer whether or not the address has an account.
+  takeCode(req.db, account, code, deviceOf(req));
   if (req.db.users.some((u) => u !== user && u.userMail.toLowerCase() === account.toLowerCase())) throw new ApiFailure('This e-mail address is already bound to another account', 1);
-  takeCode(req.db, account, code);
   user.userMail = account;
   user.checkStatus = 1;
   return ok({ resultData: true });
 });
 
 api('POST', '/api/v1/user/location', (req) => {
+  // The app reports a position only for a signed-in user; an anonymous one would be kept for nobody.
+  const user = needUser(req);
   const body = paramsOf(req);
   if (typeof body.lat !== 'number' || typeof body.lon !== 'number') refuse('Invalid location');
   const lat = optionalNumber(body, 'lat', { min: -90, max: 90 });
   const lon = optionalNumber(body, 'lon', { min: -180, max: 180 });
-  req.db.locations.push({ userId: actingUser(req)?.userId ?? '', lat: lat!, lon: lon! });
+  // The latest position of each user, as the app reports where it is now.
+  const known = req.db.locations.find((row) => row.userId === user.userId);
+  if (known) Object.assign(known, { lat: lat!, lon: lon! });
+  else req.db.locations.push({ userId: user.userId, lat: lat!, lon: lon! });
   return ok({ resultData: true });
 });
 
