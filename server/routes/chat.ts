@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
 import { ApplyType, defaultCompanion, type CharacterRow, type ConversationRow, type DrawingRow, type MessageRow } from '../fixtures/chat';
 import { knob } from '../control';
-import { picture } from '../fixtures/images';
+import { drawingPicture } from '../fixtures/images';
 import type { UserRow } from '../fixtures/users';
 import { api, ApiFailure, big, filterValue, int, needUser, newId, nowText, ok, originOf, page, pageCondition, pagingOf, paramsOf, required, text, type Paging } from './helpers';
 import { LIMITS, optionalAddress, optionalInt, optionalText, requiredText } from './validate';
@@ -246,8 +246,8 @@ api('POST', '/api/v1/chat/createImage', (req) => {
   if (mode === 'none') return { code: 1, msg: 'The drawing service is busy' };
   if (quota) quota.surplusNum -= 1;
   const id = newId(req.db);
-  const name = `drawing/${id}.svg`;
-  req.db.uploads.set(name, picture(Number(id.slice(-3)), 1024, 1024));
+  const name = `drawing/${id}.png`;
+  req.db.uploads.set(name, drawingPicture(Number(id.slice(-3))));
   const url = `/uploads/${name}`;
   const revisedPrompt = `${prompt}, highly detailed, soft light`;
   const drawing: DrawingRow = {
@@ -299,7 +299,7 @@ function madeUpHistory(count: number): Array<Record<string, unknown>> {
     const minute = String(59 - (Math.floor(i / 2) % 60)).padStart(2, '0');
     const time = `2026-12-01 ${String(23 - (Math.floor(i / 120) % 24)).padStart(2, '0')}:${minute}:00`;
     if (i % 2 === 1) return { id: String(1799000000000000000n + BigInt(i)), prompt: `Made-up drawing ${i}`, localCreateTime: time, targetType: 1 };
-    return { id: String(1799000000000000000n + BigInt(i)), url: '/uploads/seed/drawing-1.svg', revisedPrompt: `Made-up drawing ${i + 1}, detailed`, localCreateTime: time, targetType: 2 };
+    return { id: String(1799000000000000000n + BigInt(i)), url: '/uploads/seed/drawing-1.png', revisedPrompt: `Made-up drawing ${i + 1}, detailed`, localCreateTime: time, targetType: 2 };
   });
 }
 
