@@ -12,7 +12,7 @@ import { logRequest, resetControl, takeFault } from './control';
 import { db, resetDb } from './db';
 import { decodeBody, decodeQuery } from './crypto';
 import { toJsonText } from './json_text';
-import { findRoute, fail, type ApiRequest, type UploadedFile } from './router';
+import { bodyLimitOf, findRoute, fail, type ApiRequest, type UploadedFile } from './router';
 import { attachSocket } from './socket';
 import { publicOrigin } from './origin';
 import { controlRefusal, handleControl } from './control_routes';
@@ -58,26 +58,32 @@ export const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 export class BodyTooLargeError extends Error {
   override name = 'BodyTooLargeError';
+  readonly limit: number;
+
+  constructor(limit: number) {
+    super(`larger than ${limit} bytes`);
+    this.limit = limit;
+  }
 }
 
 /** The whole body; one past the limit fails at once, and the rest is drained without keeping it. */
-function readBody(req: IncomingMessage): Promise<Buffer> {
+function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
     const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) {
+    if (Number.isFinite(declared) && declared > limit) {
       req.resume();
-      reject(new BodyTooLargeError());
+      reject(new BodyTooLargeError(limit));
       return;
     }
     const chunks: Buffer[] = [];
     let size = 0;
     const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > limit) {
         req.off('data', onData);
         chunks.length = 0;
         req.resume();
-        reject(new BodyTooLargeError());
+        reject(new BodyTooLargeError(limit));
         return;
       }
       chunks.push(chunk);
@@ -88,11 +94,11 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function refuseLargeBody(res: ServerResponse): void {
+function refuseLargeBody(res: ServerResponse, limit: number): void {
   if (res.headersSent) return;
   // The client may still be sending; closing afterwards keeps the rest of its body off this connection.
   res.setHeader('connection', 'close');
-  sendJson(res, 413, fail(`The request body is larger than ${MAX_BODY_BYTES / (1024 * 1024)} MB`, 413));
+  sendJson(res, 413, fail(`The request body is larger than ${limit / (1024 * 1024)} MB`, 413));
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
@@ -118,8 +124,8 @@ async function readMultipart(req: IncomingMessage, raw: Buffer): Promise<{ field
 }
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, site: { origin: string; logRequests: boolean }): Promise<void> {
-  const raw = await readBody(req);
   const method = req.method === 'GET' ? 'GET' : 'POST';
+  const raw = await readBody(req, bodyLimitOf(method, url.pathname) ?? MAX_BODY_BYTES);
   const rawQuery = Object.fromEntries(url.searchParams.entries());
   const isMultipart = String(req.headers['content-type'] ?? '').startsWith('multipart/form-data');
   const entry = {
@@ -127,7 +133,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, si
     method,
     path: url.pathname,
     rawQuery,
-    rawBody: isMultipart ? '' : raw.toString('utf8'),
+    rawBody: isMultipart || !site.logRequests ? '' : raw.toString('utf8'),
     query: rawQuery,
     body: {} as unknown,
     headers: req.headers,
@@ -269,7 +275,7 @@ export function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
       return;
     }
     const done = (error: unknown) => {
-      if (error instanceof BodyTooLargeError) refuseLargeBody(res);
+      if (error instanceof BodyTooLargeError) refuseLargeBody(res, error.limit);
       else if (!res.headersSent) sendJson(res, 200, fail(`Server error: ${(error as Error).message}`, 500));
     };
     // The control API never carries CORS headers, so no page of another origin can read its answers.

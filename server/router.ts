@@ -45,9 +45,21 @@ export function fail(msg: string, code = 1, data: unknown = null): Envelope {
 }
 
 const routes = new Map<string, ApiHandler>();
+const bodyLimits = new Map<string, number>();
 
-export function route(method: 'GET' | 'POST', path: string, handler: ApiHandler): void {
+export interface RouteOptions {
+  /** A smaller body limit than the stand-in's own, for a route whose requests are small: it is refused before it is read. */
+  maxBodyBytes?: number;
+}
+
+export function route(method: 'GET' | 'POST', path: string, handler: ApiHandler, options: RouteOptions = {}): void {
   routes.set(`${method} ${path}`, handler);
+  if (options.maxBodyBytes !== undefined) bodyLimits.set(`${method} ${path}`, options.maxBodyBytes);
+}
+
+/** The route's own body limit, when it has one. */
+export function bodyLimitOf(method: string, path: string): number | undefined {
+  return bodyLimits.get(`${method} ${path}`);
 }
 
 export function findRoute(method: string, path: string): ApiHandler | undefined {

@@ -13,10 +13,12 @@ const MAX_BATCH = 1000;
 /** One analytics record as JSON text: its name and a handful of fields. */
 const MAX_RECORD_TEXT = 10_000;
 /**
- * What anyone may send before a sign-in stays bounded: a device's records a minute (a full batch
- * and then some), and the records kept in all, the oldest dropped first, so a script cannot grow
- * the stand-in's memory by more than a few megabytes.
+ * What anyone may send before a sign-in stays bounded: one request's body (a full batch of the
+ * app's records is a few hundred kilobytes; a larger one is refused before it is read), a
+ * device's records a minute (a full batch), and the records kept in all, the oldest dropped
+ * first, so no script can grow the stand-in's memory by more than a few megabytes.
  */
+export const MAX_BEHAVIOR_BODY_BYTES = 1024 * 1024;
 export const DEVICE_RECORDS_PER_MINUTE = 1000;
 export const KEPT_RECORDS = 1000;
 
@@ -58,7 +60,7 @@ api('POST', '/api/v1/common/behavior', (req) => {
   spendRecordBudget(req.db, deviceOf(req), list.length);
   keepRecords(req.db, list, userId);
   return ok(name === 'PointCollection' ? { resultData: true, count: list.length } : { resultData: true });
-});
+}, { maxBodyBytes: MAX_BEHAVIOR_BODY_BYTES });
 
 api('POST', '/api/v1/common/noticeFcmKey', (req) => {
   const token = text(req.headers.fcmtoken);

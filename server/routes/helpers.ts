@@ -3,7 +3,7 @@
  * forms, and the entity shapes the app reads.
  */
 import { randomBytes } from 'node:crypto';
-import { ok, fail, route, type ApiHandler, type ApiRequest, type Envelope } from '../router';
+import { ok, fail, route, type ApiHandler, type ApiRequest, type Envelope, type RouteOptions } from '../router';
 import type { Db } from '../db';
 import type { CommentRow, PostRow, TopicRow } from '../fixtures/square';
 import type { UserRow } from '../fixtures/users';
@@ -54,7 +54,7 @@ export function originOf(req: ApiRequest): string {
 }
 
 /** Registers an endpoint whose handler may throw `ApiFailure`. */
-export function api(method: 'GET' | 'POST', path: string, handler: ApiHandler): void {
+export function api(method: 'GET' | 'POST', path: string, handler: ApiHandler, options?: RouteOptions): void {
   route(method, path, async (req): Promise<Envelope> => {
     try {
       const envelope = await handler(req);
@@ -63,7 +63,7 @@ export function api(method: 'GET' | 'POST', path: string, handler: ApiHandler): 
       if (error instanceof ApiFailure) return fail(error.message, error.code);
       throw error;
     }
-  });
+  }, options);
 }
 
 export { ok };
@@ -149,7 +149,7 @@ export interface Paging {
  */
 export function paging(pageNum: unknown, pageSize: unknown, defaultSize = 10): Paging {
   const absent = (value: unknown) => value === undefined || value === null || value === '';
-  const size = absent(pageSize) ? defaultSize : typeof pageSize === 'number' || typeof pageSize === 'string' ? int(pageSize, Number.NaN) : Number.NaN;
+  const size = absent(pageSize) ? defaultSize : typeof pageSize === 'number' ? pageSize : typeof pageSize === 'string' ? int(pageSize, Number.NaN) : Number.NaN;
   if (!Number.isSafeInteger(size) || size <= 0) throw new ApiFailure('pageSize must be a whole number above 0', 400);
   return { pageNum: Math.max(1, int(pageNum, 1)), pageSize: Math.min(MAX_PAGE_SIZE, size) };
 }

@@ -29,10 +29,13 @@ api('POST', '/api/v1/speech/discernAudioGrammar', (req) => {
   return ok({ displayText: said, grammarIssues: said === corrected ? '' : 'Verb tense and preposition', grammarText: corrected });
 });
 
+/** Every spoken reply is the same chime: one copy of its bytes, however many replies anyone asks for. */
+const SPOKEN_REPLY = chimeWav();
+
 api('GET', '/api/v1/speech/audio', (req) => {
   const chatLogId = required(paramsOf(req), 'chatLogId');
   const name = `voice/${chatLogId.replace(/[^0-9A-Za-z-]/g, '')}.wav`;
-  if (!req.db.uploads.has(name)) req.db.uploads.set(name, { contentType: 'audio/wav', data: chimeWav() });
+  if (!req.db.uploads.has(name)) req.db.uploads.set(name, { contentType: 'audio/wav', data: SPOKEN_REPLY });
   return ok({ resultData: `${originOf(req)}/uploads/${name}` });
 });
 

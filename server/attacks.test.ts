@@ -1,0 +1,318 @@
+// @vitest-environment node
+/**
+ * What a caller with a script gets from the stand-in: each attack a careful back end must hold
+ * against, run against a stand-in on a free port, and shown to fail.
+ */
+import { spawn } from 'node:child_process';
+import { request } from 'node:http';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
+import { control } from './control';
+import { encryptText } from './crypto';
+import { db } from './db';
+import { publicOrigin } from './origin';
+import { MAIN_USER_ID, MAIN_USER_TOKEN } from './fixtures/users';
+import { MAX_PAGE_SIZE } from './routes/helpers';
+import { DEVICE_RECORDS_PER_MINUTE, KEPT_RECORDS } from './routes/common';
+import { standInForTests, type Reply } from './testing';
+
+const { api, url } = standInForTests();
+
+/**
+ * A POST as the app sends it in production, with headers of the caller's choosing (a Host header
+ * too, which `fetch` would not send), answered as raw text: ids of 64 bits survive only as text.
+ */
+function sendRaw(path: string, body: unknown, headers: Record<string, string> = {}): Promise<string> {
+  return new Promise((done, failed) => {
+    const outgoing = request(`${url()}${path}`, { method: 'POST', headers }, (reply) => {
+      let text = '';
+      reply.on('data', (chunk: Buffer) => (text += String(chunk)));
+      reply.on('end', () => done(text));
+    });
+    outgoing.on('error', failed);
+    outgoing.end(encryptText(JSON.stringify(body)));
+  });
+}
+
+async function send(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Reply> {
+  return JSON.parse(await sendRaw(path, body, headers)) as Reply;
+}
+
+const LENA_MAIL = 'lena.park@velmora.app';
+const wrongTo = (code: string) => (code === '000000' ? '000001' : '000000');
+const askCode = (account: string, device: string) => send('/api/v1/common/sendVerifyCode', { verifyAccount: account, verifyType: 0 }, { devicenumber: device });
+const signIn = (account: string, code: string, device: string) => send('/api/v1/authorization/mute', { authType: 4, code, account, platform: 3 }, { devicenumber: device });
+const lastCodeFor = (account: string) => control.sentCodes.filter((sent) => sent.account === account).at(-1)!.code;
+
+/** Analytics records of about `size` characters each, as one batch. */
+function batch(records: number, size: number, tag = ''): Record<string, unknown> {
+  return { behaviorEnum: 'PointCollection', list: Array.from({ length: records }, (_, i) => ({ behaviorEnum: 'AI_APP_Start', createTime: 1_700_000_000_000 + i, note: `${tag}${i}`.padEnd(size, 'x') })) };
+}
+
+describe('a memory flood before any sign-in', () => {
+  const procStatus = (pid: number) => `/proc/${pid}/status`;
+  const residentMb = (pid: number) => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(procStatus(pid), 'utf8'))![1]) / 1024;
+
+  // The stand-in runs in a process of its own, so only its memory is measured, not this test's.
+  it.runIf(existsSync(procStatus(process.pid)))('eight anonymous analytics batches of 9 MB grow the resident memory by less than 40 MB', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', resolve(import.meta.dirname, 'main.ts')], { env: { ...process.env, PORT: '0', STANDIN_CONTROL: '' }, stdio: ['ignore', 'pipe', 'inherit'] });
+    try {
+      const base = await new Promise<string>((found, fail) => {
+        child.stdout!.on('data', (chunk: Buffer) => {
+          const address = /http:\/\/127\.0\.0\.1:\d+/.exec(String(chunk));
+          if (address) found(address[0]);
+        });
+        child.once('exit', () => fail(new Error('the stand-in stopped before it listened')));
+      });
+      await fetch(`${base}/api/v1/system/ping`);
+      const before = residentMb(child.pid!);
+      const codes: number[] = [];
+      for (let n = 0; n < 8; n++) {
+        const body = encryptText(JSON.stringify(batch(1000, 9000, `${n}-`)));
+        const reply = await fetch(`${base}/api/v1/common/behavior`, { method: 'POST', headers: { devicenumber: `forged-${n}` }, body });
+        codes.push(((await reply.json()) as Reply).code);
+      }
+      expect(codes).toEqual(Array(8).fill(413));
+      expect(residentMb(child.pid!) - before).toBeLessThan(40);
+    } finally {
+      child.kill();
+    }
+  });
+
+  it('takes analytics from a device up to a full batch a minute and keeps only the newest records in all', async () => {
+    const first = await send('/api/v1/common/behavior', batch(DEVICE_RECORDS_PER_MINUTE, 300), { devicenumber: 'phone-1' });
+    expect(first).toMatchObject({ code: 0, data: { count: DEVICE_RECORDS_PER_MINUTE } });
+    const more = await send('/api/v1/common/behavior', { behaviorEnum: 'AI_APP_Start', createTime: 1 }, { devicenumber: 'phone-1' });
+    expect(more).toMatchObject({ code: 429, data: null });
+    // Other devices are not held up, and the oldest records make room for theirs.
+    expect((await send('/api/v1/common/behavior', batch(10, 300, 'late-'), { devicenumber: 'phone-2' })).code).toBe(0);
+    expect(db().behaviors).toHaveLength(KEPT_RECORDS);
+    expect(db().behaviors.at(-1)).toContain('late-9');
+    expect(db().behaviors[0]).toContain('"note":"10x');
+  });
+
+  it('refuses a position without a sign-in and keeps one position per signed-in user', async () => {
+    expect(await api.post('/api/v1/user/location', { lat: 52.5, lon: 13.4 })).toMatchObject({ code: 401 });
+    expect(db().locations).toHaveLength(0);
+    for (const lat of [52.5, 48.1]) expect((await api.post('/api/v1/user/location', { lat, lon: 13.4 }, MAIN_USER_TOKEN)).code).toBe(0);
+    expect(db().locations).toEqual([{ userId: MAIN_USER_ID, lat: 48.1, lon: 13.4 }]);
+  });
+});
+
+describe('a page size of a billion', () => {
+  const feed = (pageSize: unknown) => api.post('/api/v1/square/posts/squarpost', { type: 0, pageNum: 1, pageSize });
+
+  it.each([1e9, 1e6, 101])('cuts a page size of %s to 100 rows', async (pageSize) => {
+    await fetch(`${url()}/__control/seedPosts`, { method: 'POST', body: JSON.stringify({ count: 300 }) });
+    const reply = await feed(pageSize);
+    expect(reply.code).toBe(0);
+    expect(reply.data.postPage.list).toHaveLength(MAX_PAGE_SIZE);
+    expect(reply.data.postPage).toMatchObject({ pageSize: MAX_PAGE_SIZE, hasNextPage: true });
+  });
+
+  it.each([0, -5, 'ten', 2.5, true])('refuses the page size %j with the 400 envelope', async (pageSize) => {
+    expect(await feed(pageSize)).toEqual({ code: 400, msg: 'pageSize must be a whole number above 0', data: null });
+  });
+
+  const token = MAIN_USER_TOKEN;
+  it.each([
+    ['POST', '/api/v1/square/posts/userSquare', { userId: MAIN_USER_ID, squareType: 1 }],
+    ['GET', '/api/v1/square/posts/viewPostComment', { postsId: '1791300000000000011' }],
+    ['POST', '/api/v1/square/squareTopicFindCustom', {}],
+    ['GET', '/api/v1/square/viewFollow', { userId: MAIN_USER_ID, followType: '2' }],
+    ['GET', '/api/v1/square/posts/notice', { noticeType: '1' }],
+    ['GET', '/api/v1/chat/list', { chatType: '1', topicName: '' }],
+    ['GET', '/api/v1/chat/chatRecordLog', { type: '1', id: '1' }],
+    ['GET', '/api/v1/chat/colloquy/list', {}],
+    ['POST', '/api/v1/chat/createImageFindCustom', {}],
+    ['GET', '/api/v1/chat/ai/object/role', { type: '7' }],
+    ['GET', '/api/v1/user/asset/goldDetail', { type: '1' }],
+    ['POST', '/api/v1/system/sysAd/sysNotification', { platform: 3 }],
+    ['POST', '/api/v1/system/sysAd/sysInformationFindCustom', {}],
+  ] as const)('%s %s cuts a page size of a billion to 100 and refuses zero', async (method, path, params) => {
+    const ask = (pageSize: number) =>
+      method === 'GET' ? api.get(path, { ...params, pageNum: '1', pageSize: String(pageSize) }, token) : api.post(path, { ...params, pageNum: 1, pageSize }, token);
+    const big = await ask(1e9);
+    expect(big.code).toBe(0);
+    expect(big.data.pageSize).toBe(MAX_PAGE_SIZE);
+    expect(big.data.list.length).toBeLessThanOrEqual(MAX_PAGE_SIZE);
+    expect(await ask(0)).toMatchObject({ code: 400, data: null });
+  });
+
+  it('cuts the generic query shape of a chat record and the banners too', async () => {
+    const record = await api.post('/api/v1/chat/record', { pageCondition: { pageNum: 1, pageSize: 1e9 }, bizCondition: { id: '' } }, token);
+    expect(record.data.pageSize).toBe(MAX_PAGE_SIZE);
+    const banners = await api.post('/api/v1/system/sysAd/systemAdFindCustom', { pageCondition: { pageNum: 1, pageSize: -1 }, filterConditions: [{ filterField: 'position', filterValue: 'square-top' }] });
+    expect(banners).toMatchObject({ code: 400, data: null });
+  });
+
+  it('gives the publish page its 500 topics as one page of at most 100, never a refusal', async () => {
+    const topics = await api.post('/api/v1/square/squareTopicFindCustom', { pageNum: 1, pageSize: 500 });
+    expect(topics.code).toBe(0);
+    expect(topics.data.list).toHaveLength(db().topics.length);
+  });
+
+  it('pages the drawing history two rows a drawing, whichever page size', async () => {
+    const rows = async (pageNum: number, pageSize: number) =>
+      ((await api.post('/api/v1/chat/createImageFindCustom', { pageNum, pageSize }, token)).data.list as Array<{ prompt: string; targetType: number }>).map((r) => `${r.prompt}:${r.targetType}`);
+    const all = await rows(1, 100);
+    expect(all).toHaveLength(50);
+    const odd = [...(await rows(1, 7)), ...(await rows(2, 7)), ...(await rows(3, 7))];
+    expect(odd).toEqual(all.slice(0, 21));
+  });
+});
+
+describe('codes by address and device', () => {
+  it('mails at most five codes to one device in ten minutes, whatever the addresses', async () => {
+    const answers = [];
+    for (let i = 1; i <= 12; i++) answers.push((await askCode(`mailbox+${i}@b.co`, 'script-device')).code);
+    expect(answers.filter((code) => code === 0)).toHaveLength(5);
+    expect(answers.slice(5)).toEqual(Array(7).fill(429));
+    expect(control.sentCodes).toHaveLength(5);
+    // Another device is not held up.
+    expect((await askCode('mailbox+1@b.co', 'another-device')).code).toBe(0);
+  });
+
+  it("a stranger's request and five wrong guesses for Lena's address leave her own request and sign-in untouched", async () => {
+    expect((await askCode(LENA_MAIL, 'stranger')).code).toBe(0);
+    const strangers = lastCodeFor(LENA_MAIL);
+    for (let i = 0; i < 5; i++) await signIn(LENA_MAIL, wrongTo(strangers), 'stranger');
+    // The stranger's code is void; Lena, a moment later on her own phone, gets hers and signs in.
+    expect((await signIn(LENA_MAIL, strangers, 'stranger')).msg).toMatch(/no longer valid/);
+    expect((await askCode(LENA_MAIL, 'lenas-phone')).code).toBe(0);
+    const lenas = lastCodeFor(LENA_MAIL);
+    const signedIn = await sendRaw('/api/v1/authorization/mute', { authType: 4, code: lenas, account: LENA_MAIL, platform: 3 }, { devicenumber: 'lenas-phone' });
+    expect(signedIn).toContain(`"userId":${MAIN_USER_ID}`);
+    expect(JSON.parse(signedIn)).toMatchObject({ code: 0, data: { userMail: LENA_MAIL, registerUserFlag: false } });
+  });
+
+  it('answers a wrong code alike whether the address has an account or not, on sign-in and on binding', async () => {
+    for (const account of [LENA_MAIL, 'nobody.here@b.co']) await askCode(account, 'script-device');
+    const marco = db().users[1]!.token;
+    const answers = async (account: string) => [
+      await signIn(account, wrongTo(lastCodeFor(account)), 'script-device'),
+      await send('/api/v1/user/verify', { verifyAccount: account, verifyCode: wrongTo(lastCodeFor(account)), verifyType: 1 }, { 'user-token': marco, devicenumber: 'script-device' }),
+    ];
+    const [withAccount, without] = [await answers(LENA_MAIL), await answers('nobody.here@b.co')];
+    expect(withAccount).toEqual(without);
+    expect(withAccount.map((reply) => reply.msg)).toEqual(['Verification code error', 'Verification code error']);
+  });
+});
+
+describe('shares found by counting', () => {
+  const shareOf = async (token: string, chatId: string, title: string) => {
+    const chatLogIds = db().messages.filter((m) => m.chatId === chatId).map((m) => m.chatLogId).join(',');
+    const reply = await sendRaw('/api/v1/chat/share', { anonFlag: 2, chatId, chatLogIdArray: chatLogIds, chatTitleName: title }, { 'user-token': token });
+    return BigInt(/"shareId":(\d+)/.exec(reply)![1]!);
+  };
+
+  it("sixty ids below one's own share id open no share of another user", async () => {
+    const lenasChat = db().conversations.find((c) => c.userId === MAIN_USER_ID && db().messages.some((m) => m.chatId === c.id))!;
+    await shareOf(MAIN_USER_TOKEN, lenasChat.id, 'Only for my friend');
+    // Marco's own conversation, with a message of his to share.
+    const marco = db().users[1]!;
+    const marcosChat = { ...lenasChat, id: '1792000000000000001', userId: marco.userId };
+    db().conversations.push(marcosChat);
+    const message = db().messages.find((m) => m.chatId === lenasChat.id)!;
+    db().messages.push({ ...message, id: '1792000000000000002', chatLogId: '1792000000000000002', chatId: marcosChat.id, userId: marco.userId });
+    const own = await shareOf(marco.token, marcosChat.id, 'Mine');
+    expect(String(own)).toMatch(/^[1-9]\d{18}$/);
+    for (let k = 1n; k <= 60n; k++) {
+      const opened = await api.post('/api/v1/chat/continues', { shareId: String(own - k) }, marco.token);
+      expect(opened.code).not.toBe(0);
+    }
+    expect(db().conversations.filter((c) => c.userId === marco.userId && c.topicName === 'Only for my friend')).toHaveLength(0);
+  });
+
+  it('keeps the seeded share under its seeded id', async () => {
+    const seeded = db().shares[0]!;
+    expect((await api.post('/api/v1/chat/continues', { shareId: seeded.shareId }, MAIN_USER_TOKEN)).code).toBe(0);
+  });
+});
+
+describe('a forged Host header', () => {
+  const HOSTILE = 'attacker.example';
+
+  it('names no address on that host in a reply, and names the stand-in instead', async () => {
+    const headers = { host: HOSTILE, 'user-token': MAIN_USER_TOKEN };
+    const feed = await sendRaw('/api/v1/square/posts/squarpost', { type: 0, pageNum: 1, pageSize: 10 }, headers);
+    expect(feed).not.toContain(HOSTILE);
+    expect(feed).toContain(`${url()}/uploads/`);
+    const record = await sendRaw('/api/v1/chat/record', { pageCondition: { pageNum: 1, pageSize: 10 }, bizCondition: { id: db().conversations[0]!.id } }, headers);
+    expect(record).not.toContain(HOSTILE);
+    expect(control.requests.at(-1)!.headers.host).toBe(HOSTILE);
+  });
+
+  it.each([
+    ['', { address: '127.0.0.1', family: 'IPv4', port: 8787 }, 'http://127.0.0.1:8787'],
+    ['', { address: '0.0.0.0', family: 'IPv4', port: 8787 }, 'http://127.0.0.1:8787'],
+    ['', { address: '::1', family: 'IPv6', port: 8787 }, 'http://[::1]:8787'],
+    ['https://img.velmora.test/', { address: '0.0.0.0', family: 'IPv4', port: 8787 }, 'https://img.velmora.test'],
+  ])('builds addresses on the image host %j, else on the address listened on', (imageHost, address, origin) => {
+    vi.stubEnv('VITE_IMAGE_HOST', imageHost);
+    try {
+      expect(publicOrigin(address)).toBe(origin);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it('names no address on that host in a spoken answer on the socket', async () => {
+    const ws = new WebSocket(`${url().replace('http', 'ws')}/ws/chat/websocket/chatting/${MAIN_USER_ID}?token=${MAIN_USER_TOKEN}`, { headers: { host: HOSTILE } });
+    try {
+      await new Promise<void>((opened, failed) => ws.once('open', () => opened()).once('error', failed));
+      const frames: string[] = [];
+      const answered = new Promise<void>((done) => ws.on('message', (data) => (frames.push(String(data)), String(data).includes('"stop":true') && done())));
+      const request = { languageCode: 'en-US', version: '1.3.0', type: '13', userId: MAIN_USER_ID, id: '', text: 'Hello', topicName: 'Hello', idemId: '77', topicId: '', targetType: 1, platform: 3, friendId: '', gptModelType: 1, stream: false, roleId: '1791600000000000001', chatDateTime: '2024-05-01 10:00:00' };
+      ws.send(JSON.stringify(request));
+      await answered;
+      const reply = JSON.parse(frames.find((f) => f.includes('"stop":true'))!) as { voiceUrl: string };
+      expect(reply.voiceUrl.startsWith(`${url()}/uploads/`)).toBe(true);
+      expect(frames.join('')).not.toContain(HOSTILE);
+    } finally {
+      ws.terminate();
+    }
+  });
+});
+
+describe('tokens', () => {
+  const balance = (token: string) => api.post('/api/v1/user/asset/purseBalance', {}, token);
+  const signInOn = async (device: string) => {
+    await askCode(LENA_MAIL, device);
+    return (await signIn(LENA_MAIL, lastCodeFor(LENA_MAIL), device)).data.token as string;
+  };
+
+  it('gives two sign-ins on two devices two tokens, each working, and deleting the account voids them all', async () => {
+    const [phone, tablet] = [await signInOn('phone'), await signInOn('tablet')];
+    expect(phone).not.toBe(tablet);
+    for (const token of [phone, tablet, MAIN_USER_TOKEN]) expect((await balance(token)).code).toBe(0);
+    expect((await api.post('/api/v1/authorization/logout', { id: MAIN_USER_ID }, phone)).code).toBe(0);
+    for (const token of [phone, tablet, MAIN_USER_TOKEN]) expect((await balance(token)).code).toBe(401);
+  });
+});
+
+describe('the seeded media', () => {
+  it('serves the video post its clip and its cover', async () => {
+    const post = db().posts.find((p) => p.postsType === 7)!;
+    const video = await fetch(`${url()}${post.postVideoPath}`);
+    expect(video.headers.get('content-type')).toBe('video/mp4');
+    expect(Buffer.from(await video.arrayBuffer()).toString('latin1', 4, 8)).toBe('ftyp');
+    const cover = await fetch(`${url()}${post.postsImageArray}`);
+    expect(cover.headers.get('content-type')).toBe('image/jpeg');
+  });
+
+  it('answers drawings, seeded and new, as PNG pictures', async () => {
+    const made = await sendRaw('/api/v1/chat/createImage', { prompt: 'a fox' }, { 'user-token': MAIN_USER_TOKEN });
+    const asked = await api.get('/api/v1/chat/createImageById', { id: /"id":(\d+)/.exec(made)![1]! }, MAIN_USER_TOKEN);
+    const history = await api.post('/api/v1/chat/createImageFindCustom', { pageNum: 1, pageSize: 10 }, MAIN_USER_TOKEN);
+    const addresses = [asked.data.url as string, ...(history.data.list as Array<{ url?: string; gptUrl?: string; loadUrl?: string }>).map((r) => r.url ?? r.gptUrl ?? r.loadUrl).filter((a): a is string => typeof a === 'string')];
+    expect(addresses.length).toBeGreaterThan(3);
+    for (const address of addresses) {
+      expect(address).toMatch(/\.png$/);
+      const picture = await fetch(address);
+      expect(picture.headers.get('content-type')).toBe('image/png');
+    }
+  });
+});
