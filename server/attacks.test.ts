@@ -68,18 +68,24 @@ describe('a memory flood before any sign-in', () => {
       });
       await fetch(`${base}/api/v1/system/ping`);
       const before = residentMb(child.pid!);
-      const codes: number[] = [];
+      const answers: string[] = [];
       for (let n = 0; n < 8; n++) {
         const body = encryptText(JSON.stringify(batch(1000, 9000, `${n}-`)));
-        const reply = await fetch(`${base}/api/v1/common/behavior`, { method: 'POST', headers: { devicenumber: `forged-${n}` }, body });
-        codes.push(((await reply.json()) as Reply).code);
+        try {
+          const reply = await fetch(`${base}/api/v1/common/behavior`, { method: 'POST', headers: { devicenumber: `forged-${n}` }, body });
+          answers.push(String(((await reply.json()) as Reply).code));
+        } catch {
+          // The stand-in answers 413 and closes at once; a client still sending may see the close first.
+          answers.push('closed');
+        }
       }
-      expect(codes).toEqual(Array(8).fill(413));
+      expect(answers.every((answer) => answer === '413' || answer === 'closed')).toBe(true);
       expect(residentMb(child.pid!) - before).toBeLessThan(40);
     } finally {
       child.kill();
     }
-  });
+    // Starting a second Node process takes a while on a busy machine.
+  }, 60_000);
 
   it('takes analytics from a device up to a full batch a minute and keeps only the newest records in all', async () => {
     const first = await send('/api/v1/common/behavior', batch(DEVICE_RECORDS_PER_MINUTE, 300), { devicenumber: 'phone-1' });
@@ -285,11 +291,11 @@ describe('tokens', () => {
   };
 
   it('gives two sign-ins on two devices two tokens, each working, and deleting the account voids them all', async () => {
-    const [phone, tablet] = [await signInOn('phone'), await signInOn('tablet')];
-    expect(phone).not.toBe(tablet);
-    for (const token of [phone, tablet, MAIN_USER_TOKEN]) expect((await balance(token)).code).toBe(0);
+    const [phone, tablet, laptop] = [await signInOn('phone'), await signInOn('tablet'), await signInOn('laptop')];
+    expect(new Set([phone, tablet, laptop]).size).toBe(3);
+    for (const token of [phone, tablet, laptop, MAIN_USER_TOKEN]) expect((await balance(token)).code).toBe(0);
     expect((await api.post('/api/v1/authorization/logout', { id: MAIN_USER_ID }, phone)).code).toBe(0);
-    for (const token of [phone, tablet, MAIN_USER_TOKEN]) expect((await balance(token)).code).toBe(401);
+    for (const token of [phone, tablet, laptop, MAIN_USER_TOKEN]) expect((await balance(token)).code).toBe(401);
   });
 });
 

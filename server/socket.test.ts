@@ -97,10 +97,7 @@ afterAll(async () => {
 /** Two signed-in users of short ids beside the seeded ones, so frames and logs read plainly. */
 function addTestUsers(): void {
   const model = db().users[1]!;
-  for (const userId of ['u1', 'u2']) {
-    db().users.push({ ...model, userId, nickName: userId, userMail: `${userId}@b.co`, token: `token-of-${userId}` });
-    db().tokens.set(`token-of-${userId}`, userId);
-  }
+  for (const userId of ['u1', 'u2']) db().users.push({ ...model, userId, nickName: userId, userMail: `${userId}@b.co`, token: `token-of-${userId}` });
 }
 
 beforeEach(async () => {

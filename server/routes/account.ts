@@ -6,7 +6,7 @@ import { controlCommand } from '../control_routes';
 import { db, type Db } from '../db';
 import { closeSocketsOf } from '../socket';
 import { deviceOf, takeCode } from './verify_codes';
-import { actingUser, api, ApiFailure, issueToken, needUser, newId, ok, paramsOf, revokeTokens, text, userJson } from './helpers';
+import { actingUser, api, ApiFailure, needUser, newId, ok, paramsOf, revokeTokens, signInToken, text, userJson } from './helpers';
 import { addressList, emailAddress, LIMITS, optionalAddress, optionalId, optionalInt, optionalText, requiredInt, requiredText } from './validate';
 
 const EMAIL_SIGN_IN = 4;
@@ -84,8 +84,7 @@ api('POST', '/api/v1/authorization/mute', (req) => {
       registered = true;
     }
   }
-  // A token of its own for this sign-in: one seen on another device opens nothing here.
-  return ok({ ...userJson(req.db, user, user, issueToken(req.db, user)), registerUserFlag: registered });
+  return ok({ ...userJson(req.db, user, user, signInToken(req.db, user)), registerUserFlag: registered });
 });
 
 /**

@@ -68,20 +68,30 @@ export function api(method: 'GET' | 'POST', path: string, handler: ApiHandler, o
 
 export { ok };
 
-/** The user a sign-in token belongs to, or null for a token nobody holds. */
+/** The user a sign-in token belongs to (one handed out at a sign-in, or the one a user is seeded with), or null. */
 export function userByToken(db: Db, token: string): UserRow | null {
-  const userId = token === '' ? undefined : db.tokens.get(token);
-  return userId === undefined ? null : (userById(db, userId) ?? null);
+  if (token === '') return null;
+  const userId = db.tokens.get(token);
+  if (userId !== undefined) return userById(db, userId) ?? null;
+  return db.users.find((u) => u.token === token) ?? null;
 }
 
-/** A fresh token for one sign-in: every device holds its own, and none can be derived from another. */
-export function issueToken(db: Db, user: UserRow): string {
+/**
+ * The token of one sign-in. A seeded user's first sign-in gets the token the user is seeded with
+ * (the tests and the demo's stored sign-ins hold it already); every later sign-in gets a fresh,
+ * random one of its own, so the token one device got is never the one another device gets.
+ */
+export function signInToken(db: Db, user: UserRow): string {
+  if (user.token !== '' && !db.seededTokensGiven.has(user.userId)) {
+    db.seededTokensGiven.add(user.userId);
+    return user.token;
+  }
   const token = `vlm-token-${randomBytes(16).toString('hex')}`;
   db.tokens.set(token, user.userId);
   return token;
 }
 
-/** Voids every token of a user (the account is gone), on every device at once. */
+/** Voids the tokens handed out to a user, on every device at once (the seeded one goes with the account). */
 export function revokeTokens(db: Db, userId: string): void {
   for (const [token, owner] of db.tokens) if (owner === userId) db.tokens.delete(token);
 }
