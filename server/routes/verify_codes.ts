@@ -4,10 +4,10 @@
  * where tests read it. A sign-in or a verification from that device accepts only the last code
  * sent to that address for it, once; the knob "verifyCode" fixes the code instead.
  *
- * A code survives at most five wrong tries, an address gets at most one code a minute for each
- * device (the sign-in page counts the same minute down), and a device gets at most five codes in
- * ten minutes whatever the addresses, so six digits cannot be guessed by trying them all and one
- * device cannot flood a mailbox. Whatever one device asks or guesses touches only its own code:
+ * A code lasts ten minutes and survives at most five wrong tries, an address gets at most one code
+ * a minute for each device (the sign-in page counts the same minute down), and a device gets at
+ * most five codes in ten minutes whatever the addresses, so six digits cannot be guessed by trying
+ * them all and one device cannot flood a mailbox. Whatever one device asks or guesses touches only its own code:
  * nobody else can keep the owner of an address from getting a code and signing in with it.
  */
 import { randomInt } from 'node:crypto';
@@ -40,7 +40,7 @@ function codeKey(account: string, device: string): string {
   return `${account.toLowerCase()}\n${device}`;
 }
 
-/** Forgets the codes and sends older than any rule still looks at, so the tables stay small. */
+/** Forgets the codes that have run out and the sends no limit counts any more, so the tables stay small. */
 function prune(db: Db, now: number): void {
   for (const [key, entry] of db.verifyCodes) if (entry.sentAt > 0 && now - entry.sentAt >= DEVICE_WINDOW_MS) db.verifyCodes.delete(key);
   for (const [device, times] of db.codeSends) {
