@@ -92,6 +92,16 @@ describe('guessing and flooding', () => {
     expect(await signIn('wait@b.co', fresh)).toMatchObject({ code: 0, data: { userMail: 'wait@b.co' } });
   });
 
+  it('lets a code run out after ten minutes, and a device ask again once its ten minutes are over', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-01T10:00:00Z') });
+    for (let i = 0; i < 5; i++) expect((await send(`box+${i}@b.co`)).code).toBe(0);
+    expect((await send('box+5@b.co')).code).toBe(429);
+    vi.setSystemTime(new Date('2026-03-01T10:10:00Z'));
+    expect((await signIn('box+0@b.co', control.sentCodes[0]!.code)).msg).toBe('Verification code error');
+    expect((await send('box+5@b.co')).code).toBe(0);
+    expect(await signIn('box+5@b.co', control.sentCodes.at(-1)!.code)).toMatchObject({ code: 0 });
+  });
+
   it('a fresh code after a voided one takes its own five tries', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-01T10:00:00Z') });
     await send('again@b.co');

@@ -27,6 +27,7 @@ export const MAX_WRONG_TRIES = 5;
 export const RESEND_INTERVAL_MS = 60_000;
 export const DEVICE_CODES = 5;
 export const DEVICE_WINDOW_MS = 10 * 60_000;
+export const CODE_LIFETIME_MS = 10 * 60_000;
 
 export const CODE_WRONG = 'Verification code error';
 export const CODE_VOID = 'Too many wrong codes: this code is no longer valid, please request a new one';
@@ -42,7 +43,7 @@ function codeKey(account: string, device: string): string {
 
 /** Forgets the codes that have run out and the sends no limit counts any more, so the tables stay small. */
 function prune(db: Db, now: number): void {
-  for (const [key, entry] of db.verifyCodes) if (entry.sentAt > 0 && now - entry.sentAt >= DEVICE_WINDOW_MS) db.verifyCodes.delete(key);
+  for (const [key, entry] of db.verifyCodes) if (entry.sentAt > 0 && now - entry.sentAt >= CODE_LIFETIME_MS) db.verifyCodes.delete(key);
   for (const [device, times] of db.codeSends) {
     const recent = times.filter((at) => now - at < DEVICE_WINDOW_MS);
     if (recent.length === 0) db.codeSends.delete(device);
@@ -81,6 +82,10 @@ export function takeCode(db: Db, account: string, code: string, device: string):
   const key = codeKey(account, device);
   const forced = knob<string | undefined>('verifyCode', undefined);
   let entry = db.verifyCodes.get(key);
+  if (entry && entry.sentAt > 0 && Date.now() - entry.sentAt >= CODE_LIFETIME_MS) {
+    db.verifyCodes.delete(key);
+    entry = undefined;
+  }
   if (forced !== undefined && (!entry || entry.used)) {
     // The fixed code counts wrong tries like a mailed one; the address keeps its last send time.
     entry = { code: forced, sentAt: entry?.sentAt ?? 0, wrongTries: 0, used: false };
