@@ -14,7 +14,7 @@ import { encryptText } from './crypto';
 import { db } from './db';
 import { publicOrigin } from './origin';
 import { MAIN_USER_ID, MAIN_USER_TOKEN } from './fixtures/users';
-import { MAX_PAGE_SIZE } from './routes/helpers';
+import { KEPT_REPORTS, MAX_PAGE_SIZE } from './routes/helpers';
 import { DEVICE_RECORDS_PER_MINUTE, KEPT_RECORDS } from './routes/common';
 import { standInForTests, type Reply } from './testing';
 
@@ -97,6 +97,18 @@ describe('a memory flood before any sign-in', () => {
     expect(db().behaviors).toHaveLength(KEPT_RECORDS);
     expect(db().behaviors.at(-1)).toContain('late-9');
     expect(db().behaviors[0]).toContain('"note":"10x');
+  });
+
+  it('keeps only the newest push tokens and feedback reports, which need no sign-in either', async () => {
+    const store = db();
+    store.pushTokens.push(...Array.from({ length: KEPT_REPORTS }, (_, i) => ({ kind: 'fcm' as const, token: `old-${i}`, userId: '' })));
+    store.feedback.push(...Array.from({ length: KEPT_REPORTS }, (_, i) => ({ text: `old-${i}` })));
+    expect((await send('/api/v1/user/config/noticeFcmKey', {}, { fcmtoken: 'x'.repeat(8000) })).code).toBe(0);
+    expect((await api.post('/api/v1/authorization/sysFeedbackEntity/add', { text: 'Slow start', email: 'a@b.co', platform: 3, imagesArray: '' })).code).toBe(0);
+    expect(store.pushTokens).toHaveLength(KEPT_REPORTS);
+    expect(store.pushTokens.at(-1)!.token).toHaveLength(8000);
+    expect(store.feedback).toHaveLength(KEPT_REPORTS);
+    expect(store.feedback.at(-1)).toMatchObject({ text: 'Slow start' });
   });
 
   it('refuses a position without a sign-in and keeps one position per signed-in user', async () => {

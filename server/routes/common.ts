@@ -2,7 +2,7 @@
 import { knob } from '../control';
 import type { Db } from '../db';
 import { COLLECT_TABLE } from '../fixtures/assets';
-import { actingUser, api, ApiFailure, needUser, ok, paramsOf, text } from './helpers';
+import { actingUser, api, ApiFailure, keepNewest, KEPT_REPORTS, needUser, ok, paramsOf, text } from './helpers';
 import { mediaTypeOf, storePicture, storeUpload } from './media';
 import { emailAddress, LIMITS, optionalInt, optionalList, refuse, requiredText } from './validate';
 import { deviceOf, issueCode } from './verify_codes';
@@ -46,11 +46,6 @@ function spendRecordBudget(db: Db, device: string, count: number): void {
   budget.counts.set(device, spent + count);
 }
 
-/** Keeps the records as the JSON lines a log would hold, the newest within the bound. */
-function keepRecords(db: Db, records: Array<Record<string, unknown>>, userId: string): void {
-  for (const record of records) db.behaviors.push(JSON.stringify({ ...record, receivedFor: userId }));
-  if (db.behaviors.length > KEPT_RECORDS) db.behaviors.splice(0, db.behaviors.length - KEPT_RECORDS);
-}
 
 api('POST', '/api/v1/common/behavior', (req) => {
   const body = paramsOf(req);
@@ -58,14 +53,15 @@ api('POST', '/api/v1/common/behavior', (req) => {
   const userId = actingUser(req)?.userId ?? '';
   const list = name === 'PointCollection' ? optionalList(body, 'list', MAX_BATCH).map(eventRecord) : [eventRecord(body)];
   spendRecordBudget(req.db, deviceOf(req), list.length);
-  keepRecords(req.db, list, userId);
+  // Kept as the JSON lines a log would hold.
+  keepNewest(req.db.behaviors, list.map((record) => JSON.stringify({ ...record, receivedFor: userId })), KEPT_RECORDS);
   return ok(name === 'PointCollection' ? { resultData: true, count: list.length } : { resultData: true });
 }, { maxBodyBytes: MAX_BEHAVIOR_BODY_BYTES });
 
 api('POST', '/api/v1/common/noticeFcmKey', (req) => {
   const token = text(req.headers.fcmtoken);
   if (token === '') throw new ApiFailure('Missing header: fcmToken', 400);
-  req.db.pushTokens.push({ kind: 'um', token, userId: actingUser(req)?.userId ?? '' });
+  keepNewest(req.db.pushTokens, [{ kind: 'um', token, userId: actingUser(req)?.userId ?? '' }], KEPT_REPORTS);
   return ok({ resultData: true });
 });
 

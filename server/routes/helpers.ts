@@ -140,6 +140,18 @@ export function newId(db: Db): string {
   return db.nextId.value.toString();
 }
 
+/** The newest push tokens and feedback reports kept: both are taken without a sign-in too. */
+export const KEPT_REPORTS = 1000;
+
+/**
+ * Adds rows to a table that anyone may write to before a sign-in (reports, analytics, push
+ * tokens) and drops the oldest rows beyond `max`, so no stream of requests outgrows the memory.
+ */
+export function keepNewest<T>(table: T[], rows: readonly T[], max: number): void {
+  table.push(...rows);
+  if (table.length > max) table.splice(0, table.length - max);
+}
+
 export function nowText(): string {
   return formatTime(new Date());
 }
