@@ -46,7 +46,6 @@ function spendRecordBudget(db: Db, device: string, count: number): void {
   budget.counts.set(device, spent + count);
 }
 
-
 api('POST', '/api/v1/common/behavior', (req) => {
   const body = paramsOf(req);
   const name = requiredText(body, 'behaviorEnum', MAX_EVENT_NAME, { nonEmpty: true });
