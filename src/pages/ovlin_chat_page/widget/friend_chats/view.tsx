@@ -140,8 +140,9 @@ export function FriendChats(props: FriendChatsProps): ReactElement {
           </div>
         </div>
       ) : null}
-      {/* Not a swipe handle: the pager would take the field's focus away on the first touch. */}
-      <div className={`friend-chats__input swiper-no-swiping${keyboardOpen ? ' friend-chats__input--open' : ''}`}>
+      {/* Not a swipe handle: the pager would take the field's focus away on the first touch. A tap
+          on the row around the field is a tap on the field's bar, which keeps the keyboard up. */}
+      <div className={`friend-chats__input swiper-no-swiping${keyboardOpen ? ' friend-chats__input--open' : ''}`} data-keeps-keyboard>
         <textarea
           ref={fieldRef}
           className="friend-chats__field"
