@@ -31,6 +31,16 @@ async function openChat(page: Page, standIn: StandInControl, prefs: Record<strin
 }
 
 const chatPage = (page: Page) => page.locator('.chat-page:visible');
+
+/** The conversation history from the chat's menu, with its first row shown. */
+async function openHistory(page: Page, standIn: StandInControl) {
+  await openChat(page, standIn);
+  await chatPage(page).getByRole('button', { name: 'menu' }).click();
+  await chatPage(page).getByRole('button', { name: 'chat history' }).click();
+  const history = page.locator('[data-screen="ChatRecordPage"]:visible');
+  await expect(history.locator('.chat-record-row').first()).toBeVisible();
+  return history;
+}
 const answers = (page: Page) => chatPage(page).locator('.vel-chat__item[data-kind="rabit"]');
 const mine = (page: Page) => chatPage(page).locator('.vel-chat__item[data-kind="mine"]');
 
@@ -239,12 +249,8 @@ test('a first history page that fails before the quota answers keeps its placeho
 });
 
 test('the history\'s rename dialog is the delete dialog\'s card with its field, focused, and renames the row', async ({ page, standIn }) => {
-  await openChat(page, standIn);
-  await chatPage(page).getByRole('button', { name: 'menu' }).click();
-  await chatPage(page).getByRole('button', { name: 'chat history' }).click();
-  const history = page.locator('[data-screen="ChatRecordPage"]:visible');
+  const history = await openHistory(page, standIn);
   const row = history.locator('.chat-record-row').first();
-  await expect(row).toBeVisible();
   const slider = history.locator('.vel-slide-button__content').first();
   const card = page.locator('.vel-confirm-dialog');
   const measure = () =>
@@ -285,12 +291,8 @@ test('the history\'s rename dialog is the delete dialog\'s card with its field, 
 });
 
 test('the browser\'s Back on the conversation history closes an open row first, and leaves the page only then', async ({ page, standIn }) => {
-  await openChat(page, standIn);
-  await chatPage(page).getByRole('button', { name: 'menu' }).click();
-  await chatPage(page).getByRole('button', { name: 'chat history' }).click();
-  const history = page.locator('[data-screen="ChatRecordPage"]:visible');
+  const history = await openHistory(page, standIn);
   const row = history.locator('.chat-record-row').first();
-  await expect(row).toBeVisible();
   await flingRow(row, -40);
   const slider = history.locator('.vel-slide-button__content').first();
   await expect.poll(async () => Number(await slider.getAttribute('data-offset'))).toBeLessThan(0);
