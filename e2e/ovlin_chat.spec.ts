@@ -143,25 +143,31 @@ test('from the Discover tile with every role: a swipe changes the role, but not 
   await expect(active()).toHaveAttribute('data-role', '1791600000000000002');
 });
 
-test.describe('typing into the role chat', () => {
+/** A tap or click into the field, "Hi Nova" typed, then one outside the field and its bar. */
+async function typeAndLeave(page: Page, standIn: StandInControl, how: 'tap' | 'click'): Promise<void> {
+  await openNova(page, standIn, { showNoticAnima: '1' });
+  const field = chats(page).getByPlaceholder('Type your message');
+  if (how === 'tap') await field.tap();
+  else await field.click();
+  await expect(field).toBeFocused();
+  await page.keyboard.type('Hi Nova');
+  await expect(field).toHaveValue('Hi Nova');
+  await page.screenshot({ path: `${SHOTS}/ovlin-typing-${how}.png` });
+  // The middle of the messages.
+  if (how === 'tap') await page.touchscreen.tap(187, 300);
+  else await page.mouse.click(187, 300);
+  await expect(field).not.toBeFocused();
+  await expect(field).toHaveValue('Hi Nova');
+}
+
+test('a mouse click into the field keeps its focus for typing, and a click outside closes the keyboard', async ({ page, standIn }) => {
+  await typeAndLeave(page, standIn, 'click');
+});
+
+test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
-  for (const how of ['tap', 'click'] as const) {
-    test(`a ${how} into the field keeps its focus for typing, and a ${how} outside closes the keyboard`, async ({ page, standIn }) => {
-      await openNova(page, standIn, { showNoticAnima: '1' });
-      const chat = chats(page);
-      const field = chat.getByPlaceholder('Type your message');
-      if (how === 'tap') await field.tap();
-      else await field.click();
-      await expect(field).toBeFocused();
-      await page.keyboard.type('Hi Nova');
-      await expect(field).toHaveValue('Hi Nova');
-      await page.screenshot({ path: `${SHOTS}/ovlin-typing-${how}.png` });
-      // Outside the field and its bar: the middle of the messages.
-      if (how === 'tap') await page.touchscreen.tap(187, 300);
-      else await page.mouse.click(187, 300);
-      await expect(field).not.toBeFocused();
-      await expect(field).toHaveValue('Hi Nova');
-    });
-  }
+  test('a tap into the field keeps its focus for typing, and a tap outside closes the keyboard', async ({ page, standIn }) => {
+    await typeAndLeave(page, standIn, 'tap');
+  });
 });
