@@ -19,10 +19,27 @@ describe('counting', () => {
     ['a mix', `a${FLAG}b${FAMILY}${ACCENTED}`, 5],
     ['Hangul syllables and jamo', '한\u1100\u1161', 2],
     ['nothing', '', 0],
+    ['flags and families over many segmenting windows', `a${FLAG.repeat(300)}${'b'.repeat(253)}${FAMILY.repeat(40)}`, 594],
+    ['a letter with more accents than a window holds', `a${'\u0301'.repeat(600)}b`, 2],
   ])('%s', (_, text, count) => {
     expect(characterCount(text)).toBe(count);
     expect(exceedsCharacters(text, count)).toBe(false);
     if (count > 0) expect(exceedsCharacters(text, count - 1)).toBe(true);
+  });
+});
+
+describe('a long text', () => {
+  it('comes out in the same characters as the whole text segmented at once', () => {
+    const pieces = ['a', FLAG, FAMILY, THUMB, ACCENTED, KEYCAP, '한', '\u1100\u1161', 'क्ष', '😀', ' ', '\r\n'];
+    let seed = 7;
+    let text = '';
+    while (text.length < 3000) {
+      seed = (seed * 48271) % 2147483647;
+      text += pieces[seed % pieces.length];
+    }
+    const whole = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map((data) => data.segment);
+    expect(characterCount(text)).toBe(whole.length);
+    for (const max of [1, 255, 256, 257, 700, whole.length - 1]) expect(cutToCharacters(text, max)).toBe(whole.slice(0, max).join(''));
   });
 });
 

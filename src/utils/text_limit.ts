@@ -6,12 +6,48 @@
 
 const segmenter = typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
 
+function isLowSurrogate(text: string, index: number): boolean {
+  const unit = text.charCodeAt(index);
+  return unit >= 0xdc00 && unit <= 0xdfff;
+}
+
+/**
+ * A long text is segmented a window at a time: some engines (Node 20's among them) take a time per
+ * character that grows with the length of the text segmented, which made a stand-in check of a
+ * text of megabytes run for minutes.
+ */
+const WINDOW = 256;
+
 /** The characters of a text in order; by code point where the platform cannot segment text. */
 function* charactersOf(text: string): Generator<string> {
-  if (segmenter) {
-    for (const { segment } of segmenter.segment(text)) yield segment;
-  } else {
+  if (!segmenter) {
     yield* text;
+    return;
+  }
+  let start = 0;
+  let window = WINDOW;
+  while (start < text.length) {
+    let end = Math.min(text.length, start + window);
+    // A window never ends inside a pair of surrogates, so each character it holds sees the whole
+    // of the one after it.
+    if (end < text.length && isLowSurrogate(text, end)) end += 1;
+    if (end === text.length) {
+      for (const { segment } of segmenter.segment(text.slice(start))) yield segment;
+      return;
+    }
+    // The window's last character may go on past its end: it is read again at the start of the
+    // next window, which begins on a boundary, so each character comes out as in the whole text.
+    let last: Intl.SegmentData | null = null;
+    for (const data of segmenter.segment(text.slice(start, end))) {
+      if (last) yield last.segment;
+      last = data;
+    }
+    if (!last || last.index === 0) {
+      window *= 2; // one character fills the whole window
+      continue;
+    }
+    start += last.index;
+    window = WINDOW;
   }
 }
 
@@ -42,11 +78,6 @@ export function cutToCharacters(text: string, max: number): string {
     count += 1;
   }
   return kept;
-}
-
-function isLowSurrogate(text: string, index: number): boolean {
-  const unit = text.charCodeAt(index);
-  return unit >= 0xdc00 && unit <= 0xdfff;
 }
 
 /** Where an edit changed `previous` into `next`: the unchanged head and tail (never halving a code point). */
