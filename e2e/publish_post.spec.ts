@@ -173,10 +173,23 @@ test('500 characters as the reader counts them: 480 letters and ten flags are ke
   await expect(field(page)).toHaveValue(`${'a'.repeat(480)}${flag.repeat(20)}`);
   await page.keyboard.insertText('b');
   await expect(field(page)).toHaveValue(`${'a'.repeat(480)}${flag.repeat(20)}`);
+  // In the middle: typing at the limit leaves the caret where it was; a paste where two fit keeps
+  // two and the text after it, the caret behind them.
+  const caret = () => field(page).evaluate((area) => (area as HTMLTextAreaElement).selectionStart);
+  await field(page).evaluate((area) => (area as HTMLTextAreaElement).setSelectionRange(10, 10));
+  await page.keyboard.insertText('z');
+  await expect(field(page)).toHaveValue(`${'a'.repeat(480)}${flag.repeat(20)}`);
+  await expect.poll(caret).toBe(10);
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.insertText('zzzz');
+  const kept = `${'a'.repeat(8)}zz${'a'.repeat(470)}${flag.repeat(20)}`;
+  await expect(field(page)).toHaveValue(kept);
+  await expect.poll(caret).toBe(10);
   await page.getByTestId('publish-post').click();
   await expect(page.getByText('posted!')).toBeVisible();
   const [sent] = await standIn.requests(NEW_POSTS);
-  expect((sent.body as Record<string, unknown>).postsText).toBe(`${'a'.repeat(480)}${flag.repeat(20)}`);
+  expect((sent.body as Record<string, unknown>).postsText).toBe(kept);
 });
 
 test('the browser\'s Back and the iOS swipe ask about the draft as Cancel does, and the editor stays', async ({ page, standIn }) => {
