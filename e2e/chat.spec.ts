@@ -1,8 +1,9 @@
 // Covers the Chat tab in the built app against the stand-in back end: a signed-in user sends a
 // message that goes out as a type "2" frame and watches the answer stream into one bubble with its
 // Markdown rendered; stops an answer; switches the model, whose badge shows that model's quota;
-// buys quota with gems when it is used up; pages back through a long conversation; and ends the
-// wait for an answer that never comes, or stalls, through the reply watchdog.
+// buys quota with gems when it is used up; pages back through a long conversation; ends the
+// wait for an answer that never comes, or stalls, through the reply watchdog; and renames a
+// conversation in the history through the same dialog card as its deletion.
 import type { Page } from '@playwright/test';
 import { flingRow } from './support/gestures';
 import { expect, test, type StandInControl } from './support/stand_in';
@@ -30,6 +31,16 @@ async function openChat(page: Page, standIn: StandInControl, prefs: Record<strin
 }
 
 const chatPage = (page: Page) => page.locator('.chat-page:visible');
+
+/** The conversation history from the chat's menu, with its first row shown. */
+async function openHistory(page: Page, standIn: StandInControl) {
+  await openChat(page, standIn);
+  await chatPage(page).getByRole('button', { name: 'menu' }).click();
+  await chatPage(page).getByRole('button', { name: 'chat history' }).click();
+  const history = page.locator('[data-screen="ChatRecordPage"]:visible');
+  await expect(history.locator('.chat-record-row').first()).toBeVisible();
+  return history;
+}
 const answers = (page: Page) => chatPage(page).locator('.vel-chat__item[data-kind="rabit"]');
 const mine = (page: Page) => chatPage(page).locator('.vel-chat__item[data-kind="mine"]');
 
@@ -237,13 +248,51 @@ test('a first history page that fails before the quota answers keeps its placeho
   ]);
 });
 
-test('the browser\'s Back on the conversation history closes an open row first, and leaves the page only then', async ({ page, standIn }) => {
-  await openChat(page, standIn);
-  await chatPage(page).getByRole('button', { name: 'menu' }).click();
-  await chatPage(page).getByRole('button', { name: 'chat history' }).click();
-  const history = page.locator('[data-screen="ChatRecordPage"]:visible');
+test('the history\'s rename dialog is the delete dialog\'s card with its field, focused, and renames the row', async ({ page, standIn }) => {
+  const history = await openHistory(page, standIn);
   const row = history.locator('.chat-record-row').first();
-  await expect(row).toBeVisible();
+  const slider = history.locator('.vel-slide-button__content').first();
+  const card = page.locator('.vel-confirm-dialog');
+  const measure = () =>
+    card.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      const buttons = [...element.querySelectorAll('button')].map((button) => {
+        const rect = button.getBoundingClientRect();
+        return [Math.round(rect.width), Math.round(rect.height)];
+      });
+      return { width: Math.round(box.width), centre: Math.round(box.left + box.width / 2), radius: style.borderTopLeftRadius, paddingTop: style.paddingTop, buttons };
+    });
+
+  await flingRow(row, -120);
+  await expect.poll(async () => Number(await slider.getAttribute('data-offset'))).toBeLessThan(-100);
+  await history.getByRole('button', { name: 'Delete' }).first().click();
+  await expect(card).toContainText('Are you sure you want to delete?');
+  const deleteCard = await measure();
+  await card.getByRole('button', { name: 'Cancel' }).click();
+  await expect(card).toHaveCount(0);
+
+  await flingRow(row, -120);
+  await expect.poll(async () => Number(await slider.getAttribute('data-offset'))).toBeLessThan(-100);
+  await history.getByRole('button', { name: 'Modify Title' }).first().click();
+  await expect(card).toContainText('Modify Title');
+  const field = card.getByPlaceholder('Enter a label name');
+  await expect(field).toBeFocused();
+  const renameCard = await measure();
+  expect(renameCard).toEqual({ ...deleteCard, buttons: [[135, 44], [135, 44]] });
+  expect(deleteCard).toMatchObject({ width: 270, centre: 188, radius: '12px', paddingTop: '20px' });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/chat-history-rename.png` });
+
+  await page.keyboard.type('Trip to Saturn');
+  await card.getByRole('button', { name: 'Ok' }).click();
+  await expect(card).toHaveCount(0);
+  await expect(row.locator('.chat-record-row__title')).toHaveText('Trip to Saturn');
+});
+
+test('the browser\'s Back on the conversation history closes an open row first, and leaves the page only then', async ({ page, standIn }) => {
+  const history = await openHistory(page, standIn);
+  const row = history.locator('.chat-record-row').first();
   await flingRow(row, -40);
   const slider = history.locator('.vel-slide-button__content').first();
   await expect.poll(async () => Number(await slider.getAttribute('data-offset'))).toBeLessThan(0);

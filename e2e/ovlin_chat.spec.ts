@@ -1,7 +1,8 @@
 // Covers the role chat in the built app against the stand-in back end, opened from a past role
 // conversation in the drawer: the first-opening swipe guide with its frames from the image host,
 // a type "13" send whose placeholder the reply replaces, a lost reply that gives up after 12 s
-// and lets the user send again, and the profile panel opened by the role's name.
+// and lets the user send again, the profile panel opened by the role's name, and a tap or click
+// into the field that keeps its focus for typing while one outside closes the keyboard.
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/stand_in';
 
@@ -140,4 +141,33 @@ test('from the Discover tile with every role: a swipe changes the role, but not 
   await active().getByPlaceholder('Type your message').focus();
   await swipe();
   await expect(active()).toHaveAttribute('data-role', '1791600000000000002');
+});
+
+/** A tap or click into the field, "Hi Nova" typed, then one outside the field and its bar. */
+async function typeAndLeave(page: Page, standIn: StandInControl, how: 'tap' | 'click'): Promise<void> {
+  await openNova(page, standIn, { showNoticAnima: '1' });
+  const field = chats(page).getByPlaceholder('Type your message');
+  if (how === 'tap') await field.tap();
+  else await field.click();
+  await expect(field).toBeFocused();
+  await page.keyboard.type('Hi Nova');
+  await expect(field).toHaveValue('Hi Nova');
+  await page.screenshot({ path: `${SHOTS}/ovlin-typing-${how}.png` });
+  // The middle of the messages.
+  if (how === 'tap') await page.touchscreen.tap(187, 300);
+  else await page.mouse.click(187, 300);
+  await expect(field).not.toBeFocused();
+  await expect(field).toHaveValue('Hi Nova');
+}
+
+test('a mouse click into the field keeps its focus for typing, and a click outside closes the keyboard', async ({ page, standIn }) => {
+  await typeAndLeave(page, standIn, 'click');
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap into the field keeps its focus for typing, and a tap outside closes the keyboard', async ({ page, standIn }) => {
+    await typeAndLeave(page, standIn, 'tap');
+  });
 });

@@ -1,7 +1,8 @@
 // The new-post editor in the built app against the stand-in: a tag suggested and marked, two
 // pictures uploaded and reordered, the preview, publishing with the tag entries, a draft kept and
-// restored, a refused publish and a publish that waits for a slow upload; nine large photos shown
-// at once while they are compressed off the page, whose Cancel answers meanwhile.
+// restored (and shown whole), the 500 characters counted as the reader sees them, a refused publish
+// and a publish that waits for a slow upload; nine large photos shown at once while they are
+// compressed off the page, whose Cancel answers meanwhile.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import type { Page } from '@playwright/test';
@@ -135,6 +136,60 @@ test('Cancel asks to keep a draft; the draft comes back on reopen', async ({ pag
   await page.getByRole('button', { name: 'Discard', exact: true }).click();
   await expect(page.locator('.publish-post')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.post_draft'))).toBeNull();
+});
+
+test('a restored draft of two lines, the second a tag, shows whole as it did while typed', async ({ page, standIn }) => {
+  await openEditor(page, standIn);
+  await field(page).click();
+  await page.keyboard.type('Sunset walk');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('#Trav');
+  await page.getByTestId('topic-suggestions').getByRole('option').first().click();
+  await expect(field(page)).toHaveValue('Sunset walk\n#TravelStories ');
+  const typed = await field(page).evaluate((area) => area.getBoundingClientRect().height);
+  await page.getByTestId('publish-cancel').click();
+  await page.getByText('Save Draft').click();
+  await expect(page.locator('.publish-post')).toHaveCount(0);
+
+  await page.getByTestId('square-new-post').click();
+  await expect(field(page)).toHaveValue('Sunset walk\n#TravelStories ');
+  await expect(page.getByTestId('input-text-mirror').getByText('#TravelStories', { exact: true })).toHaveCSS('color', 'rgb(41, 204, 177)');
+  await expect.poll(() => field(page).evaluate((area) => area.getBoundingClientRect().height)).toBeCloseTo(typed, 0);
+  expect(await field(page).evaluate((area) => area.scrollHeight - area.clientHeight)).toBeLessThanOrEqual(0);
+  // Once the page has slid in, the field sits at its indent.
+  await expect.poll(() => field(page).evaluate((area) => Math.round(area.getBoundingClientRect().x))).toBe(62);
+  await page.screenshot({ path: `${SHOTS}/publish-draft-restored.png` });
+});
+
+test('500 characters as the reader counts them: 480 letters and ten flags are kept, a longer paste is cut at a whole flag and the post goes out', async ({ page, standIn }) => {
+  const flag = '🇫🇷';
+  await openEditor(page, standIn);
+  await field(page).click();
+  await page.keyboard.insertText('a'.repeat(480));
+  for (let i = 0; i < 10; i += 1) await page.keyboard.insertText(flag);
+  await expect(field(page)).toHaveValue(`${'a'.repeat(480)}${flag.repeat(10)}`);
+  // A paste of fifteen flags where ten fit: ten whole flags, never half of one.
+  await page.keyboard.insertText(flag.repeat(15));
+  await expect(field(page)).toHaveValue(`${'a'.repeat(480)}${flag.repeat(20)}`);
+  await page.keyboard.insertText('b');
+  await expect(field(page)).toHaveValue(`${'a'.repeat(480)}${flag.repeat(20)}`);
+  // In the middle: typing at the limit leaves the caret where it was; a paste where two fit keeps
+  // two and the text after it, the caret behind them.
+  const caret = () => field(page).evaluate((area) => (area as HTMLTextAreaElement).selectionStart);
+  await field(page).evaluate((area) => (area as HTMLTextAreaElement).setSelectionRange(10, 10));
+  await page.keyboard.insertText('z');
+  await expect(field(page)).toHaveValue(`${'a'.repeat(480)}${flag.repeat(20)}`);
+  await expect.poll(caret).toBe(10);
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.insertText('zzzz');
+  const kept = `${'a'.repeat(8)}zz${'a'.repeat(470)}${flag.repeat(20)}`;
+  await expect(field(page)).toHaveValue(kept);
+  await expect.poll(caret).toBe(10);
+  await page.getByTestId('publish-post').click();
+  await expect(page.getByText('posted!')).toBeVisible();
+  const [sent] = await standIn.requests(NEW_POSTS);
+  expect((sent.body as Record<string, unknown>).postsText).toBe(kept);
 });
 
 test('the browser\'s Back and the iOS swipe ask about the draft as Cancel does, and the editor stays', async ({ page, standIn }) => {

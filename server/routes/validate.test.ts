@@ -76,6 +76,8 @@ describe('write routes refuse bad fields and store nothing', () => {
 describe('write routes take what the screens let through', () => {
   it.each([
     ['a post of 500 characters, emoji counted once', '/api/v1/square/posts/newPosts', () => ({ postsText: '😀'.repeat(500), postsType: 1 })],
+    ['a post of 480 letters and 20 flags, each flag counted once', '/api/v1/square/posts/newPosts', () => ({ postsText: `${'a'.repeat(480)}${'🇫🇷'.repeat(20)}`, postsType: 1 })],
+    ['a conversation title of 60 joined-emoji families', '/api/v1/chat/modifyChatRecord', () => ({ chatId: ownConversation().id, topicName: '👨‍👩‍👧'.repeat(60), userId: MAIN_USER_ID })],
     ['a post of nine pictures', '/api/v1/square/posts/newPosts', () => ({ postsText: '', postsType: 2, postsImagesArray: Array(9).fill(picture()).join(',') })],
     ['a comment of 2,000 characters with a picture', '/api/v1/square/posts/comment', () => ({ postsId: aPost().postsId, text: 'c'.repeat(2000), commentType: 1, commentId: '', atUserId: '', imagesArray: picture() })],
     ['a nickname of 60 characters', '/api/v1/user/complete', () => ({ nickName: 'n'.repeat(60), userId: MAIN_USER_ID })],

@@ -3,6 +3,7 @@
  * value of the wrong type, outside its list or over its length with an envelope that names the
  * field, and gives the value to store; a route runs all its checks before it changes anything.
  */
+import { exceedsCharacters } from '../../src/utils/text_limit';
 import { ApiFailure } from './helpers';
 
 /** Longest texts the screens let through, in characters. */
@@ -40,16 +41,9 @@ export function refuse(msg: string): never {
   throw new ApiFailure(msg, 400);
 }
 
-/** Characters as a reader counts them: a pair of surrogates is one. */
-function characterCount(value: string): number {
-  let count = 0;
-  for (const _ of value) count += 1;
-  return count;
-}
-
 function checkLength(key: string, value: string, max: number): void {
-  // The UTF-16 length is never below the character count, so most texts need no counting.
-  if (value.length > max && characterCount(value) > max) refuse(`${key} is too long: at most ${max} characters`);
+  // Counted as the screens count their limits, so a text a screen lets through is never refused.
+  if (exceedsCharacters(value, max)) refuse(`${key} is too long: at most ${max} characters`);
 }
 
 /** A text field, or undefined when absent or null. A number or any other JSON value is refused. */

@@ -22,43 +22,47 @@ export interface CustomDialogOptions {
   okBtnTitle?: string;
 }
 
-function DialogPage({ children, onTap }: { children: ReactNode; onTap?: () => void }): ReactElement {
+export interface ConfirmDialogCardProps {
+  title: string;
+  /** What the card asks about, between the title and the buttons. */
+  children: ReactNode;
+  cancelBtnTitle?: string;
+  okBtnTitle?: string;
+  onCancel: () => void;
+  onOk: () => void;
+}
+
+/**
+ * The card of the confirm dialog: centred, 270 wide, a title, what it asks about, and Cancel and
+ * Ok side by side under a line. Dialogs that ask for more than a yes (a new title) put their
+ * field in its place of the content.
+ */
+export function ConfirmDialogCard(props: ConfirmDialogCardProps): ReactElement {
+  const s = useS();
   return (
-    <div className="vel-dialog-page" onClick={onTap}>
-      {children}
+    <div className="vel-confirm-dialog" role="alertdialog" aria-label={props.title} style={{ width: w(270), minHeight: w(142), paddingTop: w(20), borderRadius: w(12) }}>
+      <div className="vel-confirm-dialog__title" style={{ fontSize: sp(14) }}>
+        {props.title}
+      </div>
+      {props.children}
+      <div className="vel-confirm-dialog__line" style={{ marginTop: w(20), height: w(0.5) }} />
+      <div className="vel-confirm-dialog__buttons">
+        <button type="button" className="vel-confirm-dialog__cancel" style={{ width: w(135), height: w(44), fontSize: sp(14) }} onClick={props.onCancel}>
+          {props.cancelBtnTitle ?? s.w7}
+        </button>
+        <button type="button" className="vel-confirm-dialog__ok" style={{ width: w(135), height: w(44), fontSize: sp(14) }} onClick={props.onOk}>
+          {props.okBtnTitle ?? s.w6}
+        </button>
+      </div>
     </div>
   );
 }
 
-function CustomDialogBox(props: {
-  title: string;
-  content: string;
-  options: CustomDialogOptions;
-  onCancel: () => void;
-  onOk: () => void;
-}): ReactElement {
-  const s = useS();
-  const { title, content, options } = props;
+/** The dimmed page under a dialog card; a tap on it runs `onTap` (the dialog stays). */
+export function DialogPage({ children, onTap }: { children: ReactNode; onTap?: () => void }): ReactElement {
   return (
-    <div className="vel-confirm-dialog" role="alertdialog" aria-label={title} style={{ width: w(270), minHeight: w(142), paddingTop: w(20), borderRadius: w(12) }}>
-      <div className="vel-confirm-dialog__title" style={{ fontSize: sp(14) }}>
-        {title}
-      </div>
-      <div
-        className="vel-confirm-dialog__content"
-        style={{ fontSize: sp(12), marginTop: `calc(${w(4)} + ${w(10)})`, marginLeft: w(10), marginRight: w(10), textAlign: options.contentTextAlign ?? 'center' }}
-      >
-        {content}
-      </div>
-      <div className="vel-confirm-dialog__line" style={{ marginTop: w(20), height: w(0.5) }} />
-      <div className="vel-confirm-dialog__buttons">
-        <button type="button" className="vel-confirm-dialog__cancel" style={{ width: w(135), height: w(44), fontSize: sp(14) }} onClick={props.onCancel}>
-          {options.cancelBtnTitle ?? s.w7}
-        </button>
-        <button type="button" className="vel-confirm-dialog__ok" style={{ width: w(135), height: w(44), fontSize: sp(14) }} onClick={props.onOk}>
-          {options.okBtnTitle ?? s.w6}
-        </button>
-      </div>
+    <div className="vel-dialog-page" onClick={onTap}>
+      {children}
     </div>
   );
 }
@@ -72,10 +76,10 @@ export function customDialog(title: string, content: string, onOk: (() => void) 
     kind: 'dialog',
     render: (close) => (
       <DialogPage onTap={hideKeyboard}>
-        <CustomDialogBox
+        <ConfirmDialogCard
           title={title}
-          content={content}
-          options={options}
+          cancelBtnTitle={options.cancelBtnTitle}
+          okBtnTitle={options.okBtnTitle}
           onCancel={() => {
             options.cancelCallback?.();
             close();
@@ -84,7 +88,14 @@ export function customDialog(title: string, content: string, onOk: (() => void) 
             close();
             onOk?.();
           }}
-        />
+        >
+          <div
+            className="vel-confirm-dialog__content"
+            style={{ fontSize: sp(12), marginTop: `calc(${w(4)} + ${w(10)})`, marginLeft: w(10), marginRight: w(10), textAlign: options.contentTextAlign ?? 'center' }}
+          >
+            {content}
+          </div>
+        </ConfirmDialogCard>
       </DialogPage>
     ),
   });

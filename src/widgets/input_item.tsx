@@ -2,9 +2,11 @@
  * A labelled text field in a dark box. Typing beyond `maxLength` characters is refused and no
  * counter is shown; a multi-line field grows from one line up to `maxLines`.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { sp, w } from '../theme';
+import { limitText } from '../utils/text_limit';
 import { useFocusWhenShown } from './focus_when_shown';
+import { useRefitOnWidth } from './refit_on_width';
 import { cssLength, type Length } from './size';
 import './small_views.css';
 
@@ -49,12 +51,6 @@ function fitToText(area: HTMLTextAreaElement): void {
   area.scrollTop = atEnd ? area.scrollHeight : kept;
 }
 
-/** Cuts a pasted text to the limit in characters (not UTF-16 units), so an emoji is never split. */
-function limitCharacters(text: string, maxLength: number): string {
-  const characters = Array.from(text);
-  return characters.length > maxLength ? characters.slice(0, maxLength).join('') : text;
-}
-
 export function InputItem(props: InputItemProps): ReactElement {
   const { title, maxLength, maxLines, height = w(48), alignment = 'centerLeft', multiline, showTitle, hint, autofocus, onChange } = props;
   const margin = props.margin ?? `${w(10)} ${w(12)} 0`;
@@ -62,6 +58,7 @@ export function InputItem(props: InputItemProps): ReactElement {
   const text = props.value ?? ownText;
   const areaRef = useRef<HTMLTextAreaElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
   const lines = Math.max(1, maxLines);
   useFocusWhenShown(multiline ? areaRef : inputRef, autofocus);
 
@@ -70,24 +67,12 @@ export function InputItem(props: InputItemProps): ReactElement {
     if (area) fitToText(area);
   }, [text]);
 
-  useEffect(() => {
-    const area = areaRef.current;
-    const box = area?.parentElement;
-    if (!area || !box || typeof ResizeObserver === 'undefined') return;
-    // A field laid out while its page is still off screen measures nothing; it measures again
-    // once its box has a width (and whenever the width changes the wrapping).
-    let width = box.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (box.clientWidth === width) return;
-      width = box.clientWidth;
-      fitToText(area);
-    });
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, []);
+  useRefitOnWidth(boxRef, () => {
+    if (areaRef.current) fitToText(areaRef.current);
+  });
 
   const change = (next: string): void => {
-    const limited = limitCharacters(next, maxLength);
+    const limited = limitText(next, text, maxLength);
     if (props.value === undefined) setOwnText(limited);
     onChange?.(limited);
   };
@@ -105,7 +90,7 @@ export function InputItem(props: InputItemProps): ReactElement {
           {title}
         </div>
       ) : null}
-      <div className="vel-input-item__box" style={{ height: cssLength(height), padding: w(10), borderRadius: w(8), alignItems: alignItems[alignment] }}>
+      <div ref={boxRef} className="vel-input-item__box" style={{ height: cssLength(height), padding: w(10), borderRadius: w(8), alignItems: alignItems[alignment] }}>
         {multiline ? (
           <textarea
             ref={areaRef}

@@ -10,6 +10,7 @@ import { argb, sp, w } from '../theme';
 import { appImageUrl } from '../theme/images';
 import { GlobalSingleton } from '../utils/global_singleton';
 import { observe } from '../utils/notification_center';
+import { limitText } from '../utils/text_limit';
 import { LoadingCircle } from './loading_circle';
 import { RecordPanel, type RecordState } from './record_panel';
 import { TextEditingController } from './text_editing_controller';
@@ -51,15 +52,6 @@ export interface InputTabBarProps {
    * refused send (an empty text, a used-up quota) keeps what was typed.
    */
   onAction?: (action: InputTabBarAction) => boolean | void;
-}
-
-/** Cuts a text to the limit in characters (not UTF-16 units), so an emoji is never split. */
-export function limitText(next: string, previous: string, maxLength: number): string {
-  const characters = Array.from(next);
-  if (characters.length <= maxLength) return next;
-  // Typing at the limit changes nothing; a paste that runs over keeps what fits.
-  if (Array.from(previous).length >= maxLength) return previous;
-  return characters.slice(0, maxLength).join('');
 }
 
 function isSignedIn(): boolean {

@@ -1,5 +1,5 @@
 /** The role chat view: the pager of character chats, the profile panel and the swipe guides. */
-import { useEffect, useRef, useState, type MouseEvent, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -15,10 +15,13 @@ import type { FriendChatsReport } from './widget/friend_chats/effect';
 import { FriendChats } from './widget/friend_chats/view';
 import './ovlin_chat_page.css';
 
-/** A tap (not a drag) that no control takes closes the keyboard. */
-function blurOutside(event: MouseEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement | null;
-  if (target?.closest('input, textarea, button')) return;
+/**
+ * A tap (not a drag) that no control takes closes the keyboard. The tap is judged by where it
+ * began: the field moves up as it takes the focus, so the click that ends the same tap lands on
+ * the box around it and would otherwise take the focus away again at once.
+ */
+function blurOutside(pressed: EventTarget | null): void {
+  if (pressed instanceof Element && pressed.closest('input, textarea, button, [data-keeps-keyboard]')) return;
   const active = document.activeElement as HTMLElement | null;
   if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) active.blur();
 }
@@ -62,6 +65,7 @@ export function OvlinChatPageView({ state, dispatch }: ViewProps<OvlinChatState,
   const sendRef = useRef(send);
   sendRef.current = send;
   const swiperRef = useRef<SwiperClass | null>(null);
+  const pressed = useRef<EventTarget | null>(null);
   // A character's chat mounts when its page first comes into view (the settled page and the ones
   // beside it, which a swipe shows) and then stays, keeping its rows and its typed text.
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
@@ -96,7 +100,15 @@ export function OvlinChatPageView({ state, dispatch }: ViewProps<OvlinChatState,
   const guideKind = state.showScrollGuide ? 1 : state.showUpGuide ? 2 : 0;
 
   return (
-    <IonPage className="ovlin-chat" data-screen="OvlinChatPage" onClick={blurOutside}>
+    <IonPage
+      className="ovlin-chat"
+      data-screen="OvlinChatPage"
+      onPointerDownCapture={(event) => (pressed.current = event.target)}
+      onClick={(event) => {
+        blurOutside(pressed.current ?? event.target);
+        pressed.current = null;
+      }}
+    >
       <div className="ovlin-chat__body">
         <Swiper
           className="ovlin-chat__pager"

@@ -13,11 +13,11 @@ import type { ImageBean } from '../../utils/image_bean';
 import { LoadingOverlay } from '../../utils/loading_overlay';
 import { mediaFiles } from '../../utils/media_platform/media_files';
 import { ToastUtils } from '../../utils/toast_utils';
+import { limitText } from '../../utils/text_limit';
 import { batchUploadImgs, selectImages } from '../../utils/upload_utils';
 import { vellog } from '../../utils/vellog';
 import type { CommentInputWidgetState, PicturePreviewOpener } from '../comment_types';
 import type { FocusNode } from '../focus_node';
-import { limitText } from '../input_tab_bar';
 import type { TextEditingController } from '../text_editing_controller';
 import './comment_input.css';
 

@@ -8,7 +8,8 @@ import { useS } from '@/generated/l10n_react';
 import { argb, sp, w } from '@/theme';
 import { appImageUrl } from '@/theme/images';
 import { GlobalSingleton } from '@/utils/global_singleton';
-import { INPUT_MAX_LENGTH, INPUT_MAX_LINES, limitText, textEditController, useRecognisedText } from '@/widgets/input_tab_bar';
+import { limitText } from '@/utils/text_limit';
+import { INPUT_MAX_LENGTH, INPUT_MAX_LINES, textEditController, useRecognisedText } from '@/widgets/input_tab_bar';
 import { LoadingCircle } from '@/widgets/loading_circle';
 
 export type InputBarReport =

@@ -1,39 +1,34 @@
 /** The history's two dialogs: confirm a deletion, and the new title of a conversation (at most `maxLength` characters). */
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { presentModal } from '@/utils/modal_host';
+import { useRef, useState, type ReactElement } from 'react';
+import { hideKeyboard, presentModal } from '@/utils/modal_host';
 import { useS } from '@/generated/l10n_react';
-import { customDialog } from '@/utils/dialog_utils';
+import { ConfirmDialogCard, customDialog, DialogPage } from '@/utils/dialog_utils';
+import { limitText } from '@/utils/text_limit';
 import { S } from '@/generated/l10n';
+import { sp } from '@/theme';
+import { useFocusWhenShown } from '@/widgets/focus_when_shown';
 
 function EditDialog({ maxLength, onCancel, onOk }: { maxLength: number; onCancel: () => void; onOk: (text: string) => void }): ReactElement {
   const s = useS();
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => input.current?.focus(), []);
+  useFocusWhenShown(input, true);
   return (
-    <div className="vel-dialog-page">
-      <div className="vel-confirm-dialog chat-record-edit" role="alertdialog" aria-label={s.w60} style={{ width: 270 }}>
-        <div className="vel-confirm-dialog__title">{s.w60}</div>
+    <DialogPage onTap={hideKeyboard}>
+      <ConfirmDialogCard title={s.w60} onCancel={onCancel} onOk={() => onOk(text)}>
         <input
           ref={input}
           className="chat-record-edit__field"
           type="text"
           placeholder={s.w77}
-          maxLength={maxLength}
           value={text}
-          onChange={(event) => setText(event.target.value.slice(0, maxLength))}
+          style={{ fontSize: sp(14) }}
+          // A tap into the field is not a tap on the dimmed page, which takes the keyboard away.
+          onClick={(event) => event.stopPropagation()}
+          onChange={(event) => setText(limitText(event.target.value, text, maxLength))}
         />
-        <div className="vel-confirm-dialog__line" />
-        <div className="vel-confirm-dialog__buttons">
-          <button type="button" className="vel-confirm-dialog__cancel" onClick={onCancel}>
-            {s.w7}
-          </button>
-          <button type="button" className="vel-confirm-dialog__ok" onClick={() => onOk(text)}>
-            {s.w6}
-          </button>
-        </div>
-      </div>
-    </div>
+      </ConfirmDialogCard>
+    </DialogPage>
   );
 }
 

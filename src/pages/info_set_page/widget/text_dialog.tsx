@@ -9,6 +9,7 @@ import { presentModal } from '@/utils/modal_host';
 import { useS } from '@/generated/l10n_react';
 import { S } from '@/generated/l10n';
 import { sp, w } from '@/theme';
+import { cutToCharacters, limitText } from '@/utils/text_limit';
 import { useFocusWhenShown } from '@/widgets/focus_when_shown';
 import '../info_set_page.css';
 
@@ -20,10 +21,9 @@ export interface TextDialogOptions {
   keyboard?: 'text' | 'number';
 }
 
-/** Cuts to the limit in characters, so a pasted emoji is never split. */
+/** The dialog's text cut to its limit, never inside a character. */
 export function limitCharacters(text: string, max: number = TEXT_DIALOG_MAX_CHARACTERS): string {
-  const characters = Array.from(text);
-  return characters.length > max ? characters.slice(0, max).join('') : text;
+  return cutToCharacters(text, max);
 }
 
 function TextDialog(props: { title: string; initial: string; hint: string; keyboard: 'text' | 'number'; onCancel: () => void; onOk: (text: string) => void }): ReactElement {
@@ -47,7 +47,7 @@ function TextDialog(props: { title: string; initial: string; hint: string; keybo
           placeholder={props.hint}
           value={text}
           style={{ margin: `${w(16)} ${w(16)} ${w(20)}`, height: w(40), borderRadius: w(8), padding: `0 ${w(12)}`, fontSize: sp(14) }}
-          onChange={(event) => setText(limitCharacters(event.target.value))}
+          onChange={(event) => setText(limitText(event.target.value, text, TEXT_DIALOG_MAX_CHARACTERS))}
         />
         <div className="info-set-dialog__line" />
         <div className="info-set-dialog__buttons">

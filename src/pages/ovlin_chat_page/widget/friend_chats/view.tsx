@@ -6,6 +6,7 @@ import { useS } from '@/generated/l10n_react';
 import { sp, w } from '@/theme';
 import { appImageUrl } from '@/theme/images';
 import { Config } from '@/utils/config';
+import { limitText } from '@/utils/text_limit';
 import { LoadingCircle } from '@/widgets/loading_circle';
 import { FriendChatsModel, rowKind, type FriendChatsReport } from './effect';
 import './friend_chats.css';
@@ -140,16 +141,16 @@ export function FriendChats(props: FriendChatsProps): ReactElement {
           </div>
         </div>
       ) : null}
-      {/* Not a swipe handle: the pager would take the field's focus away on the first touch. */}
-      <div className={`friend-chats__input swiper-no-swiping${keyboardOpen ? ' friend-chats__input--open' : ''}`}>
+      {/* Not a swipe handle: the pager would take the field's focus away on the first touch. A tap
+          on the row around the field is a tap on the field's bar, which keeps the keyboard up. */}
+      <div className={`friend-chats__input swiper-no-swiping${keyboardOpen ? ' friend-chats__input--open' : ''}`} data-keeps-keyboard>
         <textarea
           ref={fieldRef}
           className="friend-chats__field"
           value={text}
           rows={keyboardOpen ? Math.min(5, Math.max(1, text.split('\n').length)) : 1}
           placeholder={s.w19}
-          maxLength={MAX_TEXT}
-          onChange={(event) => setText(event.target.value)}
+          onChange={(event) => setText(limitText(event.target.value, text, MAX_TEXT))}
           onFocus={(event) => {
             setKeyboardOpen(true);
             model.onFocus(event.currentTarget);

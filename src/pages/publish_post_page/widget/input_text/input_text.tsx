@@ -6,8 +6,10 @@
  */
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { AIStringExt } from '@/extension/string_ext';
+import { cutToCharacters, limitEdit } from '@/utils/text_limit';
 import { sp, w } from '@/theme';
 import type { FocusNode } from '@/widgets/focus_node';
+import { useRefitOnWidth } from '@/widgets/refit_on_width';
 import { pickTopic, topicSuggestions } from './topic_rules';
 import './input_text.css';
 
@@ -36,6 +38,7 @@ export function InputText({ focusNode, hint, onChanged, autofocus, text, topicNa
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const areaRef = useRef<HTMLTextAreaElement | null>(null);
   const mirrorRef = useRef<HTMLDivElement | null>(null);
+  const boxRef = useRef<HTMLDivElement | null>(null);
   const fontSize = sp(13);
 
   const refreshSuggestions = (area: HTMLTextAreaElement | null, current: string) => {
@@ -46,7 +49,7 @@ export function InputText({ focusNode, hint, onChanged, autofocus, text, topicNa
   latestValue.current = value;
 
   // Grows with its text up to six lines, then scrolls; the mirror follows its scroll.
-  useLayoutEffect(() => {
+  const fit = () => {
     const area = areaRef.current;
     if (!area) return;
     const lineHeight = parseFloat(getComputedStyle(area).lineHeight) || 19.5;
@@ -55,7 +58,12 @@ export function InputText({ focusNode, hint, onChanged, autofocus, text, topicNa
     const lines = Math.min(MAX_LINES, Math.max(1, Math.round((area.scrollHeight - padding) / lineHeight)));
     area.style.height = `${lines * lineHeight + padding}px`;
     if (mirrorRef.current) mirrorRef.current.scrollTop = area.scrollTop;
-  }, [value]);
+  };
+  const fitRef = useRef(fit);
+  fitRef.current = fit;
+  useLayoutEffect(() => fitRef.current(), [value]);
+  // A draft's text is there before the page has its width: it fits again once laid out.
+  useRefitOnWidth(boxRef, fit);
 
   // Topics arriving later change the suggestions of the text already typed.
   useLayoutEffect(() => {
@@ -69,7 +77,7 @@ export function InputText({ focusNode, hint, onChanged, autofocus, text, topicNa
 
   const pick = (name: string) => {
     const area = areaRef.current;
-    const next = pickTopic(value, area ? area.selectionEnd : value.length, name).slice(0, MAX_TEXT_LENGTH);
+    const next = cutToCharacters(pickTopic(value, area ? area.selectionEnd : value.length, name), MAX_TEXT_LENGTH);
     change(next);
     setSuggestions([]);
     requestAnimationFrame(() => {
@@ -83,7 +91,7 @@ export function InputText({ focusNode, hint, onChanged, autofocus, text, topicNa
   const textStyle = { fontSize, padding: `${w(11)} 0` };
   return (
     <div className="input-text" style={{ marginInlineStart: w(62), marginInlineEnd: w(19) }}>
-      <div className="input-text__box">
+      <div className="input-text__box" ref={boxRef}>
         <div className="input-text__mirror" ref={mirrorRef} aria-hidden="true" style={textStyle} data-testid="input-text-mirror">
           {AIStringExt.markTopic(value, {}, topicNames)}
           {'\u200b'}
@@ -98,14 +106,18 @@ export function InputText({ focusNode, hint, onChanged, autofocus, text, topicNa
           rows={1}
           value={value}
           placeholder={hint}
-          maxLength={MAX_TEXT_LENGTH}
           autoFocus={autofocus}
           enterKeyHint="enter"
           style={textStyle}
           onChange={(event) => {
-            const next = event.target.value.slice(0, MAX_TEXT_LENGTH);
-            change(next);
-            refreshSuggestions(event.target, next);
+            const area = event.target;
+            const edit = limitEdit(area.value, value, MAX_TEXT_LENGTH);
+            change(edit.text);
+            const caret = edit.caret;
+            // The field shows the kept text once React has written it: the caret then goes to
+            // the end of what was kept of a paste, or stays where a refused one was to go.
+            if (caret !== null) queueMicrotask(() => area.setSelectionRange(caret, caret));
+            refreshSuggestions(area, edit.text);
           }}
           onSelect={(event) => refreshSuggestions(event.currentTarget, event.currentTarget.value)}
           onScroll={(event) => {
