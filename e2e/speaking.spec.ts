@@ -2,9 +2,11 @@
 // a speaking conversation of the drawer, a recording of about 2 s goes out as a type "10" frame with
 // its duration and a 16 kHz mono 16-bit WAV, the stand-in's spoken answer plays, the grammar check
 // shows the issue and "You can say this.", the translation joins the answer; then the talk history
-// lists the conversation and the audio settings save a new speed.
+// lists the conversation and the audio settings save a new speed; the ⋯ menu is drawn above the
+// page, so a tap where an entry shows opens it.
 import type { Page } from '@playwright/test';
 import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../server/fixtures/users';
+import { tapWhereShown } from './support/gestures';
 import { expect, test, type StandInControl } from './support/stand_in';
 
 const SHOTS = 'test-results/screens';
@@ -100,8 +102,8 @@ test('records, sends, hears the answer, checks the grammar, translates, and reac
 
   // The menu now has the title, the history, the settings and New Chat.
   await speaking.getByRole('button', { name: 'menu' }).click();
-  await expect(speaking.locator('.vel-popup-menu-item')).toHaveCount(4);
-  await speaking.locator('.vel-popup-menu-item').filter({ hasText: 'Talk History' }).click();
+  await expect(page.getByTestId('speech-menu').locator('.vel-popup-menu-item')).toHaveCount(4);
+  await page.getByTestId('speech-menu').locator('.vel-popup-menu-item').filter({ hasText: 'Talk History' }).click();
   const history = page.locator('[data-screen="ChatRecordPage"]:visible');
   await expect(history.locator('.chat-record-row').filter({ hasText: 'English Speaking' })).toHaveCount(1);
   await page.waitForTimeout(400);
@@ -113,7 +115,7 @@ test('records, sends, hears the answer, checks the grammar, translates, and reac
 
   await expect(speaking).toBeVisible();
   await speaking.getByRole('button', { name: 'menu' }).click();
-  await speaking.locator('.vel-popup-menu-item').filter({ hasText: 'Audio Settings' }).click();
+  await page.getByTestId('speech-menu').locator('.vel-popup-menu-item').filter({ hasText: 'Audio Settings' }).click();
   const settings = page.locator('[data-screen="VoiceSetPage"]:visible');
   await expect(settings.locator('.voice-set-tile').first()).toBeVisible();
   await settings.getByText('Faster').click();
@@ -138,4 +140,34 @@ test('records, sends, hears the answer, checks the grammar, translates, and reac
   ]);
   // The interface language stays as it was.
   await expect(settings.getByText('Audio Settings')).toBeVisible();
+});
+
+test('the menu opened from Discover shows above the list: a tap on each entry opens the history and the audio settings', async ({ page, standIn }) => {
+  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await page.addInitScript(
+    ({ userId, token }) => {
+      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
+      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', token } }));
+    },
+    { userId: MAIN_USER_ID, token: MAIN_USER_TOKEN },
+  );
+  await page.goto('/');
+  await page.locator('.ai-page-view__page[aria-hidden="false"] .discover-page [data-testid="discover-tile"]').filter({ hasText: 'English Speaking' }).click();
+  const speaking = page.locator('[data-screen="ChatContentPage"]:visible');
+  await expect(speaking.getByText('Click to Talk')).toBeVisible();
+
+  await speaking.getByRole('button', { name: 'menu' }).click();
+  const entries = page.getByTestId('speech-menu').locator('.vel-popup-menu-item');
+  await expect(entries).toHaveText(['Talk History', 'Audio Settings']);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/speaking-menu.png` });
+  await tapWhereShown(page, entries.filter({ hasText: 'Talk History' }));
+  await expect(page.locator('[data-screen="ChatRecordPage"]:visible')).toBeVisible();
+  await expect(page.getByTestId('speech-menu')).toHaveCount(0);
+  await page.goBack();
+
+  await expect(speaking).toBeVisible();
+  await speaking.getByRole('button', { name: 'menu' }).click();
+  await tapWhereShown(page, page.getByTestId('speech-menu').locator('.vel-popup-menu-item').filter({ hasText: 'Audio Settings' }));
+  await expect(page.locator('[data-screen="VoiceSetPage"]:visible .voice-set-tile').first()).toBeVisible();
 });

@@ -2,7 +2,8 @@
 // stand-in: one's own home page from the profile drawer with both tabs, a comment's post opened on
 // its detail page, the post's pictures in the browser with its page code and share sheet, the
 // author's home page with a follow that is confirmed and one that the server refuses (undone); the
-// share of a picture opened on page 2 and moved back to page 1 carries page 1, a video opened first.
+// share of a picture opened on page 2 and moved back to page 1 carries page 1, a video opened first;
+// the follow button of the header and those of the user's cards below it change together.
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/stand_in';
 
@@ -152,6 +153,33 @@ test('own home page with both tabs, a comment opening its post, the pictures in 
   await follow.click();
   await expect(follow).toHaveText('follow');
   await expect(followers.locator('.profile-count__count')).toHaveText(String(before - 1));
+});
+
+test("a user's header and cards follow together: an unfollow above, then a follow from a card", async ({ page, standIn }) => {
+  await openApp(page, standIn);
+  await page.locator('.home-bar__tab', { hasText: 'Square' }).click();
+  await page.locator('[data-screen="SquarePage"] [data-testid="square-post"]:visible', { hasText: 'Marco Rossi' }).first().getByTestId('post-author').click();
+  await expect(home(page).getByTestId('profile-name')).toContainText('Marco Rossi');
+  const follow = home(page).getByTestId('profile-follow');
+  const followers = home(page).getByTestId('profile-count').nth(2).locator('.profile-count__count');
+  const cards = home(page).getByTestId('user-square-1').getByTestId('follow-button');
+  await expect(follow).toHaveText('following');
+  await expect(cards.first()).toHaveText('following');
+  const shown = await cards.count();
+  expect(shown).toBeGreaterThan(1);
+  const before = Number(await followers.textContent());
+
+  await follow.click();
+  await expect(follow).toHaveText('follow');
+  await expect(cards).toHaveText(Array<string>(shown).fill('follow'));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/user-home-cards-unfollowed.png` });
+
+  await cards.nth(1).click();
+  await expect(follow).toHaveText('following');
+  await expect(followers).toHaveText(String(before));
+  await expect(cards).toHaveText(Array<string>(shown).fill('following'));
+  await expect.poll(async () => (await standIn.requests('/api/v1/square/follow')).map((r) => r.body)).toEqual([{ followedUserId: MARCO_ID }, { followedUserId: MARCO_ID }]);
 });
 
 test('a long list asks for its next page at its end, and only the shown tab does', async ({ page, standIn }) => {

@@ -1,5 +1,5 @@
-/** Touch gestures the browser tests make on a row. */
-import type { Locator } from '@playwright/test';
+/** Touch gestures the browser tests make on a row, and a tap where a finger would land. */
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * A sideways fling of `dx` pixels from near the row's end: touch pointer events 8 ms apart and
@@ -19,4 +19,21 @@ export async function flingRow(row: Locator, dx: number): Promise<void> {
     }
     fire('pointerup', x + dx);
   }, dx);
+}
+
+/**
+ * A tap at the middle of where `target` is drawn, as a finger gives it: unlike a locator's click it
+ * scrolls nothing into view first, and it fails when something else is drawn over that point.
+ */
+export async function tapWhereShown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  expect(box, 'the target has a box').not.toBeNull();
+  const x = box!.x + box!.width / 2;
+  const y = box!.y + box!.height / 2;
+  const onTop = await target.evaluate((element, [px, py]) => {
+    const hit = document.elementFromPoint(px, py);
+    return hit !== null && (element === hit || element.contains(hit));
+  }, [x, y] as const);
+  expect(onTop, 'the target is what is drawn at its own middle').toBe(true);
+  await page.mouse.click(x, y);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readReply, replyCode, replyDataMap, writeSucceeded } from './api_reply';
+import { deeplyNested } from '@/test/odd_values';
+import { readReply, replyCode, replyDataMap, replyMessage, writeSucceeded } from './api_reply';
 
 describe('replyCode', () => {
   it.each([
@@ -41,6 +42,56 @@ describe('readReply', () => {
 
   it('hands a list payload to the reader when a map is not required', () => {
     expect(readReply({ code: 0, data: [1, 2] }, (data) => (data as number[]).length, { requireMap: false })).toEqual({ ok: true, data: 2 });
+  });
+});
+
+describe('readReply with values no server should send', () => {
+  const read = (data: unknown) => data;
+  const bare = () => Object.create(null) as Record<string, unknown>;
+  const deepObject = () => {
+    let value: Record<string, unknown> = {};
+    for (let i = 0; i < 200_000; i++) value = { a: value };
+    return value;
+  };
+
+  it.each<[string, () => unknown, string]>([
+    ['a code nested deeply', () => ({ code: deeplyNested(), msg: 'busy' }), 'busy'],
+    ['a code as a deep object', () => ({ code: deepObject(), msg: 'busy' }), 'busy'],
+    ['a code without a prototype', () => ({ code: bare(), msg: 'busy' }), 'busy'],
+    ['a message nested deeply', () => ({ code: 3, msg: deeplyNested() }), ''],
+    ['a message without a prototype', () => ({ code: 3, msg: bare() }), ''],
+    ['a body without a prototype', () => Object.assign(bare(), { code: 2, msg: 'no' }), 'no'],
+    ['a body nested deeply', () => deeplyNested(), ''],
+    ['a number as the message', () => ({ code: 3, msg: 42 }), '42'],
+    ['a code getter that throws', () => ({ get code(): number { throw new Error('boom'); } }), ''],
+  ])('%s is a failure with its message, never an exception', (_name, body, msg) => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(readReply(body(), read)).toEqual({ ok: false, msg });
+    expect(log).toHaveBeenCalledOnce();
+    expect(String(log.mock.calls[0][0]).length).toBeLessThan(200);
+    log.mockRestore();
+  });
+
+  it('names a code that is no plain value by its kind in the log line', () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    readReply({ code: deeplyNested(), msg: 'busy' }, read, { what: 'page 1' });
+    readReply({ code: 401 }, read, { what: 'page 1' });
+    expect(log.mock.calls.map(([line]) => line)).toEqual(['page 1 refused: code a list', 'page 1 refused: code 401']);
+    log.mockRestore();
+  });
+
+  it('a reader that throws something without text is still a failure', () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const throwsBare = () => {
+      throw bare();
+    };
+    expect(readReply({ code: 0, data: { a: 1 } }, throwsBare, { what: 'page 1' })).toEqual({ ok: false, msg: '' });
+    expect(log.mock.calls).toEqual([['page 1 unreadable: an object']]);
+    log.mockRestore();
+  });
+
+  it('replyMessage gives a list or an object as no message', () => {
+    expect([replyMessage({ msg: ['a', 'b'] }), replyMessage({ msg: { a: 1 } }), replyMessage({ msg: true })]).toEqual(['', '', 'true']);
   });
 });
 

@@ -4,7 +4,7 @@
  * with the message to show.
  */
 import { isJsonObject } from '../generated/json/base/json_value';
-import { vellog } from '../utils/vellog';
+import { logText, vellog } from '../utils/vellog';
 
 /**
  * The decoded reply body. `data` differs per endpoint; `T` names what a caller expects there,
@@ -33,11 +33,15 @@ export function isReplyOk(reply: unknown): reply is ApiReply {
   return replyCode(reply) === 0;
 }
 
-/** The reply's `msg` as text; "" when it has none. */
+/**
+ * The reply's `msg` as text; "" when it has none. A number or a flag reads as its text; a list or
+ * an object is no message to show, and writing one out could overflow the stack or throw.
+ */
 export function replyMessage(reply: unknown): string {
   if (!isJsonObject(reply)) return '';
   const msg = reply.msg;
-  return typeof msg === 'string' ? msg : msg === null || msg === undefined ? '' : String(msg);
+  if (typeof msg === 'string') return msg;
+  return typeof msg === 'number' || typeof msg === 'boolean' || typeof msg === 'bigint' ? String(msg) : '';
 }
 
 /** `data` of a successful reply when it is a JSON object with at least one key, else null. */
@@ -71,19 +75,21 @@ export interface ReadReplyOptions {
  */
 export function readReply<E>(reply: unknown, read: (data: unknown) => E, options: ReadReplyOptions = {}): ReplyResult<E> {
   const { what = 'reply', requireMap = true } = options;
-  if (!isReplyOk(reply)) {
-    vellog(`${what} refused: code ${String(isJsonObject(reply) ? reply.code : reply)}`);
-    return { ok: false, msg: replyMessage(reply) };
-  }
-  const data = (reply as ApiReply).data;
-  if (requireMap && !(isJsonObject(data) && Object.keys(data).length > 0)) {
-    vellog(`${what} has no data`);
-    return { ok: false, msg: '' };
-  }
   try {
+    if (!isReplyOk(reply)) {
+      vellog(`${what} refused: code ${logText(isJsonObject(reply) ? reply.code : reply)}`);
+      return { ok: false, msg: replyMessage(reply) };
+    }
+    const data = (reply as ApiReply).data;
+    if (requireMap && !(isJsonObject(data) && Object.keys(data).length > 0)) {
+      vellog(`${what} has no data`);
+      return { ok: false, msg: '' };
+    }
     return { ok: true, data: read(data) };
   } catch (error) {
-    vellog(`${what} unreadable: ${String(error)}`);
+    // The reader's own faults, and anything a value that is no JSON does when touched (a getter
+    // that throws): the caller was promised a result, never an exception.
+    vellog(`${what} unreadable: ${error instanceof Error ? `${logText(error.name)}: ${logText(error.message)}` : logText(error)}`);
     return { ok: false, msg: '' };
   }
 }

@@ -40,6 +40,25 @@ function masksInObject(key: string, item: unknown): boolean {
 }
 
 /**
+ * A value in a log line: a plain value as its text, a structure by its kind alone, since
+ * turning a deeply nested list into text overflows the stack and an object without a prototype
+ * has no text at all.
+ */
+export function logText(value: unknown): string {
+  if (value === null || value === undefined) return String(value);
+  switch (typeof value) {
+    case 'object':
+      return Array.isArray(value) ? 'a list' : 'an object';
+    case 'function':
+      return 'a function';
+    case 'symbol':
+      return 'a symbol';
+    default:
+      return String(value);
+  }
+}
+
+/**
  * The debug log. Values that are not text are written in their text form, with the values of
  * secret and personal fields masked at any depth; null writes nothing.
  */
@@ -52,7 +71,7 @@ export function vellog(value?: unknown): void {
     try {
       text = typeof value === 'object' && value !== null ? JSON.stringify(value, (key, item: unknown) => (masksInObject(key, item) ? REDACTED : item)) : String(value);
     } catch {
-      text = String(value);
+      text = logText(value);
     }
   }
   console.debug(text);

@@ -7,12 +7,23 @@
 import { memo, useRef, type ReactElement } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
+import { isOwnPictureAddress } from '../utils/web_url';
 
 const plugins = [remarkGfm];
 
-/** Links are shown, never opened; the answer's text decides nothing about navigation. */
+/**
+ * Links are shown, never opened; the answer's text decides nothing about navigation. A picture is
+ * fetched only from the app's own hosts: an answer steered by what it quotes could otherwise send
+ * the user's words to any server in a picture's address. Any other picture shows its alt text.
+ */
 const components: Components = {
   a: ({ children }) => <span className="vel-md__link">{children}</span>,
+  img: ({ src, alt, title }) =>
+    typeof src === 'string' && isOwnPictureAddress(src) ? (
+      <img src={src} alt={alt ?? ''} title={title} />
+    ) : (
+      <span className="vel-md__image-alt">{alt}</span>
+    ),
 };
 
 export interface MarkdownBlocks {

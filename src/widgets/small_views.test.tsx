@@ -33,7 +33,9 @@ describe('VelNavigationBar', () => {
     const { container } = render(
       <VelNavigationBar title="Settings" bottom={bottomHeight ? { node: <div>tabs</div>, preferredHeight: bottomHeight } : undefined} />,
     );
-    expect(container.querySelector('ion-header')).toHaveStyle({ height: `${height}px` });
+    // Below the top safe area, which the bar's ground fills.
+    const header = container.querySelector<HTMLElement>('ion-header')!;
+    expect([header.style.height, header.style.paddingTop]).toEqual([`calc(${height}px + var(--ion-safe-area-top, 0px))`, 'var(--ion-safe-area-top, 0px)']);
   });
 
   it('closes the current page from the arrow unless given its own back action', () => {

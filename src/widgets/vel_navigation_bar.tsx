@@ -46,7 +46,14 @@ export function VelNavigationBar(props: VelNavigationBarProps): ReactElement {
   return (
     <IonHeader
       className={`ion-no-border vel-navigation-bar${className ? ` ${className}` : ''}`}
-      style={{ height, backgroundColor, boxShadow: shadowColor && shadowColor !== 'transparent' ? `0 1px 3px ${shadowColor}` : 'none' }}
+      style={{
+        // The web view reaches under the status bar (and the notch): the bar's ground fills it, and
+        // the arrow, the title and the actions start below it, as on the home bar and the drawers.
+        height: `calc(${height}px + var(--ion-safe-area-top, 0px))`,
+        paddingTop: 'var(--ion-safe-area-top, 0px)',
+        backgroundColor,
+        boxShadow: shadowColor && shadowColor !== 'transparent' ? `0 1px 3px ${shadowColor}` : 'none',
+      }}
     >
       {flexibleSpace ? <div className="vel-navigation-bar__flexible">{flexibleSpace}</div> : null}
       <div className="vel-navigation-bar__toolbar" style={{ height: NAVIGATION_BAR_HEIGHT }}>
@@ -71,5 +78,5 @@ export function VelNavigationBar(props: VelNavigationBarProps): ReactElement {
   );
 }
 
-/** The height the bar takes: 44 plus the bottom part's. */
+/** The height the bar takes below the top safe area: 44 plus the bottom part's. */
 VelNavigationBar.preferredHeight = (bottomHeight = 0): number => NAVIGATION_BAR_HEIGHT + bottomHeight;

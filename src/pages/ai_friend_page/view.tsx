@@ -10,10 +10,10 @@ import { getPopupMenuItem, type PopupMenuEntry } from '../../utils/dialog_utils'
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { ChatContainer } from '../../widgets/chat_container';
 import { InputTabBar, type InputTabBarAction } from '../../widgets/input_tab_bar';
+import { PopupMenuButton } from '../../widgets/popup_menu_button';
 import { VelNavigationBar } from '../../widgets/vel_navigation_bar';
 import { AiFriendActionCreator, AiFriendActionType, type AiFriendPageAction, type AiFriendStaticObject } from './action';
 import { takesSend, type AiFriendArgs, type AiFriendState } from './state';
-import { PopupMenuButton } from './widget/popup_menu_button';
 import './ai_friend_page.css';
 
 const MENU_CLEAR = 4;
@@ -88,6 +88,9 @@ export function AiFriendPageView({ state, dispatch }: ViewProps<AiFriendState, A
         onBack={() => getNavigator().pop()}
         actions={
           <PopupMenuButton
+            className="ai-friend-page__more"
+            style={{ padding: w(10) }}
+            menuTestId="ai-friend-menu"
             itemBuilder={() => popupMenuItems(rows.length)}
             onSelected={(value) => {
               if (value === MENU_CLEAR) send({ type: AiFriendActionType.newChatAction });

@@ -9,6 +9,8 @@ export const postCommentActions = defineActions('PostComment', {
   eventAction: payload<HeaderEvent>().as('event'),
   showCommentPanelAction: payload<CommentRequest>().as('showCommentPanel'),
   update: patch<Pick<PostCommentState, 'boschName' | 'boschPic' | 'officialFlag' | 'userData'>>(),
+  /** Broadcast by the user's lists: a card's follow button of the user `boschId`. */
+  followFromCard: payload<{ boschId: string }>(),
   /** The profile changed in place: draw it again. */
   touched: payload(),
 });

@@ -29,8 +29,19 @@ function record(event: string, ctx?: Ctx): void {
   app().saveBurialData(event, ctx ? { arg: { bloggerID: ctx.getState().boschId } } : {});
 }
 
+/**
+ * Draws the profile again and tells the user's cards in the lists below (and anywhere else) the
+ * follow state the header now shows, so the two never disagree.
+ */
 function rebuild(ctx: Ctx): void {
   ctx.dispatch(PostCommentActionCreator.touched());
+  tellCards(ctx);
+}
+
+function tellCards(ctx: Ctx): void {
+  const { userData, boschId } = ctx.getState();
+  if (!userData || boschId === '' || isMySelfData(boschId)) return;
+  ctx.broadcast(UserSquareActionCreator.followChanged({ userId: boschId, followFlag: userData.followedFlag === 1 ? 1 : 2 }));
 }
 
 /**
@@ -67,6 +78,7 @@ export async function getUserHomepageInfo(ctx: Ctx): Promise<void> {
     return;
   }
   ctx.dispatch(PostCommentActionCreator.update({ userData: profile, boschName: profile.nickName, boschPic: profile.avatarUrl, officialFlag: profile.officialFlag ?? 0 }));
+  tellCards(ctx);
   if (isMySelfData(boschId)) mergeOwnProfile(data, profile);
 }
 
@@ -151,5 +163,13 @@ export const effect: EffectTable<PostCommentState, PostCommentAction, PostCommen
     record('AI_SQUARE_BLOGGER_EnterBloggerPage', ctx);
   },
   [PostCommentActionType.eventAction]: (action, ctx) => onEvent(ctx, action.payload),
+  // A card offers "follow" only while the user is not followed; a header that already shows the
+  // follow puts the cards back in step instead of undoing it.
+  [PostCommentActionType.followFromCard]: (action, ctx) => {
+    const { userData, boschId } = ctx.getState();
+    if (action.payload.boschId !== boschId || !userData) return;
+    if (userData.followedFlag === 1) tellCards(ctx);
+    else void followOrCancelRequest(ctx);
+  },
   [PostCommentActionType.showCommentPanelAction]: (action, ctx) => ctx.getState().panelController.open(action.payload),
 };

@@ -5,7 +5,10 @@ import { GlobalSingleton } from '../../utils/global_singleton';
 import { notify } from '../../utils/notification_center';
 import { ToastUtils } from '../../utils/toast_utils';
 import { settle, startTestApp } from '../../test/app_env';
-import { UserSquareActionType } from '../user_square_page/action';
+import { UserSquareActionCreator, UserSquareActionType, type UserSquareAction } from '../user_square_page/action';
+import { effect as listEffect } from '../user_square_page/effect';
+import { reducer as listReducer } from '../user_square_page/reducer';
+import { initState as listInitState, type UserSquareArgs, type UserSquareState } from '../user_square_page/state';
 import { PostCommentActionCreator, type PostCommentAction } from './action';
 import { effect } from './effect';
 import { reducer } from './reducer';
@@ -98,6 +101,68 @@ describe('follow', () => {
     await settle();
     expect(store.getState().userData?.followedFlag).toBe(2);
     expect(ToastUtils.showToast).toHaveBeenCalledWith('Unfollow');
+  });
+});
+
+describe("the header and the user's cards", () => {
+  const lists: PageStore<UserSquareState, UserSquareAction, UserSquareArgs>[] = [];
+  afterEach(() => {
+    for (const list of lists.splice(0)) list.dispose();
+  });
+
+  /** The home page of 2002 with its posts list: two posts of 2002 and one of a followed someone else. */
+  async function openWithList(followedFlag: number) {
+    vi.spyOn(HttpProxy, 'userHomepageInfo').mockResolvedValue(profile({ followedFlag, followersCount: 5 }));
+    const flag = followedFlag === 1 ? 1 : 2;
+    const post = (postsId: string, userId: string, followFlag: number) => ({ squarePostsInfoVO: { postsId, userId, followFlag } });
+    vi.spyOn(HttpProxy, 'userSquare').mockResolvedValue({ code: 0, msg: 'success', data: { total: 3, list: [post('a', '2002', flag), post('b', '2002', flag), post('c', '3003', 1)] } });
+    const list = new PageStore<UserSquareState, UserSquareAction, UserSquareArgs>({ name: 'UserSquarePage', initState: listInitState, reducer: listReducer, effect: listEffect }, { squareType: 1, boschId: '2002' });
+    lists.push(list);
+    list.start();
+    const home = open();
+    await settle();
+    const flags = () => (list.getState().postPageData?.list ?? []).map((row) => row.followFlag);
+    const tapCardFollow = () => list.dispatch(UserSquareActionCreator.follow({ type: 'follow', postData: list.getState().postPageData!.list![0] }));
+    return { home, list, flags, tapCardFollow };
+  }
+
+  it("an unfollow in the header shows on the user's cards at once, and not on anyone else's", async () => {
+    vi.spyOn(HttpProxy, 'followOrCancelRequest').mockResolvedValue({ code: 0, msg: 'success', data: { resultData: true } });
+    const { home, flags } = await openWithList(1);
+    home.dispatch(PostCommentActionCreator.event('follow'));
+    expect(flags()).toEqual([2, 2, 1]);
+    await settle();
+    expect(flags()).toEqual([2, 2, 1]);
+  });
+
+  it("a card's follow is the header's: one request, the header and every card of the user followed", async () => {
+    const request = vi.spyOn(HttpProxy, 'followOrCancelRequest').mockResolvedValue({ code: 0, msg: 'success', data: { resultData: true } });
+    const { home, flags, tapCardFollow } = await openWithList(2);
+    tapCardFollow();
+    expect(home.getState().userData).toMatchObject({ followedFlag: 1, followersCount: 6 });
+    expect(flags()).toEqual([1, 1, 1]);
+    await settle();
+    expect(request.mock.calls).toEqual([[{ followedUserId: '2002' }]]);
+  });
+
+  it('a refused follow from a card puts the header and the cards back', async () => {
+    vi.spyOn(HttpProxy, 'followOrCancelRequest').mockResolvedValue({ code: 0, msg: 'success', data: { resultData: false } });
+    const { home, flags, tapCardFollow } = await openWithList(2);
+    tapCardFollow();
+    await settle();
+    expect(home.getState().userData).toMatchObject({ followedFlag: 2, followersCount: 5 });
+    expect(flags()).toEqual([2, 2, 1]);
+  });
+
+  it('a card that still offers the follow of a followed user is put in step without a request', async () => {
+    const request = vi.spyOn(HttpProxy, 'followOrCancelRequest');
+    const { home, list, flags, tapCardFollow } = await openWithList(1);
+    list.getState().postPageData!.list![0].followFlag = 2;
+    tapCardFollow();
+    await settle();
+    expect(request).not.toHaveBeenCalled();
+    expect(home.getState().userData?.followedFlag).toBe(1);
+    expect(flags()).toEqual([1, 1, 1]);
   });
 });
 

@@ -47,6 +47,9 @@ function onCardReport(state: UserSquareState, dispatch: Props['dispatch'], post:
     case 'OvlinChat':
       dispatch(UserSquareActionCreator.jumOvlinChat(report));
       break;
+    case 'follow':
+      dispatch(UserSquareActionCreator.follow(report));
+      break;
     default:
       break;
   }

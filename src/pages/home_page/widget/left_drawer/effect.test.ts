@@ -10,6 +10,7 @@ import { customDialog } from '@/utils/dialog_utils';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { NotificationCenter } from '@/utils/notification_center';
 import { memoryBackend } from '@/test/memory_backend';
+import { deeplyNested } from '@/test/odd_values';
 import { Storage } from '@/utils/storage';
 import { ToastUtils } from '@/utils/toast_utils';
 import { HomeAction, HomeActionType, type HomeActionObject } from '../../action';
@@ -180,6 +181,27 @@ describe('a failed page load', () => {
     await flush();
     expect(list.mock.calls.map(([query]) => (query as Row).pageNum)).toEqual([1, 2, 2]);
     expect(ids(store)).toHaveLength(20);
+  });
+
+  it.each([0, 2])('a first load refused with a code nested too deep to write shows the %i cached rows and stops the pull that asks again', async (cached) => {
+    if (cached > 0) await Storage.setString(CACHE_KEY[ListType.chatted], JSON.stringify(rows(cached, 100)));
+    const refused: ApiReply = { code: deeplyNested(), msg: 'busy' };
+    const list = vi.spyOn(HttpProxy, 'colloquyList').mockResolvedValueOnce(refused).mockResolvedValueOnce(refused).mockResolvedValueOnce(page(rows(3), 3));
+    const failed = vi.spyOn(console, 'error');
+    const store = open(ListType.chatted);
+    await flush();
+    expect(store.getState().isLoading).toBe(false);
+    expect(ids(store)).toHaveLength(cached);
+    const pullDone = vi.fn();
+    store.getState().refreshController.beginRefresh(pullDone);
+    store.dispatch(MsgTableActionCreator.refreshOrLoadData(true));
+    await flush();
+    expect(pullDone).toHaveBeenCalledOnce();
+    store.dispatch(MsgTableActionCreator.refreshOrLoadData(true));
+    await flush();
+    expect(list.mock.calls.map(([query]) => (query as Row).pageNum)).toEqual([1, 1, 1]);
+    expect(ids(store)).toEqual(['r1', 'r2', 'r3']);
+    expect(failed).not.toHaveBeenCalled();
   });
 
   it('writes nothing when the reply comes after the drawer closed', async () => {

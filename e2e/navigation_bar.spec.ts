@@ -1,0 +1,184 @@
+// Covers the shared navigation bar under a top safe area of 24 (a status bar the web view reaches
+// under, or the notch): on every page built on it, reached as a user reaches it, the back arrow and
+// the title start below the inset; the bar's ground fills the inset.
+import type { Locator, Page } from '@playwright/test';
+import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../server/fixtures/users';
+import { expect, test, type StandInControl } from './support/stand_in';
+
+const SHOTS = 'test-results/screens';
+const INSET = 24;
+
+async function openApp(page: Page, standIn: StandInControl): Promise<void> {
+  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  // The maker's web host is not reachable from here: its policy page is served by the test.
+  await page.route(/velmora\.app\/(privacy_policy|terms_of_use)\.html/, (route) => route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Privacy Policy</h1></body></html>' }));
+  await page.addInitScript(
+    ({ userId, token, inset }) => {
+      // What the platform reports for the status bar; Ionic's own variable carries it to the views.
+      const emulateInset = () => document.documentElement.style.setProperty('--ion-safe-area-top', `${inset}px`);
+      if (document.documentElement) emulateInset();
+      else document.addEventListener('DOMContentLoaded', emulateInset, { once: true });
+      if (sessionStorage.getItem('bar-seeded')) return;
+      sessionStorage.setItem('bar-seeded', '1');
+      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
+      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', token } }));
+      // A seeded conversation of the user, which the Chat tab's share needs.
+      localStorage.setItem('CapacitorStorage.current_chat_record', JSON.stringify({ topicName: 'Spanish small talk', id: '1791700000000000001' }));
+    },
+    { userId: MAIN_USER_ID, token: MAIN_USER_TOKEN, inset: INSET },
+  );
+  await page.goto('/');
+  await expect(page.locator('.home-bar__logo')).toBeVisible();
+}
+
+async function fromDrawer(page: Page, item: string): Promise<void> {
+  await page.locator('ion-menu.right-drawer').waitFor({ state: 'attached' });
+  const opened = page.evaluate(() => new Promise<void>((resolve) => document.querySelector('ion-menu.right-drawer')!.addEventListener('ionDidOpen', () => resolve(), { once: true })));
+  await page.locator('.home-bar__settings').click();
+  await opened;
+  await page.getByTestId(item).click();
+}
+
+async function fromSettings(page: Page, row: string): Promise<void> {
+  await fromDrawer(page, 'drawer-item-set_setting');
+  await page.locator('.setting-page:visible').getByText(row, { exact: true }).click();
+}
+
+const ownHome = async (page: Page): Promise<Locator> => {
+  await fromDrawer(page, 'drawer-name');
+  const home = page.locator('[data-screen="PostCommentPage"]:visible');
+  await expect(home.getByTestId('profile-name')).toContainText('Lena Park');
+  return home;
+};
+
+async function fromProfile(page: Page, row: string): Promise<void> {
+  const home = await ownHome(page);
+  await home.getByTestId('profile-edit').click();
+  await page
+    .locator('.info-set:visible .vel-text-item__row')
+    .filter({ has: page.locator('.vel-text-item__title').getByText(row, { exact: true }) })
+    .click();
+}
+
+async function fromDiscover(page: Page, tile: string): Promise<void> {
+  await page.locator('.ai-page-view__page[aria-hidden="false"] .discover-page [data-testid="discover-tile"]').filter({ hasText: tile }).click();
+}
+
+async function fromSpeakingMenu(page: Page, entry: string): Promise<void> {
+  await fromDiscover(page, 'English Speaking');
+  await page.locator('[data-screen="ChatContentPage"]:visible').getByRole('button', { name: 'menu' }).click();
+  await page.getByTestId('speech-menu').getByText(entry).click();
+}
+
+async function authorHome(page: Page): Promise<Locator> {
+  await page.locator('.home-bar__tab', { hasText: 'Square' }).click();
+  await page.locator('[data-screen="SquarePage"] [data-testid="square-post"]:visible', { hasText: 'Marco Rossi' }).first().getByTestId('post-author').click();
+  const home = page.locator('[data-screen="PostCommentPage"]:visible');
+  await expect(home.getByTestId('profile-name')).toContainText('Marco Rossi');
+  return home;
+}
+
+const screens: Array<{ name: string; open: (page: Page) => Promise<unknown>; page: string }> = [
+  { name: 'settings', open: (page) => fromDrawer(page, 'drawer-item-set_setting'), page: '.setting-page' },
+  { name: 'language', open: (page) => fromSettings(page, 'Language Settings'), page: '.language-page' },
+  { name: 'push settings', open: (page) => fromSettings(page, 'Push Settings'), page: '.vel-settings-list' },
+  { name: 'general settings', open: (page) => fromSettings(page, 'General setting'), page: '.vel-settings-list' },
+  { name: 'feedback', open: (page) => fromSettings(page, 'Feedback'), page: '.user-feedback' },
+  { name: 'privacy policy', open: (page) => fromSettings(page, 'Privacy Policy'), page: '.protocol-page' },
+  { name: 'about', open: (page) => fromDrawer(page, 'drawer-item-set_about_icon'), page: '.about-us' },
+  { name: 'wallet', open: (page) => fromDrawer(page, 'drawer-item-set_wallet'), page: '[data-screen="WalletPage"]' },
+  {
+    name: 'gem history',
+    open: async (page) => {
+      await fromDrawer(page, 'drawer-item-set_wallet');
+      await page.getByTestId('wallet-detail-button').click();
+    },
+    page: '[data-screen="WalletDetailPage"]',
+  },
+  { name: 'notices', open: (page) => fromDrawer(page, 'drawer-item-set_notice'), page: '.post-notice' },
+  { name: 'system messages', open: (page) => fromDrawer(page, 'drawer-item-ic_sys_msg'), page: '.sys-msg' },
+  {
+    name: 'account settings',
+    open: async (page) => (await ownHome(page)).getByTestId('profile-edit').click(),
+    page: '.info-set',
+  },
+  { name: 'introduction editor', open: (page) => fromProfile(page, 'Introduction'), page: '.info-edit' },
+  { name: 'e-mail verification', open: (page) => fromProfile(page, 'Email address'), page: '.auth-mailbox' },
+  {
+    name: 'follow lists',
+    open: async (page) => (await ownHome(page)).getByTestId('profile-count').nth(2).click(),
+    page: '[data-testid="post-follow-page"]',
+  },
+  {
+    name: 'post',
+    open: async (page) => {
+      const home = await ownHome(page);
+      await home.getByRole('tab', { name: 'Comments' }).click();
+      const comments = home.getByTestId('user-square-2');
+      await expect.poll(async () => Math.round((await comments.boundingBox())?.x ?? -1)).toBe(0);
+      await comments.getByTestId('commen-cell-post').first().click();
+    },
+    page: '[data-screen="PostDetailPage"]',
+  },
+  {
+    name: "a blogger's chat",
+    open: async (page) => (await authorHome(page)).getByTestId('profile-message').click(),
+    page: '[data-screen="ChatPage"][data-blogger="true"]',
+  },
+  {
+    name: 'share',
+    open: async (page) => {
+      await page.locator('.home-bar__tab', { hasText: 'Chat' }).click();
+      const chat = page.locator('.chat-page:visible');
+      await expect(chat.locator('.vel-chat__item').first()).toBeVisible();
+      await chat.getByRole('button', { name: 'menu' }).click();
+      const menuBar = chat.locator('.chat-menu-bar[data-shown="true"]');
+      await expect.poll(() => menuBar.evaluate((bar) => getComputedStyle(bar).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+      await chat.getByRole('button', { name: 'share' }).click();
+    },
+    page: '[data-screen="SharePage"]',
+  },
+  {
+    // No screen opens the invitations yet; its address does, as the account tests open the profile.
+    name: 'invitations',
+    open: (page) =>
+      page.evaluate(() => {
+        history.pushState({}, '', '/invite_friends_page_path/invite');
+        dispatchEvent(new PopStateEvent('popstate'));
+      }),
+    page: '[data-screen="InviteFriendsPage"]',
+  },
+  { name: 'speaking practice', open: (page) => fromDiscover(page, 'English Speaking'), page: '[data-screen="ChatContentPage"]' },
+  { name: 'talk history', open: (page) => fromSpeakingMenu(page, 'Talk History'), page: '[data-screen="ChatRecordPage"]' },
+  { name: 'audio settings', open: (page) => fromSpeakingMenu(page, 'Audio Settings'), page: '[data-screen="VoiceSetPage"]' },
+  { name: 'drawing', open: (page) => fromDiscover(page, 'AI Drawing'), page: '[data-screen="AiDrawPagePage"]' },
+  { name: 'girlfriend', open: (page) => fromDiscover(page, 'AI Girlfriend'), page: '.ai-friend-page' },
+  {
+    name: "girlfriend's settings",
+    open: async (page) => {
+      await fromDiscover(page, 'AI Girlfriend');
+      await page.locator('.ai-friend-page:visible').getByRole('button', { name: 'more' }).click();
+      await page.getByTestId('ai-friend-menu').getByText('Settings').click();
+    },
+    page: '[data-screen="FriendSetPage"]',
+  },
+];
+
+for (const screen of screens) {
+  test(`${screen.name}: the back arrow and the title sit below a top inset of ${INSET}`, async ({ page, standIn }) => {
+    await openApp(page, standIn);
+    await screen.open(page);
+    const bar = page.locator(`${screen.page}:visible .vel-navigation-bar`).last();
+    const back = bar.locator('.vel-navigation-bar__back');
+    await expect(back).toBeVisible();
+    await expect.poll(async () => (await back.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(INSET);
+    expect((await bar.locator('.vel-navigation-bar__title').boundingBox())!.y).toBeGreaterThanOrEqual(INSET);
+    // The ground reaches the top of the screen, so nothing of the page shows through the inset, and
+    // holds the whole arrow below it: the bar clips what leaves it.
+    const [barBox, backBox] = [(await bar.boundingBox())!, (await back.boundingBox())!];
+    expect(barBox.y).toBe(0);
+    expect(backBox.y + backBox.height).toBeLessThanOrEqual(barBox.y + barBox.height);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/navigation-bar-inset-${screen.name.replace(/[^a-z]+/g, '-')}.png`, clip: { x: 0, y: 0, width: 375, height: 200 } });
+  });
+}
