@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { createStandIn, type StandIn } from '../server/app';
+import { openDrawer } from './support/drawers';
 import { controlClient, expect, test, type StandInControl } from './support/stand_in';
 
 const USER_ID = '1790465021349027841';
@@ -40,16 +41,6 @@ async function openApp(page: Page, standIn: StandInControl, origin = ''): Promis
 /** Android's back key as the host hands it to the page, which runs Ionic's round. */
 async function hardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-async function openDrawer(page: Page, opener: string, drawer: string): Promise<void> {
-  await page.locator(drawer).waitFor({ state: 'attached' });
-  const opened = page.evaluate(
-    (selector) => new Promise<void>((resolve) => document.querySelector(selector)!.addEventListener('ionDidOpen', () => resolve(), { once: true })),
-    drawer,
-  );
-  await page.locator(opener).click();
-  await opened;
 }
 
 const leftDrawerOpen = (page: Page) => page.locator('ion-menu.left-drawer').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen());
@@ -122,6 +113,21 @@ test('the editor with nothing to ask leaves by one browser Back, back to the Squ
   await expect(page.locator('[data-screen="SquarePage"]')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByText('Save as a draft?')).toHaveCount(0);
+
+  // With something written the Back asks about the draft, and the editor stays until it is answered.
+  await page.getByTestId('square-new-post').click();
+  await expect(editor).toBeVisible();
+  await editor.locator('textarea').fill('A thought');
+  await page.goBack();
+  await expect(page.getByText('Save as a draft?')).toBeVisible();
+  await expect(page).toHaveURL(/\/publish_post_page_path\//);
+  await page.goBack();
+  await expect(page.getByText('Save as a draft?')).toHaveCount(0);
+  await expect(editor).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Discard', exact: true }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
   // Still in the app: the home screen answers the next Back with its drawer.
   await openDrawer(page, '.home-bar__logo', 'ion-menu.left-drawer');
   await page.goBack();
