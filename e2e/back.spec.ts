@@ -135,6 +135,20 @@ test('the editor with nothing to ask leaves by one browser Back, back to the Squ
   await expect(page).toHaveURL(/\/$/);
 });
 
+test('the editor with nothing to ask leaves by one hardware back, and the next one leaves the app', async ({ page, standIn }) => {
+  await openApp(page, standIn);
+  await openSquare(page);
+  await page.getByTestId('square-new-post').click();
+  const editor = page.locator('.publish-post');
+  await expect(editor).toBeVisible();
+  await hardwareBack(page);
+  await expect(editor).toHaveCount(0);
+  await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+  await expect(page.locator('[data-screen="SquarePage"]')).toBeVisible();
+  await hardwareBack(page);
+  await expect(page).toHaveURL('about:blank');
+});
+
 test('on the first entry of a fresh tab, Back closes the photo browser, then the comment panel, and the app stays', async ({ page, standIn }) => {
   await openCommentPanel(page, standIn);
   await openPanel(page).getByTestId('comment-image').first().click();
@@ -261,6 +275,8 @@ test.describe('the Android build', () => {
     const browser = page.getByTestId('photo-browser');
     await expect(browser).toBeVisible();
     await expect(page.getByTestId('photo-browser-back')).toBeVisible();
+    // The viewer fades in before it is photographed.
+    await expect.poll(() => page.locator('.yarl__root').evaluate((root) => getComputedStyle(root).opacity)).toBe('1');
     await page.screenshot({ path: `${SHOTS}/back-android-photo-browser.png` });
 
     await hardwareBack(page);
