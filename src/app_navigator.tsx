@@ -365,8 +365,9 @@ function answerBrowserBack(): () => void {
       }
       return;
     }
+    // Every entry the router made carries its key; an entry without one was written by hand.
     const key = historyKey(event.state);
-    if (entryIdOf(window.location.pathname) !== null && (key === null || !keysOfThisRun.has(key))) {
+    if (entryIdOf(window.location.pathname) !== null && key !== null && !keysOfThisRun.has(key)) {
       window.history.replaceState(event.state, '', HOME_PATH);
     }
     const target = historyIndex(event.state);
