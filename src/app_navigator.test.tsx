@@ -168,7 +168,7 @@ describe('the back action', () => {
     void navigator.presentOverlay(overlay);
     void navigator.presentOverlay(overlay);
     const answers = rootAnswers(navigator, false);
-    expect(answers.map((answer) => answer.priority)).toEqual([BackPriority.overlay]);
+    expect(answers.map((answer) => answer.priority)).toEqual([BackPriority.topOverlay]);
     answers[0].run();
     expect(navigator.overlaySnapshot().map((entry) => entry.isOpen)).toEqual([true, false]);
     const modal = { element: () => null, closeByBack: () => undefined, order: nextLayerOrder() };

@@ -163,7 +163,7 @@ export class IonicNavigator implements AppNavigator {
     if (hasPendingOpening()) register(BackPriority.pendingOpening, () => void cancelPendingOpening());
     const overlay = this.topOpenOverlay();
     const lastModal = openModals.at(-1);
-    if (overlay && (!lastModal || lastModal.order < overlay.order)) register(BackPriority.overlay, () => this.closeOverlay(overlay.id, undefined));
+    if (overlay && (!lastModal || lastModal.order < overlay.order)) register(BackPriority.topOverlay, () => this.closeOverlay(overlay.id, undefined));
     // The browser's own Back has left the first route already: leaving is its business.
     if (!detail.fromHistory && this.isHomeShown && !overlay && openModals.length === 0) register(BackPriority.leaveApp, () => void leaveApp());
   }

@@ -37,9 +37,11 @@ export function getNavigator(): AppNavigator {
 export const BackPriority = {
   /** A page's opening that waits under the spinner: the spinner lies above everything. */
   pendingOpening: 200,
-  /** A dialog of the app's own (and a sheet that Ionic would not close). */
+  /** The navigator's sheet or viewer opened after every modal still open: it lies on top. */
+  topOverlay: 102,
+  /** The app's dialogs and sheets (the last one opened), and a sheet that Ionic would not close. */
   dialog: 101,
-  /** Ionic's overlays, and a sheet or viewer shown above the pages. */
+  /** Ionic's own overlays. */
   overlay: 100,
   /** Ionic's menu: the drawer of the home screen. */
   menu: 99,
