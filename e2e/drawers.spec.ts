@@ -4,6 +4,7 @@
 // the default avatar and the sign-in sheet when signed out, and the balance and the "New" marks
 // when signed in.
 import type { Locator, Page } from '@playwright/test';
+import { openDrawer } from './support/drawers';
 import { expect, test, type StandInControl } from './support/stand_in';
 
 const USER_ID = '1790465021349027841';
@@ -77,18 +78,6 @@ async function longPress(page: Page, row: Locator): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
-}
-
-/** Clicks `opener` and waits until the drawer's opening animation has ended. */
-async function openDrawer(page: Page, opener: string, drawer: string): Promise<void> {
-  // The drawers arrive as a chunk of their own just after the first frame.
-  await page.locator(drawer).waitFor({ state: 'attached' });
-  const opened = page.evaluate(
-    (selector) => new Promise<void>((resolve) => document.querySelector(selector)!.addEventListener('ionDidOpen', () => resolve(), { once: true })),
-    drawer,
-  );
-  await page.locator(opener).click();
-  await opened;
 }
 
 async function openLeftDrawer(page: Page): Promise<void> {

@@ -7,8 +7,22 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { useLocation, useNavigate, useParams } from 'react-router-dom';
-import { answerBackAction, closeTopModal, setNavigator, setOverlayPresenter, type AppNavigator, type OverlayProps } from './framework';
+import { leaveApp, takeHardwareBack } from './app_platform';
+import {
+  answerBackAction,
+  BackPriority,
+  closeTopModal,
+  setBackRoundRules,
+  setNavigator,
+  setOverlayPresenter,
+  type AppNavigator,
+  type BackRegister,
+  type BackRoundDetail,
+  type OverlayProps,
+} from './framework';
 import { RouteConfig } from './routes_config';
+import { cancelPendingOpening, hasPendingOpening } from './utils/loading_overlay';
+import { nextLayerOrder, openModals } from './utils/modal_stack';
 import { vellog } from './utils/vellog';
 
 /** What the navigator needs of the router: kept narrow so tests can drive it without a browser. */
@@ -31,6 +45,8 @@ export type { OverlayProps } from './framework';
 
 interface OverlayEntry {
   id: number;
+  /** When it opened, counted with the modals (`nextLayerOrder`). */
+  order: number;
   isOpen: boolean;
   result: unknown;
   removing?: boolean;
@@ -39,6 +55,9 @@ interface OverlayEntry {
 }
 
 export const HOME_PATH = '/';
+
+/** The state of the entry the app keeps below its first one. */
+const FIRST_ENTRY_GUARD = 'velmoraBelowFirstEntry';
 
 export function pagePath(routeKey: string, entryId: string): string {
   return `/${routeKey}/${entryId}`;
@@ -61,6 +80,13 @@ export class IonicNavigator implements AppNavigator {
   private nextOverlayId = 1;
   /** The navigator itself is going back: the history move that follows is not the user's Back. */
   private goingBack = false;
+  /** The address shown now. */
+  private shownPath = HOME_PATH;
+  /**
+   * The browser has moved back in its history and the shown page is asked about it: a page that
+   * leaves now takes that move rather than making one of its own.
+   */
+  private historyBack: { leaving: boolean } | null = null;
 
   attach(router: RouterPort | null): void {
     this.router = router;
@@ -98,11 +124,48 @@ export class IonicNavigator implements AppNavigator {
       this.closeOverlay(overlay.id, result);
       return;
     }
+    if (!this.router) return;
     const top = this.pages.at(-1);
-    if (!top || !this.router) return;
-    top.result = result;
+    // A page shown again by the history's Forward is no longer on the stack, yet it leaves too.
+    if (!top && entryIdOf(this.shownPath) === null) return;
+    if (top) top.result = result;
+    if (this.historyBack) {
+      this.historyBack.leaving = true;
+      return;
+    }
     this.goingBack = true;
-    this.router.back();
+    if (top) this.router.back();
+    else this.router.go(-1);
+  }
+
+  /**
+   * Asks the shown page and what lies above it about a Back the browser has already made; answers
+   * whether the page stays (something was closed or asked instead) or leaves with that move.
+   */
+  answerHistoryBack(): 'stays' | 'leaves' | 'unanswered' {
+    this.historyBack = { leaving: false };
+    try {
+      const answered = answerBackAction({ fromHistory: true });
+      if (this.historyBack.leaving) return 'leaves';
+      return answered ? 'stays' : 'unanswered';
+    } finally {
+      this.historyBack = null;
+    }
+  }
+
+  /** True while the home screen is shown, with no page above it. */
+  get isHomeShown(): boolean {
+    return this.shownPath === HOME_PATH;
+  }
+
+  /** The back action's answers that belong to the root (`setBackRoundRules`). */
+  answerBackRound(register: BackRegister, detail: BackRoundDetail): void {
+    if (hasPendingOpening()) register(BackPriority.pendingOpening, () => void cancelPendingOpening());
+    const overlay = this.topOpenOverlay();
+    const lastModal = openModals.at(-1);
+    if (overlay && (!lastModal || lastModal.order < overlay.order)) register(BackPriority.topOverlay, () => this.closeOverlay(overlay.id, undefined));
+    // The browser's own Back has left the first route already: leaving is its business.
+    if (!detail.fromHistory && this.isHomeShown && !overlay && openModals.length === 0) register(BackPriority.leaveApp, () => void leaveApp());
   }
 
   popToRoot(): void {
@@ -128,6 +191,7 @@ export class IonicNavigator implements AppNavigator {
   /** Called on every change of address: pages above the shown one have been popped. */
   locationChanged(pathname: string): void {
     this.goingBack = false;
+    this.shownPath = pathname;
     const shownId = entryIdOf(pathname);
     const shownIndex = shownId === null ? -1 : this.pages.findIndex((page) => page.id === shownId);
     for (const listener of [...this.locationListeners]) listener();
@@ -146,7 +210,7 @@ export class IonicNavigator implements AppNavigator {
 
   presentOverlay(render: (props: OverlayProps) => ReactElement): Promise<unknown> {
     return new Promise((resolve) => {
-      this.overlays = [...this.overlays, { id: this.nextOverlayId++, isOpen: true, result: undefined, render, resolve }];
+      this.overlays = [...this.overlays, { id: this.nextOverlayId++, order: nextLayerOrder(), isOpen: true, result: undefined, render, resolve }];
       this.emitOverlays();
     });
   }
@@ -203,7 +267,15 @@ export class IonicNavigator implements AppNavigator {
 /** The one navigator of the app. */
 export const appNavigator = new IonicNavigator();
 setOverlayPresenter((render) => appNavigator.presentOverlay(render));
-if (typeof window !== 'undefined') answerBrowserBack();
+setBackRoundRules({
+  // The drawer belongs to the home screen: a page shown above it answers before it.
+  admits: (priority) => priority !== BackPriority.menu || appNavigator.isHomeShown,
+  answer: (register, detail) => appNavigator.answerBackRound(register, detail),
+});
+if (typeof window !== 'undefined') {
+  answerBrowserBack();
+  takeHardwareBack();
+}
 
 /**
  * Opens a sheet or dialog above the current screen; resolves with its result once it has left the
@@ -248,14 +320,33 @@ function historyIndex(state: unknown): number | null {
   return typeof idx === 'number' ? idx : null;
 }
 
+/** The router's key of a history entry, one per entry it made. */
+function historyKey(state: unknown): string | null {
+  const key = typeof state === 'object' && state !== null ? (state as { key?: unknown }).key : undefined;
+  return typeof key === 'string' ? key : null;
+}
+
+function isGuardEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[FIRST_ENTRY_GUARD] === true;
+}
+
 /**
- * The browser's Back button asks the shown page first: when it answers (an open row closes, the
- * editor asks about its draft), the move is taken back before the router hears of it, so the page
- * stays where it was. It listens from the moment this module loads, ahead of the router's own
- * listener, which is added when the router mounts.
+ * The browser's Back button asks the shown page and what lies above it first: when something
+ * answers (a sheet or viewer closes, an open row closes, the editor asks about its draft), the
+ * move is taken back before the router hears of it, so the page stays where it was; a page that
+ * leaves in its answer leaves with the browser's move. It listens from the moment this module
+ * loads, ahead of the router's own listener, which is added when the router mounts.
+ *
+ * Below the app's first entry the app keeps one of its own, so that a Back there still reaches the
+ * app: it closes whatever is open, and with nothing open it leaves the app. An entry of an earlier
+ * run (before a reload) names a page whose arguments are gone: it shows the home screen.
  */
 function answerBrowserBack(): () => void {
+  const firstState: unknown = window.history.state;
+  window.history.replaceState({ [FIRST_ENTRY_GUARD]: true }, '', HOME_PATH);
+  window.history.pushState(firstState, '', window.location.href);
   let shownIndex = historyIndex(window.history.state);
+  const keysOfThisRun = new Set<string>();
   let restoring = false;
   const onPopState = (event: PopStateEvent): void => {
     if (restoring) {
@@ -263,9 +354,25 @@ function answerBrowserBack(): () => void {
       event.stopImmediatePropagation();
       return;
     }
+    if (isGuardEntry(event.state)) {
+      // The router never hears of this entry: either the app's first one comes back, or the app goes.
+      event.stopImmediatePropagation();
+      if (appNavigator.answerHistoryBack() === 'stays') {
+        restoring = true;
+        window.history.go(1);
+      } else {
+        void leaveApp();
+      }
+      return;
+    }
+    // Every entry the router made carries its key; an entry without one was written by hand.
+    const key = historyKey(event.state);
+    if (entryIdOf(window.location.pathname) !== null && key !== null && !keysOfThisRun.has(key)) {
+      window.history.replaceState(event.state, '', HOME_PATH);
+    }
     const target = historyIndex(event.state);
     const isBack = target !== null && shownIndex !== null && target < shownIndex;
-    if (isBack && !appNavigator.isGoingBack && answerBackAction()) {
+    if (isBack && !appNavigator.isGoingBack && appNavigator.answerHistoryBack() === 'stays') {
       event.stopImmediatePropagation();
       restoring = true;
       window.history.go(shownIndex! - target!);
@@ -274,7 +381,10 @@ function answerBrowserBack(): () => void {
     shownIndex = target;
   };
   const onMoved = (): void => {
-    if (!restoring) shownIndex = historyIndex(window.history.state);
+    if (restoring) return;
+    shownIndex = historyIndex(window.history.state);
+    const key = historyKey(window.history.state);
+    if (key !== null) keysOfThisRun.add(key);
   };
   window.addEventListener('popstate', onPopState, true);
   // Pushes do not fire popstate; the index of the new entry is read after the router moved.

@@ -35,6 +35,34 @@ export async function exitApp(): Promise<boolean> {
   }
 }
 
+/**
+ * Leaves the app, as the system back on the first route does: on a device the host ends the app
+ * (or, where it cannot, sends it to the background); in a browser, whose history the app shares
+ * with the pages before it, the history goes back past the app's first entry.
+ */
+export async function leaveApp(): Promise<void> {
+  vellog('返回键离开应用');
+  if (!isNativeHost()) {
+    window.history.back();
+    return;
+  }
+  if (await exitApp()) return;
+  try {
+    await App.minimizeApp();
+  } catch (error) {
+    vellog(`应用无法退到后台: ${String(error)}`);
+  }
+}
+
+/**
+ * On Android the host moves in the web view's own history at the back key unless the app listens
+ * for it; with a listener it hands the key to the page, where Ionic asks its round of answers.
+ */
+export function takeHardwareBack(): void {
+  if (!isNativeHost() || !isAndroid()) return;
+  App.addListener('backButton', () => undefined).catch((error: unknown) => vellog(`返回键监听失败: ${String(error)}`));
+}
+
 /** The app's page in the platform's store. */
 export function storePageUrl(): string {
   return isAndroid()

@@ -17,7 +17,8 @@ export {
   type TableAction,
 } from './define';
 export { createPage, type Page, type ViewProps } from './page';
-export { answerBackAction, getNavigator, setNavigator, type AppNavigator } from './navigator';
+export { answerBackAction, BackPriority, getNavigator, setBackRoundRules, setNavigator, type AppNavigator, type BackRegister, type BackRoundDetail, type BackRoundRules } from './navigator';
+export { useBackAnswer, type BackAnswer } from './use_back_answer';
 export {
   buildPage,
   closeAllModals,

@@ -8,13 +8,15 @@ import { S } from '../generated/l10n';
 import { FriendModelData } from '../model/friend_model_entity';
 import { HttpProxy } from '../net/http_proxy';
 import { isReplyOk } from '../net/api_reply';
-import { withLoading } from './loading_overlay';
+import { loadBeforeOpening } from './loading_overlay';
 import { ToastUtils } from './toast_utils';
 import { vellog } from './vellog';
 
 /** The persona to open the companion page with, or null once the failure has been shown. */
 export async function initAiFriend(objectType: number): Promise<FriendModelData | null> {
-  const reply = await withLoading(() => HttpProxy.initFriend({ objectType }));
+  const reply = await loadBeforeOpening(() => HttpProxy.initFriend({ objectType }));
+  // A back action during the wait cancelled the opening.
+  if (reply === null) return null;
   if (!isReplyOk(reply)) {
     ToastUtils.showError(S.current.w171);
     return null;

@@ -318,3 +318,40 @@ export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
     LoadingOverlay.dismiss();
   }
 }
+
+/** The opening that waits under the spinner right now: its cancel. */
+let pendingOpening: (() => void) | null = null;
+
+/**
+ * Runs `work` under the spinner before a page opens with its answer. A back action meanwhile
+ * (`cancelPendingOpening`) takes the spinner down and cancels the opening: the answer is then null,
+ * and the caller opens nothing.
+ */
+export async function loadBeforeOpening<T>(work: () => Promise<T>): Promise<T | null> {
+  let cancelled = false;
+  const cancel = (): void => {
+    cancelled = true;
+    LoadingOverlay.dismiss();
+  };
+  pendingOpening = cancel;
+  try {
+    const answer = await withLoading(work);
+    return cancelled ? null : answer;
+  } finally {
+    if (pendingOpening === cancel) pendingOpening = null;
+  }
+}
+
+/** Whether a page's opening waits under the spinner. */
+export function hasPendingOpening(): boolean {
+  return pendingOpening !== null;
+}
+
+/** The back action over the spinner: the waiting opening is cancelled; false when none waits. */
+export function cancelPendingOpening(): boolean {
+  const cancel = pendingOpening;
+  if (!cancel) return false;
+  pendingOpening = null;
+  cancel();
+  return true;
+}

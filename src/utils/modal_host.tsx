@@ -9,7 +9,8 @@ import { createAnimation, type Animation } from '@ionic/react';
 import { IonModal } from '../widgets/ionic_modal';
 import type { ReactNode } from 'react';
 import { FaultBoundary, OverlayFaultView } from '../framework/fault_boundary';
-import { openModals, topmostOverlay, type OpenModal } from './modal_stack';
+import { BackPriority } from '../framework/navigator';
+import { nextLayerOrder, openModals, topmostOverlay, type OpenModal } from './modal_stack';
 import { mountOverlay } from './overlay_root';
 import './modal_host.css';
 
@@ -30,8 +31,6 @@ export interface ModalHandle<T> {
 }
 
 const DIALOG_FADE_MS = 150;
-/** Above Ionic's own overlay handler (100), so a dialog takes the back action before the router. */
-const DIALOG_BACK_PRIORITY = 101;
 
 function shadowPart(base: HTMLElement, selector: string): Element | undefined {
   return base.shadowRoot?.querySelector(selector) ?? base.querySelector(selector) ?? undefined;
@@ -56,7 +55,10 @@ function fadeAnimation(base: HTMLElement): Animation {
 const openDialogs: OpenModal[] = [];
 
 function topDialogForBack(): OpenModal | undefined {
-  const top = openDialogs.at(-1);
+  return onTop(openDialogs.at(-1));
+}
+
+function onTop(top: OpenModal | undefined): OpenModal | undefined {
   if (!top) return undefined;
   const element = top.element();
   // A sheet or another overlay opened above the dialog gets the back action first.
@@ -70,11 +72,13 @@ let backListening = false;
 function listenForBack(): void {
   if (backListening) return;
   backListening = true;
+  // The last modal opened, dialog or sheet, takes the back action. Ionic would close a sheet too,
+  // but not one that is still sliding in.
   document.addEventListener('ionBackButton', (event) => {
-    const dialog = topDialogForBack();
-    if (!dialog) return;
-    (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(DIALOG_BACK_PRIORITY, () =>
-      dialog.closeByBack(),
+    const modal = onTop(openModals.at(-1));
+    if (!modal) return;
+    (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(BackPriority.dialog, () =>
+      modal.closeByBack(),
     );
   });
   document.addEventListener('keydown', (event) => {
@@ -118,6 +122,7 @@ export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
   const dialogEntry: OpenModal = {
     element: () => modalElement,
     closeByBack: closeWithNothing,
+    order: nextLayerOrder(),
   };
 
   const classes = ['vel-modal', `vel-modal--${request.kind}`, request.className].filter(Boolean).join(' ');

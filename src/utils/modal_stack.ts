@@ -7,6 +7,18 @@
 export interface OpenModal {
   element: () => HTMLIonModalElement | null;
   closeByBack: () => void;
+  /** When it opened, counted with the navigator's sheets (`nextLayerOrder`). */
+  order: number;
+}
+
+let lastLayerOrder = 0;
+
+/**
+ * The open order of everything shown above the pages, modals and the navigator's sheets and
+ * viewers alike: the back action closes the one opened last.
+ */
+export function nextLayerOrder(): number {
+  return ++lastLayerOrder;
 }
 
 /** Every modal still open, dialogs and sheets, in the order they were opened. */

@@ -6,6 +6,8 @@
  * leaving the page.
  */
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode, type Ref } from 'react';
+import { BackPriority } from '../framework/navigator';
+import { useBackAnswer } from '../framework/use_back_answer';
 import { onLocaleChanged } from '../generated/l10n';
 import { animateValue, Curves, type Ticker } from '../widgets/animation';
 import './slide_button.css';
@@ -43,8 +45,6 @@ const TOUCH_SLOP = 18;
 const VELOCITY_WINDOW_MS = 100;
 /** A pointer that has not moved for this long before its release was held still. */
 const STILL_BEFORE_RELEASE_MS = 40;
-/** Above the router's own back handling, below dialogs and sheets, which close first. */
-const ROW_BACK_PRIORITY = 50;
 
 export type SlideSettle = 'open' | 'close';
 
@@ -161,25 +161,11 @@ export function SlideButton(props: SlideButtonProps): ReactElement {
 
   // An open or partly open row takes the back action for itself.
   const isOpen = offset !== 0;
-  useEffect(() => {
-    if (!isOpen) return;
-    const onShownPage = (): boolean => !rowRef.current?.closest('.ion-page-hidden');
-    const onBack = (event: Event): void => {
-      if (!onShownPage()) return;
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(ROW_BACK_PRIORITY, () => close());
-    };
-    // Escape stands for the back action in a browser, as it does for the app's dialogs.
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key !== 'Escape' || event.defaultPrevented || overlayAbove() || !onShownPage()) return;
-      close();
-    };
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
-  }, [isOpen, close]);
+  useBackAnswer(isOpen, {
+    priority: BackPriority.row,
+    isOnTop: () => !overlayAbove() && !rowRef.current?.closest('.ion-page-hidden'),
+    answer: close,
+  });
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>): void => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;

@@ -13,7 +13,7 @@ import { FriendModelData } from '../../model/friend_model_entity';
 import { HttpProxy, isReplyOk, type ApiReply } from '../../net';
 import { BURIAL_UPLOAD_INTERVAL_MS, uploadBurialData } from '../../utils/burial';
 import { GlobalSingleton } from '../../utils/global_singleton';
-import { withLoading } from '../../utils/loading_overlay';
+import { loadBeforeOpening } from '../../utils/loading_overlay';
 import { initAiFriend } from '../../utils/ai_friend_init';
 import { observe } from '../../utils/notification_center';
 import { Storage } from '../../utils/storage';
@@ -141,12 +141,13 @@ export async function jumpAiFriend(ctx: Ctx, type: number): Promise<void> {
 export async function jumpNewAiFriend(ctx: Ctx): Promise<void> {
   if (jumping) return;
   jumping = true;
-  let reply: ApiReply;
+  let reply: ApiReply | null;
   try {
-    reply = await withLoading(() => HttpProxy.requestAiObjectRole({ type: 7, pageNum: 1, pageSize: 25 }));
+    reply = await loadBeforeOpening(() => HttpProxy.requestAiObjectRole({ type: 7, pageNum: 1, pageSize: 25 }));
   } finally {
     jumping = false;
   }
+  if (reply === null) return;
   const data = isReplyOk(reply) ? reply.data : undefined;
   const list = isJsonObject(data) && Array.isArray(data.list) ? data.list : [];
   let roles: FriendModelData[] = [];
@@ -163,8 +164,8 @@ export async function jumpNewAiFriend(ctx: Ctx): Promise<void> {
 }
 
 export async function jumpAiDrawPage(ctx: Ctx): Promise<void> {
-  const reply = await withLoading(() => HttpProxy.createImageFindCustom(1));
-  if (isReplyOk(reply) && ctx.isLive()) void ctx.navigator.push('ai_draw_page_path', { data: reply });
+  const reply = await loadBeforeOpening(() => HttpProxy.createImageFindCustom(1));
+  if (reply !== null && isReplyOk(reply) && ctx.isLive()) void ctx.navigator.push('ai_draw_page_path', { data: reply });
 }
 
 /** Only web pages open from a tile: an address of any other scheme is not followed. */

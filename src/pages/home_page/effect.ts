@@ -16,7 +16,7 @@ import { GlobalSingleton } from '../../utils/global_singleton';
 import { NotificationCenter, type NotificationObject } from '../../utils/notification_center';
 import { Storage } from '../../utils/storage';
 import { vellog } from '../../utils/vellog';
-import { withLoading } from '../../utils/loading_overlay';
+import { loadBeforeOpening } from '../../utils/loading_overlay';
 import { initAiFriend } from '../../utils/ai_friend_init';
 import { ToastUtils } from '../../utils/toast_utils';
 import { SquareActionCreator, SquareActionType } from '../square_page/action';
@@ -126,8 +126,8 @@ export async function getUserHomepageInfo(ctx: Ctx): Promise<void> {
 }
 
 export async function jumpAiDrawPage(ctx: Ctx): Promise<void> {
-  const reply = await withLoading(() => HttpProxy.createImageFindCustom(1));
-  if (isReplyOk(reply) && ctx.isLive()) void ctx.navigator.push('ai_draw_page_path', { data: reply });
+  const reply = await loadBeforeOpening(() => HttpProxy.createImageFindCustom(1));
+  if (reply !== null && isReplyOk(reply) && ctx.isLive()) void ctx.navigator.push('ai_draw_page_path', { data: reply });
 }
 
 export async function jumpAiFriend(ctx: Ctx, objectType: number): Promise<void> {
@@ -138,7 +138,8 @@ export async function jumpAiFriend(ctx: Ctx, objectType: number): Promise<void> 
 export async function jumpOvlinChatFriend(ctx: Ctx, row: ChatRecordDataList): Promise<void> {
   const roleId = row.roleId;
   if (roleId === null || roleId === undefined) return;
-  const reply = await withLoading(() => HttpProxy.requestAiObjectRole({ type: 7, pageNum: 1, pageSize: 25 }));
+  const reply = await loadBeforeOpening(() => HttpProxy.requestAiObjectRole({ type: 7, pageNum: 1, pageSize: 25 }));
+  if (reply === null) return;
   const list: unknown = isJsonObject(reply.data) ? reply.data.list : undefined;
   if (!isReplyOk(reply) || !Array.isArray(list) || list.length === 0) {
     ToastUtils.showError(S.current.w171);

@@ -1,7 +1,7 @@
-import { useEffect, useRef, type PointerEvent, type ReactElement } from 'react';
+import { useRef, type PointerEvent, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/widgets/ionic_content';
-import { hideKeyboard, type ViewProps } from '../../framework';
+import { BackPriority, hideKeyboard, useBackAnswer, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { sp, w } from '../../theme';
 import { GlobalSingleton } from '../../utils/global_singleton';
@@ -13,40 +13,23 @@ import { InputText } from './widget/input_text/input_text';
 import { NineGridWidget } from './widget/nine_grid';
 import './publish_post_page.css';
 
-/** Above the router (0) and below dialogs (101): the system back on this page asks about the draft. */
-const PAGE_BACK_PRIORITY = 90;
-
 export function publishDisabled(state: PublishPostState): boolean {
   return (state.text.trim() === '' && state.images.length === 0) || state.uploading;
 }
 
 /**
- * The system back goes the way of "Cancel": the hardware back and Escape in a browser. (The
- * browser's own Back button still leaves at once: the router takes it before any page can.)
+ * The system back goes the way of "Cancel" (the hardware back, the browser's Back button, the iOS
+ * swipe and Escape): it asks about the draft, or leaves when there is nothing to ask.
  */
 function useBackAsCancel(rootRef: React.RefObject<HTMLElement | null>, onBack: () => void): void {
-  const latest = useRef({ onBack });
-  latest.current = { onBack };
-  useEffect(() => {
-    const shown = () => {
+  useBackAnswer(true, {
+    priority: BackPriority.page,
+    isOnTop: () => {
       const root = rootRef.current;
       return !!root && root.isConnected && !root.closest('.ion-page-hidden') && !document.querySelector('ion-modal, .yarl__root');
-    };
-    const onHardwareBack = (event: Event) => {
-      if (!shown()) return;
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(PAGE_BACK_PRIORITY, () => latest.current.onBack());
-    };
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || !shown()) return;
-      latest.current.onBack();
-    };
-    document.addEventListener('ionBackButton', onHardwareBack);
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onHardwareBack);
-      document.removeEventListener('keydown', onKey);
-    };
-  }, [rootRef]);
+    },
+    answer: onBack,
+  });
 }
 
 export const buildView = function PublishPostPageView({ state, dispatch }: ViewProps<PublishPostState, PublishPostActionUnion, PublishPostArgs>): ReactElement {

@@ -6,9 +6,10 @@
 import { IonContent } from '../ionic_content';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../ionic_parts';
 import { useEffect, useRef, type ReactElement } from 'react';
-import type { ViewProps } from '../../framework';
+import { BackPriority, useBackAnswer, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { argb, sp, w } from '../../theme';
+import { topmostOverlay } from '../../utils/modal_stack';
 import { usePullUp } from '../../utils/pull_up';
 import { CommentCell } from '../comment_item/comment_cell';
 import { CommentPanelActionCreator, type CommentPanelAction } from './action';
@@ -77,12 +78,22 @@ export function CommentPanelView({ state, dispatch }: ViewProps<CommentPanelStat
   const shown = state.sheet === 'opening' || state.sheet === 'open';
   usePullUp(content, shown && state.hasMore && !state.isLoading, () => dispatch(CommentPanelActionCreator.loadMore()));
   const { focusNode, keyboardOpening, openSeq } = state;
+  const root = useRef<HTMLDivElement>(null);
+  // The open panel lies over its page: the back action closes it as its close button does.
+  useBackAnswer(shown, {
+    priority: BackPriority.panel,
+    isOnTop: () => {
+      const panel = root.current;
+      return !!panel && panel.isConnected && !panel.closest('.ion-page-hidden') && !topmostOverlay() && !document.querySelector('.yarl__root');
+    },
+    answer: () => dispatch(CommentPanelActionCreator.close({ needOpration: true })),
+  });
   useEffect(() => {
     if (shown && keyboardOpening === openSeq) focusNode.requestFocus();
   }, [shown, keyboardOpening, openSeq, focusNode]);
 
   return (
-    <div className="vel-comment-panel" data-testid="comment-panel" data-sheet={state.sheet}>
+    <div ref={root} className="vel-comment-panel" data-testid="comment-panel" data-sheet={state.sheet}>
       <div
         className="vel-comment-panel__sheet"
         aria-hidden={state.sheet === 'closed'}

@@ -13,6 +13,7 @@ import { S } from '../../generated/l10n';
 import type { PostData } from '../../model/post_model_entity';
 import { PlatFormEnum } from '../../native/plat_form_enum';
 import { GlobalSingleton } from '../../utils/global_singleton';
+import { isAndroid } from '../../utils/platform';
 import { ShareConfig, ShareType, showShareDialog, type ShareResult } from '../../utils/share_dialog';
 import { ToastUtils } from '../../utils/toast_utils';
 import { vellog } from '../../utils/vellog';
@@ -66,6 +67,8 @@ function PhotoBrowser(props: BrowserProps): ReactElement {
   const rootRef = useRef<HTMLDivElement | null>(null);
   const shown = useRef(true);
   const firstIsVideo = AIStringExt.isVideoUrl(items[0] ?? '');
+  // A single picture has no pages to count, and Android has no edge swipe to leave by: a back arrow.
+  const showCode = !firstIsVideo && !(items.length === 1 && isAndroid());
   const browserClosed = !isOpen;
 
   useEffect(
@@ -127,7 +130,7 @@ function PhotoBrowser(props: BrowserProps): ReactElement {
       }
       controls={(back) => (
         <>
-          <ViewerTopStart testIdPrefix="photo-browser" showCode={!firstIsVideo} onBack={back} />
+          <ViewerTopStart testIdPrefix="photo-browser" showCode={showCode} onBack={back} />
           {firstIsVideo ? null : <ViewerShareButton testIdPrefix="photo-browser" onShare={(index, showError) => capture(index, showError)} />}
           {postData ? (
             <div className="vel-photo-browser__bottom">
