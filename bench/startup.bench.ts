@@ -8,7 +8,9 @@
  * screen's first Discover tile is visible (on a blank page: its "Blank ready" line). Each round
  * gives the app's ready, first paint and total blocking time over each blank page's of the same
  * round; the lines print the medians of those ratios, the gzip size of the scripts fetched before
- * ready (the median, and the smallest and largest round) and the files of the median round.
+ * ready (the median, and the smallest and largest round), the files of the median round, and how
+ * long after the first tile the fetch of the device facts' browser code and of the advert carousel
+ * began (neither belongs before it).
  * Runs against the built dist/ served by the stand-in back end, as a new user (nothing stored);
  * the blank pages are built into temporary folders and served by a plain file server.
  * `STARTUP_ROUNDS` changes the number of rounds (at least 7 count).
@@ -36,7 +38,13 @@ interface Load {
   blocking: number;
   /** Paths of the scripts whose fetch began before ready. */
   scripts: string[];
+  /** When the fetch of each chunk that must wait for the first tile began, from ready (ms; null: not within the load). */
+  late: Record<LateChunk, number | null>;
 }
+
+/** The chunks that come after the first tile: the device facts' browser code and the advert carousel. */
+const LATE_CHUNKS = { 'device facts': /\/web_device_facts-[^/]*\.js$/, 'advert carousel': /\/advert_carousel-[^/]*\.js$/ };
+type LateChunk = keyof typeof LATE_CHUNKS;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -86,6 +94,15 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
   await page.goto(url, { waitUntil: 'commit' });
   const ready = await waitForReady(page);
   const scripts = await scriptsFetchedBefore(page, ready);
+  // The late chunks of the app are asked for once the home screen has shown its content.
+  if (selector === FIRST_TILE) await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/advert_carousel-')), undefined, { timeout: 30_000, polling: 100 }).catch(() => undefined);
+  const starts = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime] as const));
+  const late = Object.fromEntries(
+    Object.entries(LATE_CHUNKS).map(([name, pattern]) => {
+      const found = starts.find(([url]) => pattern.test(new URL(url).pathname));
+      return [name, found ? found[1] - ready : null];
+    }),
+  ) as Record<LateChunk, number | null>;
   const load = await page.evaluate((ready) => {
     const w = window as unknown as { __longTasks: Array<[number, number]> };
     const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
@@ -93,7 +110,7 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
     return { firstPaint: paint ? paint.startTime : ready, blocking };
   }, ready);
   await context.close();
-  return { ready, scripts, ...load };
+  return { ready, scripts, late, ...load };
 }
 
 const ratio = (value: number, base: number) => (base > 0 ? value / base : Number.NaN);
@@ -146,12 +163,21 @@ export async function run(): Promise<string[]> {
     const middle = [...rounds].sort((a, b) => a.app.ready - b.app.ready)[Math.floor(rounds.length / 2)];
     const list = (folder: string, load: Load) =>
       load.scripts.map((path) => `${path.replace(/^\/assets\//, '')} ${(gzipBytes(folder, path) / 1024).toFixed(1)} kB`).join(', ');
+    const lateLine = (Object.keys(LATE_CHUNKS) as LateChunk[])
+      .map((name) => {
+        const starts = rounds.map((r) => r.app.late[name]);
+        const seen = starts.filter((start): start is number => start !== null);
+        const early = seen.filter((start) => start < 0).length;
+        return `${name} ${seen.length > 0 ? `${median(seen).toFixed(0)} ms after it` : 'not fetched'} (before it in ${early} of ${rounds.length} rounds)`;
+      })
+      .join(', ');
     return [
       `${line('home screen ready (first Discover tile)', of((load) => load.ready))}; median of ${ROUNDS} interleaved rounds, ${CPU_SLOWDOWN}x CPU slowdown`,
       line('first paint', of((load) => load.firstPaint)),
       line('total blocking time before ready', of((load) => load.blocking)),
       `JavaScript fetched before the first tile: ${median(appKb).toFixed(1)} kB gzip (rounds ${Math.min(...appKb).toFixed(1)} to ${Math.max(...appKb).toFixed(1)} kB); ` +
         `median round, ${middle.app.scripts.length} files: ${list(dist, middle.app)}`,
+      `fetched after the first tile (median start): ${lateLine}`,
       `JavaScript fetched before ready by the blank page with router and outlet: ${median(rounds.map((r) => kb(routerDir, r.router))).toFixed(1)} kB gzip: ${list(routerDir, middle.router)}`,
       `JavaScript fetched before ready by the bare blank page: ${median(rounds.map((r) => kb(bareDir, r.bare))).toFixed(1)} kB gzip: ${list(bareDir, middle.bare)}`,
     ];
