@@ -6,9 +6,9 @@
  * tab has shown its content (the first picture stands in the carousel's place until then), so it
  * never delays the screen it is on, nor the first screen of a start.
  */
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ReactElement } from 'react';
 import { w } from '../theme';
-import { afterHomeContent } from '../utils/first_frame';
+import { useHomeContentShown } from './home_content_shown';
 import { AdvertPicture, Dots, type AdvertItem } from './advert_parts';
 import { cssLength, type Length } from './size';
 import './small_views.css';
@@ -25,25 +25,10 @@ export interface AdvertBannerProps {
 
 const AdvertCarousel = lazy(() => import('./advert_carousel'));
 
-/** Whether the start has shown the home screen's content (at once after that, and outside a start). */
-function useAfterHomeContent(): boolean {
-  const [reached, setReached] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterHomeContent(() => {
-      if (live) setReached(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return reached;
-}
-
 export function AdvertBanner({ position, adverts, topMargin, bottomMargin = w(20) }: AdvertBannerProps): ReactElement | null {
   const [current, setCurrent] = useState(0);
   const [firstShown, setFirstShown] = useState(false);
-  const startShown = useAfterHomeContent();
+  const startShown = useHomeContentShown();
   if (adverts.length === 0) return null;
   const first = (
     <>
