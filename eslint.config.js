@@ -55,10 +55,13 @@ const DEFERRED_ELEMENTS = JSON.parse(readFileSync(new URL('./src/third_party/def
 const BINDINGS = [...new Set(DEFERRED_ELEMENTS.map((element) => element.binding).filter((binding) => binding !== null))];
 
 /** Where to take a deferred component from, named for each one. */
-function deferredElementMessage({ component, binding }) {
-  const why = '@ionic/react does not define its element in the build (src/third_party/deferred_ionic_elements.json).';
-  if (binding === null) return `No screen shows ${component}, and ${why} Bind it in a module of src/widgets and name that module in the list first.`;
-  return `Take ${component} from ${binding.replace(/^src\//, '').replace(/\.tsx?$/, '')}: ${why}`;
+function deferredElementMessage({ component, binding, standIn }) {
+  const why = standIn
+    ? '@ionic/react does not define its element in the build'
+    : 'taken from @ionic/react, its element would be in the first script';
+  const list = 'src/third_party/deferred_ionic_elements.json';
+  if (binding === null) return `No screen shows ${component}, and ${why} (${list}). Bind it in a module of src/widgets and name that module in the list first.`;
+  return `Take ${component} from ${binding.replace(/^src\//, '').replace(/\.tsx?$/, '')}: ${why} (${list}).`;
 }
 
 /** The ban on taking deferred components from `@ionic/react`, but for those `binding` binds itself. */
