@@ -95,7 +95,7 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
   const ready = await waitForReady(page);
   const scripts = await scriptsFetchedBefore(page, ready);
   // The late chunks of the app are asked for once the home screen has shown its content.
-  if (selector === FIRST_TILE) await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/advert_carousel-')), undefined, { timeout: 30_000, polling: 100 }).catch(() => undefined);
+  if (selector === FIRST_TILE) await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/advert_carousel-')), undefined, { timeout: 10_000, polling: 100 }).catch(() => undefined);
   const starts = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime] as const));
   const late = Object.fromEntries(
     Object.entries(LATE_CHUNKS).map(([name, pattern]) => {
