@@ -4,6 +4,7 @@
  * import graph flowing one way (app → navigator → route table → pages → framework and services).
  * `src/lint_boundaries.test.ts` shows that the boundaries bite.
  */
+import { readFileSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
@@ -44,6 +45,38 @@ const VIEWS = [
   },
   { regex: '^(react|react-dom|@ionic/react|@ionic/react-router)(/|$)' },
 ].map((pattern) => ({ ...pattern, message: 'Services and data (src/net, src/model, src/generated) import no view code.' }));
+
+/**
+ * The Ionic elements the build keeps out of the first script (read by vite.config.ts too): each
+ * component with the module that defines its element and the app's module that binds it, null
+ * when no screen shows it.
+ */
+const DEFERRED_ELEMENTS = JSON.parse(readFileSync(new URL('./src/third_party/deferred_ionic_elements.json', import.meta.url), 'utf8'));
+const BINDINGS = [...new Set(DEFERRED_ELEMENTS.map((element) => element.binding).filter((binding) => binding !== null))];
+
+/** Where to take a deferred component from, named for each one. */
+function deferredElementMessage({ component, binding, standIn }) {
+  const why = standIn
+    ? '@ionic/react does not define its element in the build'
+    : 'taken from @ionic/react, its element would be in the first script';
+  const list = 'src/third_party/deferred_ionic_elements.json';
+  if (binding === null) return `No screen shows ${component}, and ${why} (${list}). Bind it in a module of src/widgets and name that module in the list first.`;
+  return `Take ${component} from ${binding.replace(/^src\//, '').replace(/\.tsx?$/, '')}: ${why} (${list}).`;
+}
+
+/** The ban on taking deferred components from `@ionic/react`, but for those `binding` binds itself. */
+function deferredElementRule(binding) {
+  const banned = DEFERRED_ELEMENTS.filter((element) => binding === undefined || element.binding !== binding);
+  return {
+    'no-restricted-syntax': [
+      'error',
+      ...banned.map((element) => ({
+        selector: `ImportDeclaration[source.value='@ionic/react'][importKind!='type'] > ImportSpecifier[importKind!='type'][imported.name='${element.component}']`,
+        message: deferredElementMessage(element),
+      })),
+    ],
+  };
+}
 
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
@@ -129,20 +162,12 @@ export default tseslint.config(
     ignores: [...TESTS, '**/effect.ts'],
     rules: restrict(NET),
   },
+  // The deferred Ionic components are taken from the modules that bind them, never from
+  // `@ionic/react`; a binding module may take its own from there.
   {
-    // These Ionic components are bound or defined by our own modules (the build keeps
-    // `@ionic/react` from defining their elements at start, see vite.config.ts).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...TESTS, 'src/widgets/ionic_*'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "ImportDeclaration[source.value='@ionic/react'][importKind!='type'] > ImportSpecifier[importKind!='type'][imported.name=/^(IonContent|IonHeader|IonModal|IonIcon|IonMenu|IonRefresher|IonRefresherContent|IonSpinner|IonInfiniteScroll|IonInfiniteScrollContent|IonBackButton|IonTabs|IonTab|IonTabBar|IonTabButton|IonNav)$/]",
-          message: 'Take this component from src/widgets/ionic_content, ionic_parts, ionic_modal or ionic_icon: @ionic/react does not define its element in the build.',
-        },
-      ],
-    },
+    ignores: TESTS,
+    rules: deferredElementRule(),
   },
+  ...BINDINGS.map((binding) => ({ files: [binding], rules: deferredElementRule(binding) })),
 );

@@ -1,35 +1,99 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import deferredElements from './src/third_party/deferred_ionic_elements.json';
 
 /**
- * `@ionic/react` is one module that imports the definition of every component it wraps, so their
- * code would all be in the first script. In the build it gets a stand-in that defines nothing for
- * the elements the app never shows (tabs, nav) and for those it defines itself when first used:
- * the modal (`widgets/ionic_modal.tsx`, fetched with the first dialog or sheet), the icon and the
- * back button (`widgets/ionic_icon.ts`, `widgets/ionic_back_button.ts`, with the first screen that
- * shows one).
+ * `@ionic/react` is one module that imports the definition of every component it wraps, so the
+ * code of each element it defines itself would be in the first script. The elements kept out of it
+ * are listed once, in `src/third_party/deferred_ionic_elements.json` (component, the module that
+ * defines its element, the app's module that binds it or null when no screen shows it, and whether
+ * `@ionic/react` defines the element itself and so gets a stand-in). The lint reads the same list
+ * to keep the components from being taken from `@ionic/react`.
  */
-const DEFINED_ELSEWHERE = new Set([
-  '@ionic/core/components/ion-modal.js',
-  '@ionic/core/components/ion-back-button.js',
-  '@ionic/core/components/ion-nav.js',
-  '@ionic/core/components/ion-tabs.js',
-  '@ionic/core/components/ion-tab-bar.js',
-  '@ionic/core/components/ion-tab-button.js',
-  'ionicons/components/ion-icon.js',
-]);
+export interface DeferredElement {
+  component: string;
+  core: string;
+  binding: string | null;
+  standIn: boolean;
+}
 
-function elementsDefinedOnFirstUse(): Plugin {
-  const stub = fileURLToPath(new URL('./src/third_party/ion_definition_stub.ts', import.meta.url));
+const DEFERRED_ELEMENTS: readonly DeferredElement[] = deferredElements;
+
+/** The names `source` imports from `specifier` ("defineCustomElement", "IonTab"…); null when it imports nothing from it. */
+function importedNames(source: string, specifier: string): string[] | null {
+  const quoted = specifier.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const found = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${quoted}['"]`).exec(source);
+  return found ? found[1].split(',').map((part) => part.trim().split(/\s+as\s+/)[0]).filter(Boolean) : null;
+}
+
+/**
+ * What is wrong with the list against the installed `@ionic/react` (its source text) and the
+ * app's binding modules (`readBinding` answers a module's text, null when it does not exist); each
+ * problem names the element's module. An Ionic upgrade that moves an import, or a binding that
+ * went away, would otherwise quietly bring the element's code back into the first script or leave
+ * the element undefined.
+ */
+export function deferredElementProblems(
+  elements: readonly DeferredElement[],
+  ionicReactSource: string,
+  readBinding: (path: string) => string | null,
+): string[] {
+  const problems: string[] = [];
+  for (const { component, core, binding, standIn } of elements) {
+    const names = importedNames(ionicReactSource, core);
+    if (names === null) {
+      problems.push(`"${core}" (${component}) is no longer imported by @ionic/react: find where its element is defined now and mend the list`);
+      continue;
+    }
+    if (standIn && names.some((name) => name !== 'defineCustomElement')) {
+      problems.push(`"${core}" (${component}): @ionic/react takes ${names.join(', ')} from it, which a stand-in that defines nothing cannot give`);
+    }
+    if (binding === null) continue;
+    const text = readBinding(binding);
+    if (text === null) problems.push(`"${core}" (${component}): its binding ${binding} does not exist`);
+    else if (!text.includes(`'${core}'`)) problems.push(`"${core}" (${component}): ${binding} does not define the element (it never imports "${core}")`);
+    else if (!new RegExp(`export\\s+(const|function)\\s+${component}\\b|export\\s*\\{[^}]*\\b${component}\\b[^}]*\\}`).test(text)) {
+      problems.push(`"${core}" (${component}): ${binding} does not export ${component}`);
+    }
+  }
+  return problems;
+}
+
+function readIfPresent(path: string): string | null {
+  return existsSync(path) ? readFileSync(path, 'utf8') : null;
+}
+
+const STUB = fileURLToPath(new URL('./src/third_party/ion_definition_stub.ts', import.meta.url));
+const STAND_INS = new Set(DEFERRED_ELEMENTS.filter((element) => element.standIn).map((element) => element.core));
+
+/** The stand-in for a listed element's module when `@ionic/react` asks for it; null otherwise. */
+function standInFor(source: string, importer: string | undefined): string | null {
+  if (!STAND_INS.has(source) || !importer) return null;
+  return /[\\/]@ionic[\\/]react[\\/]dist[\\/]/.test(importer) ? STUB : null;
+}
+
+/**
+ * Checks the list at the start of every build and of the development server, and hands
+ * `@ionic/react` a stand-in that defines nothing for the listed elements it defines itself: the
+ * app defines them in their binding modules on first use, or never shows them. The development
+ * server's prebundled `@ionic/react` gets the same stand-in (`optimizeDeps` below), so a screen
+ * behaves there as in the build.
+ */
+function deferredIonicElements(): Plugin {
+  const project = fileURLToPath(new URL('.', import.meta.url));
   return {
-    name: 'elements-defined-on-first-use',
-    apply: 'build',
+    name: 'deferred-ionic-elements',
     enforce: 'pre',
-    resolveId(source, importer) {
-      if (!DEFINED_ELSEWHERE.has(source) || !importer) return null;
-      return /[\\/]@ionic[\\/]react[\\/]dist[\\/]/.test(importer) ? stub : null;
+    buildStart() {
+      const ionicReact = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
+      const problems = deferredElementProblems(DEFERRED_ELEMENTS, ionicReact, (path) => readIfPresent(join(project, path)));
+      if (problems.length > 0) this.error(`The deferred Ionic elements (src/third_party/deferred_ionic_elements.json) do not hold:\n- ${problems.join('\n- ')}`);
     },
+    resolveId: standInFor,
   };
 }
 
@@ -46,7 +110,8 @@ function inlinePicture(filePath: string): boolean | undefined {
 }
 
 export default defineConfig({
-  plugins: [react(), elementsDefinedOnFirstUse()],
+  plugins: [react(), deferredIonicElements()],
+  optimizeDeps: { rolldownOptions: { plugins: [{ name: 'deferred-ionic-elements', resolveId: standInFor }] } },
   // "@/…" names a module by its place under src/, as tsconfig's `paths` says; package scopes
   // such as "@ionic/react" never match.
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },

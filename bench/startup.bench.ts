@@ -1,30 +1,34 @@
 /**
- * Start-up cost of the built app against a blank Ionic React page built with the same options and
- * mode (`bench/blank_app`), in one run: cold loads in Chromium with the CPU slowed four times (a
- * mid-range phone), the two pages taking turns round by round, so that a busy moment of the machine
- * falls on both. Ready is the first frame on which the home screen's first Discover tile is visible
- * (on the blank page: its "Blank ready" line). Each round gives the app's ready, first paint and
- * total blocking time over the blank page's of the same round; the lines print the medians of those
- * ratios, and the gzip size of every script fetched before ready, file by file.
+ * Start-up cost of the built app against two blank Ionic React pages built with the same options
+ * and mode (`bench/blank_app`): the bare page, and the same page as the first screen of Ionic's
+ * router and outlet (`bench/blank_app/router`), the way an app of pages by route uses the toolkit.
+ * Cold loads in Chromium with the CPU slowed four times (a mid-range phone), the three pages taking
+ * turns round by round in a changing order, so that a busy moment of the machine falls on all.
+ * Ready is the app's own rule (`e2e/support/first_tile.ts`): the first frame on which the home
+ * screen's first Discover tile is visible (on a blank page: its "Blank ready" line). Each round
+ * gives the app's ready, first paint and total blocking time over each blank page's of the same
+ * round; the lines print the medians of those ratios, the gzip size of the scripts fetched before
+ * ready (the median, and the smallest and largest round), the files of the median round, and how
+ * long after the first tile the fetch of the device facts' browser code and of the advert carousel
+ * began (neither belongs before it).
  * Runs against the built dist/ served by the stand-in back end, as a new user (nothing stored);
- * the blank page is built into a temporary folder and served by a plain file server.
+ * the blank pages are built into temporary folders and served by a plain file server.
  * `STARTUP_ROUNDS` changes the number of rounds (at least 7 count).
  */
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { type Browser } from '@playwright/test';
 import { launchBrowser } from './browser';
 import { build } from 'vite';
 import { createStandIn } from '../server/app';
+import { FIRST_TILE, gzipBytes, readyWatcher, scriptsFetchedBefore, waitForReady } from '../e2e/support/first_tile';
 
 const ROUNDS = Math.max(7, Number(process.env.STARTUP_ROUNDS) || 7);
 const CPU_SLOWDOWN = 4;
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
-const APP_READY = '[data-testid="discover-tile"]';
 const BLANK_READY = '[data-testid="blank-ready"]';
 
 interface Load {
@@ -34,7 +38,13 @@ interface Load {
   blocking: number;
   /** Paths of the scripts whose fetch began before ready. */
   scripts: string[];
+  /** When the fetch of each chunk that must wait for the first tile began, from ready (ms; null: not within the load). */
+  late: Record<LateChunk, number | null>;
 }
+
+/** The chunks that come after the first tile: the device facts' browser code and the advert carousel. */
+const LATE_CHUNKS = { 'device facts': /\/web_device_facts-[^/]*\.js$/, 'advert carousel': /\/advert_carousel-[^/]*\.js$/ };
+type LateChunk = keyof typeof LATE_CHUNKS;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -42,18 +52,7 @@ const median = (values: number[]) => {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-const gzipCache = new Map<string, number>();
-function gzipBytes(folder: string, path: string): number {
-  const file = join(folder, path.replace(/^\//, ''));
-  let size = gzipCache.get(file);
-  if (size === undefined) {
-    size = gzipSync(readFileSync(file), { level: 9 }).length;
-    gzipCache.set(file, size);
-  }
-  return size;
-}
-
-async function buildBlank(outDir: string): Promise<void> {
+async function buildBlank(page: string, outDir: string): Promise<void> {
   // The benchmark runner's module loader has set a development environment, which would give the
   // blank page React's development build: built as `npm run build` builds the app.
   const environment = process.env.NODE_ENV;
@@ -61,7 +60,7 @@ async function buildBlank(outDir: string): Promise<void> {
   try {
     await build({
       configFile: join(root, 'vite.config.ts'),
-      root: join(root, 'bench', 'blank_app'),
+      root: join(root, 'bench', page),
       mode: 'production',
       logLevel: 'error',
       build: { outDir, emptyOutDir: true },
@@ -86,32 +85,6 @@ function serveFolder(folder: string): Promise<{ url: string; server: Server }> {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ url: `http://127.0.0.1:${(server.address() as { port: number }).port}/`, server })));
 }
 
-/**
- * Watches every frame from the start: the first frame whose callback finds the element visible
- * (laid out, in the viewport, no transparent or hidden ancestor) is the one that paints it; the
- * mark is taken in the task after that frame. Plain text, so no bundler helper ends up in the page.
- */
-function readyWatcher(selector: string): string {
-  return `
-    window.__longTasks = [];
-    try {
-      new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]); })
-        .observe({ type: 'longtask', buffered: true });
-    } catch {}
-    const visible = (element) => {
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
-      return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    };
-    const watch = () => {
-      const element = document.querySelector(${JSON.stringify(selector)});
-      if (element && visible(element)) setTimeout(() => { window.__ready = performance.now(); });
-      else requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  `;
-}
-
 async function coldLoad(browser: Browser, url: string, selector: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
@@ -119,20 +92,25 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { __ready?: number }).__ready, undefined, { timeout: 60_000, polling: 100 });
-  const load = await page.evaluate(() => {
-    const w = window as unknown as { __ready: number; __longTasks: Array<[number, number]> };
-    const ready = w.__ready;
+  const ready = await waitForReady(page);
+  const scripts = await scriptsFetchedBefore(page, ready);
+  // The late chunks of the app are asked for once the home screen has shown its content.
+  if (selector === FIRST_TILE) await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/advert_carousel-')), undefined, { timeout: 10_000, polling: 100 }).catch(() => undefined);
+  const starts = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime] as const));
+  const late = Object.fromEntries(
+    Object.entries(LATE_CHUNKS).map(([name, pattern]) => {
+      const found = starts.find(([url]) => pattern.test(new URL(url).pathname));
+      return [name, found ? found[1] - ready : null];
+    }),
+  ) as Record<LateChunk, number | null>;
+  const load = await page.evaluate((ready) => {
+    const w = window as unknown as { __longTasks: Array<[number, number]> };
     const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
     const blocking = w.__longTasks.filter(([start]) => start < ready).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime < ready && new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => new URL(entry.name).pathname);
-    return { ready, firstPaint: paint ? paint.startTime : ready, blocking, scripts };
-  });
+    return { firstPaint: paint ? paint.startTime : ready, blocking };
+  }, ready);
   await context.close();
-  return load;
+  return { ready, scripts, late, ...load };
 }
 
 const ratio = (value: number, base: number) => (base > 0 ? value / base : Number.NaN);
@@ -140,55 +118,75 @@ const show = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)}x`
 
 export async function run(): Promise<string[]> {
   if (!existsSync(join(dist, 'index.html'))) return ['dist/ is missing: run `npm run build` first'];
-  const blankDir = mkdtempSync(join(tmpdir(), 'velmora-blank-'));
-  await buildBlank(blankDir);
+  const bareDir = mkdtempSync(join(tmpdir(), 'velmora-blank-'));
+  const routerDir = mkdtempSync(join(tmpdir(), 'velmora-blank-router-'));
+  await buildBlank('blank_app', bareDir);
+  await buildBlank('blank_app/router', routerDir);
   const standIn = await createStandIn({ port: 0, control: true });
-  const blank = await serveFolder(blankDir);
+  const bare = await serveFolder(bareDir);
+  const router = await serveFolder(routerDir);
   const browser = await launchBrowser();
   try {
-    const loadBlank = () => coldLoad(browser, blank.url, BLANK_READY);
-    const loadApp = () => coldLoad(browser, standIn.url, APP_READY);
+    type Kind = 'app' | 'bare' | 'router';
+    const loads: Record<Kind, () => Promise<Load>> = {
+      app: () => coldLoad(browser, standIn.url, FIRST_TILE),
+      bare: () => coldLoad(browser, bare.url, BLANK_READY),
+      router: () => coldLoad(browser, router.url, BLANK_READY),
+    };
     // One load of each first, so the disk cache of the machine and the browser's start are behind us.
-    await loadBlank();
-    await loadApp();
-    const pairs: Array<{ blank: Load; app: Load }> = [];
+    for (const load of Object.values(loads)) await load();
+    const orders: Kind[][] = [
+      ['router', 'app', 'bare'],
+      ['app', 'bare', 'router'],
+      ['bare', 'router', 'app'],
+    ];
+    const rounds: Array<Record<Kind, Load>> = [];
     for (let round = 0; round < ROUNDS; round++) {
-      // Who goes first changes every round, so neither always follows the other.
-      if (round % 2 === 0) {
-        const b = await loadBlank();
-        pairs.push({ blank: b, app: await loadApp() });
-      } else {
-        const a = await loadApp();
-        pairs.push({ blank: await loadBlank(), app: a });
-      }
+      // Who goes first changes every round, so none always follows another.
+      const result: Partial<Record<Kind, Load>> = {};
+      for (const kind of orders[round % orders.length]) result[kind] = await loads[kind]();
+      rounds.push(result as Record<Kind, Load>);
     }
     const of = (pick: (load: Load) => number) => ({
-      ratio: median(pairs.map((pair) => ratio(pick(pair.app), pick(pair.blank)))),
-      app: median(pairs.map((pair) => pick(pair.app))),
-      blank: median(pairs.map((pair) => pick(pair.blank))),
+      router: median(rounds.map((r) => ratio(pick(r.app), pick(r.router)))),
+      bare: median(rounds.map((r) => ratio(pick(r.app), pick(r.bare)))),
+      app: median(rounds.map((r) => pick(r.app))),
+      routerMs: median(rounds.map((r) => pick(r.router))),
+      bareMs: median(rounds.map((r) => pick(r.bare))),
     });
-    const ready = of((load) => load.ready);
-    const paint = of((load) => load.firstPaint);
-    const blocking = of((load) => load.blocking);
-    const sizeOf = (folder: string, load: Load) => [...new Set(load.scripts)].reduce((sum, path) => sum + gzipBytes(folder, path), 0);
-    const appKb = median(pairs.map((pair) => sizeOf(dist, pair.app))) / 1024;
-    const blankKb = median(pairs.map((pair) => sizeOf(blankDir, pair.blank))) / 1024;
+    const line = (what: string, figures: ReturnType<typeof of>) =>
+      `${what}: ${show(figures.router)} the blank page with router and outlet, ${show(figures.bare)} the bare blank page ` +
+      `(${figures.app.toFixed(0)} ms against ${figures.routerMs.toFixed(0)} ms and ${figures.bareMs.toFixed(0)} ms)`;
+    const kb = (folder: string, load: Load) => load.scripts.reduce((sum, path) => sum + gzipBytes(folder, path), 0) / 1024;
+    const appKb = rounds.map((r) => kb(dist, r.app));
     // The files of the round whose app load is the median one.
-    const middle = [...pairs].sort((a, b) => a.app.ready - b.app.ready)[Math.floor(pairs.length / 2)];
+    const middle = [...rounds].sort((a, b) => a.app.ready - b.app.ready)[Math.floor(rounds.length / 2)];
     const list = (folder: string, load: Load) =>
-      [...new Set(load.scripts)].map((path) => `${path.replace(/^\/assets\//, '')} ${(gzipBytes(folder, path) / 1024).toFixed(1)} kB`).join(', ');
-    const rounds = `median of ${ROUNDS} alternating rounds, ${CPU_SLOWDOWN}x CPU slowdown`;
+      load.scripts.map((path) => `${path.replace(/^\/assets\//, '')} ${(gzipBytes(folder, path) / 1024).toFixed(1)} kB`).join(', ');
+    const lateLine = (Object.keys(LATE_CHUNKS) as LateChunk[])
+      .map((name) => {
+        const starts = rounds.map((r) => r.app.late[name]);
+        const seen = starts.filter((start): start is number => start !== null);
+        const early = seen.filter((start) => start < 0).length;
+        return `${name} ${seen.length > 0 ? `${median(seen).toFixed(0)} ms after it` : 'not fetched'} (before it in ${early} of ${rounds.length} rounds)`;
+      })
+      .join(', ');
     return [
-      `home screen ready: ${show(ready.ratio)} the blank page (${rounds}: ${ready.app.toFixed(0)} ms against ${ready.blank.toFixed(0)} ms)`,
-      `first paint: ${show(paint.ratio)} the blank page (${paint.app.toFixed(0)} ms against ${paint.blank.toFixed(0)} ms)`,
-      `total blocking time before ready: ${show(blocking.ratio)} the blank page (${blocking.app.toFixed(0)} ms against ${blocking.blank.toFixed(0)} ms)`,
-      `JavaScript fetched before ready: ${appKb.toFixed(1)} kB gzip in ${new Set(middle.app.scripts).size} files: ${list(dist, middle.app)}`,
-      `JavaScript fetched before ready by the blank page: ${blankKb.toFixed(1)} kB gzip: ${list(blankDir, middle.blank)}`,
+      `${line('home screen ready (first Discover tile)', of((load) => load.ready))}; median of ${ROUNDS} interleaved rounds, ${CPU_SLOWDOWN}x CPU slowdown`,
+      line('first paint', of((load) => load.firstPaint)),
+      line('total blocking time before ready', of((load) => load.blocking)),
+      `JavaScript fetched before the first tile: ${median(appKb).toFixed(1)} kB gzip (rounds ${Math.min(...appKb).toFixed(1)} to ${Math.max(...appKb).toFixed(1)} kB); ` +
+        `median round, ${middle.app.scripts.length} files: ${list(dist, middle.app)}`,
+      `fetched after the first tile (median start): ${lateLine}`,
+      `JavaScript fetched before ready by the blank page with router and outlet: ${median(rounds.map((r) => kb(routerDir, r.router))).toFixed(1)} kB gzip: ${list(routerDir, middle.router)}`,
+      `JavaScript fetched before ready by the bare blank page: ${median(rounds.map((r) => kb(bareDir, r.bare))).toFixed(1)} kB gzip: ${list(bareDir, middle.bare)}`,
     ];
   } finally {
     await browser.close();
     await standIn.close();
-    blank.server.close();
-    rmSync(blankDir, { recursive: true, force: true });
+    bare.server.close();
+    router.server.close();
+    rmSync(bareDir, { recursive: true, force: true });
+    rmSync(routerDir, { recursive: true, force: true });
   }
 }

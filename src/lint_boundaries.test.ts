@@ -105,3 +105,35 @@ describe('import circles', () => {
     expect(importCircles(graph)).toEqual([]);
   });
 });
+
+describe('deferred Ionic components', () => {
+  async function deferredMessages(filePath: string, component: string): Promise<string[]> {
+    const code = `import { ${component} } from '@ionic/react';\nexport const used = [${component}];\n`;
+    const [result] = await eslint.lintText(code, { filePath });
+    return result!.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+  }
+
+  it.each([
+    ['IonContent', 'Take IonContent from widgets/ionic_content:'],
+    ['IonHeader', 'Take IonHeader from widgets/ionic_content:'],
+    ['IonModal', 'Take IonModal from widgets/ionic_modal:'],
+    ['IonIcon', 'Take IonIcon from widgets/ionic_icon:'],
+    ['IonMenu', 'Take IonMenu from widgets/ionic_parts:'],
+    ['IonRefresher', 'Take IonRefresher from widgets/ionic_parts:'],
+    ['IonInfiniteScrollContent', 'Take IonInfiniteScrollContent from widgets/ionic_parts:'],
+    ['IonBackButton', 'No screen shows IonBackButton'],
+    ['IonTabs', 'No screen shows IonTabs'],
+    ['IonTab', 'No screen shows IonTab,'],
+    ['IonNav', 'No screen shows IonNav'],
+  ])('sends %s to the module that binds it', async (component, message) => {
+    const messages = await deferredMessages('src/pages/some_page/view.tsx', component);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toContain(message);
+  });
+
+  it('lets a binding module take its own components from @ionic/react, and no other', async () => {
+    expect(await deferredMessages('src/widgets/ionic_icon.ts', 'IonIcon')).toEqual([]);
+    expect(await deferredMessages('src/widgets/ionic_icon.ts', 'IonModal')).toHaveLength(1);
+    expect(await deferredMessages('src/pages/some_page/view.tsx', 'IonPage')).toEqual([]);
+  });
+});

@@ -4,9 +4,7 @@
  * through other apps. Tests drive the event channel through `emitEvent`.
  */
 import { WebPlugin } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { Config } from '../utils/config';
-import { appPlatform } from '../utils/platform';
 import type { NativeCall, NativeEvent, NativeHostPlugin } from './native_bridge_types';
 
 /** Why a share did not happen, as the share sheets read it from data.value. */
@@ -23,15 +21,6 @@ function success(data: unknown = null): Record<string, unknown> {
 
 function failure(errMsg: string, value: number): Record<string, unknown> {
   return { success: false, errMsg, data: { value } };
-}
-
-function regionOf(tag: string | undefined): string {
-  if (!tag) return '';
-  try {
-    return new Intl.Locale(tag).region ?? '';
-  } catch {
-    return '';
-  }
 }
 
 function base64ToFile(base64: string): File | null {
@@ -60,27 +49,9 @@ export class NativeHostWeb extends WebPlugin implements NativeHostPlugin {
 
   async DevicePlugin(call: NativeCall): Promise<unknown> {
     if (call?.apiName !== 'getInfo') return { success: false, errMsg: `Unknown device call "${String(call?.apiName)}"`, data: null };
-    const [info, id, language] = await Promise.all([Device.getInfo(), Device.getId(), Device.getLanguageTag().catch(() => null)]);
-    const languageTag = language?.value ?? (typeof navigator !== 'undefined' ? navigator.language : '');
-    const screenInfo = typeof screen !== 'undefined' ? screen : undefined;
-    const scale = typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
-    return success({
-      deviceId: id.identifier,
-      manufacturer: info.manufacturer,
-      mobilePhoneBrand: info.manufacturer,
-      mobilePhoneModel: info.model,
-      systemVersion: info.osVersion,
-      system: appPlatform(),
-      systemCountryCode: regionOf(languageTag),
-      languageName: languageTag,
-      emulator: info.isVirtual,
-      screenResolution: screenInfo ? `${Math.round(screenInfo.width * scale)}x${Math.round(screenInfo.height * scale)}` : null,
-      screenScale: scale,
-      timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
-      appName: Config.appName,
-      appVersion: Config.appVersion,
-      appBuild: Config.appVersion,
-    });
+    // The facts' code and the Device plugin come with the first question, after the first screen's content.
+    const { readWebDeviceFacts } = await import('./web_device_facts');
+    return success(await readWebDeviceFacts());
   }
 
   async LogEvent(call: NativeCall): Promise<unknown> {

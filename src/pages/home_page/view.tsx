@@ -2,12 +2,12 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, type PointerE
 import { IonPage } from '@ionic/react';
 import { buildPage, EmbeddedPage, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
-import { afterHomeContent } from '../../utils/first_frame';
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { w } from '../../theme';
 import { HomeTitleBar } from './widget/home_title_bar';
 import { GuideLayer } from './widget/guide_layer';
 import { AITabBarView } from '../../widgets/ai_tab_bar_view';
+import { useHomeContentShown } from '../../widgets/home_content_shown';
 import { AIPageScrollPhysics, ClampingScrollPhysics, NeverScrollableScrollPhysics } from '../../widgets/ai_page_scroll_physics';
 import { useTabIndex } from '../../widgets/tab_controller';
 import { HomeActionCreator, HomeActionType, type HomeActionObject, type HomeActionUnion } from './action';
@@ -25,23 +25,15 @@ const HomeDrawers = lazy(loadDrawers);
  * opens the drawer as soon as it is there.
  */
 function useDeferredDrawers(): { mounted: boolean; pendingOpen: string | null; open: (menuId: string) => void; opened: () => void } {
-  const [mounted, setMounted] = useState(false);
+  const contentShown = useHomeContentShown();
+  const [tapped, setTapped] = useState(false);
   const [pendingOpen, setPendingOpen] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    afterHomeContent(() => {
-      if (live) setMounted(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
   const open = useCallback((menuId: string) => {
-    setMounted(true);
+    setTapped(true);
     setPendingOpen(menuId);
   }, []);
   const opened = useCallback(() => setPendingOpen(null), []);
-  return { mounted, pendingOpen, open, opened };
+  return { mounted: contentShown || tapped, pendingOpen, open, opened };
 }
 
 /**
