@@ -268,6 +268,8 @@ test('the history\'s rename dialog is the delete dialog\'s card with its field, 
   await expect.poll(async () => Number(await slider.getAttribute('data-offset'))).toBeLessThan(-100);
   await history.getByRole('button', { name: 'Delete' }).first().click();
   await expect(card).toContainText('Are you sure you want to delete?');
+  // The card grows in as it opens: measure it once it has its full width.
+  await expect.poll(async () => (await measure()).width).toBe(270);
   const deleteCard = await measure();
   await card.getByRole('button', { name: 'Cancel' }).click();
   await expect(card).toHaveCount(0);
@@ -278,6 +280,7 @@ test('the history\'s rename dialog is the delete dialog\'s card with its field, 
   await expect(card).toContainText('Modify Title');
   const field = card.getByPlaceholder('Enter a label name');
   await expect(field).toBeFocused();
+  await expect.poll(async () => (await measure()).width).toBe(270);
   const renameCard = await measure();
   expect(renameCard).toEqual({ ...deleteCard, buttons: [[135, 44], [135, 44]] });
   expect(deleteCard).toMatchObject({ width: 270, centre: 188, radius: '12px', paddingTop: '20px' });
