@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import deferredElements from './src/third_party/deferred_ionic_elements.json';
+import deferredElements from './src/third_party/deferred_ionic_elements.json' with { type: 'json' };
 
 /**
  * `@ionic/react` is one module that imports the definition of every component it wraps, so the
