@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstFrame, afterHomeContent, expectFirstFrame, firstRenderCommitted, HOME_CONTENT_WAIT_MS, homeContentCommitted, resetFirstFrameForTesting } from './first_frame';
+import { afterFirstFrame, afterHomeContent, expectFirstFrame, firstRenderCommitted, HOME_CONTENT_WAIT_MS, homeContentCommitted, isHomeContentShown, resetFirstFrameForTesting } from './first_frame';
 
 afterEach(() => {
   resetFirstFrameForTesting();
@@ -54,15 +54,18 @@ describe('start-up moments', () => {
 
   it('holds the home content work until the first tab has shown it, never before the first frame', () => {
     vi.useFakeTimers();
+    expect(isHomeContentShown()).toBe(true);
     expectFirstFrame();
     const drawers = vi.fn();
     afterHomeContent(drawers);
     homeContentCommitted();
     frame();
     expect(drawers).not.toHaveBeenCalled();
+    expect(isHomeContentShown()).toBe(false);
     firstRenderCommitted();
     frame();
     expect(drawers).toHaveBeenCalledTimes(1);
+    expect(isHomeContentShown()).toBe(true);
   });
 
   it('lets the home content work go a while after the first frame when the tab never shows it', () => {

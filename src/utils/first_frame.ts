@@ -53,6 +53,11 @@ export function afterFirstFrame(run: () => void): void {
   whenReached(firstFrame, run);
 }
 
+/** Whether the home screen's first tab has shown its content (always, where no start waits for it). */
+export function isHomeContentShown(): boolean {
+  return !homeContent.expected || homeContent.reached;
+}
+
 /** Runs `run` once the home screen's first tab has shown its content. */
 export function afterHomeContent(run: () => void): void {
   whenReached(homeContent, run);

@@ -1,11 +1,13 @@
 /** Views that wait for the start to show the home screen's content before they bring their own code. */
 import { useEffect, useState } from 'react';
-import { afterHomeContent } from '../utils/first_frame';
+import { afterHomeContent, isHomeContentShown } from '../utils/first_frame';
 
-/** False until the home screen's first tab has shown its content (at once after that, and outside a start). */
+/** False until the home screen's first tab has shown its content; true from the first render after that, and outside a start. */
 export function useHomeContentShown(): boolean {
-  const [shown, setShown] = useState(false);
+  // A view made after the moment (a later screen's banner) shows its own code from its first render.
+  const [shown, setShown] = useState(isHomeContentShown);
   useEffect(() => {
+    if (shown) return;
     let live = true;
     afterHomeContent(() => {
       if (live) setShown(true);
@@ -13,6 +15,6 @@ export function useHomeContentShown(): boolean {
     return () => {
       live = false;
     };
-  }, []);
+  }, [shown]);
   return shown;
 }
