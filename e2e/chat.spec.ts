@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test';
 import { flingRow } from './support/gestures';
 import { expect, test, type StandInControl } from './support/stand_in';
+import { untilStill } from './support/still';
 
 const USER_ID = '1790465021349027841';
 const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
@@ -284,7 +285,7 @@ test('the history\'s rename dialog is the delete dialog\'s card with its field, 
   const renameCard = await measure();
   expect(renameCard).toEqual({ ...deleteCard, buttons: [[135, 44], [135, 44]] });
   expect(deleteCard).toMatchObject({ width: 270, centre: 188, radius: '12px', paddingTop: '20px' });
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/chat-history-rename.png` });
 
   await page.keyboard.type('Trip to Saturn');

@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../server/fixtures/users';
 import { expect, test, type StandInControl } from './support/stand_in';
+import { untilStill } from './support/still';
 
 const SHOTS = 'test-results/screens';
 const INSET = 24;
@@ -178,7 +179,7 @@ for (const screen of screens) {
     const [barBox, backBox] = [(await bar.boundingBox())!, (await back.boundingBox())!];
     expect(barBox.y).toBe(0);
     expect(backBox.y + backBox.height).toBeLessThanOrEqual(barBox.y + barBox.height);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: `${SHOTS}/navigation-bar-inset-${screen.name.replace(/[^a-z]+/g, '-')}.png`, clip: { x: 0, y: 0, width: 375, height: 200 } });
   });
 }

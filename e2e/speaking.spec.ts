@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../server/fixtures/users';
 import { tapWhereShown } from './support/gestures';
 import { expect, test, type StandInControl } from './support/stand_in';
+import { untilStill } from './support/still';
 
 const SHOTS = 'test-results/screens';
 
@@ -159,7 +160,7 @@ test('the menu opened from Discover shows above the list: a tap on each entry op
   await speaking.getByRole('button', { name: 'menu' }).click();
   const entries = page.getByTestId('speech-menu').locator('.vel-popup-menu-item');
   await expect(entries).toHaveText(['Talk History', 'Audio Settings']);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/speaking-menu.png` });
   await tapWhereShown(page, entries.filter({ hasText: 'Talk History' }));
   await expect(page.locator('[data-screen="ChatRecordPage"]:visible')).toBeVisible();

@@ -3,6 +3,7 @@
 // post with the drawing among its pictures.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
+import { untilStill } from './support/still';
 
 const USER_ID = '1790465021349027841';
 const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
@@ -68,7 +69,7 @@ test('a drawing shared to the square is a picture post with the drawing in its p
 
   await expect(page.locator('.publish-post')).toBeVisible();
   await expect(page.getByTestId('publish-post')).toHaveAttribute('aria-disabled', 'false');
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/drawing-publish.png` });
   await page.getByTestId('publish-post').click();
   await expect.poll(async () => (await standIn.requests('/api/v1/square/posts/newPosts')).length).toBe(1);

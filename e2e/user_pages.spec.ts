@@ -6,6 +6,7 @@
 // the follow button of the header and those of the user's cards below it change together.
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/stand_in';
+import { untilStill } from './support/still';
 
 const SHOTS = 'test-results/screens';
 const MAIN_USER = { userId: '1790465021349027841', nickName: 'Lena Park', token: 'vlm-token-lena-4f9c2a71d8e3', sessionKey: 'vlm-session-027841' };
@@ -172,7 +173,7 @@ test("a user's header and cards follow together: an unfollow above, then a follo
   await follow.click();
   await expect(follow).toHaveText('follow');
   await expect(cards).toHaveText(Array<string>(shown).fill('follow'));
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/user-home-cards-unfollowed.png` });
 
   await cards.nth(1).click();
