@@ -324,16 +324,33 @@ describe('the handshake', () => {
 });
 
 describe('a message longer than the input bar takes', () => {
-  it('is neither kept, answered nor charged', async () => {
+  it.each([
+    ['1,990 letters and ten flags', `${'a'.repeat(1990)}${'🇫🇷'.repeat(10)}`],
+    ['2,000 emoji', '😀'.repeat(2000)],
+    ['2,000 joined-emoji families', '👨‍👩‍👧'.repeat(2000)],
+  ])('is not: %s are answered', async (_name, text) => {
+    const client = await Client.connect('u1');
+    client.send(chatRequest({ idemId: 'fits', text, topicName: 'A title' }));
+    const pieces = await client.answer('fits');
+    expect(pieces.every((f) => f.code === undefined)).toBe(true);
+  });
+
+  it.each([
+    ['a text of 2,001 letters', { text: 'x'.repeat(2001) }, 'text'],
+    ['a text of 1,991 letters and ten flags', { text: `${'a'.repeat(1991)}${'🇫🇷'.repeat(10)}` }, 'text'],
+    ['a title of 2,001 characters', { text: 'hi', topicName: 'é'.repeat(2001) }, 'topicName'],
+    ['a companion message of 2,001 letters', { type: '11', id: '7001', chatType: 3, text: 'x'.repeat(2001) }, 'text'],
+  ])('%s is neither kept nor charged, and its one answer refuses it', async (_name, overrides, field) => {
     const rows = db().messages.length;
     const quota = await command('quota', { userId: 'u1', type: 1 });
     const client = await Client.connect('u1');
-    client.send(chatRequest({ idemId: 'long', text: 'x'.repeat(2001) }));
-    client.send(chatRequest({ idemId: 'fits', text: '😀'.repeat(2000) }));
-    await client.answer('fits');
-    expect(client.json().some((f) => f.idemId === 'long')).toBe(false);
-    expect(db().messages.length).toBe(rows + 2);
-    expect(await command('quota', { userId: 'u1', type: 1 })).toMatchObject({ surplusNum: quota.surplusNum - 1 });
+    client.send(chatRequest({ idemId: 'long', ...overrides }));
+    const [refusal, ...more] = await client.answer('long');
+    expect(more).toEqual([]);
+    expect(refusal).toMatchObject({ code: 400, msg: `${field} is too long: at most 2000 characters`, text: '', stop: true, targetType: 2 });
+    expect(refusal!.chatType).toEqual(expect.any(Number));
+    expect(db().messages.length).toBe(rows);
+    expect(await command('quota', { userId: 'u1', type: 1 })).toMatchObject({ surplusNum: quota.surplusNum });
   });
 });
 

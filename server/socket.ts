@@ -22,6 +22,7 @@ import { addMessage, conversationFor, messagesOf, quotaOf, setQuota, socketFrame
 import { ApplyType, type ConversationRow, type MessageRow } from './fixtures/chat';
 import { pcmWav } from './routes/media';
 import { LIMITS } from './routes/validate';
+import { cutToCharacters, exceedsCharacters, REFUSED_FIELD_CODE, textTooLongMessage } from '../src/utils/text_limit';
 import { userByToken } from './routes/helpers';
 import { minutesAgo } from './fixtures/time';
 
@@ -162,13 +163,7 @@ function answerChat(connection: Connection, frame: Record<string, unknown>): voi
   // The connection's address names its user; a "userId" in a frame cannot act for someone else.
   const userId = connection.userId;
   const userText = text(frame.text);
-  const topicName = text(frame.topicName) || userText.slice(0, 40);
-  // The input bars take 2,000 characters; a longer message is no message of the app's, and is
-  // neither kept nor answered nor charged.
-  if ([userText, topicName].some((value) => value.length > LIMITS.chatText && [...value].length > LIMITS.chatText)) return;
-  const quotaType = quotaTypeOf(frame);
-  if (quotaType !== null) spendQuota(db(), userId, quotaType);
-
+  const topicName = text(frame.topicName) || cutToCharacters(userText, 40);
   let kind: ReplyKind = 'assistant';
   let applyType: number = ApplyType.chat;
   // The role chat and a blogger's AI draw answers of type "2"; the companion page its own "11".
@@ -189,6 +184,17 @@ function answerChat(connection: Connection, frame: Record<string, unknown>): voi
     applyType = ApplyType.role;
     roleId = text(frame.roleId);
   }
+  // The input bars take 2,000 characters as the reader counts them; a longer message is no
+  // message of the app's: it is neither kept nor charged, and its one answer says it was refused,
+  // so that the page does not wait for an answer that never comes.
+  const tooLong = ([['text', userText], ['topicName', topicName]] as const).find(([, value]) => exceedsCharacters(value, LIMITS.chatText));
+  if (tooLong) {
+    const refusal = { code: REFUSED_FIELD_CODE, msg: textTooLongMessage(tooLong[0], LIMITS.chatText) };
+    sendText(connection, JSON.stringify({ chatType: applyType, type: replyType, id: text(frame.id), topicName: cutToCharacters(topicName, LIMITS.chatText), idemId: frame.idemId, targetType: 2, text: '', stop: true, ...refusal }));
+    return;
+  }
+  const quotaType = quotaTypeOf(frame);
+  if (quotaType !== null) spendQuota(db(), userId, quotaType);
   const conversation = conversationFor(db(), type === '11' ? '' : text(frame.id), { userId, applyType, topicName, friendId, roleId });
   const turn = messagesOf(db(), conversation.id).length;
   const gptModelType = type === '2' && Number(frame.gptModelType) === 2 ? 2 : 1;

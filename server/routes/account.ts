@@ -5,6 +5,7 @@ import { avatar } from '../fixtures/images';
 import { controlCommand } from '../control_routes';
 import { db, type Db } from '../db';
 import { closeSocketsOf } from '../socket';
+import { cutToCharacters } from '../../src/utils/text_limit';
 import { deviceOf, takeCode } from './verify_codes';
 import { actingUser, api, ApiFailure, keepNewest, KEPT_REPORTS, needUser, newId, ok, paramsOf, revokeTokens, signInToken, text, userJson } from './helpers';
 import { addressList, emailAddress, LIMITS, optionalAddress, optionalId, optionalInt, optionalText, requiredInt, requiredText } from './validate';
@@ -66,7 +67,7 @@ api('POST', '/api/v1/authorization/mute', (req) => {
     takeCode(req.db, account, optionalText(body, 'code', LIMITS.token) ?? '', deviceOf(req));
     user = req.db.users.find((u) => u.userMail.toLowerCase() === account.toLowerCase());
     if (!user) {
-      user = newUser(req.db, { userMail: account, nickName: account.split('@')[0]!.slice(0, LIMITS.nickName) });
+      user = newUser(req.db, { userMail: account, nickName: cutToCharacters(account.split('@')[0]!, LIMITS.nickName) });
       registered = true;
     }
   } else {

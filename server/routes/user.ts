@@ -3,6 +3,7 @@ import { control, knob } from '../control';
 import type { Db } from '../db';
 import { EXCHANGE_USAGE, QUOTA_TYPES, type SettingsRow } from '../fixtures/assets';
 import type { UserRow } from '../fixtures/users';
+import { exceedsCharacters, textTooLongMessage } from '../../src/utils/text_limit';
 import { deviceOf, takeCode } from './verify_codes';
 import { actingUser, api, ApiFailure, big, int, keepNewest, KEPT_REPORTS, needUser, newId, nowText, ok, page, pagingOf, paramsOf, text } from './helpers';
 import { emailAddress, isBirthday, LIMITS, optionalAddress, optionalId, optionalInt, optionalNumber, optionalText, refuse, requiredInt, requiredText } from './validate';
@@ -112,7 +113,7 @@ api('POST', '/api/v1/user/complete', (req) => {
   if (nickName !== undefined) {
     const trimmed = nickName.trim();
     if (trimmed === '') refuse('The nickname cannot be empty');
-    if ([...trimmed].length > LIMITS.nickName) refuse(`The nickname is too long: at most ${LIMITS.nickName} characters`);
+    if (exceedsCharacters(trimmed, LIMITS.nickName)) refuse(textTooLongMessage('nickName', LIMITS.nickName));
     if (req.db.users.some((u) => u !== user && u.nickName === trimmed)) throw new ApiFailure('This nickname is taken', 1);
     changes.nickName = trimmed;
   }

@@ -3,27 +3,22 @@
  * value of the wrong type, outside its list or over its length with an envelope that names the
  * field, and gives the value to store; a route runs all its checks before it changes anything.
  */
-import { exceedsCharacters } from '../../src/utils/text_limit';
+import { exceedsCharacters, REFUSED_FIELD_CODE, TEXT_LIMITS, textTooLongMessage } from '../../src/utils/text_limit';
 import { ApiFailure } from './helpers';
 
-/** Longest texts the screens let through, in characters. */
+/** Longest texts taken, in characters: the screens' own limits, and bounds of the stand-in's own. */
 export const LIMITS = {
-  /** The new-post editor. */
-  postText: 500,
-  /** The comment bar and the chat input bars. */
-  commentText: 2000,
-  chatText: 2000,
-  /** The nickname and phone dialog. */
-  nickName: 60,
-  phone: 60,
-  /** The introduction editor. */
-  userIntro: 300,
-  /** The conversation rename field and the companion's name. */
-  title: 60,
-  /** The companion's occupation, personality and hobbies. */
-  personaText: 300,
-  /** The feedback question (no limit on its screen). */
-  feedbackText: 2000,
+  postText: TEXT_LIMITS.postText,
+  commentText: TEXT_LIMITS.commentText,
+  chatText: TEXT_LIMITS.chatText,
+  nickName: TEXT_LIMITS.nickName,
+  phone: TEXT_LIMITS.phone,
+  userIntro: TEXT_LIMITS.userIntro,
+  /** The conversation rename field (the longer of its two limits) and the companion's name. */
+  title: Math.max(TEXT_LIMITS.chatTitle, TEXT_LIMITS.chatTitleChinese, TEXT_LIMITS.companionName),
+  personaText: TEXT_LIMITS.personaText,
+  /** The feedback question has no limit on its screen: far above what a person types, below what fills memory. */
+  feedbackText: 100_000,
   /** A translation request carries a post, a comment or one chat answer. */
   translateText: 20_000,
   /** A choice of the first-run questionnaire; the hobbies are several joined. */
@@ -38,12 +33,12 @@ export const LIMITS = {
 } as const;
 
 export function refuse(msg: string): never {
-  throw new ApiFailure(msg, 400);
+  throw new ApiFailure(msg, REFUSED_FIELD_CODE);
 }
 
 function checkLength(key: string, value: string, max: number): void {
   // Counted as the screens count their limits, so a text a screen lets through is never refused.
-  if (exceedsCharacters(value, max)) refuse(`${key} is too long: at most ${max} characters`);
+  if (exceedsCharacters(value, max)) refuse(textTooLongMessage(key, max));
 }
 
 /** A text field, or undefined when absent or null. A number or any other JSON value is refused. */

@@ -4,6 +4,47 @@
  * a family of joined emoji is one), and a text is only ever cut between two such characters.
  */
 
+/**
+ * The longest texts the screens take, in characters as the reader sees them. The stand-in back end
+ * checks the same fields against this table, so a text a screen lets through is never refused.
+ */
+export const TEXT_LIMITS = {
+  /** The new-post editor. */
+  postText: 500,
+  /** The chat bar, the role chat, the companion and the drawing page's bar; a message's title too. */
+  chatText: 2000,
+  /** The comment input, in the comment panel and in the reply dialog. */
+  commentText: 2000,
+  /** The profile's nickname and phone dialog. */
+  nickName: 60,
+  phone: 60,
+  /** The profile text editor (the introduction). */
+  userIntro: 300,
+  /** A conversation's new title in the history: under a Chinese interface (or none known), and under any other. */
+  chatTitleChinese: 20,
+  chatTitle: 60,
+  /** The companion's name, and its occupation, personality and hobbies. */
+  companionName: 60,
+  personaText: 300,
+} as const;
+
+/** The stand-in's words for a text over its limit: a refusal the app knows by them (`isTextTooLongRefusal`). */
+export function textTooLongMessage(field: string, max: number): string {
+  return `${field} is too long: at most ${max} characters`;
+}
+
+const TOO_LONG = /^\S+ is too long: at most \d+ characters$/;
+
+/** The code of a refused field in the stand-in's reply envelope and in its refusal of a chat message. */
+export const REFUSED_FIELD_CODE = 400;
+
+/** Whether a reply (an envelope, or a chat socket frame) refuses a text for its length. */
+export function isTextTooLongRefusal(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null) return false;
+  const { code, msg } = reply as { code?: unknown; msg?: unknown };
+  return code === REFUSED_FIELD_CODE && typeof msg === 'string' && TOO_LONG.test(msg);
+}
+
 const segmenter = typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
 
 function isLowSurrogate(text: string, index: number): boolean {
