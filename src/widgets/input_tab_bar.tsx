@@ -10,13 +10,12 @@ import { argb, sp, w } from '../theme';
 import { appImageUrl } from '../theme/images';
 import { GlobalSingleton } from '../utils/global_singleton';
 import { observe } from '../utils/notification_center';
-import { limitText } from '../utils/text_limit';
+import { limitText, TEXT_LIMITS } from '../utils/text_limit';
 import { LoadingCircle } from './loading_circle';
 import { RecordPanel, type RecordState } from './record_panel';
 import { TextEditingController } from './text_editing_controller';
 import './input_tab_bar.css';
 
-export const INPUT_MAX_LENGTH = 2000;
 export const INPUT_MAX_LINES = 5;
 export const VIDEO_CHANGE_TEXT = 'noti_videoChangeText' as const;
 /** The observer key the input bars share for recognised speech. */
@@ -154,7 +153,7 @@ export function InputTabBar(props: InputTabBarProps): ReactElement {
             placeholder={isDraw ? s.w231 : s.w19}
             style={{ fontSize: sp(14), lineHeight: LINE_HEIGHT, maxHeight: `calc(${INPUT_MAX_LINES} * ${LINE_HEIGHT} * ${sp(14)})` }}
             onChange={(event) => {
-              textEditController.text = limitText(event.target.value, textEditController.text, INPUT_MAX_LENGTH);
+              textEditController.text = limitText(event.target.value, textEditController.text, TEXT_LIMITS.chatText);
             }}
             onFocus={(event) => {
               report({ type: 'focus' });

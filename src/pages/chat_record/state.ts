@@ -2,6 +2,7 @@
 import type { ChatRecordData } from '../../model/chat_record_entity';
 import type { SlideButtonState } from '../../utils/slide_button';
 import { RefreshController } from '../../utils/paging';
+import { TEXT_LIMITS } from '../../utils/text_limit';
 
 export interface ChatRecordArgs {
   chatId?: string | null;
@@ -43,7 +44,7 @@ export function initState(args: ChatRecordArgs = {}): ChatRecordState {
   };
 }
 
-/** Rename limit: 20 characters under a Chinese interface (or none known yet), 60 otherwise. */
+/** Rename limit: the shorter one under a Chinese interface (or none known yet). */
 export function renameMaxLength(languageCode: string | null | undefined): number {
-  return !languageCode || languageCode.includes('zh') ? 20 : 60;
+  return !languageCode || languageCode.includes('zh') ? TEXT_LIMITS.chatTitleChinese : TEXT_LIMITS.chatTitle;
 }

@@ -7,8 +7,6 @@ export interface FriendSetArgs {
 }
 
 export const DEFAULT_AGE = 25;
-export const NAME_MAX_LENGTH = 60;
-export const TEXT_MAX_LENGTH = 300;
 
 export interface FriendSetState {
   friendType: number;

@@ -5,10 +5,11 @@ import { getNavigator, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { argb, sp, w } from '../../theme';
 import { appImageUrl } from '../../theme/images';
+import { TEXT_LIMITS } from '../../utils/text_limit';
 import { InputItem } from '../../widgets/input_item';
 import { VelNavigationBar } from '../../widgets/vel_navigation_bar';
 import { FriendSetActionCreator, FriendSetActionType, type FriendSetPageAction } from './action';
-import { DEFAULT_AGE, NAME_MAX_LENGTH, TEXT_MAX_LENGTH, type FriendSetArgs, type FriendSetState } from './state';
+import { DEFAULT_AGE, type FriendSetArgs, type FriendSetState } from './state';
 import './friend_set_page.css';
 
 /** The background: the persona's picture, else the placeholder of the companion's kind. */
@@ -50,7 +51,7 @@ export function FriendSetPageView({ state, dispatch }: ViewProps<FriendSetState,
   const edit = (changes: Partial<FriendSetState>) => dispatch(FriendSetActionCreator.patch(changes));
   const boy = state.friendType === 1;
   const persona = state.friendModelData;
-  const multiline = { maxLength: TEXT_MAX_LENGTH, maxLines: 3, height: w(90), alignment: 'topLeft' as const, multiline: true, showTitle: true, hint: '', autofocus: false };
+  const multiline = { maxLength: TEXT_LIMITS.personaText, maxLines: 3, height: w(90), alignment: 'topLeft' as const, multiline: true, showTitle: true, hint: '', autofocus: false };
 
   return (
     <IonPage className="friend-set" data-screen="FriendSetPage" onPointerDown={blurOutside}>
@@ -81,7 +82,7 @@ export function FriendSetPageView({ state, dispatch }: ViewProps<FriendSetState,
             <img className="friend-set__camera" src={appImageUrl('set_camer_icon')} alt="" style={{ width: w(30), height: w(30) }} />
             <button type="button" className="friend-set__avatar-tap" aria-label="avatar" onClick={() => act(FriendSetActionType.uplodFriendIconAction)} style={{ width: w(105), height: w(105) }} />
           </div>
-          <InputItem title={boy ? s.w155 : s.w150} value={state.name} maxLength={NAME_MAX_LENGTH} maxLines={1} multiline={false} showTitle hint="" autofocus={false} onChange={(name) => edit({ name })} />
+          <InputItem title={boy ? s.w155 : s.w150} value={state.name} maxLength={TEXT_LIMITS.companionName} maxLines={1} multiline={false} showTitle hint="" autofocus={false} onChange={(name) => edit({ name })} />
           <SelectAgeItem label={boy ? s.w156 : s.w151} age={state.age} onTap={() => act(FriendSetActionType.selectAgeAction)} />
           <InputItem title={boy ? s.w157 : s.w152} value={state.career} {...multiline} onChange={(career) => edit({ career })} />
           <InputItem title={boy ? s.w158 : s.w153} value={state.trait} {...multiline} onChange={(trait) => edit({ trait })} />

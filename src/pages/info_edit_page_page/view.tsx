@@ -4,6 +4,7 @@ import { IonContent } from '@/widgets/ionic_content';
 import type { ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { sp } from '../../theme';
+import { TEXT_LIMITS } from '../../utils/text_limit';
 import { InputItem } from '../../widgets/input_item';
 import { VelNavigationBar } from '../../widgets/vel_navigation_bar';
 import { InfoEditPageActionCreator, type InfoEditPagePageAction } from './action';
@@ -33,7 +34,7 @@ export function InfoEditPageView({ state, dispatch }: ViewProps<InfoEditPageStat
       <IonContent className="info-edit__content">
         <InputItem
           value={state.text}
-          maxLength={300}
+          maxLength={TEXT_LIMITS.userIntro}
           maxLines={3}
           height={90}
           alignment="topLeft"

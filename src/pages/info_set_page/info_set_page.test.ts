@@ -52,6 +52,9 @@ describe('opening', () => {
   it.each([
     ['a'.repeat(26), `${'a'.repeat(20)}...`],
     ['a'.repeat(25), 'a'.repeat(25)],
+    ['😀'.repeat(13), '😀'.repeat(13)],
+    ['🇫🇷'.repeat(26), `${'🇫🇷'.repeat(20)}...`],
+    [`${'a'.repeat(19)}😀${'b'.repeat(6)}`, `${'a'.repeat(19)}😀...`],
     ['', ''],
   ])('shows the nickname %j as %j', (name, shown) => {
     expect(shortNickname(name)).toBe(shown);

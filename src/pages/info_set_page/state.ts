@@ -1,4 +1,5 @@
 import type { UserModelData } from '../../model/user_model_entity';
+import { cutToCharacters, exceedsCharacters } from '../../utils/text_limit';
 
 export interface InfoSetArgs {
   /** Passed by the user's home page; kept, and changes nothing on this page. */
@@ -47,9 +48,9 @@ export function fieldsOf(user: UserModelData | null | undefined): InfoSetFields 
   };
 }
 
-/** The row's nickname: more than 25 UTF-16 units show as their first 20 and "...". */
+/** The row's nickname: more than 25 characters show as their first 20 and "...". */
 export function shortNickname(nickName: string): string {
-  return nickName.length > 25 ? `${nickName.slice(0, 20)}...` : nickName;
+  return exceedsCharacters(nickName, 25) ? `${cutToCharacters(nickName, 20)}...` : nickName;
 }
 
 /** The gender labels in code order: 0 keep secret, 1 female, 2 male. */

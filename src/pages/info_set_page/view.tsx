@@ -6,6 +6,7 @@ import { useS } from '../../generated/l10n_react';
 import { w } from '../../theme';
 import { ImageAsset } from '../../utils/image_asset';
 import { ToastUtils } from '../../utils/toast_utils';
+import { TEXT_LIMITS } from '../../utils/text_limit';
 import { TextItemWidget } from '../../widgets/text_item_widget';
 import { VelNavigationBar } from '../../widgets/vel_navigation_bar';
 import { InfoSetActionCreator, type InfoSetPageAction } from './action';
@@ -54,7 +55,7 @@ export function InfoSetView({ state, dispatch }: Props): ReactElement {
       },
       state.phone ?? '',
       s.w214,
-      { title: s.w213, keyboard: 'number' },
+      { title: s.w213, keyboard: 'number', maxCharacters: TEXT_LIMITS.phone },
     );
   const editBirthday = (): void => showDatePicker(state.birthday ?? '', (text) => dispatch(InfoSetActionCreator.modifyBirthday(text)));
 

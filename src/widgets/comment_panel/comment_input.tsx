@@ -13,7 +13,7 @@ import type { ImageBean } from '../../utils/image_bean';
 import { LoadingOverlay } from '../../utils/loading_overlay';
 import { mediaFiles } from '../../utils/media_platform/media_files';
 import { ToastUtils } from '../../utils/toast_utils';
-import { limitText } from '../../utils/text_limit';
+import { limitText, TEXT_LIMITS } from '../../utils/text_limit';
 import { batchUploadImgs, selectImages } from '../../utils/upload_utils';
 import { vellog } from '../../utils/vellog';
 import type { CommentInputWidgetState, PicturePreviewOpener } from '../comment_types';
@@ -21,7 +21,6 @@ import type { FocusNode } from '../focus_node';
 import type { TextEditingController } from '../text_editing_controller';
 import './comment_input.css';
 
-export const COMMENT_MAX_LENGTH = 2000;
 /** Field height in design units: one line, growing to five lines, then scrolling. */
 export const FIELD_MIN_HEIGHT = 36;
 export const FIELD_MAX_HEIGHT = 150;
@@ -207,7 +206,7 @@ export const CommentInputWidget = forwardRef<CommentInputWidgetState, CommentInp
               paddingBottom: w(8),
             }}
             onChange={(event) => {
-              textController.text = limitText(event.target.value, textController.text, COMMENT_MAX_LENGTH);
+              textController.text = limitText(event.target.value, textController.text, TEXT_LIMITS.commentText);
               latest.current.onChanged?.(textController.text);
             }}
             onFocus={() => focusNode.changed()}

@@ -21,7 +21,7 @@
 export { CommentPanel, type CommentPanelProps } from './page';
 export { CommentPanelController } from './controller';
 export { CommentPanelHosts, type CommentPanelHost, type CommentPanelHostName, type CommentTranslator, type CommentTranslationRequest } from './hosts';
-export { COMMENT_MAX_LENGTH, CommentInputWidget, type CommentInputWidgetProps } from './comment_input';
+export { CommentInputWidget, type CommentInputWidgetProps } from './comment_input';
 export { FocusNode } from '../focus_node';
 export { TextEditingController } from '../text_editing_controller';
 export type { CommentCellAction, CommentInputWidgetState, CommentPhotoOpener, PicturePreviewOpener, ReplySelection } from '../comment_types';

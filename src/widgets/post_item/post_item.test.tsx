@@ -172,6 +172,8 @@ describe('comment preview', () => {
   it.each([
     ['Fifteen chars!!', ' Fifteen chars!!'],
     ['Sixteen chars!!!', ' Sixteen chars!...'],
+    ['🇫🇷'.repeat(15), ` ${'🇫🇷'.repeat(15)}`],
+    ['👨‍👩‍👧'.repeat(16), ` ${'👨‍👩‍👧'.repeat(14)}...`],
     [null, ''],
   ])('getUserName(%j) is %j', (name, shown) => {
     expect(getUserName(name)).toBe(shown);

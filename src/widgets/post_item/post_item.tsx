@@ -14,6 +14,7 @@ import { isMySelfData } from '../../utils/common_utils';
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { ImageAsset } from '../../utils/image_asset';
 import { isWebLink, onLikeButtonTapped, openTopicOfTag } from '../../utils/post_item_service';
+import { cutToCharacters, exceedsCharacters } from '../../utils/text_limit';
 import { AvatarWidget } from '../avatar_widget';
 import { CommentItem } from '../comment_item/comment_item';
 import { LikeButton } from './like_button';
@@ -59,8 +60,7 @@ export function getNameMaxWidth(post: Pick<PostData, 'officialFlag' | 'followFla
 /** A commenter's name in the preview: " " and the name, cut to 14 characters and "..." beyond 15. */
 export function getUserName(name: string | null | undefined): string {
   if (name === null || name === undefined) return '';
-  const characters = Array.from(name);
-  return characters.length <= 15 ? ` ${name}` : ` ${characters.slice(0, 14).join('')}...`;
+  return exceedsCharacters(name, 15) ? ` ${cutToCharacters(name, 14)}...` : ` ${name}`;
 }
 
 /** "#" and the name of each of the post's topics, worked out once and kept on the post. */

@@ -8,8 +8,8 @@ import { useS } from '@/generated/l10n_react';
 import { argb, sp, w } from '@/theme';
 import { appImageUrl } from '@/theme/images';
 import { GlobalSingleton } from '@/utils/global_singleton';
-import { limitText } from '@/utils/text_limit';
-import { INPUT_MAX_LENGTH, INPUT_MAX_LINES, textEditController, useRecognisedText } from '@/widgets/input_tab_bar';
+import { limitText, TEXT_LIMITS } from '@/utils/text_limit';
+import { INPUT_MAX_LINES, textEditController, useRecognisedText } from '@/widgets/input_tab_bar';
 import { LoadingCircle } from '@/widgets/loading_circle';
 
 export type InputBarReport =
@@ -131,7 +131,7 @@ export function InputBar({ isAnswering, showMenu, showShare, callBack }: InputBa
             placeholder={s.w19}
             style={{ fontSize: sp(14), lineHeight: LINE_HEIGHT, maxHeight: `calc(${INPUT_MAX_LINES} * ${LINE_HEIGHT} * ${sp(14)})` }}
             onChange={(event) => {
-              textEditController.text = limitText(event.target.value, textEditController.text, INPUT_MAX_LENGTH);
+              textEditController.text = limitText(event.target.value, textEditController.text, TEXT_LIMITS.chatText);
             }}
             onFocus={(event) => {
               report.current?.({ type: 'focus' });

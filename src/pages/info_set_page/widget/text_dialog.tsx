@@ -9,26 +9,26 @@ import { presentModal } from '@/utils/modal_host';
 import { useS } from '@/generated/l10n_react';
 import { S } from '@/generated/l10n';
 import { sp, w } from '@/theme';
-import { cutToCharacters, limitText } from '@/utils/text_limit';
+import { cutToCharacters, limitText, TEXT_LIMITS } from '@/utils/text_limit';
 import { useFocusWhenShown } from '@/widgets/focus_when_shown';
 import '../info_set_page.css';
-
-export const TEXT_DIALOG_MAX_CHARACTERS = 60;
 
 export interface TextDialogOptions {
   /** `w72` "Modify Nickname" when not given. */
   title?: string;
   keyboard?: 'text' | 'number';
+  /** The field's limit; the nickname's when not given. */
+  maxCharacters?: number;
 }
 
 /** The dialog's text cut to its limit, never inside a character. */
-export function limitCharacters(text: string, max: number = TEXT_DIALOG_MAX_CHARACTERS): string {
+export function limitCharacters(text: string, max: number = TEXT_LIMITS.nickName): string {
   return cutToCharacters(text, max);
 }
 
-function TextDialog(props: { title: string; initial: string; hint: string; keyboard: 'text' | 'number'; onCancel: () => void; onOk: (text: string) => void }): ReactElement {
+function TextDialog(props: { title: string; initial: string; hint: string; keyboard: 'text' | 'number'; maxCharacters: number; onCancel: () => void; onOk: (text: string) => void }): ReactElement {
   const s = useS();
-  const [text, setText] = useState(() => limitCharacters(props.initial));
+  const [text, setText] = useState(() => limitCharacters(props.initial, props.maxCharacters));
   const field = useRef<HTMLInputElement>(null);
   useFocusWhenShown(field, true);
   return (
@@ -47,7 +47,7 @@ function TextDialog(props: { title: string; initial: string; hint: string; keybo
           placeholder={props.hint}
           value={text}
           style={{ margin: `${w(16)} ${w(16)} ${w(20)}`, height: w(40), borderRadius: w(8), padding: `0 ${w(12)}`, fontSize: sp(14) }}
-          onChange={(event) => setText(limitText(event.target.value, text, TEXT_DIALOG_MAX_CHARACTERS))}
+          onChange={(event) => setText(limitText(event.target.value, text, props.maxCharacters))}
         />
         <div className="info-set-dialog__line" />
         <div className="info-set-dialog__buttons">
@@ -68,7 +68,7 @@ export function showTextDialog(onOk: (text: string) => void, initial: string, hi
   const title = options.title ?? S.current.w72;
   void presentModal<string>({
     kind: 'dialog',
-    render: (close) => <TextDialog title={title} initial={initial} hint={hint} keyboard={options.keyboard ?? 'text'} onCancel={() => close()} onOk={(text) => close(text)} />,
+    render: (close) => <TextDialog title={title} initial={initial} hint={hint} keyboard={options.keyboard ?? 'text'} maxCharacters={options.maxCharacters ?? TEXT_LIMITS.nickName} onCancel={() => close()} onOk={(text) => close(text)} />,
   }).result.then((text) => {
     if (text !== undefined) onOk(text);
   });

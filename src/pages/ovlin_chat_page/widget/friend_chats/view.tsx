@@ -6,13 +6,12 @@ import { useS } from '@/generated/l10n_react';
 import { sp, w } from '@/theme';
 import { appImageUrl } from '@/theme/images';
 import { Config } from '@/utils/config';
-import { limitText } from '@/utils/text_limit';
+import { limitText, TEXT_LIMITS } from '@/utils/text_limit';
 import { LoadingCircle } from '@/widgets/loading_circle';
 import { FriendChatsModel, rowKind, type FriendChatsReport } from './effect';
 import './friend_chats.css';
 
 export const FALLBACK_BACKGROUND = '/images/ovlinChat/ovlinchat_gril_bg.png';
-const MAX_TEXT = 2000;
 
 export interface FriendChatsProps {
   role: FriendModelData;
@@ -150,7 +149,7 @@ export function FriendChats(props: FriendChatsProps): ReactElement {
           value={text}
           rows={keyboardOpen ? Math.min(5, Math.max(1, text.split('\n').length)) : 1}
           placeholder={s.w19}
-          onChange={(event) => setText(limitText(event.target.value, text, MAX_TEXT))}
+          onChange={(event) => setText(limitText(event.target.value, text, TEXT_LIMITS.chatText))}
           onFocus={(event) => {
             setKeyboardOpen(true);
             model.onFocus(event.currentTarget);

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FocusNode } from '@/widgets/focus_node';
-import { InputText, MAX_TEXT_LENGTH } from './input_text';
+import { TEXT_LIMITS } from '@/utils/text_limit';
+import { InputText } from './input_text';
 
 const FLAG = '🇯🇵';
 
@@ -27,10 +28,10 @@ describe('the 500 characters of the post text', () => {
     ['joined emoji', '👩‍💻'],
     ['letters with a combining accent', 'o\u0308'],
   ])('cuts a paste of %s at a whole one, and keeps the text after the caret', (_, character) => {
-    const { area, onChanged } = field(`${'a'.repeat(MAX_TEXT_LENGTH - 4)}!`);
-    const pasted = `${'a'.repeat(MAX_TEXT_LENGTH - 4)}${character.repeat(6)}!`;
+    const { area, onChanged } = field(`${'a'.repeat(TEXT_LIMITS.postText - 4)}!`);
+    const pasted = `${'a'.repeat(TEXT_LIMITS.postText - 4)}${character.repeat(6)}!`;
     fireEvent.change(area, { target: { value: pasted } });
-    expect(area.value).toBe(`${'a'.repeat(MAX_TEXT_LENGTH - 4)}${character.repeat(3)}!`);
+    expect(area.value).toBe(`${'a'.repeat(TEXT_LIMITS.postText - 4)}${character.repeat(3)}!`);
     expect(onChanged).toHaveBeenLastCalledWith(area.value);
   });
 });

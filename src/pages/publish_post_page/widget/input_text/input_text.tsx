@@ -6,14 +6,13 @@
  */
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { AIStringExt } from '@/extension/string_ext';
-import { cutToCharacters, limitEdit } from '@/utils/text_limit';
+import { cutToCharacters, limitEdit, TEXT_LIMITS } from '@/utils/text_limit';
 import { sp, w } from '@/theme';
 import type { FocusNode } from '@/widgets/focus_node';
 import { useRefitOnWidth } from '@/widgets/refit_on_width';
 import { pickTopic, topicSuggestions } from './topic_rules';
 import './input_text.css';
 
-export const MAX_TEXT_LENGTH = 500;
 const MAX_LINES = 6;
 const MAX_ROWS_SHOWN = 6;
 
@@ -77,7 +76,7 @@ export function InputText({ focusNode, hint, onChanged, autofocus, text, topicNa
 
   const pick = (name: string) => {
     const area = areaRef.current;
-    const next = cutToCharacters(pickTopic(value, area ? area.selectionEnd : value.length, name), MAX_TEXT_LENGTH);
+    const next = cutToCharacters(pickTopic(value, area ? area.selectionEnd : value.length, name), TEXT_LIMITS.postText);
     change(next);
     setSuggestions([]);
     requestAnimationFrame(() => {
@@ -111,7 +110,7 @@ export function InputText({ focusNode, hint, onChanged, autofocus, text, topicNa
           style={textStyle}
           onChange={(event) => {
             const area = event.target;
-            const edit = limitEdit(area.value, value, MAX_TEXT_LENGTH);
+            const edit = limitEdit(area.value, value, TEXT_LIMITS.postText);
             change(edit.text);
             const caret = edit.caret;
             // The field shows the kept text once React has written it: the caret then goes to
