@@ -969,6 +969,9 @@ export class S {
   /** "Block this user" */
   declare static readonly w421: string;
 
+  /** "This text is too long to send. Please shorten it and try again" */
+  declare static readonly w422: string;
+
   // The same texts on the table itself; the getters are installed below, from the English catalogue.
   declare readonly w1: string;
   declare readonly w2: string;
@@ -1258,6 +1261,7 @@ export class S {
   declare readonly w412: string;
   declare readonly w413: string;
   declare readonly w421: string;
+  declare readonly w422: string;
 }
 
 /**

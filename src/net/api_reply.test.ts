@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deeplyNested } from '@/test/odd_values';
+import { S } from '../generated/l10n';
 import { readReply, replyCode, replyDataMap, replyMessage, writeSucceeded } from './api_reply';
 
 describe('replyCode', () => {
@@ -92,6 +93,16 @@ describe('readReply with values no server should send', () => {
 
   it('replyMessage gives a list or an object as no message', () => {
     expect([replyMessage({ msg: ['a', 'b'] }), replyMessage({ msg: { a: 1 } }), replyMessage({ msg: true })]).toEqual(['', '', 'true']);
+  });
+
+  it.each([
+    [{ code: 400, msg: 'text is too long: at most 100000 characters', data: null }, 'w422'],
+    [{ code: 400, msg: 'nickName is too long: at most 60 characters', data: null }, 'w422'],
+    [{ code: 400, msg: 'Write something or add a picture', data: null }, 'Write something or add a picture'],
+    [{ code: 1, msg: 'text is too long: at most 2000 characters', data: null }, 'text is too long: at most 2000 characters'],
+  ])("replyMessage tells a text refused for its length in the app's own words: %j", (reply, shown) => {
+    expect(replyMessage(reply)).toBe(shown === 'w422' ? S.current.w422 : shown);
+    expect(readReply(reply, () => null)).toEqual({ ok: false, msg: replyMessage(reply) });
   });
 });
 

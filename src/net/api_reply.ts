@@ -4,6 +4,8 @@
  * with the message to show.
  */
 import { isJsonObject } from '../generated/json/base/json_value';
+import { S } from '../generated/l10n';
+import { isTextTooLongRefusal } from '../utils/text_limit';
 import { logText, vellog } from '../utils/vellog';
 
 /**
@@ -35,10 +37,12 @@ export function isReplyOk(reply: unknown): reply is ApiReply {
 
 /**
  * The reply's `msg` as text; "" when it has none. A number or a flag reads as its text; a list or
- * an object is no message to show, and writing one out could overflow the stack or throw.
+ * an object is no message to show, and writing one out could overflow the stack or throw. A text
+ * refused for its length is told in the user's language: the server's reason names a field.
  */
 export function replyMessage(reply: unknown): string {
   if (!isJsonObject(reply)) return '';
+  if (isTextTooLongRefusal(reply)) return S.current.w422;
   const msg = reply.msg;
   if (typeof msg === 'string') return msg;
   return typeof msg === 'number' || typeof msg === 'boolean' || typeof msg === 'bigint' ? String(msg) : '';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../generated/l10n';
 import { GlobalSingleton } from '../utils/global_singleton';
 import { NotificationCenter, type NotificationObject } from '../utils/notification_center';
 import { memoryBackend } from '../test/memory_backend';
@@ -353,6 +354,17 @@ describe('frames', () => {
     await connected();
     replies = [];
     socket.replyCallback = (reply) => replies.push(reply);
+  });
+
+  it.each([
+    ['a message refused for its length', { code: 400, msg: 'text is too long: at most 2000 characters' }, S.current.w422],
+    ['a title refused for its length', { code: 400, msg: 'topicName is too long: at most 2000 characters' }, S.current.w422],
+    ['a frame whose code is no refusal', { code: 0, msg: 'text is too long: at most 2000 characters' }, ''],
+    ['a frame refused for another reason', { code: 400, msg: 'Something else' }, ''],
+  ])("%s reaches the page's callback with %j as its answer", (_name, refusal, text) => {
+    const frame = { chatType: 1, type: '2', id: 'c1', topicName: 't', idemId: '7', targetType: 2, text: '', stop: true, ...refusal };
+    latest().receive(JSON.stringify(frame));
+    expect(replies).toEqual([{ ...frame, text }]);
   });
 
   it.each([

@@ -5,6 +5,7 @@
  */
 import { parseJson } from '../generated/json/base/json_parse';
 import { isJsonObject } from '../generated/json/base/json_value';
+import { S } from '../generated/l10n';
 import { encodeJson } from '../net/json_body';
 import { requestContext } from '../net/request_context';
 import { redactUrlForLog } from '../net/transport_adapter';
@@ -12,6 +13,7 @@ import { Config } from '../utils/config';
 import { GlobalSingleton } from '../utils/global_singleton';
 import { notify } from '../utils/notification_center';
 import { Storage } from '../utils/storage';
+import { isTextTooLongRefusal } from '../utils/text_limit';
 import { vellog } from '../utils/vellog';
 import { isServerPush } from './frames';
 import { WebSocketChannel, type SocketChannel } from './web_socket_channel';
@@ -311,7 +313,10 @@ export class SocketUtils {
     while (this.replyRoutes.size > MAX_REPLY_ROUTES) this.replyRoutes.delete(this.replyRoutes.keys().next().value!);
   }
 
-  private deliverReply(reply: SocketReply): void {
+  private deliverReply(received: SocketReply): void {
+    // A message the server would not take is answered once, with its reason: the page shows the
+    // app's own words for it as the answer, and stops waiting.
+    const reply = isTextTooLongRefusal(received) ? { ...received, text: S.current.w422 } : received;
     const idemId = routeKey(reply.idemId);
     const routed = idemId === null ? undefined : this.replyRoutes.get(idemId);
     // The last piece of an answer ("stop" true, or none) ends its route.

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage("حصة استخدام الدردشة"),
       w42: simpleMessage("يرجى الموافقة على سياسة الخصوصية وشروط الخدمة أولًا."),
       w421: simpleMessage("حظر هذا المستخدم"),
+      w422: simpleMessage("هذا النص طويل جدًا بحيث لا يمكن إرساله. يرجى تقصيره والمحاولة مرة أخرى"),
       w43: simpleMessage("طرق تسجيل دخول أخرى"),
       w44: simpleMessage("سياسة خصوصية المستخدم"),
       w45: simpleMessage("شروط خدمة المستخدم"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage(" Выкарыстоўвайце квоту на чат "),
       w42: simpleMessage("Калі ласка, згоднасць з палітыкай прыватнасці"),
       w421: simpleMessage("Заблакіраваць гэтага карыстальніка"),
+      w422: simpleMessage("Гэты тэкст занадта доўгі, каб яго адправіць. Скараціце яго і паспрабуйце зноў"),
       w43: simpleMessage("Іншыя спосабы ўваходу"),
       w44: simpleMessage("Палітыка прыватнасці карыстальніка"),
       w45: simpleMessage("Умовы абслугоўвання карыстальніка"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage(" Το όριο συνομιλίας έχει χρησιμοποιηθεί "),
       w42: simpleMessage("Αποδεχτείτε πρώτα την Πολιτική απορρήτου και τους Όρους παροχής υπηρεσιών."),
       w421: simpleMessage("Αποκλεισμός αυτού του χρήστη"),
+      w422: simpleMessage("Το κείμενο είναι πολύ μεγάλο για να σταλεί. Συντομεύστε το και δοκιμάστε ξανά"),
       w43: simpleMessage("Άλλοι τρόποι σύνδεσης"),
       w44: simpleMessage("Πολιτική απορρήτου χρηστών"),
       w45: simpleMessage("Όροι παροχής υπηρεσιών χρηστών"),

@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage(" Jututoa kvoot kasutatud "),
       w42: simpleMessage("Palun nõustuge esmalt privaatsuspoliitika ja teenusetingimustega."),
       w421: simpleMessage("Blokeeri see kasutaja"),
+      w422: simpleMessage("See tekst on saatmiseks liiga pikk. Palun lühendage seda ja proovige uuesti"),
       w43: simpleMessage("Muud sisselogimisviisid"),
       w44: simpleMessage("Kasutaja privaatsuspoliitika"),
       w45: simpleMessage("Kasutaja teenusetingimused"),

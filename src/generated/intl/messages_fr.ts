@@ -259,6 +259,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage("quota d'utilisation du chat"),
       w42: simpleMessage("Veuillez d'abord accepter la Politique de confidentialité et les Conditions d'utilisation."),
       w421: simpleMessage("Bloquer cet utilisateur"),
+      w422: simpleMessage("Ce texte est trop long pour être envoyé. Veuillez le raccourcir et réessayer"),
       w43: simpleMessage("Autres méthodes de connexion"),
       w44: simpleMessage("Politique de confidentialité des utilisateurs"),
       w45: simpleMessage("Conditions d'utilisation des utilisateurs"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage(" તમારો ચેટ કોટા ઉપયોગ કરો "),
       w42: simpleMessage("કૃપા કરીને ગોપનીયતા નીતિ માં માન્ય કરો"),
       w421: simpleMessage("આ વપરાશકર્તાને બ્લોક કરો"),
+      w422: simpleMessage("આ લખાણ મોકલવા માટે ખૂબ લાંબું છે. કૃપા કરીને તેને ટૂંકું કરીને ફરી પ્રયાસ કરો"),
       w43: simpleMessage("અન્ય લોગઇન રીતો"),
       w44: simpleMessage("વપરાશકર્તા ગોપનીયતા નીતિ"),
       w45: simpleMessage("વપરાશકર્તા સેવાની શરતો"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage("מכסת שימוש בצ'אט"),
       w42: simpleMessage("נא להסכים תחילה למדיניות הפרטיות ולתנאי השימוש."),
       w421: simpleMessage("חסימת המשתמש הזה"),
+      w422: simpleMessage("הטקסט ארוך מדי לשליחה. יש לקצר אותו ולנסות שוב"),
       w43: simpleMessage("דרכי התחברות אחרות"),
       w44: simpleMessage("מדיניות הפרטיות למשתמש"),
       w45: simpleMessage("תנאי השימוש למשתמש"),

@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage("Spjallkvóti"),
       w42: simpleMessage("Vinsamlegast samþykkið persónuverndarstefnuna og notkunarskilmálana fyrst."),
       w421: simpleMessage("Loka á þennan notanda"),
+      w422: simpleMessage("Þessi texti er of langur til að senda. Vinsamlegast styttu hann og reyndu aftur"),
       w43: simpleMessage("Aðrar innskráningarleiðir"),
       w44: simpleMessage("Persónuverndarstefna notenda"),
       w45: simpleMessage("Notkunarskilmálar notenda"),

@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage("Tērzēšanas izmantošanas kvota"),
       w42: simpleMessage("Lūdzu, vispirms piekrītiet Privātuma politikai un Pakalpojuma noteikumiem."),
       w421: simpleMessage("Bloķēt šo lietotāju"),
+      w422: simpleMessage("Šis teksts ir pārāk garš, lai to nosūtītu. Lūdzu, saīsiniet to un mēģiniet vēlreiz"),
       w43: simpleMessage("Citi pieteikšanās veidi"),
       w44: simpleMessage("Lietotāja privātuma politika"),
       w45: simpleMessage("Lietotāja pakalpojuma noteikumi"),

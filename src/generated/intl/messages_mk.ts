@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage(" Користете го квотата за чет "),
       w42: simpleMessage("Ве молиме се согласете се со Политиката за приватност"),
       w421: simpleMessage("Блокирај го овој корисник"),
+      w422: simpleMessage("Овој текст е предолг за испраќање. Скратете го и обидете се повторно"),
       w43: simpleMessage("Други начини за најава"),
       w44: simpleMessage("Политика за приватност на корисниците"),
       w45: simpleMessage("Услови за користење на корисниците"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage(" നിങ്ങളുടെ ചാറ്റ് കോട്ട ഉപയോഗിക്കുക "),
       w42: simpleMessage("ദയവായി ആദ്യം സ്വകാര്യതാ നയവും സേവന നിബന്ധനകളും അംഗീകരിക്കുക."),
       w421: simpleMessage("ഈ ഉപയോക്താവിനെ അടയാളം ചെയ്യുക"),
+      w422: simpleMessage("ഈ വാചകം അയയ്ക്കാൻ വളരെ ദൈർഘ്യമേറിയതാണ്. ദയവായി ഇത് ചുരുക്കി വീണ്ടും ശ്രമിക്കുക"),
       w43: simpleMessage("മറ്റ് ലോഗിൻ രീതികൾ"),
       w44: simpleMessage("ഉപയോക്തൃ സ്വകാര്യതാ നയം"),
       w45: simpleMessage("ഉപയോക്തൃ സേവന നിബന്ധനകൾ"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage("Chatkvote"),
       w42: simpleMessage("Vennligst godta personvernserklæringen og vilkårene for bruk først."),
       w421: simpleMessage("Blokker denne brukeren"),
+      w422: simpleMessage("Teksten er for lang til å sendes. Forkort den og prøv igjen"),
       w43: simpleMessage("Andre innloggingsmåter"),
       w44: simpleMessage("Personvernserklæring for brukere"),
       w45: simpleMessage("Vilkår for bruk for brukere"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage(" Limit użytkowania rozmów "),
       w42: simpleMessage("Najpierw zaakceptuj Politykę prywatności i Regulamin usługi."),
       w421: simpleMessage("Zablokuj tego użytkownika"),
+      w422: simpleMessage("Ten tekst jest za długi, aby go wysłać. Skróć go i spróbuj ponownie"),
       w43: simpleMessage("Inne metody logowania"),
       w44: simpleMessage("Polityka prywatności użytkownika"),
       w45: simpleMessage("Regulamin usługi dla użytkownika"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage("использование чата"),
       w42: simpleMessage("Сначала примите Политику конфиденциальности и Условия обслуживания."),
       w421: simpleMessage("Заблокировать пользователя"),
+      w422: simpleMessage("Этот текст слишком длинный для отправки. Сократите его и попробуйте снова"),
       w43: simpleMessage("Другие способы входа"),
       w44: simpleMessage("Политика конфиденциальности"),
       w45: simpleMessage("Пользовательское соглашение"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage(" Klepet kvota uporabljena "),
       w42: simpleMessage("Najprej se strinjajte s Pravilnikom o zasebnosti in Pogoji storitve."),
       w421: simpleMessage("Blokiraj tega uporabnika"),
+      w422: simpleMessage("To besedilo je predolgo za pošiljanje. Skrajšajte ga in poskusite znova"),
       w43: simpleMessage("Drugi načini prijave"),
       w44: simpleMessage("Pravilnik o zasebnosti uporabnikov"),
       w45: simpleMessage("Pogoji storitve za uporabnike"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage("употреба за чет"),
       w42: simpleMessage("Молимо прво прихватите Политику приватности и Услове коришћења."),
       w421: simpleMessage("Блокирај овог корисника"),
+      w422: simpleMessage("Овај текст је предугачак за слање. Скратите га и покушајте поново"),
       w43: simpleMessage("Други начини пријаве"),
       w44: simpleMessage("Политика приватности корисника"),
       w45: simpleMessage("Услови коришћења за кориснике"),

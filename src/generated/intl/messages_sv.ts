@@ -259,6 +259,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage("Chattkvot"),
       w42: simpleMessage("Vänligen godkänn integritetspolicyn och användarvillkoren först."),
       w421: simpleMessage("Blockera den här användaren"),
+      w422: simpleMessage("Texten är för lång för att skickas. Korta ner den och försök igen"),
       w43: simpleMessage("Andra inloggningsmetoder"),
       w44: simpleMessage("Integritetspolicy för användare"),
       w45: simpleMessage("Användarvillkor för användare"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage("โควต้าการใช้งานแชท"),
       w42: simpleMessage("โปรดยอมรับนโยบายความเป็นส่วนตัวและเงื่อนไขการให้บริการก่อน"),
       w421: simpleMessage("บล็อกผู้ใช้นี้"),
+      w422: simpleMessage("ข้อความนี้ยาวเกินกว่าจะส่งได้ โปรดตัดให้สั้นลงแล้วลองอีกครั้ง"),
       w43: simpleMessage("วิธีการเข้าสู่ระบบอื่น"),
       w44: simpleMessage("นโยบายความเป็นส่วนตัวของผู้ใช้"),
       w45: simpleMessage("เงื่อนไขการให้บริการของผู้ใช้"),

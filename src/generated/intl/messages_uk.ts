@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage(" Квота використання розмов "),
       w42: simpleMessage("Спочатку прийміть Політику конфіденційності та Умови надання послуг."),
       w421: simpleMessage("Заблокувати цього користувача"),
+      w422: simpleMessage("Цей текст задовгий для надсилання. Скоротіть його та спробуйте ще раз"),
       w43: simpleMessage("Інші способи входу"),
       w44: simpleMessage("Політика конфіденційності користувача"),
       w45: simpleMessage("Умови надання послуг користувачу"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w413: simpleMessage("چیٹ استعمال کوٹا"),
       w42: simpleMessage("براہ کرم پہلے پرائیویسی پالیسی اور سروس کی شرائط سے اتفاق کریں۔"),
       w421: simpleMessage("اس صارف کو بلاک کریں"),
+      w422: simpleMessage("یہ متن بھیجنے کے لیے بہت طویل ہے۔ براہ کرم اسے مختصر کر کے دوبارہ کوشش کریں"),
       w43: simpleMessage("لاگ ان کے دیگر طریقے"),
       w44: simpleMessage("صارف کی پرائیویسی پالیسی"),
       w45: simpleMessage("صارف کی سروس کی شرائط"),
