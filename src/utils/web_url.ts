@@ -23,24 +23,38 @@ export function webHostPage(host: string, path: string): string {
   return safeWebUrl(base.replace(/\/+$/, '') + path);
 }
 
-/** Where the app's own pictures come from: the configured image host and the API's origin. */
-export function ownPictureHosts(): string[] {
-  return [Config.imageHost, Config.apiBaseUrl];
+/**
+ * The paths under which the image host serves pictures: what users uploaded, and the app's own
+ * artwork. Every other path of that host (its API routes above all, when the host is the gateway)
+ * is no picture of the app's.
+ */
+const PICTURE_PATHS = ['/uploads/', '/images/'] as const;
+
+/** The addresses under which the app's own pictures lie: the picture paths of the image host. */
+export function ownPictureBases(imageHost: string = Config.imageHost): string[] {
+  const host = safeWebUrl(imageHost);
+  if (host === '') return [];
+  const { origin, pathname } = new URL(host);
+  const root = pathname.replace(/\/+$/, '');
+  return PICTURE_PATHS.map((path) => `${origin}${root}${path}`);
 }
 
 /**
  * Whether a picture that outside text names (an answer's Markdown) may be fetched: only an http or
- * https address whose origin is one of `hosts`. Fetching from any other host would tell it the
- * reader's address, and the address itself could carry the conversation out in its query. A
+ * https address under one of `bases`. Fetching from any other host would tell it the reader's
+ * address, and the address itself could carry the conversation out in its query; fetching any
+ * other path of the app's own hosts would run a request of the user's, such as counting a view. A
  * relative path is refused too, since what it resolves against differs between a browser and a
- * device.
+ * device. The address is compared once resolved, so "/uploads/../api/" is the API route it names.
  */
-export function isOwnPictureAddress(address: string | null | undefined, hosts: readonly string[] = ownPictureHosts()): boolean {
+export function isOwnPictureAddress(address: string | null | undefined, bases: readonly string[] = ownPictureBases()): boolean {
   const url = safeWebUrl(address);
   if (url === '') return false;
-  const origin = new URL(url).origin;
-  return hosts.some((host) => {
-    const own = safeWebUrl(host);
-    return own !== '' && new URL(own).origin === origin;
+  const { origin, pathname } = new URL(url);
+  return bases.some((base) => {
+    const own = safeWebUrl(base);
+    if (own === '') return false;
+    const parsed = new URL(own);
+    return parsed.origin === origin && pathname.startsWith(parsed.pathname);
   });
 }
