@@ -109,6 +109,7 @@ function BodyContentWidget({ state, dispatch }: Props): ReactElement {
           <div className="post-comment-page__app-bar" data-testid="post-comment-app-bar" style={{ height: `calc(var(--ion-safe-area-top, 0px) + ${expanded}px)`, backgroundImage: background ? `url(${background})` : undefined }}>
             <div style={{ height: TOOLBAR_HEIGHT }} />
             <ProfileHeader
+              boschId={state.boschId}
               userData={state.userData}
               boschName={state.boschName}
               boschPic={state.boschPic}
