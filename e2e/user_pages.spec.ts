@@ -157,10 +157,14 @@ test('own home page with both tabs, a comment opening its post, the pictures in 
   await expect(followers.locator('.profile-count__count')).toHaveText(String(before - 1));
 });
 
-test("a user's header and cards follow together: an unfollow above, then a follow from a card", async ({ page, standIn }) => {
-  await openApp(page, standIn);
+/**
+ * Square, then the name on one of Marco's cards: his home page, which the reader follows, with its
+ * follow button, its followers count (and its number now) and the follow buttons of his cards.
+ */
+async function followedAuthorFromSquare(page: Page) {
   await page.locator('.home-bar__tab', { hasText: 'Square' }).click();
-  await page.locator('[data-screen="SquarePage"] [data-testid="square-post"]:visible', { hasText: 'Marco Rossi' }).first().getByTestId('post-author').click();
+  const feedCards = page.locator('[data-screen="SquarePage"] [data-testid="square-post"]:visible', { hasText: 'Marco Rossi' });
+  await feedCards.first().getByTestId('post-author').click();
   await expect(home(page).getByTestId('profile-name')).toContainText('Marco Rossi');
   const follow = home(page).getByTestId('profile-follow');
   const followers = home(page).getByTestId('profile-count').nth(2).locator('.profile-count__count');
@@ -169,7 +173,12 @@ test("a user's header and cards follow together: an unfollow above, then a follo
   await expect(cards.first()).toHaveText('following');
   const shown = await cards.count();
   expect(shown).toBeGreaterThan(1);
-  const before = Number(await followers.textContent());
+  return { feedCards, follow, followers, cards, shown, before: Number(await followers.textContent()) };
+}
+
+test("a user's header and cards follow together: an unfollow above, then a follow from a card", async ({ page, standIn }) => {
+  await openApp(page, standIn);
+  const { follow, followers, cards, shown, before } = await followedAuthorFromSquare(page);
 
   await follow.click();
   await expect(follow).toHaveText('follow');
@@ -186,17 +195,7 @@ test("a user's header and cards follow together: an unfollow above, then a follo
 
 test("one user's page open twice: an unfollow on the second shows on the first, its header and its cards alike, and in the square", async ({ page, standIn }) => {
   await openApp(page, standIn);
-  await page.locator('.home-bar__tab', { hasText: 'Square' }).click();
-  const feedCards = page.locator('[data-screen="SquarePage"] [data-testid="square-post"]:visible', { hasText: 'Marco Rossi' });
-  await feedCards.first().getByTestId('post-author').click();
-  await expect(home(page).getByTestId('profile-name')).toContainText('Marco Rossi');
-  const follow = home(page).getByTestId('profile-follow');
-  const followers = home(page).getByTestId('profile-count').nth(2).locator('.profile-count__count');
-  const cards = home(page).getByTestId('user-square-1').getByTestId('follow-button');
-  await expect(follow).toHaveText('following');
-  await expect(cards.first()).toHaveText('following');
-  const shown = await cards.count();
-  const before = Number(await followers.textContent());
+  const { feedCards, follow, followers, cards, shown, before } = await followedAuthorFromSquare(page);
 
   // His name on one of his cards opens his page a second time, over the first.
   await home(page).getByTestId('user-square-1').getByTestId('post-author').first().click();
