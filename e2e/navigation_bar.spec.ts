@@ -1,10 +1,13 @@
 // Covers the shared navigation bar under a top safe area of 24 (a status bar the web view reaches
 // under, or the notch): on every page built on it, reached as a user reaches it, the back arrow and
-// the title start below the inset; the bar's ground fills the inset.
+// the title start below the inset; the bar's ground fills the inset. The screens with a top bar of
+// their own (a user's home page, the image cropper) keep their top controls below it as well.
 import type { Locator, Page } from '@playwright/test';
 import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../server/fixtures/users';
+import { gradientPng } from './support/pictures';
 import { expect, test, type StandInControl } from './support/stand_in';
-import { untilStill } from './support/still';
+import { untilModalsShown, untilStill } from './support/still';
+import { emulateTopInset } from './support/top_inset';
 
 const SHOTS = 'test-results/screens';
 const INSET = 24;
@@ -13,12 +16,9 @@ async function openApp(page: Page, standIn: StandInControl): Promise<void> {
   await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
   // The maker's web host is not reachable from here: its policy page is served by the test.
   await page.route(/velmora\.app\/(privacy_policy|terms_of_use)\.html/, (route) => route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Privacy Policy</h1></body></html>' }));
+  await emulateTopInset(page, INSET);
   await page.addInitScript(
-    ({ userId, token, inset }) => {
-      // What the platform reports for the status bar; Ionic's own variable carries it to the views.
-      const emulateInset = () => document.documentElement.style.setProperty('--ion-safe-area-top', `${inset}px`);
-      if (document.documentElement) emulateInset();
-      else document.addEventListener('DOMContentLoaded', emulateInset, { once: true });
+    ({ userId, token }) => {
       if (sessionStorage.getItem('bar-seeded')) return;
       sessionStorage.setItem('bar-seeded', '1');
       localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
@@ -26,7 +26,7 @@ async function openApp(page: Page, standIn: StandInControl): Promise<void> {
       // A seeded conversation of the user, which the Chat tab's share needs.
       localStorage.setItem('CapacitorStorage.current_chat_record', JSON.stringify({ topicName: 'Spanish small talk', id: '1791700000000000001' }));
     },
-    { userId: MAIN_USER_ID, token: MAIN_USER_TOKEN, inset: INSET },
+    { userId: MAIN_USER_ID, token: MAIN_USER_TOKEN },
   );
   await page.goto('/');
   await expect(page.locator('.home-bar__logo')).toBeVisible();
@@ -183,3 +183,51 @@ for (const screen of screens) {
     await page.screenshot({ path: `${SHOTS}/navigation-bar-inset-${screen.name.replace(/[^a-z]+/g, '-')}.png`, clip: { x: 0, y: 0, width: 375, height: 200 } });
   });
 }
+
+/** Screens that draw a top bar of their own; each answers the control at its top. */
+const ownBars: Array<{ name: string; open: (page: Page) => Promise<Locator> }> = [
+  { name: "a user's home page", open: async (page) => (await authorHome(page)).locator('.post-comment-page__back') },
+  { name: "one's own home page", open: async (page) => (await ownHome(page)).locator('.post-comment-page__back') },
+  {
+    name: 'image cropper',
+    open: async (page) => {
+      await (await ownHome(page)).getByTestId('profile-edit').click();
+      await page.locator('.info-set:visible .info-set__avatar').click();
+      await expect(page.locator('.vel-media-sheet')).toBeVisible();
+      await untilStill(page);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Select photo' }).click();
+      await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: gradientPng(640, 480, 200) }]);
+      const cropper = page.getByTestId('image-cropper');
+      await expect(cropper.getByRole('button', { name: 'Ok' })).toBeEnabled();
+      return cropper.locator('.vel-cropper__cancel');
+    },
+  },
+];
+
+for (const screen of ownBars) {
+  test(`${screen.name}: the control at its top sits below a top inset of ${INSET}`, async ({ page, standIn }) => {
+    await openApp(page, standIn);
+    const control = await screen.open(page);
+    await expect(control).toBeVisible();
+    await expect.poll(async () => (await control.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(INSET);
+    await untilModalsShown(page);
+    await untilStill(page);
+    await page.screenshot({ path: `${SHOTS}/own-bar-inset-${screen.name.replace(/[^a-z]+/g, '-')}.png`, clip: { x: 0, y: 0, width: 375, height: 200 } });
+  });
+}
+
+test(`a user's home page scrolled up: its tabs stay under the back arrow with a top inset of ${INSET}`, async ({ page, standIn }) => {
+  await openApp(page, standIn);
+  const home = await authorHome(page);
+  const back = home.locator('.post-comment-page__back');
+  const tabs = home.locator('.post-comment-page__tabs');
+  await expect(home.getByTestId('user-square-1').getByTestId('post-item').first()).toBeVisible();
+  // Pinned: the tabs stop where the back arrow's toolbar ends.
+  await home.locator('.vel-nested-scroll').evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+  await expect.poll(async () => Math.round((await tabs.boundingBox())?.y ?? -1)).toBe(INSET + 56);
+  await untilStill(page);
+  const backBox = (await back.boundingBox())!;
+  expect(backBox.y + backBox.height).toBeLessThanOrEqual(INSET + 56);
+  await page.screenshot({ path: `${SHOTS}/own-bar-inset-user-home-scrolled.png`, clip: { x: 0, y: 0, width: 375, height: 200 } });
+});

@@ -2,10 +2,13 @@
 // meant for the page), a toast (which lets them through), the error, info and success messages,
 // the confirm dialog (whose dimmed area ignores taps), the option sheet, the message dialog, the
 // update alert and the wheel picker sheet, each with a screenshot. The views are shown on a page
-// of their own (e2e/fixtures/overlays.html) built for this test, so the app exposes nothing.
+// of their own (e2e/fixtures/overlays.html) built for this test, so the app exposes nothing. An
+// overlay whose content cannot render shows its fault view, whose close button keeps below a top inset.
 import { createStandIn, type StandIn } from '../server/app';
 import { buildOverlaysFixture, fixturePath } from './fixtures/build';
 import { expect, test } from '@playwright/test';
+import { emulateTopInset } from './support/top_inset';
+import { untilModalsShown, untilStill } from './support/still';
 
 type Shared = Record<string, any>;
 declare const window: Window & { shared: Shared; picked?: unknown; calls?: string[] };
@@ -171,4 +174,22 @@ test('each overlay kind shows, replaces the last one and treats taps as it shoul
   expect(Math.round(settled.y)).toBe(Math.round((await wheel.locator('.vel-wheel__band').boundingBox())!.y));
   await wheel.locator('.vel-wheel-sheet__confirm').click();
   await expect.poll(() => page.evaluate(() => window.picked)).toEqual([31, 32]);
+});
+
+test('an overlay that cannot render shows its fault view, its close button below a top inset of 24', async ({ page }) => {
+  const inset = 24;
+  await emulateTopInset(page, inset);
+  await page.goto(`${server.url}${fixturePath}`);
+  await expect(page.locator('#tap-counter')).toBeVisible();
+  await page.evaluate(() => window.shared.brokenDialog());
+  const fault = page.getByTestId('overlay-fault');
+  await expect(fault).toHaveText(/Page loading exception, please try again/);
+  const close = fault.getByTestId('overlay-fault-close');
+  await expect.poll(async () => (await close.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(inset);
+  await expect(close.locator('ion-icon')).toBeVisible();
+  await untilModalsShown(page);
+  await untilStill(page);
+  await page.screenshot({ path: shot('fault-inset') });
+  await close.click();
+  await expect(fault).toHaveCount(0);
 });

@@ -3,7 +3,8 @@
 // its detail page, the post's pictures in the browser with its page code and share sheet, the
 // author's home page with a follow that is confirmed and one that the server refuses (undone); the
 // share of a picture opened on page 2 and moved back to page 1 carries page 1, a video opened first;
-// the follow button of the header and those of the user's cards below it change together.
+// the follow button of the header and those of the user's cards below it change together, also
+// on a second copy of the same user's page and in the square.
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/stand_in';
 import { untilStill } from './support/still';
@@ -156,10 +157,14 @@ test('own home page with both tabs, a comment opening its post, the pictures in 
   await expect(followers.locator('.profile-count__count')).toHaveText(String(before - 1));
 });
 
-test("a user's header and cards follow together: an unfollow above, then a follow from a card", async ({ page, standIn }) => {
-  await openApp(page, standIn);
+/**
+ * Square, then the name on one of Marco's cards: his home page, which the reader follows, with its
+ * follow button, its followers count (and its number now) and the follow buttons of his cards.
+ */
+async function followedAuthorFromSquare(page: Page) {
   await page.locator('.home-bar__tab', { hasText: 'Square' }).click();
-  await page.locator('[data-screen="SquarePage"] [data-testid="square-post"]:visible', { hasText: 'Marco Rossi' }).first().getByTestId('post-author').click();
+  const feedCards = page.locator('[data-screen="SquarePage"] [data-testid="square-post"]:visible', { hasText: 'Marco Rossi' });
+  await feedCards.first().getByTestId('post-author').click();
   await expect(home(page).getByTestId('profile-name')).toContainText('Marco Rossi');
   const follow = home(page).getByTestId('profile-follow');
   const followers = home(page).getByTestId('profile-count').nth(2).locator('.profile-count__count');
@@ -168,7 +173,12 @@ test("a user's header and cards follow together: an unfollow above, then a follo
   await expect(cards.first()).toHaveText('following');
   const shown = await cards.count();
   expect(shown).toBeGreaterThan(1);
-  const before = Number(await followers.textContent());
+  return { feedCards, follow, followers, cards, shown, before: Number(await followers.textContent()) };
+}
+
+test("a user's header and cards follow together: an unfollow above, then a follow from a card", async ({ page, standIn }) => {
+  await openApp(page, standIn);
+  const { follow, followers, cards, shown, before } = await followedAuthorFromSquare(page);
 
   await follow.click();
   await expect(follow).toHaveText('follow');
@@ -181,6 +191,39 @@ test("a user's header and cards follow together: an unfollow above, then a follo
   await expect(followers).toHaveText(String(before));
   await expect(cards).toHaveText(Array<string>(shown).fill('following'));
   await expect.poll(async () => (await standIn.requests('/api/v1/square/follow')).map((r) => r.body)).toEqual([{ followedUserId: MARCO_ID }, { followedUserId: MARCO_ID }]);
+});
+
+test("one user's page open twice: an unfollow on the second shows on the first, its header and its cards alike, and in the square", async ({ page, standIn }) => {
+  await openApp(page, standIn);
+  const { feedCards, follow, followers, cards, shown, before } = await followedAuthorFromSquare(page);
+
+  // His name on one of his cards opens his page a second time, over the first.
+  await home(page).getByTestId('user-square-1').getByTestId('post-author').first().click();
+  await expect(page.locator('[data-screen="PostCommentPage"]')).toHaveCount(2);
+  await expect.poll(() => page.locator('[data-screen="PostCommentPage"]:visible').count()).toBe(1);
+  await expect(follow).toHaveText('following');
+  await follow.click();
+  await expect(follow).toHaveText('follow');
+  await expect(cards).toHaveText(Array<string>(shown).fill('follow'));
+  await expect.poll(async () => (await standIn.requests('/api/v1/square/follow')).length).toBe(1);
+
+  await home(page).locator('.post-comment-page__back').click();
+  await expect(page.locator('[data-screen="PostCommentPage"]')).toHaveCount(1);
+  await expect(follow).toHaveText('follow');
+  await expect(followers).toHaveText(String(before - 1));
+  await expect(cards).toHaveText(Array<string>(shown).fill('follow'));
+  await untilStill(page);
+  await page.screenshot({ path: `${SHOTS}/user-home-twice-unfollowed.png` });
+
+  // The first page's header follows again, and its cards with it; the square shows the same.
+  await follow.click();
+  await expect(follow).toHaveText('following');
+  await expect(followers).toHaveText(String(before));
+  await expect(cards).toHaveText(Array<string>(shown).fill('following'));
+  await expect.poll(async () => (await standIn.requests('/api/v1/square/follow')).length).toBe(2);
+  await home(page).locator('.post-comment-page__back').click();
+  await expect(page.locator('[data-screen="PostCommentPage"]')).toHaveCount(0);
+  await expect(feedCards.first().getByTestId('follow-button')).toHaveText('following');
 });
 
 test('a long list asks for its next page at its end, and only the shown tab does', async ({ page, standIn }) => {

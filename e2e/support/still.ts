@@ -10,3 +10,16 @@ export async function untilStill(page: Page): Promise<void> {
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
   );
 }
+
+/**
+ * Resolves once every open Ionic modal has faded in: Ionic animates the parts inside the modal's
+ * shadow root, which the document's list of animations does not hold.
+ */
+export async function untilModalsShown(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-modal')].every((modal) => {
+      const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper') ?? modal.querySelector('.modal-wrapper');
+      return !wrapper || getComputedStyle(wrapper).opacity === '1';
+    }),
+  );
+}

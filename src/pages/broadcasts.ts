@@ -10,7 +10,7 @@ import type { ChatStaticObject } from './chat_page/action';
 import type { HomeActionObject } from './home_page/action';
 import type { PostCommentAction } from './post_comment_page/action';
 import type { SquareActionObject } from './square_page/action';
-import type { FollowChange, HostLoadDataValue, UserSquareAction } from './user_square_page/action';
+import type { HostLoadDataValue, UserSquareAction } from './user_square_page/action';
 
 declare module '../framework/broadcasts' {
   interface Broadcasts {
@@ -27,8 +27,6 @@ declare module '../framework/broadcasts' {
     /** A user's post and comment lists, from the user's home page around them: its pull-down, which names the list. */
     'UserSquare.onLoadDataAction': HostLoadDataValue;
     'UserSquare.reciveNoticeAction': Extract<UserSquareAction, { type: 'UserSquare.reciveNoticeAction' }>['payload'];
-    /** A user's post lists, from that user's home page, which owns the follow: its cards show what its header shows. */
-    'UserSquare.followChanged': FollowChange;
     /** A user's home page, from a card of that user's posts list: the card's follow button, which the page carries out. */
     'PostComment.followFromCard': Extract<PostCommentAction, { type: 'PostComment.followFromCard' }>['payload'];
   }

@@ -8,6 +8,7 @@ import type { NativeHostPlugin } from '../native/native_bridge_types';
 import { NativePlugin } from '../native/native_plugin';
 import { HttpProxy } from '../net/http_proxy';
 import { Branch } from '../utils/branch';
+import { resetFollowFlagsForTesting } from '../utils/follow_service';
 import { GlobalSingleton } from '../utils/global_singleton';
 import { NotificationCenter } from '../utils/notification_center';
 import { memoryBackend } from './memory_backend';
@@ -32,6 +33,7 @@ export function freshProcess(prefs: Record<string, string> = {}): MemoryBackend 
   NativePlugin.setHostForTesting(silentHost);
   GlobalSingleton.resetForTesting();
   Branch.resetForTesting();
+  resetFollowFlagsForTesting();
   NotificationCenter.notificationMap.clear();
   vi.spyOn(HttpProxy, 'buriedPoint').mockResolvedValue({ code: 0 });
   return backend;

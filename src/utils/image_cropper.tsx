@@ -74,7 +74,7 @@ function CropperPage({ url, onDone }: { url: string; onDone: (area: Area | null)
   }, [stageReady]);
   return (
     <div className="vel-cropper" data-testid="image-cropper">
-      <div className="vel-cropper__bar" style={{ height: w(44), padding: `0 ${w(12)}` }}>
+      <div className="vel-cropper__bar" style={{ height: `calc(${w(44)} + var(--ion-safe-area-top, 0px))`, paddingInline: w(12) }}>
         <button type="button" className="vel-cropper__cancel" style={{ fontSize: sp(16) }} onClick={() => onDone(null)}>
           {s.w7}
         </button>

@@ -11,8 +11,6 @@ export const postCommentActions = defineActions('PostComment', {
   update: patch<Pick<PostCommentState, 'boschName' | 'boschPic' | 'officialFlag' | 'userData'>>(),
   /** Broadcast by the user's lists: a card's follow button of the user `boschId`. */
   followFromCard: payload<{ boschId: string }>(),
-  /** The profile changed in place: draw it again. */
-  touched: payload(),
 });
 export const PostCommentActionType = postCommentActions.types;
 export const PostCommentActionCreator = postCommentActions.creators;

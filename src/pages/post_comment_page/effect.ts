@@ -7,11 +7,12 @@ import { Lifecycle, type EffectContext, type EffectTable } from '../../framework
 import { isJsonObject } from '../../generated/json/base/json_value';
 import { S } from '../../generated/l10n';
 import { UserModelData } from '../../model/user_model_entity';
-import { isReplyOk, writeSucceeded, type ApiReply } from '../../net/api_reply';
+import { isReplyOk, type ApiReply } from '../../net/api_reply';
 import { HttpProxy } from '../../net/http_proxy';
 import { isMySelfData } from '../../utils/common_utils';
+import { changeFollow, followClock, followFlagOf, learnFollowFlag } from '../../utils/follow_service';
 import { GlobalSingleton } from '../../utils/global_singleton';
-import { notify, observe } from '../../utils/notification_center';
+import { observe } from '../../utils/notification_center';
 import { ToastUtils } from '../../utils/toast_utils';
 import { vellog } from '../../utils/vellog';
 import { UserSquareActionCreator } from '../user_square_page/action';
@@ -27,21 +28,6 @@ const app = () => GlobalSingleton._getInstance();
 
 function record(event: string, ctx?: Ctx): void {
   app().saveBurialData(event, ctx ? { arg: { bloggerID: ctx.getState().boschId } } : {});
-}
-
-/**
- * Draws the profile again and tells the user's cards in the lists below (and anywhere else) the
- * follow state the header now shows, so the two never disagree.
- */
-function rebuild(ctx: Ctx): void {
-  ctx.dispatch(PostCommentActionCreator.touched());
-  tellCards(ctx);
-}
-
-function tellCards(ctx: Ctx): void {
-  const { userData, boschId } = ctx.getState();
-  if (!userData || boschId === '' || isMySelfData(boschId)) return;
-  ctx.broadcast(UserSquareActionCreator.followChanged({ userId: boschId, followFlag: userData.followedFlag === 1 ? 1 : 2 }));
 }
 
 /**
@@ -61,6 +47,7 @@ export function mergeOwnProfile(reply: Record<string, unknown>, profile: UserMod
 
 export async function getUserHomepageInfo(ctx: Ctx): Promise<void> {
   const { boschId } = ctx.getState();
+  const askedAt = followClock();
   let reply: ApiReply | null = null;
   try {
     reply = await HttpProxy.userHomepageInfo({ followedUserId: boschId });
@@ -78,45 +65,24 @@ export async function getUserHomepageInfo(ctx: Ctx): Promise<void> {
     return;
   }
   ctx.dispatch(PostCommentActionCreator.update({ userData: profile, boschName: profile.nickName, boschPic: profile.avatarUrl, officialFlag: profile.officialFlag ?? 0 }));
-  tellCards(ctx);
   if (isMySelfData(boschId)) mergeOwnProfile(data, profile);
+  // The profile is the freshest word on the follow: every copy of this page, its cards and the
+  // feeds show it from now on.
+  else learnFollowFlag(boschId, profile.followedFlag === 1 ? 1 : 2, askedAt);
 }
 
-/** Follow requests of this page in flight: the server toggles, so a second tap would undo the first. */
-const followsInFlight = new Set<string>();
-
 /**
- * Follow or unfollow, shown at once and undone when the server does not confirm it; the toast
- * and the home screen's count follow only a confirmed change.
+ * Follow or unfollow, shown at once on every copy of the user's page, its cards and the feeds,
+ * and put back unless the server confirms it; the toast follows only a confirmed change.
  */
 export async function followOrCancelRequest(ctx: Ctx): Promise<void> {
   const { userData, boschId } = ctx.getState();
-  if (!userData || followsInFlight.has(boschId)) return;
-  const followed = userData.followedFlag === 1;
-  const before = { followedFlag: userData.followedFlag, followersCount: userData.followersCount };
-  userData.followedFlag = followed ? 2 : 1;
-  userData.followersCount = (userData.followersCount ?? 0) + (followed ? -1 : 1);
+  if (!userData) return;
+  const followed = followFlagOf(boschId, userData.followedFlag) === 1;
+  const change = changeFollow(boschId, !followed);
+  if (!change) return;
   record(followed ? 'AI_SQUARE_BLOGGER_ClickUnfollow' : 'AI_SQUARE_BLOGGER_ClickFollow', ctx);
-  rebuild(ctx);
-  followsInFlight.add(boschId);
-  let reply: ApiReply | null = null;
-  try {
-    reply = await HttpProxy.followOrCancelRequest({ followedUserId: boschId });
-  } catch (error) {
-    vellog(`follow failed: ${String(error)}`);
-  } finally {
-    followsInFlight.delete(boschId);
-  }
-  if (!writeSucceeded(reply)) {
-    userData.followedFlag = before.followedFlag;
-    userData.followersCount = before.followersCount;
-    if (ctx.isLive()) rebuild(ctx);
-    return;
-  }
-  vellog(`follow of ${boschId} confirmed`);
-  ToastUtils.showToast(followed ? S.current.w197 : S.current.w196);
-  if (followed) notify('noti_canelConcernNotice');
-  else notify('noti_clickConcernNotice');
+  if ((await change).confirmed) ToastUtils.showToast(followed ? S.current.w197 : S.current.w196);
 }
 
 function onEvent(ctx: Ctx, action: HeaderEvent): void {
@@ -163,13 +129,12 @@ export const effect: EffectTable<PostCommentState, PostCommentAction, PostCommen
     record('AI_SQUARE_BLOGGER_EnterBloggerPage', ctx);
   },
   [PostCommentActionType.eventAction]: (action, ctx) => onEvent(ctx, action.payload),
-  // A card offers "follow" only while the user is not followed; a header that already shows the
-  // follow puts the cards back in step instead of undoing it.
+  // A card offers "follow" only while the user is not followed, and shows what the header shows:
+  // a tap on a card of a followed user was one on a card drawn before the follow.
   [PostCommentActionType.followFromCard]: (action, ctx) => {
     const { userData, boschId } = ctx.getState();
-    if (action.payload.boschId !== boschId || !userData) return;
-    if (userData.followedFlag === 1) tellCards(ctx);
-    else void followOrCancelRequest(ctx);
+    if (action.payload.boschId !== boschId || !userData || followFlagOf(boschId, userData.followedFlag) === 1) return;
+    void followOrCancelRequest(ctx);
   },
   [PostCommentActionType.showCommentPanelAction]: (action, ctx) => ctx.getState().panelController.open(action.payload),
 };

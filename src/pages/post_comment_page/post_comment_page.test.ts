@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStore, setNavigator, type Action, type AppNavigator } from '../../framework';
 import { HttpProxy, type ApiReply } from '../../net';
 import { GlobalSingleton } from '../../utils/global_singleton';
-import { notify } from '../../utils/notification_center';
+import { followFlagOf } from '../../utils/follow_service';
+import { notify, observe } from '../../utils/notification_center';
 import { ToastUtils } from '../../utils/toast_utils';
 import { settle, startTestApp } from '../../test/app_env';
 import { UserSquareActionCreator, UserSquareActionType, type UserSquareAction } from '../user_square_page/action';
@@ -12,7 +13,7 @@ import { initState as listInitState, type UserSquareArgs, type UserSquareState }
 import { PostCommentActionCreator, type PostCommentAction } from './action';
 import { effect } from './effect';
 import { reducer } from './reducer';
-import { expandedHeight, initState, type PostCommentArgs, type PostCommentState } from './state';
+import { expandedHeight, followersShown, initState, type PostCommentArgs, type PostCommentState } from './state';
 
 const ME = '1001';
 
@@ -75,32 +76,72 @@ describe('the profile', () => {
   });
 });
 
+/** What a home page's header shows of the follow: the app's flag and the followers count beside it. */
+function shownFollow(store: PageStore<PostCommentState, PostCommentAction, PostCommentArgs>) {
+  const { boschId, userData } = store.getState();
+  const followedFlag = followFlagOf(boschId, userData?.followedFlag);
+  return { followedFlag, followersCount: followersShown(userData, followedFlag === 1) };
+}
+
 describe('follow', () => {
   it('a refused follow puts the flag and the count back and tells no one', async () => {
     vi.spyOn(HttpProxy, 'userHomepageInfo').mockResolvedValue(profile({ followedFlag: 2, followersCount: 5 }));
     vi.spyOn(HttpProxy, 'followOrCancelRequest').mockResolvedValue({ code: 0, msg: 'success', data: { resultData: false } });
     const heard = vi.fn();
+    observe('noti_clickConcernNotice', 'test', heard);
     const store = open();
     await settle();
     store.dispatch(PostCommentActionCreator.event('follow'));
-    expect(store.getState().userData?.followedFlag).toBe(1);
-    expect(store.getState().userData?.followersCount).toBe(6);
+    expect(shownFollow(store)).toEqual({ followedFlag: 1, followersCount: 6 });
     await settle();
-    expect(store.getState().userData?.followedFlag).toBe(2);
-    expect(store.getState().userData?.followersCount).toBe(5);
+    expect(shownFollow(store)).toEqual({ followedFlag: 2, followersCount: 5 });
     expect(ToastUtils.showToast).not.toHaveBeenCalled();
     expect(heard).not.toHaveBeenCalled();
   });
 
-  it('a confirmed unfollow shows "Unfollow"', async () => {
+  it('a confirmed unfollow shows "Unfollow" and tells the home screen and the feeds', async () => {
     vi.spyOn(HttpProxy, 'userHomepageInfo').mockResolvedValue(profile());
     vi.spyOn(HttpProxy, 'followOrCancelRequest').mockResolvedValue({ code: 0, msg: 'success', data: { resultData: true } });
+    const heard = vi.fn();
+    observe('noti_canelConcernNotice', 'test', heard);
     const store = open();
     await settle();
     store.dispatch(PostCommentActionCreator.event('follow'));
     await settle();
-    expect(store.getState().userData?.followedFlag).toBe(2);
+    expect(shownFollow(store)).toEqual({ followedFlag: 2, followersCount: 12344 });
     expect(ToastUtils.showToast).toHaveBeenCalledWith('Unfollow');
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('the same user open twice: an unfollow on the upper page shows on the lower one, and the last change wins', async () => {
+    vi.spyOn(HttpProxy, 'userHomepageInfo').mockResolvedValue(profile({ followersCount: 5 }));
+    const request = vi.spyOn(HttpProxy, 'followOrCancelRequest').mockResolvedValue({ code: 0, msg: 'success', data: { resultData: true } });
+    const lower = open();
+    await settle();
+    const upper = open();
+    await settle();
+    upper.dispatch(PostCommentActionCreator.event('follow'));
+    await settle();
+    expect([shownFollow(lower), shownFollow(upper)]).toEqual(Array(2).fill({ followedFlag: 2, followersCount: 4 }));
+    lower.dispatch(PostCommentActionCreator.event('follow'));
+    await settle();
+    expect([shownFollow(lower), shownFollow(upper)]).toEqual(Array(2).fill({ followedFlag: 1, followersCount: 5 }));
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('a profile asked for before a follow changed does not undo it when it answers', async () => {
+    let answer: (reply: ApiReply) => void = () => undefined;
+    const late = new Promise<ApiReply>((resolve) => (answer = resolve));
+    vi.spyOn(HttpProxy, 'userHomepageInfo').mockResolvedValueOnce(profile({ followedFlag: 2 })).mockReturnValueOnce(late);
+    vi.spyOn(HttpProxy, 'followOrCancelRequest').mockResolvedValue({ code: 0, msg: 'success', data: { resultData: true } });
+    const lower = open();
+    await settle();
+    const upper = open();
+    lower.dispatch(PostCommentActionCreator.event('follow'));
+    await settle();
+    answer(profile({ followedFlag: 2 }));
+    await settle();
+    expect([shownFollow(lower).followedFlag, shownFollow(upper).followedFlag]).toEqual([1, 1]);
   });
 });
 
@@ -111,17 +152,16 @@ describe("the header and the user's cards", () => {
   });
 
   /** The home page of 2002 with its posts list: two posts of 2002 and one of a followed someone else. */
-  async function openWithList(followedFlag: number) {
+  async function openWithList(followedFlag: number, cardFlag = followedFlag === 1 ? 1 : 2) {
     vi.spyOn(HttpProxy, 'userHomepageInfo').mockResolvedValue(profile({ followedFlag, followersCount: 5 }));
-    const flag = followedFlag === 1 ? 1 : 2;
     const post = (postsId: string, userId: string, followFlag: number) => ({ squarePostsInfoVO: { postsId, userId, followFlag } });
-    vi.spyOn(HttpProxy, 'userSquare').mockResolvedValue({ code: 0, msg: 'success', data: { total: 3, list: [post('a', '2002', flag), post('b', '2002', flag), post('c', '3003', 1)] } });
+    vi.spyOn(HttpProxy, 'userSquare').mockResolvedValue({ code: 0, msg: 'success', data: { total: 3, list: [post('a', '2002', cardFlag), post('b', '2002', cardFlag), post('c', '3003', 1)] } });
     const list = new PageStore<UserSquareState, UserSquareAction, UserSquareArgs>({ name: 'UserSquarePage', initState: listInitState, reducer: listReducer, effect: listEffect }, { squareType: 1, boschId: '2002' });
     lists.push(list);
     list.start();
     const home = open();
     await settle();
-    const flags = () => (list.getState().postPageData?.list ?? []).map((row) => row.followFlag);
+    const flags = () => (list.getState().postPageData?.list ?? []).map((row) => followFlagOf(row.userId, row.followFlag));
     const tapCardFollow = () => list.dispatch(UserSquareActionCreator.follow({ type: 'follow', postData: list.getState().postPageData!.list![0] }));
     return { home, list, flags, tapCardFollow };
   }
@@ -139,7 +179,7 @@ describe("the header and the user's cards", () => {
     const request = vi.spyOn(HttpProxy, 'followOrCancelRequest').mockResolvedValue({ code: 0, msg: 'success', data: { resultData: true } });
     const { home, flags, tapCardFollow } = await openWithList(2);
     tapCardFollow();
-    expect(home.getState().userData).toMatchObject({ followedFlag: 1, followersCount: 6 });
+    expect(shownFollow(home)).toEqual({ followedFlag: 1, followersCount: 6 });
     expect(flags()).toEqual([1, 1, 1]);
     await settle();
     expect(request.mock.calls).toEqual([[{ followedUserId: '2002' }]]);
@@ -150,19 +190,18 @@ describe("the header and the user's cards", () => {
     const { home, flags, tapCardFollow } = await openWithList(2);
     tapCardFollow();
     await settle();
-    expect(home.getState().userData).toMatchObject({ followedFlag: 2, followersCount: 5 });
+    expect(shownFollow(home)).toEqual({ followedFlag: 2, followersCount: 5 });
     expect(flags()).toEqual([2, 2, 1]);
   });
 
-  it('a card that still offers the follow of a followed user is put in step without a request', async () => {
+  it('cards drawn before the profile said "followed" show what the header shows, and their tap sends nothing', async () => {
     const request = vi.spyOn(HttpProxy, 'followOrCancelRequest');
-    const { home, list, flags, tapCardFollow } = await openWithList(1);
-    list.getState().postPageData!.list![0].followFlag = 2;
+    const { home, flags, tapCardFollow } = await openWithList(1, 2);
+    expect(flags()).toEqual([1, 1, 1]);
     tapCardFollow();
     await settle();
     expect(request).not.toHaveBeenCalled();
-    expect(home.getState().userData?.followedFlag).toBe(1);
-    expect(flags()).toEqual([1, 1, 1]);
+    expect(shownFollow(home).followedFlag).toBe(1);
   });
 });
 

@@ -22,7 +22,6 @@ export interface PostCommentState {
   panelController: CommentPanelController;
   /** This page's own observer key: a second home page over it must not take its callbacks. */
   observerKey: string;
-  revision: number;
 }
 
 let instances = 0;
@@ -38,11 +37,19 @@ export function initState(args: PostCommentArgs | null | undefined): PostComment
     isMySelfFlag: typeof args?.isMySelfFlag === 'boolean' ? args.isMySelfFlag : false,
     panelController: new CommentPanelController(),
     observerKey: `postCommentPage#${instances}`,
-    revision: 0,
   };
 }
 
 /** The app bar's expanded height in design units: taller with an introduction to show. */
 export function expandedHeight(userData: UserModelData | null): number {
   return (userData?.userIntro ?? '') !== '' ? 298 : 258;
+}
+
+/**
+ * The followers count the header shows: the profile counted the reader among them as it stood when
+ * loaded, and the follow the app knows now (`followed`) may differ from it.
+ */
+export function followersShown(userData: UserModelData | null, followed: boolean): number {
+  const loaded = userData?.followedFlag === 1;
+  return (userData?.followersCount ?? 0) + (followed === loaded ? 0 : followed ? 1 : -1);
 }

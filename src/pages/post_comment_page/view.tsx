@@ -32,6 +32,8 @@ type Props = ViewProps<PostCommentState, PostCommentAction, PostCommentArgs>;
 
 const TOOLBAR = 56;
 const TAB_BAR = 44;
+/** The toolbar stands below the top inset the app sets (the status bar), as the shared bar does. */
+const TOOLBAR_HEIGHT = `calc(var(--ion-safe-area-top, 0px) + ${TOOLBAR}px)`;
 const PHYSICS = new AIPageScrollPhysics(new ClampingScrollPhysics());
 
 const translate: CommentTranslator = (payload, options) => translationText(payload, { rebuild: options.rebuild, comments: options.comments });
@@ -75,6 +77,7 @@ function BodyContentWidget({ state, dispatch }: Props): ReactElement {
   );
   const [refreshing, setRefreshing] = useState(false);
   const box = useRef<HTMLDivElement>(null);
+  const toolbar = useRef<HTMLDivElement>(null);
   usePullDown(box, () => {
     if (refreshing) return;
     setRefreshing(true);
@@ -88,7 +91,7 @@ function BodyContentWidget({ state, dispatch }: Props): ReactElement {
           <IonSpinner name="crescent" />
         </div>
       ) : null}
-      <div className="post-comment-page__toolbar" style={{ height: `calc(env(safe-area-inset-top, 0px) + ${TOOLBAR}px)` }} data-show-title={showTitle}>
+      <div ref={toolbar} className="post-comment-page__toolbar" style={{ height: TOOLBAR_HEIGHT }} data-show-title={showTitle}>
         <button type="button" className="post-comment-page__back" aria-label="back" onClick={() => getNavigator().pop()}>
           <IonIcon icon={chevronBack} style={{ fontSize: 22, color: '#ffffff' }} aria-hidden="true" />
         </button>
@@ -101,11 +104,12 @@ function BodyContentWidget({ state, dispatch }: Props): ReactElement {
         className="ion-content-scroll-host post-comment-page__scroll"
         controller={scroll}
         tabController={tabs}
-        pinnedHeaderHeight={() => TOOLBAR + scaled(TAB_BAR)}
+        pinnedHeaderHeight={() => (toolbar.current?.offsetHeight ?? TOOLBAR) + scaled(TAB_BAR)}
         headerBuilder={() => (
-          <div className="post-comment-page__app-bar" data-testid="post-comment-app-bar" style={{ height: expanded, backgroundImage: background ? `url(${background})` : undefined }}>
-            <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${TOOLBAR}px)` }} />
+          <div className="post-comment-page__app-bar" data-testid="post-comment-app-bar" style={{ height: `calc(var(--ion-safe-area-top, 0px) + ${expanded}px)`, backgroundImage: background ? `url(${background})` : undefined }}>
+            <div style={{ height: TOOLBAR_HEIGHT }} />
             <ProfileHeader
+              boschId={state.boschId}
               userData={state.userData}
               boschName={state.boschName}
               boschPic={state.boschPic}

@@ -4,6 +4,7 @@ import { PageStore, setNavigator } from '../../framework';
 import { HttpProxy, type ApiReply } from '../../net';
 import { RouteConfig } from '../../routes_config';
 import { settle } from '../../test/app_env';
+import { followFlagOf, resetFollowFlagsForTesting } from '../../utils/follow_service';
 import { LoadingOverlay } from '../../utils/loading_overlay';
 import { NotificationCenter, observe } from '../../utils/notification_center';
 import { memoryBackend } from '../../test/memory_backend';
@@ -35,6 +36,7 @@ beforeEach(async () => {
   Storage.setBackendsForTesting(memoryBackend(), memoryBackend());
   await Storage.getInstance();
   NotificationCenter.notificationMap.clear();
+  resetFollowFlagsForTesting();
   posted = [];
   observe('noti_clickConcernNotice', 'test', () => posted.push('click'));
   observe('noti_canelConcernNotice', 'test', () => posted.push('cancel'));
@@ -52,7 +54,8 @@ function openList(followType: FollowContentArgs['followType'] = FollowType.follo
   return new PageStore<FollowContentState, FollowContentActionUnion, FollowContentArgs>({ name: 'FollowContent', initState, reducer, effect }, { followType, userId: 'me' }).start();
 }
 
-const flags = (store: PageStore<FollowContentState, FollowContentActionUnion, FollowContentArgs>) => store.getState().rows.map((row) => row.followFlag);
+/** The follow each row shows: the app's, once it knows one. */
+const flags = (store: PageStore<FollowContentState, FollowContentActionUnion, FollowContentArgs>) => store.getState().rows.map((row) => followFlagOf(row.userId, row.followFlag));
 
 describe('a follow list pages by the row count', () => {
   it('10 rows let a pull-up ask for page 2; an empty page 2 ends the footer', async () => {

@@ -19,15 +19,6 @@ export interface LoadDataValue {
 /** A pull from the page around the lists, which names the list it is meant for. */
 export type HostLoadDataValue = LoadDataValue & { boschId: string; squareType: number };
 
-/**
- * Whether the reader follows a user now, as the user's home page holds it: 1 followed, 2 not
- * (the cards' own `followFlag` values).
- */
-export interface FollowChange {
-  userId: string;
-  followFlag: 1 | 2;
-}
-
 /** A page that arrived, with the page number it was asked for. */
 export interface PageArrivedValue {
   postPageData: PostPageData;
@@ -44,8 +35,6 @@ export const userSquareActions = defineActions('UserSquare', {
   translatePostTextAction: payload<Extract<PostItemReport, { type: 'translation' }>>().as('translatePostText'),
   /** A card's follow button: the user's home page around the list owns the follow and does it. */
   followAction: payload<Extract<PostItemReport, { type: 'follow' }>>().as('follow'),
-  /** Broadcast by a user's home page whenever its follow state changes: the cards of that user show it. */
-  followChanged: payload<FollowChange>(),
   jumOvlinChatAction: payload<Extract<PostItemReport, { type: 'OvlinChat' }>>().as('jumOvlinChat'),
   pageArrived: payload<PageArrivedValue>(),
   /** A post of the list was deleted. */

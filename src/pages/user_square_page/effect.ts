@@ -20,7 +20,7 @@ import { popPostOperationModal, popPostReportListModal, popReportSuccessModal } 
 import { backToChatPage, jumOvlinChatWithParam, type JumpContext } from '../post_routines/post_jumps';
 import { translationPostText } from '../post_routines/post_translation';
 import { PostCommentActionCreator } from '../post_comment_page/action';
-import { UserSquareActionCreator, UserSquareActionType, type FollowChange, type LoadDataValue, type UserSquareAction } from './action';
+import { UserSquareActionCreator, UserSquareActionType, type LoadDataValue, type UserSquareAction } from './action';
 import { PREVIEW_COMMENTS, USER_SQUARE_PAGE_SIZE, type UserSquareArgs, type UserSquareState } from './state';
 
 type Ctx = EffectContext<UserSquareState, UserSquareAction, UserSquareArgs>;
@@ -191,17 +191,6 @@ function onUserInfoChanged(ctx: Ctx, change: string | undefined): void {
   rebuild(ctx);
 }
 
-/** The home page's follow state on this user's cards; a card without a follow button keeps none. */
-function onFollowChanged(ctx: Ctx, { userId, followFlag }: FollowChange): void {
-  let changed = false;
-  for (const post of posts(ctx)) {
-    if (post.userId !== userId || post.followFlag === 0 || post.followFlag === null || post.followFlag === followFlag) continue;
-    post.followFlag = followFlag;
-    changed = true;
-  }
-  if (changed) rebuild(ctx);
-}
-
 function jumpContext(ctx: Ctx): JumpContext {
   return { host: 'userSquarePage', isLive: ctx.isLive, navigator: ctx.navigator, broadcast: ctx.broadcast };
 }
@@ -223,10 +212,9 @@ export const effect: EffectTable<UserSquareState, UserSquareAction, UserSquareAr
   [UserSquareActionType.keepContactAction]: (action, ctx) => backToChatPage(jumpContext(ctx), action.payload),
   [UserSquareActionType.translatePostTextAction]: (action, ctx) => translationPostText(action.payload.postData, { rebuild: () => rebuild(ctx) }),
   [UserSquareActionType.jumOvlinChatAction]: (action, ctx) => jumOvlinChatWithParam(jumpContext(ctx), action.payload),
-  // The follow is the home page's, so that its header and every card of the user change together.
+  // The follow of the list's user is his home page's to carry out (its toast, its analytics).
   [UserSquareActionType.followAction]: (action, ctx) => {
     const authorId = action.payload.postData.userId;
     if (authorId) ctx.broadcast(PostCommentActionCreator.followFromCard({ boschId: authorId }));
   },
-  [UserSquareActionType.followChanged]: (action, ctx) => onFollowChanged(ctx, action.payload),
 };

@@ -11,6 +11,7 @@ import { AIStringExt } from '../../extension/string_ext';
 import { LineModeSettings, RichReadMoreText, type SpanStyle } from '../../third_party/rich_read_more_text';
 import { argb, sp, w } from '../../theme';
 import { isMySelfData } from '../../utils/common_utils';
+import { useFollowFlag } from '../../utils/follow_service';
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { ImageAsset } from '../../utils/image_asset';
 import { isWebLink, onLikeButtonTapped, openTopicOfTag } from '../../utils/post_item_service';
@@ -126,7 +127,9 @@ function PostContent({ post }: { post: PostData }): ReactElement {
 
 function FollowButton({ post, report }: { post: PostData; report: (r: PostItemReport) => void }): ReactElement {
   const s = useS();
-  const followed = post.followFlag === 1;
+  // The author's follow as the app knows it: the card's own flag is the feed's answer, which a
+  // follow elsewhere (his home page, another card) has overtaken.
+  const followed = useFollowFlag(post.userId, post.followFlag) === 1;
   return (
     <button
       type="button"

@@ -3,11 +3,15 @@ import type { ReactElement } from 'react';
 import { useS } from '@/generated/l10n_react';
 import type { UserModelData } from '@/model/user_model_entity';
 import { sp, w } from '@/theme';
+import { useFollowFlag } from '@/utils/follow_service';
 import { ImageAsset } from '@/utils/image_asset';
 import { AvatarWidget } from '@/widgets/avatar_widget';
 import type { HeaderEvent } from '../action';
+import { followersShown } from '../state';
 
 export interface ProfileHeaderProps {
+  /** The user whose page this is: the follow shown is the app's, which the profile only starts. */
+  boschId: string;
   userData: UserModelData | null;
   boschName: string | null;
   boschPic: string | null;
@@ -36,11 +40,11 @@ function genderMark(userData: UserModelData | null): string | null {
   return sex === 1 ? 'squre_female' : 'squre_male';
 }
 
-export function ProfileHeader({ userData, boschName, boschPic, isOfficial, isMySelfFlag, onEvent }: ProfileHeaderProps): ReactElement {
+export function ProfileHeader({ boschId, userData, boschName, boschPic, isOfficial, isMySelfFlag, onEvent }: ProfileHeaderProps): ReactElement {
   const s = useS();
   const mark = genderMark(userData);
   const intro = userData?.userIntro ?? '';
-  const followed = userData?.followedFlag === 1;
+  const followed = useFollowFlag(boschId, userData?.followedFlag) === 1;
   return (
     <div className="profile-header" data-testid="profile-header" style={{ paddingInline: w(12) }}>
       <div className="profile-header__who" style={{ gap: w(12) }}>
@@ -61,7 +65,7 @@ export function ProfileHeader({ userData, boschName, boschPic, isOfficial, isMyS
         <div className="profile-header__row" style={{ marginTop: w(16) }}>
           <ProfileCountTitle count={userData.postCount ?? 0} title={s.w110} />
           <ProfileCountTitle count={userData.followedCount ?? 0} title={s.w193} onTap={() => onEvent('following')} />
-          <ProfileCountTitle count={userData.followersCount ?? 0} title={s.w194} onTap={() => onEvent('followers')} />
+          <ProfileCountTitle count={followersShown(userData, followed)} title={s.w194} onTap={() => onEvent('followers')} />
           <div className="profile-header__buttons" style={{ gap: w(8) }}>
             {isMySelfFlag ? (
               <button type="button" className="profile-header__edit" data-testid="profile-edit" style={{ height: w(28), fontSize: sp(12), paddingInline: w(12) }} onClick={() => onEvent('editProfile')}>

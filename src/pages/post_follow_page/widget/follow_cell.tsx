@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { useS } from '@/generated/l10n_react';
 import type { FollowModelData } from '@/model/follow_model_entity';
 import { sp } from '@/theme';
+import { useFollowFlag } from '@/utils/follow_service';
 import { AvatarWidget } from '@/widgets/avatar_widget';
 
 export interface FollowCellProps {
@@ -12,7 +13,10 @@ export interface FollowCellProps {
 
 export function FollowCell({ followData: row, onAction }: FollowCellProps): ReactElement {
   const s = useS();
-  const flag = row.followFlag ?? 0;
+  // The row's flag says whether it has a button; the follow shown is the app's, which a change on
+  // the other tab or on the user's page has overtaken.
+  const hasButton = (row.followFlag ?? 0) !== 0;
+  const flag = useFollowFlag(row.userId, row.followFlag);
   return (
     <div className="follow-cell" data-testid="follow-cell" data-user-id={row.userId ?? ''}>
       <button type="button" className="follow-cell__avatar" aria-label={row.userNickName ?? ''} onClick={() => onAction({ action: 'bosch' })}>
@@ -26,7 +30,7 @@ export function FollowCell({ followData: row, onAction }: FollowCellProps): Reac
           {row.userIntro ?? ''}
         </span>
       </div>
-      {flag !== 0 ? (
+      {hasButton ? (
         <button
           type="button"
           data-testid="follow-button"

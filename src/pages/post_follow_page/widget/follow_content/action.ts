@@ -12,9 +12,6 @@ export const followContentActions = defineActions('FollowContent', {
   loadMore: payload(),
   rowAction: payload<RowActionPayload>(),
   firstLoading: payload<boolean>(),
-  followPending: payload<ReadonlySet<string>>(),
-  /** A user's rows show this follow state (the button turned, or turned back). */
-  followFlagSet: payload<{ userId: string; followFlag: number }>(),
 });
 export const FollowContentAction = followContentActions.types;
 export const FollowContentActionCreator = followContentActions.creators;

@@ -4,10 +4,10 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { isJsonObject } from '@/generated/json/base/json_value';
 import { S } from '@/generated/l10n';
 import { FollowModelData } from '@/model/follow_model_entity';
-import { HttpProxy, readReply, replyMessage, writeSucceeded } from '@/net';
+import { HttpProxy, readReply, replyMessage } from '@/net';
 import { isMySelfData } from '@/utils/common_utils';
+import { changeFollow, followFlagOf } from '@/utils/follow_service';
 import { LoadingOverlay } from '@/utils/loading_overlay';
-import { notify } from '@/utils/notification_center';
 import { loadPage, type PageResult } from '@/utils/paged_list';
 import { ToastUtils } from '@/utils/toast_utils';
 import { vellog } from '@/utils/vellog';
@@ -44,42 +44,24 @@ async function firstLoad(ctx: Ctx): Promise<void> {
   }
 }
 
-function withFlag(ctx: Ctx, userId: string, followFlag: number): void {
-  ctx.dispatch(FollowContentActionCreator.followFlagSet({ userId, followFlag }));
-}
-
-function setPending(ctx: Ctx, userId: string, pending: boolean): void {
-  const next = new Set(ctx.getState().followPending);
-  if (pending) next.add(userId);
-  else next.delete(userId);
-  ctx.dispatch(FollowContentActionCreator.followPending(next));
-}
-
 /**
- * Follows or unfollows the row's user. The button turns at once; the toast and the notification
- * wait for the server, and a refused or unconfirmed request turns the button back.
+ * Follows or unfollows the row's user. The button turns at once, on every list and page that
+ * shows the user; the toast waits for the server, and a refused or unconfirmed request turns the
+ * button back.
  */
-export async function followOrCancelRequest(ctx: Ctx, row: FollowModelData): Promise<void> {
+export async function followOrCancelRequest(row: FollowModelData): Promise<void> {
   const userId = row.userId;
-  if (userId === null || userId === undefined || userId === '' || ctx.getState().followPending.has(userId)) return;
-  const wasFollowed = row.followFlag === 1;
-  const before = row.followFlag ?? 0;
-  setPending(ctx, userId, true);
-  withFlag(ctx, userId, wasFollowed ? 2 : 1);
-  const reply = await HttpProxy.followOrCancelRequest({ followedUserId: userId });
-  const confirmed = writeSucceeded(reply);
-  if (ctx.isLive()) {
-    setPending(ctx, userId, false);
-    if (!confirmed) withFlag(ctx, userId, before);
-  }
+  if (userId === null || userId === undefined || userId === '') return;
+  const wasFollowed = followFlagOf(userId, row.followFlag) === 1;
+  const change = changeFollow(userId, !wasFollowed);
+  if (!change) return;
+  const { confirmed, reply } = await change;
   if (!confirmed) {
     ToastUtils.showError(replyMessage(reply) || S.current.w142);
     return;
   }
   vellog('关注/取消关注成功===>>>');
   ToastUtils.showToast(wasFollowed ? S.current.w197 : S.current.w196);
-  if (wasFollowed) notify('noti_canelConcernNotice');
-  else notify('noti_clickConcernNotice');
 }
 
 function jumpToBosch(ctx: Ctx, row: FollowModelData): void {
@@ -102,6 +84,6 @@ export const effect: EffectTable<FollowContentState, FollowContentActionUnion, F
   [FollowContentAction.rowAction]: (action, ctx) => {
     const { action: word, row } = action.payload;
     if (word === 'bosch') jumpToBosch(ctx, row);
-    else if (word === 'follow') return followOrCancelRequest(ctx, row);
+    else if (word === 'follow') return followOrCancelRequest(row);
   },
 };

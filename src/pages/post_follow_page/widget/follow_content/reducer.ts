@@ -6,10 +6,5 @@ import type { FollowContentState } from './state';
 export const reducer = withPagedList<FollowModelData, FollowContentState, FollowContentOwnAction>(
   followContentActions.reducer<FollowContentState>({
     firstLoading: (state, isFirstLoading) => ({ ...state, isFirstLoading }),
-    followPending: (state, followPending) => ({ ...state, followPending }),
-    followFlagSet: (state, { userId, followFlag }) => ({
-      ...state,
-      rows: state.rows.map((row) => (row.userId === userId ? Object.assign(new FollowModelData(), row, { followFlag }) : row)),
-    }),
   }),
 );

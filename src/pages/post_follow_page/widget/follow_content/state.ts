@@ -18,8 +18,6 @@ export interface FollowContentState extends PagedListState<FollowModelData> {
   userId: string;
   /** The first page is on its way (the loading overlay covers the screen). */
   isFirstLoading: boolean;
-  /** Users whose follow request is running; a row takes one request at a time. */
-  followPending: ReadonlySet<string>;
 }
 
 export function initState(args: FollowContentArgs): FollowContentState {
@@ -28,7 +26,6 @@ export function initState(args: FollowContentArgs): FollowContentState {
     followType: args.followType === FollowType.followers ? FollowType.followers : FollowType.following,
     userId: typeof args.userId === 'string' ? args.userId : '',
     isFirstLoading: false,
-    followPending: new Set(),
   };
 }
 

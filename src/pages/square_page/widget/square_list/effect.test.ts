@@ -7,6 +7,7 @@ import { PageStore, type Action } from '@/framework';
 import { CommentData, PostData } from '@/model/post_model_entity';
 import { HttpProxy, type ApiReply } from '@/net';
 import { settle, startTestApp, storedUser } from '@/test/app_env';
+import { followFlagOf } from '@/utils/follow_service';
 import { notify } from '@/utils/notification_center';
 import { Storage } from '@/utils/storage';
 import { customDialog } from '@/utils/dialog_utils';
@@ -138,7 +139,7 @@ describe('following an author', () => {
     ['confirmed', { code: 0, msg: 'ok', data: { resultData: true } }, 1, true],
     ['refused', { code: 0, msg: 'ok', data: { resultData: false } }, 2, false],
     ['failed', { code: 1, msg: 'no', data: null }, 2, false],
-  ])('%s: the rows end with followFlag %i', async (_case, answer, flag, confirmed) => {
+  ])('%s: the author\'s cards end with followFlag %i', async (_case, answer, flag, confirmed) => {
     vi.spyOn(HttpProxy, 'squarpostLists').mockResolvedValue(feedPage([post('1', 'u-a'), post('2', 'u-b'), post('3', 'u-a')], 3));
     const follow = vi.spyOn(HttpProxy, 'followOrCancelRequest').mockResolvedValue(answer as ApiReply);
     const heard = vi.fn();
@@ -147,11 +148,12 @@ describe('following an author', () => {
     await settle();
     const rows = store.getState().rows as PostData[];
     store.dispatch(SquareListActionCreator.cardReport({ report: { type: 'follow', postData: rows[0] }, post: rows[0] }));
-    expect(rows.filter((row) => row.userId === 'u-a').map((row) => row.followFlag)).toEqual([1, 1]);
+    const shown = () => rows.map((row) => followFlagOf(row.userId, row.followFlag));
+    expect(shown()).toEqual([1, 2, 1]);
     await settle();
     stopObserving();
     expect(follow).toHaveBeenCalledWith({ followedUserId: 'u-a' });
-    expect(rows.map((row) => row.followFlag)).toEqual([flag, 2, flag]);
+    expect(shown()).toEqual([flag, 2, flag]);
     expect(heard).toHaveBeenCalledTimes(confirmed ? 1 : 0);
     expect(vi.mocked(ToastUtils.showToast).mock.calls.map(([text]) => text)).toEqual(confirmed ? ['Followed'] : []);
   });

@@ -13,9 +13,10 @@ import { readReply, writeSucceeded } from '@/net/api_reply';
 import { HttpProxy } from '@/net/http_proxy';
 import { isMySelfData } from '@/utils/common_utils';
 import { customDialog } from '@/utils/dialog_utils';
+import { changeFollow } from '@/utils/follow_service';
 import { GlobalSingleton } from '@/utils/global_singleton';
 import { LoadingOverlay } from '@/utils/loading_overlay';
-import { notify, observe, type SquareItemChange, type UserInfoChange } from '@/utils/notification_center';
+import { observe, type SquareItemChange, type UserInfoChange } from '@/utils/notification_center';
 import { Storage } from '@/utils/storage';
 import { ToastUtils } from '@/utils/toast_utils';
 import { onFeedTranslationTap } from '@/pages/post_routines/post_translation';
@@ -110,27 +111,16 @@ function rowsOf(ctx: Ctx): PostData[] {
 }
 
 /**
- * Marks the author followed on every row at once; when the server does not confirm, the rows go
- * back to the flags they had, so the button offers the follow again.
+ * Follows the card's author: every card of his, here and elsewhere, shows it at once, and offers
+ * the follow again unless the server confirms it.
  */
-export async function followAction(ctx: Ctx, post: PostData): Promise<void> {
+export async function followAction(post: PostData): Promise<void> {
   const authorId = post.userId;
-  const earlier = new Map<PostData, number | null>();
-  for (const row of rowsOf(ctx)) {
-    if (row.userId !== authorId) continue;
-    earlier.set(row, row.followFlag);
-    row.followFlag = 1;
-  }
-  ctx.dispatch(SquareListActionCreator.touched());
-  const reply = await HttpProxy.followOrCancelRequest({ followedUserId: authorId });
+  const change = authorId ? changeFollow(authorId, true) : null;
+  if (!change) return;
+  const { confirmed } = await change;
   app().saveBurialData('AI_SQUARE_ClickFollow', { arg: { bloggerID: authorId ?? '' } });
-  if (writeSucceeded(reply)) {
-    notify('noti_clickConcernNotice');
-    ToastUtils.showToast(S.current.w196);
-    return;
-  }
-  for (const [row, flag] of earlier) if (row.followFlag === 1) row.followFlag = flag;
-  if (ctx.isLive()) ctx.dispatch(SquareListActionCreator.touched());
+  if (confirmed) ToastUtils.showToast(S.current.w196);
 }
 
 async function hideAuthor(ctx: Ctx, postsId: string, authorId: string): Promise<void> {
@@ -183,7 +173,7 @@ export function cardReport(ctx: Ctx, map: PostItemReport, post: PostData | null)
       app().saveBurialData(map.showkeyboard ? 'AI_SQUARE_ClickCommentIcon' : 'AI_SQUARE_ClickComments', { arg: { bloggerID: map.postData.userId ?? '' } });
       return;
     case 'follow':
-      void followAction(ctx, map.postData);
+      void followAction(map.postData);
       return;
     case 'translation':
       void onFeedTranslationTap(map.postData, { rebuild: () => ctx.isLive() && ctx.dispatch(SquareListActionCreator.touched()) });
