@@ -14,11 +14,13 @@ import { encryptText } from './crypto';
 import { db } from './db';
 import { publicOrigin } from './origin';
 import { MAIN_USER_ID, MAIN_USER_TOKEN } from './fixtures/users';
-import { KEPT_REPORTS, MAX_PAGE_SIZE } from './routes/helpers';
-import { DEVICE_RECORDS_PER_MINUTE, KEPT_RECORDS } from './routes/common';
+import { BOUNDS } from './bounds';
 import { standInForTests, type Reply } from './testing';
 
 const { api, url } = standInForTests();
+const MAX_PAGE_SIZE = BOUNDS.list.maxPageSize;
+const KEPT_REPORTS = BOUNDS.reports.kept.rows;
+const { deviceRecordsPerMinute: DEVICE_RECORDS_PER_MINUTE, kept: { rows: KEPT_RECORDS } } = BOUNDS.analytics;
 
 /**
  * A POST as the app sends it in production, with headers of the caller's choosing (a Host header

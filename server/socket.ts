@@ -14,6 +14,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
+import { BOUNDS, keepNewest } from './bounds';
 import { control, knob } from './control';
 import { controlCommand } from './control_routes';
 import { db, type Db } from './db';
@@ -26,7 +27,6 @@ import { userByToken } from './routes/helpers';
 import { minutesAgo } from './fixtures/time';
 
 const PATH_PREFIX = '/ws/chat/websocket/chatting/';
-const FRAME_LOG_LIMIT = 5000;
 const VOICE_FILE = 'standin-reply-voice.wav';
 
 interface Connection {
@@ -59,9 +59,7 @@ const connections = new Set<Connection>();
 const streams = new Set<Stream>();
 
 function logFrame(userId: string, direction: 'in' | 'out', text: string): void {
-  const log = socketFrames(db());
-  log.push({ at: Date.now(), userId, direction, text });
-  if (log.length > FRAME_LOG_LIMIT) log.splice(0, log.length - FRAME_LOG_LIMIT);
+  keepNewest(socketFrames(db()), [{ at: Date.now(), userId, direction, text }], BOUNDS.frameLog);
 }
 
 function sendText(connection: Connection, text: string): boolean {
@@ -420,7 +418,7 @@ controlCommand('seedRoles', (body) => {
 /** `origin` gives the stand-in's own origin, which the voice addresses in answers name. */
 export function attachSocket(server: Server, origin: () => string): { close(): void } {
   // A chat frame is a few kilobytes; the library's default of 100 MB would let one frame fill the memory.
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: BOUNDS.socket.maxFrameBytes });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (!url.pathname.startsWith(PATH_PREFIX) || url.pathname.length === PATH_PREFIX.length) {

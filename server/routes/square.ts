@@ -1,4 +1,5 @@
 /** Square endpoints of the stand-in back end: feeds, posts, likes, comments, topics, follows and notices. */
+import { BOUNDS } from '../bounds';
 import { controlCommand } from '../control_routes';
 import { db, type Db } from '../db';
 import type { CommentRow, PostRow } from '../fixtures/square';
@@ -77,9 +78,6 @@ api('GET', '/api/v1/square/posts/viewPosts', (req) => {
 /** The kinds of post a user publishes: text, pictures, both, a shared conversation, a video. */
 const USER_POST_TYPES = [1, 2, 3, 4, 7] as const;
 const SHARED_CONVERSATION = 4;
-const MAX_POST_PICTURES = 9;
-/** Tag entries of one post: a 500-character text holds at most this many "#" tags. */
-const MAX_POST_TAGS = 250;
 
 api('POST', '/api/v1/square/posts/newPosts', (req) => {
   const user = needUser(req);
@@ -87,11 +85,11 @@ api('POST', '/api/v1/square/posts/newPosts', (req) => {
   const postsType = optionalInt(body, 'postsType', USER_POST_TYPES) ?? 1;
   const postsText = (optionalText(body, 'postsText', LIMITS.postText) ?? '').trim();
   const key = body.postsImagesArray !== undefined && body.postsImagesArray !== null ? 'postsImagesArray' : 'postsImageArray';
-  const pictures = addressList(body, key, ',', MAX_POST_PICTURES);
+  const pictures = addressList(body, key, ',', BOUNDS.pictures.perPost);
   const video = optionalAddress(body, 'videoPath', { allowEmpty: true }) ?? '';
   if (postsText === '' && pictures.length === 0 && video === '') throw new ApiFailure('Write something or add a picture', 400);
   if (postsType === SHARED_CONVERSATION && !req.db.shares.some((s) => s.shareId === postsText)) throw new ApiFailure('This shared conversation is no longer available', 404);
-  const tags = optionalList(body, 'squarePostTagsDTOList', MAX_POST_TAGS).map((tag) => {
+  const tags = optionalList(body, 'squarePostTagsDTOList', BOUNDS.postTags).map((tag) => {
     if (tag === null || typeof tag !== 'object' || Array.isArray(tag)) refuse('squarePostTagsDTOList must be a list of {topicId}');
     return optionalId(tag as Record<string, unknown>, 'topicId') ?? '';
   });

@@ -1,10 +1,11 @@
 /** User endpoints of the stand-in back end: quests, gems and quotas, profile, settings, location, push token. */
+import { BOUNDS, keepNewest } from '../bounds';
 import { control, knob } from '../control';
 import type { Db } from '../db';
 import { EXCHANGE_USAGE, QUOTA_TYPES, type SettingsRow } from '../fixtures/assets';
 import type { UserRow } from '../fixtures/users';
 import { deviceOf, takeCode } from './verify_codes';
-import { actingUser, api, ApiFailure, big, int, keepNewest, KEPT_REPORTS, needUser, newId, nowText, ok, page, pagingOf, paramsOf, text } from './helpers';
+import { actingUser, api, ApiFailure, big, int, needUser, newId, nowText, ok, page, pagingOf, paramsOf, text } from './helpers';
 import { emailAddress, isBirthday, LIMITS, optionalAddress, optionalId, optionalInt, optionalNumber, optionalText, refuse, requiredInt, requiredText } from './validate';
 
 const GEMS_PER_STEP = 10;
@@ -227,6 +228,6 @@ api('GET', '/api/v1/user/config/getApplyConfigInfo', (req) => {
 api('POST', '/api/v1/user/config/noticeFcmKey', (req) => {
   const token = text(req.headers.fcmtoken);
   if (token === '') throw new ApiFailure('Missing header: fcmToken', 400);
-  keepNewest(req.db.pushTokens, [{ kind: 'fcm', token, userId: actingUser(req)?.userId ?? '' }], KEPT_REPORTS);
+  keepNewest(req.db.pushTokens, [{ kind: 'fcm', token, userId: actingUser(req)?.userId ?? '' }], BOUNDS.reports.kept);
   return ok({ resultData: true });
 });

@@ -11,6 +11,7 @@
  * nobody else can keep the owner of an address from getting a code and signing in with it.
  */
 import { randomInt } from 'node:crypto';
+import { BOUNDS } from '../bounds';
 import { knob, logSentCode } from '../control';
 import type { Db } from '../db';
 import { ApiFailure, text, type ApiRequest } from './helpers';
@@ -23,11 +24,7 @@ export interface MailedCode {
   used: boolean;
 }
 
-export const MAX_WRONG_TRIES = 5;
-export const RESEND_INTERVAL_MS = 60_000;
-export const DEVICE_CODES = 5;
-export const DEVICE_WINDOW_MS = 10 * 60_000;
-export const CODE_LIFETIME_MS = 10 * 60_000;
+const { lifetimeMs: CODE_LIFETIME_MS, wrongTriesPerCode: MAX_WRONG_TRIES, resendIntervalMs: RESEND_INTERVAL_MS, deviceCodes: DEVICE_CODES, deviceWindowMs: DEVICE_WINDOW_MS } = BOUNDS.codes;
 
 export const CODE_WRONG = 'Verification code error';
 export const CODE_VOID = 'Too many wrong codes: this code is no longer valid, please request a new one';
