@@ -8,7 +8,7 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { BOUNDS } from './bounds';
+import { BOUNDS, nestsDeeperThan } from './bounds';
 import { logRequest, resetControl, takeFault } from './control';
 import { db, resetDb } from './db';
 import { decodeBody, decodeQuery } from './crypto';
@@ -157,6 +157,11 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, si
       files = form.files;
     } else if (method === 'POST') {
       body = (decodeBody(raw.toString('utf8')) ?? {}) as Record<string, unknown>;
+      // No app request nests more than a few levels; a route reading a deeper body would overflow the stack.
+      if (nestsDeeperThan(body, BOUNDS.body.maxDepth)) {
+        sendJson(res, 200, fail('The request body is nested too deeply', 400));
+        return;
+      }
     }
     const query = method === 'GET' ? decodeQuery(rawQuery) : rawQuery;
     entry.query = query;

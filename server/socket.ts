@@ -14,12 +14,12 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
-import { BOUNDS, keepNewest } from './bounds';
+import { BOUNDS, keepNewest, nestsDeeperThan } from './bounds';
 import { control, knob } from './control';
 import { controlCommand } from './control_routes';
 import { db, type Db } from './db';
 import { cannedReply, speakingReply, splitIntoPieces, translationOf, type ReplyKind } from './chat_replies';
-import { addMessage, conversationFor, messagesOf, quotaOf, setQuota, socketFrames, spendQuota } from './chat_store';
+import { addMessage, conversationFor, messagesOf, quotaOf, setQuota, socketFrames, spendQuota, type SocketFrameLog } from './chat_store';
 import { ApplyType, type ConversationRow, type MessageRow } from './fixtures/chat';
 import { pcmWav } from './routes/media';
 import { LIMITS } from './routes/validate';
@@ -58,8 +58,16 @@ interface Stream {
 const connections = new Set<Connection>();
 const streams = new Set<Stream>();
 
+/** A string of its own: a slice of a long string would keep the whole of it alive. */
+function copyOf(part: string): string {
+  return Buffer.from(part, 'utf8').toString('utf8');
+}
+
+/** Tests read the frames back; a frame's text is kept only up to a short length, and the log is bounded in bytes as well. */
 function logFrame(userId: string, direction: 'in' | 'out', text: string): void {
-  keepNewest(socketFrames(db()), [{ at: Date.now(), userId, direction, text }], BOUNDS.frameLog);
+  const { textChars } = BOUNDS.frameLog;
+  const entry: SocketFrameLog = text.length > textChars ? { at: Date.now(), userId, direction, text: copyOf(text.slice(0, textChars)), fullLength: text.length } : { at: Date.now(), userId, direction, text };
+  keepNewest(socketFrames(db()), [entry], BOUNDS.frameLog, [2 * entry.text.length]);
 }
 
 function sendText(connection: Connection, text: string): boolean {
@@ -258,6 +266,8 @@ function onFrame(connection: Connection, raw: string): void {
     return;
   }
   if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) return;
+  // No app frame nests more than a few levels; reading a deeper one's texts would overflow the stack.
+  if (nestsDeeperThan(frame, BOUNDS.body.maxDepth)) return;
   const message = frame as Record<string, unknown>;
   if (message.healthType === 'ping') {
     if (!knob<boolean>('socketIgnoreBeats', false)) sendText(connection, knob<string>('socketBeatAnswer', 'ping yes'));
