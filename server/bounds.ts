@@ -14,8 +14,8 @@ const MINUTE_MS = 60_000;
 export const BOUNDS = {
   /** Request bodies: enough for a video upload, not for a memory flood; nested no deeper than any app request. */
   body: { maxBytes: 25 * MB, maxDepth: 64 },
-  /** Chat socket frames: the largest the socket reads. */
-  socket: { maxFrameBytes: MB },
+  /** Chat socket frames: the largest the socket reads, and the longest frame id kept with a message. */
+  socket: { maxFrameBytes: MB, idChars: 200 },
   /** Lists: the largest page any list answers (a bigger page size is cut to it), and the replies a comment row carries. */
   list: { maxPageSize: 100, repliesPerComment: 100 },
   /**

@@ -236,6 +236,12 @@ function answerChat(connection: Connection, frame: Record<string, unknown>): voi
   });
 }
 
+/** The frame's own id, kept on its message when it is as short as the app's ids. */
+function idemIdOf(frame: Record<string, unknown>): string {
+  const id = text(frame.idemId);
+  return id.length <= BOUNDS.socket.idChars ? id : '';
+}
+
 /** Speaking practice answers in one frame: its page reads a second frame of an answer as a translation. */
 function answerSpeaking(connection: Connection, frame: Record<string, unknown>): void {
   const userId = connection.userId;
@@ -246,7 +252,7 @@ function answerSpeaking(connection: Connection, frame: Record<string, unknown>):
     reply = { ...common, chatLogId: text(frame.chatLogId), text: text(frame.text), translateText: translationOf(text(frame.text), text(frame.languageCode)), stop: true };
   } else {
     const turn = messagesOf(db(), conversation.id).length;
-    addMessage(db(), conversation.id, { userId, targetType: 1, type: '10', voiceDuration: text(frame.voiceDuration) });
+    addMessage(db(), conversation.id, { userId, targetType: 1, type: '10', voiceDuration: text(frame.voiceDuration), idemId: idemIdOf(frame) });
     const answer = speakingReply(turn).text;
     const row = addMessage(db(), conversation.id, { userId, targetType: 2, type: '10', text: answer, voiceUrl: voicePath(), voiceDuration: '1' });
     reply = { ...common, chatLogId: row.chatLogId, text: answer, voiceUrl: `${connection.origin}${row.voiceUrl}`, voiceDuration: row.voiceDuration, createTime: row.createTime, stop: true };
