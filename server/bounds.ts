@@ -31,11 +31,11 @@ export const BOUNDS = {
     recordChars: 10_000,
     deviceRecordsPerMinute: 1000,
     allRecordsPerMinute: 10_000,
-    /** A device is counted under at most this much of its name. */
-    deviceNameChars: 128,
     minuteMs: MINUTE_MS,
     kept: { rows: 1000 },
   },
+  /** A device (the `deviceNumber` header) is counted under at most this much of its name. */
+  deviceNameChars: 128,
   /** Push tokens and feedback reports, taken before a sign-in too: the newest kept. */
   reports: { kept: { rows: 1000 } },
   /**
@@ -100,6 +100,14 @@ export function keepNewest<T>(table: T[], added: readonly T[], bound: NewestBoun
     known.splice(0, drop);
   }
   rowBytes.set(table, known);
+}
+
+/**
+ * A text cut to at most `max` UTF-16 units, as a string of its own: a slice of a long string would
+ * keep the whole of it alive.
+ */
+export function cutText(text: string, max: number): string {
+  return text.length <= max ? text : Buffer.from(text.slice(0, max), 'utf8').toString('utf8');
 }
 
 /** Whether a decoded JSON value nests lists and objects deeper than `max` levels, found without recursion. */

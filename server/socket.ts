@@ -14,7 +14,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
-import { BOUNDS, keepNewest, nestsDeeperThan } from './bounds';
+import { BOUNDS, cutText, keepNewest, nestsDeeperThan } from './bounds';
 import { control, knob } from './control';
 import { controlCommand } from './control_routes';
 import { db, type Db } from './db';
@@ -58,15 +58,10 @@ interface Stream {
 const connections = new Set<Connection>();
 const streams = new Set<Stream>();
 
-/** A string of its own: a slice of a long string would keep the whole of it alive. */
-function copyOf(part: string): string {
-  return Buffer.from(part, 'utf8').toString('utf8');
-}
-
 /** Tests read the frames back; a frame's text is kept only up to a short length, and the log is bounded in bytes as well. */
 function logFrame(userId: string, direction: 'in' | 'out', text: string): void {
   const { textChars } = BOUNDS.frameLog;
-  const entry: SocketFrameLog = text.length > textChars ? { at: Date.now(), userId, direction, text: copyOf(text.slice(0, textChars)), fullLength: text.length } : { at: Date.now(), userId, direction, text };
+  const entry: SocketFrameLog = text.length > textChars ? { at: Date.now(), userId, direction, text: cutText(text, textChars), fullLength: text.length } : { at: Date.now(), userId, direction, text };
   keepNewest(socketFrames(db()), [entry], BOUNDS.frameLog, [2 * entry.text.length]);
 }
 

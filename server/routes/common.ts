@@ -19,19 +19,23 @@ function eventRecord(value: unknown): Record<string, unknown> {
 }
 
 /**
- * Counts `count` records against the device's budget of this minute, or refuses them all: the app
- * keeps a refused batch and sends it again at its next upload.
+ * Counts `count` records against the device's budget of this minute and against the budget of all
+ * devices (the device is the client's word, so a client making up device names meets the second),
+ * or refuses them all: the app keeps a refused batch and sends it again at its next upload.
  */
 function spendRecordBudget(db: Db, device: string, count: number): void {
   const minute = Math.floor(Date.now() / ANALYTICS.minuteMs);
   const budget = db.behaviorBudget;
   if (budget.minute !== minute) {
     budget.minute = minute;
+    budget.all = 0;
     budget.counts.clear();
   }
   const spent = budget.counts.get(device) ?? 0;
   if (spent + count > ANALYTICS.deviceRecordsPerMinute) throw new ApiFailure('Too many analytics records from this device; please send them again in a minute', 429);
+  if (budget.all + count > ANALYTICS.allRecordsPerMinute) throw new ApiFailure('Too many analytics records this minute; please send them again in a minute', 429);
   budget.counts.set(device, spent + count);
+  budget.all += count;
 }
 
 api('POST', '/api/v1/common/behavior', (req) => {
