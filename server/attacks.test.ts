@@ -552,8 +552,10 @@ describe('a body too deep or too large to read', () => {
 describe('a comment with 150 replies', () => {
   /** The first post of the feed, with one comment of 150 replies, the newest last. */
   async function crowdedComment(): Promise<{ postsId: string; commentId: string }> {
-    const feed = await api.post('/api/v1/square/posts/squarpost', { type: 0, pageNum: 1, pageSize: 1 });
-    const postsId = String(feed.data.postPage.list[0].postsId);
+    // The newest post, so the feed's first.
+    const post = db().posts[0]!;
+    post.createTime = '2099-01-01 09:00:00';
+    const postsId = post.postsId;
     const comments = db().comments;
     const commentId = '1798000000000000000';
     const base = { postsId, userId: MAIN_USER_ID, atUserId: MAIN_USER_ID, imagesArray: '', commentCreateTime: '2099-01-01 10:00:00' };
@@ -566,14 +568,14 @@ describe('a comment with 150 replies', () => {
   const newest = Array.from({ length: repliesPerComment }, (_, i) => `reply ${150 - repliesPerComment + 1 + i}`);
 
   it('carries the newest replies up to the bound of a list in the comment list, the feed and the post page', async () => {
-    const { postsId, commentId } = await crowdedComment();
+    const { postsId } = await crowdedComment();
     const list = await api.get('/api/v1/square/posts/viewPostComment', { postsId, pageNum: '1', pageSize: '1' });
     expect(texts(list.data.list[0])).toEqual(newest);
     const feed = await api.post('/api/v1/square/posts/squarpost', { type: 0, pageNum: 1, pageSize: 1 });
-    const shown = (feed.data.postPage.list[0].commentList as Array<{ commentId: unknown; commentReplyList: Array<{ commentText: string }> }>).find((c) => String(c.commentId) === commentId)!;
+    const shown = (feed.data.postPage.list[0].commentList as Array<{ commentText: string; commentReplyList: Array<{ commentText: string }> }>).find((c) => c.commentText === 'Crowded')!;
     expect(texts(shown)).toEqual(newest);
     const detail = await api.get('/api/v1/square/posts/viewPosts', { postsId });
-    expect(texts((detail.data.postsCommentList as Array<{ commentId: unknown; commentReplyList: Array<{ commentText: string }> }>).find((c) => String(c.commentId) === commentId)!)).toEqual(newest);
+    expect(texts((detail.data.postsCommentList as Array<{ commentText: string; commentReplyList: Array<{ commentText: string }> }>).find((c) => c.commentText === 'Crowded')!)).toEqual(newest);
   });
 
   it('shows a reply just sent among them', async () => {

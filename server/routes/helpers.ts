@@ -284,8 +284,12 @@ export function commentJson(db: Db, comment: CommentRow, options: { replies?: bo
     commentText: comment.commentText,
     imagesArray: comment.imagesArray,
     commentCreateTime: comment.commentCreateTime,
+    // Bounded like any list, the newest kept, so a reply just sent shows; no route pages the rest.
     commentReplyList: options.replies
-      ? db.comments.filter((c) => c.superCommentId === comment.commentId).map((c) => commentJson(db, c, { viewer: options.viewer }))
+      ? db.comments
+          .filter((c) => c.superCommentId === comment.commentId)
+          .slice(-BOUNDS.list.repliesPerComment)
+          .map((c) => commentJson(db, c, { viewer: options.viewer }))
       : null,
     // A reply names whom it answers: the top-level comment's author or the author of the reply.
     parentUserName: answered ? answered.nickName : '',
