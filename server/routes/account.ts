@@ -8,7 +8,8 @@ import { db, type Db } from '../db';
 import { closeSocketsOf } from '../socket';
 import { deviceOf, takeCode } from './verify_codes';
 import { actingUser, api, ApiFailure, needUser, newId, ok, paramsOf, revokeTokens, signInToken, text, userJson } from './helpers';
-import { addressList, emailAddress, LIMITS, optionalAddress, optionalId, optionalInt, optionalText, requiredInt, requiredText } from './validate';
+import { ownPictureList } from './own_uploads';
+import { emailAddress, LIMITS, optionalAddress, optionalId, optionalInt, optionalText, requiredInt, requiredText } from './validate';
 
 const EMAIL_SIGN_IN = 4;
 
@@ -124,7 +125,7 @@ api('POST', '/api/v1/authorization/sysFeedbackEntity/add', (req) => {
   const feedback = requiredText(body, 'text', LIMITS.feedbackText, { nonEmpty: true, emptyMsg: 'Please describe the problem' }).trim();
   const email = emailAddress(body, 'email', 'Invalid Email Format');
   const platform = optionalInt(body, 'platform', [2, 3]);
-  const pictures = addressList(body, 'imagesArray', ',', 3);
+  const pictures = ownPictureList(req, body, 'imagesArray', ',', 3);
   keepNewest(req.db.feedback, [{ text: feedback, email, platform, imagesArray: pictures.join(','), userId: actingUser(req)?.userId ?? '', at: Date.now() }], BOUNDS.reports.kept);
   return ok({ resultData: true }, 'Thank you for your feedback');
 });

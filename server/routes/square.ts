@@ -8,7 +8,8 @@ import {
   actingUser, api, ApiFailure, big, commentJson, findPost, follows, int, needUser, newId, nowText, ok, page, pagingOf, paramsOf, postJson, required, text,
   topicJson, topLevelComments, userById, userJson,
 } from './helpers';
-import { addressList, LIMITS, optionalAddress, optionalId, optionalInt, optionalList, optionalText, refuse, requiredId } from './validate';
+import { ownPictureList, ownUpload } from './own_uploads';
+import { LIMITS, optionalId, optionalInt, optionalList, optionalText, refuse, requiredId } from './validate';
 
 function visiblePosts(db: Db, viewer: UserRow | null): PostRow[] {
   return db.posts.filter((p) => !viewer || !db.hidden.has(`${viewer.userId}:${p.postsId}`));
@@ -85,8 +86,8 @@ api('POST', '/api/v1/square/posts/newPosts', (req) => {
   const postsType = optionalInt(body, 'postsType', USER_POST_TYPES) ?? 1;
   const postsText = (optionalText(body, 'postsText', LIMITS.postText) ?? '').trim();
   const key = body.postsImagesArray !== undefined && body.postsImagesArray !== null ? 'postsImagesArray' : 'postsImageArray';
-  const pictures = addressList(body, key, ',', BOUNDS.pictures.perPost);
-  const video = optionalAddress(body, 'videoPath', { allowEmpty: true }) ?? '';
+  const pictures = ownPictureList(req, body, key, ',', BOUNDS.pictures.perPost);
+  const video = ownUpload(req, body, 'videoPath', 'video', { allowEmpty: true }) ?? '';
   if (postsText === '' && pictures.length === 0 && video === '') throw new ApiFailure('Write something or add a picture', 400);
   if (postsType === SHARED_CONVERSATION && !req.db.shares.some((s) => s.shareId === postsText)) throw new ApiFailure('This shared conversation is no longer available', 404);
   const tags = optionalList(body, 'squarePostTagsDTOList', BOUNDS.postTags).map((tag) => {
@@ -159,7 +160,7 @@ api('POST', '/api/v1/square/posts/comment', (req) => {
   const post = findPost(req.db, requiredId(body, 'postsId'));
   const commentText = (optionalText(body, 'text', LIMITS.commentText) ?? '').trim();
   // The comment bar adds one picture.
-  const images = addressList(body, 'imagesArray', /[;,]/, 1);
+  const images = ownPictureList(req, body, 'imagesArray', /[;,]/, 1);
   if (commentText === '' && images.length === 0) throw new ApiFailure('The comment is empty', 400);
   const commentType = optionalInt(body, 'commentType', [1, 2, 3]) ?? 1;
   optionalId(body, 'atUserId');

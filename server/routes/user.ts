@@ -6,7 +6,8 @@ import { EXCHANGE_USAGE, QUOTA_TYPES, type SettingsRow } from '../fixtures/asset
 import type { UserRow } from '../fixtures/users';
 import { deviceOf, takeCode } from './verify_codes';
 import { actingUser, api, ApiFailure, big, int, needUser, newId, nowText, ok, page, pagingOf, paramsOf, text } from './helpers';
-import { emailAddress, isBirthday, LIMITS, optionalAddress, optionalId, optionalInt, optionalNumber, optionalText, refuse, requiredInt, requiredText } from './validate';
+import { ownUpload } from './own_uploads';
+import { emailAddress, isBirthday, LIMITS, optionalId, optionalInt, optionalNumber, optionalText, refuse, requiredInt, requiredText } from './validate';
 
 const GEMS_PER_STEP = 10;
 
@@ -117,9 +118,9 @@ api('POST', '/api/v1/user/complete', (req) => {
     if (req.db.users.some((u) => u !== user && u.nickName === trimmed)) throw new ApiFailure('This nickname is taken', 1);
     changes.nickName = trimmed;
   }
-  const avatarUrl = optionalAddress(body, 'avatarUrl');
+  const avatarUrl = ownUpload(req, body, 'avatarUrl', 'picture');
   if (avatarUrl !== undefined) changes.avatarUrl = avatarUrl;
-  const bgImage = optionalAddress(body, 'bgImage', { allowEmpty: true });
+  const bgImage = ownUpload(req, body, 'bgImage', 'picture', { allowEmpty: true });
   if (bgImage !== undefined) changes.bgImage = bgImage;
   const userIntro = optionalText(body, 'userIntro', LIMITS.userIntro);
   if (userIntro !== undefined) changes.userIntro = userIntro.trim();
