@@ -382,11 +382,13 @@ describe('a socket flooded with frames of a megabyte', () => {
       for (let i = 0; i < 100; i++) ws.send(frame);
       await beat(ws);
       expect((heapKept() - before) / MB).toBeLessThan(20);
-      // Each frame is still noted in the log, cut short.
-      const logged = (await (await fetch(`${url()}/__control/socketFrames`, { method: 'POST', body: JSON.stringify({ userId: MAIN_USER_ID }) })).json()) as Array<{ direction: string; text: string }>;
+      // The newest frames are still in the log, each cut short, the heartbeat's answer last.
+      const logged = (await (await fetch(`${url()}/__control/socketFrames`, { method: 'POST', body: JSON.stringify({ userId: MAIN_USER_ID }) })).json()) as Array<{ direction: string; text: string; fullLength?: number }>;
       const flood = logged.filter((f) => f.direction === 'in' && f.text.startsWith('{"type":"99"'));
-      expect(flood).toHaveLength(100);
-      expect(Math.max(...flood.map((f) => f.text.length))).toBeLessThanOrEqual(BOUNDS.frameLog.textChars);
+      expect(flood.length).toBeGreaterThan(0);
+      for (const f of flood) expect([f.text.length, f.fullLength]).toEqual([BOUNDS.frameLog.textChars, frame.length]);
+      expect(logged.reduce((sum, f) => sum + 2 * f.text.length, 0)).toBeLessThanOrEqual(BOUNDS.frameLog.bytes);
+      expect(logged.at(-1)).toMatchObject({ direction: 'out', text: 'ping yes' });
     } finally {
       ws.terminate();
     }

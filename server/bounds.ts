@@ -58,9 +58,13 @@ export const BOUNDS = {
   postTags: 250,
   /** Messages one shared conversation names. */
   sharedMessages: 500,
-  /** The test-only logs: the newest requests, socket frames (each text cut short) and mailed codes. */
+  /**
+   * The test-only logs: the newest requests, socket frames and mailed codes. A frame's text is kept
+   * up to the length of the app's largest frame (a recording sent for the speaking practice), not
+   * up to the socket's megabyte.
+   */
   requestLog: { rows: 5000, bytes: 16 * MB },
-  frameLog: { rows: 5000, bytes: 8 * MB, textChars: 16_384 },
+  frameLog: { rows: 5000, bytes: 8 * MB, textChars: 128 * 1024 },
   sentCodes: { rows: 1000 },
   /** Rows one control command generates. */
   seedRows: 5000,
