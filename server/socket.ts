@@ -58,10 +58,10 @@ interface Stream {
 const connections = new Set<Connection>();
 const streams = new Set<Stream>();
 
-/** Tests read the frames back; a frame's text is kept only up to a short length, and the log is bounded in bytes as well. */
+/** Tests read the frames back; a frame's text is kept only up to its bound, and the log is bounded in bytes as well as in frames. */
 function logFrame(userId: string, direction: 'in' | 'out', text: string): void {
   const { textChars } = BOUNDS.frameLog;
-  const entry: SocketFrameLog = text.length > textChars ? { at: Date.now(), userId, direction, text: cutText(text, textChars), fullLength: text.length } : { at: Date.now(), userId, direction, text };
+  const entry: SocketFrameLog = { at: Date.now(), userId, direction, text: cutText(text, textChars), ...(text.length > textChars ? { fullLength: text.length } : {}) };
   keepNewest(socketFrames(db()), [entry], BOUNDS.frameLog, [2 * entry.text.length]);
 }
 
