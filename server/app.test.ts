@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { connect } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createStandIn, MAX_BODY_BYTES, type StandIn } from './app';
+import { createStandIn, type StandIn } from './app';
+import { BOUNDS } from './bounds';
 import { control, resetControl } from './control';
 import { decryptText, encryptText } from './crypto';
 import { db, resetDb } from './db';
@@ -40,7 +41,7 @@ describe('requests the stand-in cannot make sense of', () => {
 
 describe('limits of a request body', () => {
   it('refuses a body over the limit with 413 and an envelope that says why, and keeps serving', async () => {
-    const reply = await fetch(`${standIn.url}/api/v1/square/posts/comment`, { method: 'POST', body: new Uint8Array(MAX_BODY_BYTES + 1) });
+    const reply = await fetch(`${standIn.url}/api/v1/square/posts/comment`, { method: 'POST', body: new Uint8Array(BOUNDS.body.maxBytes + 1) });
     expect(reply.status).toBe(413);
     expect(await reply.json()).toMatchObject({ code: 413, msg: 'The request body is larger than 25 MB', data: null });
     const next = await fetch(`${standIn.url}/api/v1/no/such/path`);

@@ -8,6 +8,7 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { BOUNDS, nestsDeeperThan } from './bounds';
 import { logRequest, resetControl, takeFault } from './control';
 import { db, resetDb } from './db';
 import { decodeBody, decodeQuery } from './crypto';
@@ -53,9 +54,6 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-/** The largest request body the stand-in takes: enough for a video upload, not for a memory flood. */
-export const MAX_BODY_BYTES = 25 * 1024 * 1024;
-
 export class BodyTooLargeError extends Error {
   override name = 'BodyTooLargeError';
   readonly limit: number;
@@ -67,7 +65,7 @@ export class BodyTooLargeError extends Error {
 }
 
 /** The whole body; one past the limit fails at once, and the rest is drained without keeping it. */
-function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+function readBody(req: IncomingMessage, limit: number = BOUNDS.body.maxBytes): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {
@@ -125,7 +123,7 @@ async function readMultipart(req: IncomingMessage, raw: Buffer): Promise<{ field
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, site: { origin: string; logRequests: boolean }): Promise<void> {
   const method = req.method === 'GET' ? 'GET' : 'POST';
-  const raw = await readBody(req, bodyLimitOf(method, url.pathname) ?? MAX_BODY_BYTES);
+  const raw = await readBody(req, bodyLimitOf(method, url.pathname) ?? BOUNDS.body.maxBytes);
   const rawQuery = Object.fromEntries(url.searchParams.entries());
   const isMultipart = String(req.headers['content-type'] ?? '').startsWith('multipart/form-data');
   const entry = {
@@ -159,6 +157,11 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, si
       files = form.files;
     } else if (method === 'POST') {
       body = (decodeBody(raw.toString('utf8')) ?? {}) as Record<string, unknown>;
+      // No app request nests more than a few levels; a route reading a deeper body would overflow the stack.
+      if (nestsDeeperThan(body, BOUNDS.body.maxDepth)) {
+        sendJson(res, 200, fail('The request body is nested too deeply', 400));
+        return;
+      }
     }
     const query = method === 'GET' ? decodeQuery(rawQuery) : rawQuery;
     entry.query = query;

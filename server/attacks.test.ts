@@ -7,24 +7,30 @@ import { spawn } from 'node:child_process';
 import { request } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { control } from './control';
+import { clearRequestLog, control, knob } from './control';
 import { encryptText } from './crypto';
 import { db } from './db';
 import { publicOrigin } from './origin';
 import { MAIN_USER_ID, MAIN_USER_TOKEN } from './fixtures/users';
-import { KEPT_REPORTS, MAX_PAGE_SIZE } from './routes/helpers';
-import { DEVICE_RECORDS_PER_MINUTE, KEPT_RECORDS } from './routes/common';
+import { BOUNDS } from './bounds';
+import { registeredRoutes } from './router';
+import { CODE_VOID, CODE_WRONG } from './routes/verify_codes';
 import { standInForTests, type Reply } from './testing';
 
 const { api, url } = standInForTests();
+const MAX_PAGE_SIZE = BOUNDS.list.maxPageSize;
+const KEPT_REPORTS = BOUNDS.reports.kept.rows;
+const { deviceRecordsPerMinute: DEVICE_RECORDS_PER_MINUTE, kept: { rows: KEPT_RECORDS } } = BOUNDS.analytics;
 
 /**
  * A POST as the app sends it in production, with headers of the caller's choosing (a Host header
  * too, which `fetch` would not send), answered as raw text: ids of 64 bits survive only as text.
  */
-function sendRaw(path: string, body: unknown, headers: Record<string, string> = {}): Promise<string> {
+function sendRaw(path: string, body: unknown, headers: Record<string, string> = {}, plainText = JSON.stringify(body)): Promise<string> {
   return new Promise((done, failed) => {
     const outgoing = request(`${url()}${path}`, { method: 'POST', headers }, (reply) => {
       let text = '';
@@ -32,7 +38,7 @@ function sendRaw(path: string, body: unknown, headers: Record<string, string> = 
       reply.on('end', () => done(text));
     });
     outgoing.on('error', failed);
-    outgoing.end(encryptText(JSON.stringify(body)));
+    outgoing.end(encryptText(plainText));
   });
 }
 
@@ -45,6 +51,37 @@ const wrongTo = (code: string) => (code === '000000' ? '000001' : '000000');
 const askCode = (account: string, device: string) => send('/api/v1/common/sendVerifyCode', { verifyAccount: account, verifyType: 0 }, { devicenumber: device });
 const signIn = (account: string, code: string, device: string) => send('/api/v1/authorization/mute', { authType: 4, code, account, platform: 3 }, { devicenumber: device });
 const lastCodeFor = (account: string) => control.sentCodes.filter((sent) => sent.account === account).at(-1)!.code;
+
+/** The heap in use once the garbage is collected: what the stand-in keeps, not what it has let go. */
+function heapKept(): number {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed;
+}
+
+const MB = 1024 * 1024;
+
+/** A socket signed in as Lena, once it is open. */
+async function lenasSocket(): Promise<WebSocket> {
+  const ws = new WebSocket(`${url().replace('http', 'ws')}/ws/chat/websocket/chatting/${MAIN_USER_ID}?token=${MAIN_USER_TOKEN}`);
+  await new Promise<void>((opened, failed) => ws.once('open', () => opened()).once('error', failed));
+  return ws;
+}
+
+/** Sends a heartbeat and waits for its answer: every frame sent before it has been read by then. */
+function beat(ws: WebSocket): Promise<void> {
+  return new Promise((answered) => {
+    const onMessage = (data: unknown) => {
+      if (String(data) !== knob('socketBeatAnswer', 'ping yes')) return;
+      ws.off('message', onMessage);
+      answered();
+    };
+    ws.on('message', onMessage);
+    ws.send(JSON.stringify({ healthType: 'ping' }));
+  });
+}
 
 /** Analytics records of about `size` characters each, as one batch. */
 function batch(records: number, size: number, tag = ''): Record<string, unknown> {
@@ -332,5 +369,223 @@ describe('the seeded media', () => {
       const picture = await fetch(address);
       expect(picture.headers.get('content-type')).toBe('image/png');
     }
+  });
+});
+
+describe('a socket flooded with frames of a megabyte', () => {
+  it('100 frames of about 1 MB on one signed-in socket grow the heap by less than 20 MB', async () => {
+    const ws = await lenasSocket();
+    try {
+      await beat(ws);
+      const before = heapKept();
+      const frame = JSON.stringify({ type: '99', text: 'x'.repeat(BOUNDS.socket.maxFrameBytes - 100) });
+      for (let i = 0; i < 100; i++) ws.send(frame);
+      await beat(ws);
+      expect((heapKept() - before) / MB).toBeLessThan(20);
+      // The newest frames are still in the log, each cut short, the heartbeat's answer last.
+      const logged = (await (await fetch(`${url()}/__control/socketFrames`, { method: 'POST', body: JSON.stringify({ userId: MAIN_USER_ID }) })).json()) as Array<{ direction: string; text: string; fullLength?: number }>;
+      const flood = logged.filter((f) => f.direction === 'in' && f.text.startsWith('{"type":"99"'));
+      expect(flood.length).toBeGreaterThan(0);
+      for (const f of flood) expect([f.text.length, f.fullLength]).toEqual([BOUNDS.frameLog.textChars, frame.length]);
+      expect(logged.reduce((sum, f) => sum + 2 * f.text.length, 0)).toBeLessThanOrEqual(BOUNDS.frameLog.bytes);
+      expect(logged.at(-1)).toMatchObject({ direction: 'out', text: 'ping yes' });
+    } finally {
+      ws.terminate();
+    }
+  }, 60_000);
+
+  it('ignores a frame nested 200,000 deep and goes on answering', async () => {
+    const ws = await lenasSocket();
+    try {
+      const depth = 200_000;
+      ws.send(`{"type":"2","text":${'['.repeat(depth)}${']'.repeat(depth)},"topicName":"Deep","id":""}`);
+      await beat(ws);
+      expect(db().messages.some((m) => m.text.includes('['))).toBe(false);
+    } finally {
+      ws.terminate();
+    }
+  });
+});
+
+describe('spoken audio asked for anonymously', () => {
+  const audio = (chatLogId: string, token?: string) => api.get('/api/v1/speech/audio', { chatLogId, chatType: '2' }, token);
+
+  it('2,500 anonymous requests for made-up chat logs are refused and store nothing', async () => {
+    const stored = db().uploads.size;
+    const codes = new Set<number>();
+    for (let start = 0; start < 2500; start += 50) {
+      const replies = await Promise.all(Array.from({ length: 50 }, (_, i) => audio(`179${String(start + i).padStart(16, '0')}`)));
+      for (const reply of replies) codes.add(reply.code);
+    }
+    expect([...codes]).toEqual([401]);
+    expect(db().uploads.size).toBe(stored);
+  });
+
+  it("answers a signed-in user for a chat log of theirs only, and stores no file for anyone else's", async () => {
+    const lenas = db().messages.find((m) => m.userId === MAIN_USER_ID)!;
+    const marco = db().users[1]!;
+    const marcos = db().messages.find((m) => m.userId === marco.userId) ?? (() => {
+      const row = { ...lenas, id: '1792000000000000009', chatLogId: '1792000000000000009', userId: marco.userId };
+      db().messages.push(row);
+      return row;
+    })();
+    const stored = db().uploads.size;
+    for (const refused of [await audio(marcos.chatLogId, MAIN_USER_TOKEN), await audio('1799999999999999999', MAIN_USER_TOKEN)]) expect(refused).toMatchObject({ code: 404, data: null });
+    expect(db().uploads.size).toBe(stored);
+    const own = await audio(lenas.chatLogId, MAIN_USER_TOKEN);
+    expect(own.code).toBe(0);
+    const clip = await fetch(own.data.resultData as string);
+    expect(clip.headers.get('content-type')).toBe('audio/wav');
+    // However many of her chat logs she asks for, one file serves them all.
+    const more = db().messages.filter((m) => m.userId === MAIN_USER_ID).slice(0, 5);
+    for (const m of more) expect((await audio(m.chatLogId, MAIN_USER_TOKEN)).data.resultData).toBe(own.data.resultData);
+    expect(db().uploads.size).toBeLessThanOrEqual(stored + 1);
+  });
+
+  it('gives the speaking practice the spoken correction of a recording just sent, asked for by its idemId', async () => {
+    const ws = await lenasSocket();
+    try {
+      const answered = new Promise<void>((done) => ws.on('message', (data) => String(data).includes('"stop":true') && done()));
+      ws.send(JSON.stringify({ type: '10', targetType: 1, id: '', topicName: 'English Speaking', idemId: 'speak-77', text: '', voiceBytes: '', voiceDuration: '2', chatLogId: '', userId: MAIN_USER_ID, platform: 3 }));
+      await answered;
+      expect(await audio('speak-77', MAIN_USER_TOKEN)).toMatchObject({ code: 0, data: { resultData: expect.stringMatching(/\.wav$/) } });
+      expect((await audio('speak-77', db().users[1]!.token)).code).toBe(404);
+    } finally {
+      ws.terminate();
+    }
+  });
+});
+
+describe('codes asked under forty made-up device names', () => {
+  const VICTIM = 'victim@b.co';
+  const { addressCodes, addressWrongGuesses } = BOUNDS.codes;
+  const devices = Array.from({ length: 40 }, (_, i) => `made-up-${i}`);
+
+  /** Asks a code for the victim's address from each device; the codes mailed, by device. */
+  async function askFromAll(): Promise<Map<string, string>> {
+    const codes = new Map<string, string>();
+    for (const device of devices) if ((await askCode(VICTIM, device)).code === 0) codes.set(device, control.sentCodes.at(-1)!.code);
+    return codes;
+  }
+
+  it('mails at most the per-address ceiling of codes to one address', async () => {
+    const codes = await askFromAll();
+    expect(codes.size).toBe(addressCodes);
+    expect(control.sentCodes.filter((sent) => sent.account === VICTIM)).toHaveLength(addressCodes);
+    const refused = await askCode(VICTIM, 'made-up-40');
+    expect(refused).toMatchObject({ code: 429, data: null, msg: expect.stringMatching(/this address/) });
+    // Another address is not held up.
+    expect((await askCode('someone.else@b.co', 'made-up-40')).code).toBe(0);
+  });
+
+  it('weighs at most the per-address ceiling of wrong guesses, and after it not even the right code', async () => {
+    const codes = await askFromAll();
+    const answers: string[] = [];
+    for (const [device, code] of codes) for (let i = 0; i < 5; i++) answers.push((await signIn(VICTIM, wrongTo(code), device)).msg);
+    expect(answers.filter((msg) => msg === CODE_WRONG || msg === CODE_VOID)).toHaveLength(addressWrongGuesses);
+    expect(answers.length).toBeGreaterThan(addressWrongGuesses);
+    // A device whose code took no guess yet: its right code is not weighed either.
+    const [device, code] = [...codes].at(-1)!;
+    const late = await signIn(VICTIM, code, device);
+    expect(late).toMatchObject({ code: 1, msg: expect.stringMatching(/this address/) });
+    expect(late.data?.token).toBeUndefined();
+  });
+
+  it("leaves a device signed in before untouched: Lena's token still works after a stranger used up her address", async () => {
+    await askCode(LENA_MAIL, 'lenas-phone');
+    const token = (await signIn(LENA_MAIL, lastCodeFor(LENA_MAIL), 'lenas-phone')).data.token as string;
+    for (const device of devices) {
+      if ((await askCode(LENA_MAIL, device)).code !== 0) continue;
+      for (let i = 0; i < 5; i++) await signIn(LENA_MAIL, wrongTo(lastCodeFor(LENA_MAIL)), device);
+    }
+    expect((await api.post('/api/v1/user/asset/purseBalance', {}, token)).code).toBe(0);
+  });
+
+  it('takes at most the ceiling of all devices of analytics records a minute, however many device names', async () => {
+    const taken: number[] = [];
+    for (const device of devices) {
+      const reply = await send('/api/v1/common/behavior', batch(BOUNDS.analytics.batchRecords, 20), { devicenumber: device });
+      if (reply.code === 0) taken.push(reply.data.count as number);
+      else expect(reply.code).toBe(429);
+    }
+    expect(taken.reduce((sum, n) => sum + n, 0)).toBe(BOUNDS.analytics.allRecordsPerMinute);
+  });
+
+  it('keeps the memory bounded under 3,000 device names of 8 KB', async () => {
+    const before = heapKept();
+    for (let start = 0; start < 3000; start += 50) {
+      await Promise.all(Array.from({ length: 50 }, (_, i) => send('/api/v1/common/behavior', { behaviorEnum: 'AI_APP_Start', createTime: 1 }, { devicenumber: `${start + i}-`.padEnd(8192, 'd') })));
+    }
+    // The test's own request log holds every request's headers; only the stand-in's tables count.
+    clearRequestLog();
+    expect((heapKept() - before) / MB).toBeLessThan(8);
+  }, 60_000);
+});
+
+describe('a body too deep or too large to read', () => {
+  const deep = (depth: number) => `{"list":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+
+  it('answers a body nested 100,000 deep to the analytics route with the 400 envelope', async () => {
+    const reply = await sendRaw('/api/v1/common/behavior', undefined, {}, deep(100_000));
+    expect(JSON.parse(reply)).toMatchObject({ code: 400, msg: expect.stringMatching(/nested too deeply/), data: null });
+  });
+
+  const posts = registeredRoutes().filter((r) => r.startsWith('POST ')).map((r) => r.slice('POST '.length));
+  it.each(posts)('POST %s answers a deep body with 400', async (path) => {
+    expect(JSON.parse(await sendRaw(path, undefined, { 'user-token': MAIN_USER_TOKEN }, deep(1000)))).toEqual({ code: 400, msg: expect.stringMatching(/nested too deeply/), data: null });
+  });
+
+  it.each(registeredRoutes())('%s answers a declared body over the limit with 413', async (route) => {
+    const [method, path] = route.split(' ') as [string, string];
+    const reply = await new Promise<{ status: number; text: string }>((done, failed) => {
+      const outgoing = request(`${url()}${path}`, { method, headers: { 'content-length': String(BOUNDS.body.maxBytes + 1) } }, (answer) => {
+        let text = '';
+        answer.on('data', (chunk: Buffer) => (text += String(chunk)));
+        answer.on('end', () => done({ status: answer.statusCode ?? 0, text }));
+      });
+      outgoing.on('error', failed);
+      outgoing.write('{');
+    });
+    expect(reply.status).toBe(413);
+    expect(JSON.parse(reply.text)).toMatchObject({ code: 413, data: null });
+  });
+});
+
+describe('a comment with 150 replies', () => {
+  /** The first post of the feed, with one comment of 150 replies, the newest last. */
+  async function crowdedComment(): Promise<{ postsId: string; commentId: string }> {
+    // The newest post, so the feed's first.
+    const post = db().posts[0]!;
+    post.createTime = '2099-01-01 09:00:00';
+    const postsId = post.postsId;
+    const comments = db().comments;
+    const commentId = '1798000000000000000';
+    const base = { postsId, userId: MAIN_USER_ID, atUserId: MAIN_USER_ID, imagesArray: '', commentCreateTime: '2099-01-01 10:00:00' };
+    comments.push({ ...base, commentId, commentType: 1, superCommentId: '', atUserId: '', commentText: 'Crowded' });
+    for (let i = 1; i <= 150; i++) comments.push({ ...base, commentId: `17980000000000${String(i).padStart(5, '0')}`, commentType: 2, superCommentId: commentId, commentText: `reply ${i}` });
+    return { postsId, commentId };
+  }
+  const texts = (row: { commentReplyList: Array<{ commentText: string }> }) => row.commentReplyList.map((r) => r.commentText);
+  const { repliesPerComment } = BOUNDS.list;
+  const newest = Array.from({ length: repliesPerComment }, (_, i) => `reply ${150 - repliesPerComment + 1 + i}`);
+
+  it('carries the newest replies up to the bound of a list in the comment list, the feed and the post page', async () => {
+    const { postsId } = await crowdedComment();
+    const list = await api.get('/api/v1/square/posts/viewPostComment', { postsId, pageNum: '1', pageSize: '1' });
+    expect(texts(list.data.list[0])).toEqual(newest);
+    const feed = await api.post('/api/v1/square/posts/squarpost', { type: 0, pageNum: 1, pageSize: 1 });
+    const shown = (feed.data.postPage.list[0].commentList as Array<{ commentText: string; commentReplyList: Array<{ commentText: string }> }>).find((c) => c.commentText === 'Crowded')!;
+    expect(texts(shown)).toEqual(newest);
+    const detail = await api.get('/api/v1/square/posts/viewPosts', { postsId });
+    expect(texts((detail.data.postsCommentList as Array<{ commentText: string; commentReplyList: Array<{ commentText: string }> }>).find((c) => c.commentText === 'Crowded')!)).toEqual(newest);
+  });
+
+  it('shows a reply just sent among them', async () => {
+    const { postsId, commentId } = await crowdedComment();
+    const sent = await api.post('/api/v1/square/posts/comment', { postsId, text: 'mine, just now', commentType: 2, commentId }, MAIN_USER_TOKEN);
+    expect(sent.code).toBe(0);
+    const list = await api.get('/api/v1/square/posts/viewPostComment', { postsId, pageNum: '1', pageSize: '1' });
+    expect(list.data.list[0].commentReplyList).toHaveLength(repliesPerComment);
+    expect(texts(list.data.list[0]).at(-1)).toBe('mine, just now');
   });
 });

@@ -138,7 +138,10 @@ export interface SocketFrameLog {
   at: number;
   userId: string;
   direction: 'in' | 'out';
+  /** The frame's text, cut to the log's length. */
   text: string;
+  /** The length of a text that was cut. */
+  fullLength?: number;
 }
 
 const frameLogs = new WeakMap<Db, SocketFrameLog[]>();

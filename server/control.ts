@@ -3,6 +3,7 @@
  * (fault injection per path and named switches that routes read).
  */
 import type { IncomingHttpHeaders } from 'node:http';
+import { BOUNDS, keepNewest } from './bounds';
 
 export interface LoggedRequest {
   at: number;
@@ -48,35 +49,18 @@ export const control = {
   knobs: {} as Record<string, unknown>,
 };
 
-/** How much of the request log a test's stand-in keeps: the newest entries within both bounds. */
-const LOG_MAX_ENTRIES = 5000;
-const LOG_MAX_BYTES = 16 * 1024 * 1024;
-/** The codes log keeps the newest; a test reads the last few. */
-const SENT_CODES_MAX = 1000;
-
-/** The bytes each log entry holds (its raw body and the body decoded from it), oldest first. */
-const logSizes: number[] = [];
-let logBytes = 0;
-
+/** An entry holds its raw body and the body decoded from it. */
 export function logRequest(entry: LoggedRequest, bodyBytes: number): void {
-  control.requests.push(entry);
-  logSizes.push(2 * bodyBytes);
-  logBytes += 2 * bodyBytes;
-  while (control.requests.length > 1 && (control.requests.length > LOG_MAX_ENTRIES || logBytes > LOG_MAX_BYTES)) {
-    control.requests.shift();
-    logBytes -= logSizes.shift() ?? 0;
-  }
+  keepNewest(control.requests, [entry], BOUNDS.requestLog, [2 * bodyBytes]);
 }
 
+/** The codes log keeps the newest; a test reads the last few. */
 export function logSentCode(sent: SentCode): void {
-  control.sentCodes.push(sent);
-  if (control.sentCodes.length > SENT_CODES_MAX) control.sentCodes.shift();
+  keepNewest(control.sentCodes, [sent], BOUNDS.sentCodes);
 }
 
 export function clearRequestLog(): void {
   control.requests.length = 0;
-  logSizes.length = 0;
-  logBytes = 0;
 }
 
 export function resetControl(): void {

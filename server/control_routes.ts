@@ -3,6 +3,7 @@
  * answers only callers on this machine that are not a web page of another origin.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BOUNDS } from './bounds';
 import { clearRequestLog, control, resetControl, type Fault } from './control';
 import { db } from './db';
 import { picture } from './fixtures/images';
@@ -96,12 +97,11 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
 // Each command adds `count` generated rows (bounded, so a typo cannot exhaust memory) and answers
 // how many such rows there are now. Ids come from the stand-in's counter, times run back from now.
 
-const SEED_LIMIT = 5000;
 const MAIN_USER = '1790465021349027841';
 
 function seedCount(body: Record<string, unknown>, fallback = 0): number {
   const n = Number(body.count ?? fallback);
-  return Number.isFinite(n) ? Math.max(0, Math.min(SEED_LIMIT, Math.trunc(n))) : 0;
+  return Number.isFinite(n) ? Math.max(0, Math.min(BOUNDS.seedRows, Math.trunc(n))) : 0;
 }
 
 function seedText(value: unknown, fallback: string): string {

@@ -14,11 +14,12 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
+import { BOUNDS, cutText, keepNewest, nestsDeeperThan } from './bounds';
 import { control, knob } from './control';
 import { controlCommand } from './control_routes';
 import { db, type Db } from './db';
 import { cannedReply, speakingReply, splitIntoPieces, translationOf, type ReplyKind } from './chat_replies';
-import { addMessage, conversationFor, messagesOf, quotaOf, setQuota, socketFrames, spendQuota } from './chat_store';
+import { addMessage, conversationFor, messagesOf, quotaOf, setQuota, socketFrames, spendQuota, type SocketFrameLog } from './chat_store';
 import { ApplyType, type ConversationRow, type MessageRow } from './fixtures/chat';
 import { pcmWav } from './routes/media';
 import { LIMITS } from './routes/validate';
@@ -27,7 +28,6 @@ import { userByToken } from './routes/helpers';
 import { minutesAgo } from './fixtures/time';
 
 const PATH_PREFIX = '/ws/chat/websocket/chatting/';
-const FRAME_LOG_LIMIT = 5000;
 const VOICE_FILE = 'standin-reply-voice.wav';
 
 interface Connection {
@@ -59,10 +59,11 @@ interface Stream {
 const connections = new Set<Connection>();
 const streams = new Set<Stream>();
 
+/** Tests read the frames back; a frame's text is kept only up to its bound, and the log is bounded in bytes as well as in frames. */
 function logFrame(userId: string, direction: 'in' | 'out', text: string): void {
-  const log = socketFrames(db());
-  log.push({ at: Date.now(), userId, direction, text });
-  if (log.length > FRAME_LOG_LIMIT) log.splice(0, log.length - FRAME_LOG_LIMIT);
+  const { textChars } = BOUNDS.frameLog;
+  const entry: SocketFrameLog = { at: Date.now(), userId, direction, text: cutText(text, textChars), ...(text.length > textChars ? { fullLength: text.length } : {}) };
+  keepNewest(socketFrames(db()), [entry], BOUNDS.frameLog, [2 * entry.text.length]);
 }
 
 function sendText(connection: Connection, text: string): boolean {
@@ -236,6 +237,12 @@ function answerChat(connection: Connection, frame: Record<string, unknown>): voi
   });
 }
 
+/** The frame's own id, kept on its message when it is as short as the app's ids. */
+function idemIdOf(frame: Record<string, unknown>): string {
+  const id = text(frame.idemId);
+  return id.length <= BOUNDS.socket.idChars ? id : '';
+}
+
 /** Speaking practice answers in one frame: its page reads a second frame of an answer as a translation. */
 function answerSpeaking(connection: Connection, frame: Record<string, unknown>): void {
   const userId = connection.userId;
@@ -246,7 +253,7 @@ function answerSpeaking(connection: Connection, frame: Record<string, unknown>):
     reply = { ...common, chatLogId: text(frame.chatLogId), text: text(frame.text), translateText: translationOf(text(frame.text), text(frame.languageCode)), stop: true };
   } else {
     const turn = messagesOf(db(), conversation.id).length;
-    addMessage(db(), conversation.id, { userId, targetType: 1, type: '10', voiceDuration: text(frame.voiceDuration) });
+    addMessage(db(), conversation.id, { userId, targetType: 1, type: '10', voiceDuration: text(frame.voiceDuration), idemId: idemIdOf(frame) });
     const answer = speakingReply(turn).text;
     const row = addMessage(db(), conversation.id, { userId, targetType: 2, type: '10', text: answer, voiceUrl: voicePath(), voiceDuration: '1' });
     reply = { ...common, chatLogId: row.chatLogId, text: answer, voiceUrl: `${connection.origin}${row.voiceUrl}`, voiceDuration: row.voiceDuration, createTime: row.createTime, stop: true };
@@ -266,6 +273,8 @@ function onFrame(connection: Connection, raw: string): void {
     return;
   }
   if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) return;
+  // No app frame nests more than a few levels; reading a deeper one's texts would overflow the stack.
+  if (nestsDeeperThan(frame, BOUNDS.body.maxDepth)) return;
   const message = frame as Record<string, unknown>;
   if (message.healthType === 'ping') {
     if (!knob<boolean>('socketIgnoreBeats', false)) sendText(connection, knob<string>('socketBeatAnswer', 'ping yes'));
@@ -426,7 +435,7 @@ controlCommand('seedRoles', (body) => {
 /** `origin` gives the stand-in's own origin, which the voice addresses in answers name. */
 export function attachSocket(server: Server, origin: () => string): { close(): void } {
   // A chat frame is a few kilobytes; the library's default of 100 MB would let one frame fill the memory.
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: BOUNDS.socket.maxFrameBytes });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (!url.pathname.startsWith(PATH_PREFIX) || url.pathname.length === PATH_PREFIX.length) {

@@ -69,6 +69,13 @@ describe('sign-in through another platform', () => {
     expect(elsewhere).toMatchObject({ code: 1, msg: 'Sign-in with this platform failed' });
   });
 
+  it("keeps the avatar the platform's sign-in brings, on that platform's host", async () => {
+    control.knobs.environment = 'dev';
+    const icon = 'https://pictures.platform.example/ana.jpg';
+    const reply = await platformSignIn(await issue(DEVICE), DEVICE, { icon });
+    expect(reply).toMatchObject({ code: 0, data: { avatarUrl: icon } });
+  });
+
   it('refuses a uid issued for one platform on another', async () => {
     control.knobs.environment = 'dev';
     const uid = await issue(DEVICE);

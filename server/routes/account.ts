@@ -1,5 +1,6 @@
 /** Account endpoints of the stand-in back end: sign-in, account deletion and feedback. */
 import { randomBytes } from 'node:crypto';
+import { BOUNDS, keepNewest } from '../bounds';
 import type { UserRow } from '../fixtures/users';
 import { avatar } from '../fixtures/images';
 import { controlCommand } from '../control_routes';
@@ -7,8 +8,9 @@ import { db, type Db } from '../db';
 import { closeSocketsOf } from '../socket';
 import { cutToCharacters } from '../../src/utils/text_limit';
 import { deviceOf, takeCode } from './verify_codes';
-import { actingUser, api, ApiFailure, keepNewest, KEPT_REPORTS, needUser, newId, ok, paramsOf, revokeTokens, signInToken, text, userJson } from './helpers';
-import { addressList, emailAddress, LIMITS, optionalAddress, optionalId, optionalInt, optionalText, requiredInt, requiredText } from './validate';
+import { actingUser, api, ApiFailure, needUser, newId, ok, paramsOf, revokeTokens, signInToken, text, userJson } from './helpers';
+import { ownPictureList } from './own_uploads';
+import { emailAddress, LIMITS, optionalAddress, optionalId, optionalInt, optionalText, requiredInt, requiredText } from './validate';
 
 const EMAIL_SIGN_IN = 4;
 
@@ -124,7 +126,7 @@ api('POST', '/api/v1/authorization/sysFeedbackEntity/add', (req) => {
   const feedback = requiredText(body, 'text', LIMITS.feedbackText, { nonEmpty: true, emptyMsg: 'Please describe the problem' }).trim();
   const email = emailAddress(body, 'email', 'Invalid Email Format');
   const platform = optionalInt(body, 'platform', [2, 3]);
-  const pictures = addressList(body, 'imagesArray', ',', 3);
-  keepNewest(req.db.feedback, [{ text: feedback, email, platform, imagesArray: pictures.join(','), userId: actingUser(req)?.userId ?? '', at: Date.now() }], KEPT_REPORTS);
+  const pictures = ownPictureList(req, body, 'imagesArray', ',', 3);
+  keepNewest(req.db.feedback, [{ text: feedback, email, platform, imagesArray: pictures.join(','), userId: actingUser(req)?.userId ?? '', at: Date.now() }], BOUNDS.reports.kept);
   return ok({ resultData: true }, 'Thank you for your feedback');
 });

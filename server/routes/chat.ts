@@ -1,5 +1,6 @@
 /** Chat endpoints of the stand-in back end: conversations and their history, sharing, drawings, AI characters and companions. */
 import { randomBytes } from 'node:crypto';
+import { BOUNDS } from '../bounds';
 import type { Db } from '../db';
 import { ApplyType, defaultCompanion, type CharacterRow, type ConversationRow, type DrawingRow, type MessageRow } from '../fixtures/chat';
 import { knob } from '../control';
@@ -7,9 +8,6 @@ import { drawingPicture } from '../fixtures/images';
 import type { UserRow } from '../fixtures/users';
 import { api, ApiFailure, big, filterValue, int, needUser, newId, nowText, ok, originOf, page, pageCondition, pagingOf, paramsOf, required, text, type Paging } from './helpers';
 import { LIMITS, optionalAddress, optionalInt, optionalText, requiredText } from './validate';
-
-/** The messages one share carries at most: a long conversation's worth. */
-const MAX_SHARED_MESSAGES = 500;
 
 function conversationJson(c: ConversationRow, db: Db): Record<string, unknown> {
   const rows = db.messages.filter((m) => m.chatId === c.id);
@@ -144,7 +142,7 @@ api('POST', '/api/v1/chat/share', (req) => {
   const c = ownConversation(req.db, user, required(body, 'chatId'));
   const title = optionalText(body, 'chatTitleName', LIMITS.chatText);
   const anonFlag = optionalInt(body, 'anonFlag', [1, 2]) ?? 2;
-  const chosen = (optionalText(body, 'chatLogIdArray', MAX_SHARED_MESSAGES * 20) ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
+  const chosen = (optionalText(body, 'chatLogIdArray', BOUNDS.sharedMessages * 20) ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
   const known = new Set(req.db.messages.filter((m) => m.chatId === c.id).map((m) => m.chatLogId));
   if (chosen.length === 0 || chosen.some((id) => !known.has(id))) throw new ApiFailure('Choose messages of this conversation to share', 400);
   const shareId = newShareId(req.db);

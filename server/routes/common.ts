@@ -1,66 +1,58 @@
 /** Common endpoints of the stand-in back end: analytics, push tokens, translation, uploads, languages, codes, discover tiles, start-up data. */
+import { BOUNDS, keepNewest } from '../bounds';
 import { knob } from '../control';
 import type { Db } from '../db';
 import { COLLECT_TABLE } from '../fixtures/assets';
-import { actingUser, api, ApiFailure, keepNewest, KEPT_REPORTS, needUser, ok, paramsOf, text } from './helpers';
+import { actingUser, api, ApiFailure, needUser, ok, paramsOf, text } from './helpers';
 import { mediaTypeOf, storePicture, storeUpload } from './media';
 import { emailAddress, LIMITS, optionalInt, optionalList, refuse, requiredText } from './validate';
 import { deviceOf, issueCode } from './verify_codes';
 
-/** Analytics names are short words; a batch is what the app queues between two uploads. */
-const MAX_EVENT_NAME = 100;
-const MAX_BATCH = 1000;
-/** One analytics record as JSON text: its name and a handful of fields. */
-const MAX_RECORD_TEXT = 10_000;
-/**
- * What anyone may send before a sign-in stays bounded: one request's body (a full batch of the
- * app's records is a few hundred kilobytes; a larger one is refused before it is read), a
- * device's records a minute (a full batch), and the records kept in all, the oldest dropped
- * first, so no script can grow the stand-in's memory by more than a few megabytes.
- */
-export const MAX_BEHAVIOR_BODY_BYTES = 1024 * 1024;
-export const DEVICE_RECORDS_PER_MINUTE = 1000;
-export const KEPT_RECORDS = 1000;
+const ANALYTICS = BOUNDS.analytics;
 
 function eventRecord(value: unknown): Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) refuse('Each analytics record must be an object');
   const record = value as Record<string, unknown>;
-  requiredText(record, 'behaviorEnum', MAX_EVENT_NAME, { nonEmpty: true });
-  if (JSON.stringify(record).length > MAX_RECORD_TEXT) refuse('An analytics record is too large');
+  requiredText(record, 'behaviorEnum', ANALYTICS.eventNameChars, { nonEmpty: true });
+  if (JSON.stringify(record).length > ANALYTICS.recordChars) refuse('An analytics record is too large');
   return record;
 }
 
 /**
- * Counts `count` records against the device's budget of this minute, or refuses them all: the app
- * keeps a refused batch and sends it again at its next upload.
+ * Counts `count` records against the device's budget of this minute and against the budget of all
+ * devices (the device is the client's word, so a client making up device names meets the second),
+ * or refuses them all: the app keeps a refused batch and sends it again at its next upload.
  */
 function spendRecordBudget(db: Db, device: string, count: number): void {
-  const minute = Math.floor(Date.now() / 60_000);
+  const minute = Math.floor(Date.now() / ANALYTICS.minuteMs);
   const budget = db.behaviorBudget;
   if (budget.minute !== minute) {
     budget.minute = minute;
+    budget.all = 0;
     budget.counts.clear();
   }
   const spent = budget.counts.get(device) ?? 0;
-  if (spent + count > DEVICE_RECORDS_PER_MINUTE) throw new ApiFailure('Too many analytics records from this device; please send them again in a minute', 429);
+  if (spent + count > ANALYTICS.deviceRecordsPerMinute) throw new ApiFailure('Too many analytics records from this device; please send them again in a minute', 429);
+  if (budget.all + count > ANALYTICS.allRecordsPerMinute) throw new ApiFailure('Too many analytics records this minute; please send them again in a minute', 429);
   budget.counts.set(device, spent + count);
+  budget.all += count;
 }
 
 api('POST', '/api/v1/common/behavior', (req) => {
   const body = paramsOf(req);
-  const name = requiredText(body, 'behaviorEnum', MAX_EVENT_NAME, { nonEmpty: true });
+  const name = requiredText(body, 'behaviorEnum', ANALYTICS.eventNameChars, { nonEmpty: true });
   const userId = actingUser(req)?.userId ?? '';
-  const list = name === 'PointCollection' ? optionalList(body, 'list', MAX_BATCH).map(eventRecord) : [eventRecord(body)];
+  const list = name === 'PointCollection' ? optionalList(body, 'list', ANALYTICS.batchRecords).map(eventRecord) : [eventRecord(body)];
   spendRecordBudget(req.db, deviceOf(req), list.length);
   // Kept as the JSON lines a log would hold.
-  keepNewest(req.db.behaviors, list.map((record) => JSON.stringify({ ...record, receivedFor: userId })), KEPT_RECORDS);
+  keepNewest(req.db.behaviors, list.map((record) => JSON.stringify({ ...record, receivedFor: userId })), ANALYTICS.kept);
   return ok(name === 'PointCollection' ? { resultData: true, count: list.length } : { resultData: true });
-}, { maxBodyBytes: MAX_BEHAVIOR_BODY_BYTES });
+}, { maxBodyBytes: ANALYTICS.maxBodyBytes });
 
 api('POST', '/api/v1/common/noticeFcmKey', (req) => {
   const token = text(req.headers.fcmtoken);
   if (token === '') throw new ApiFailure('Missing header: fcmToken', 400);
-  keepNewest(req.db.pushTokens, [{ kind: 'um', token, userId: actingUser(req)?.userId ?? '' }], KEPT_REPORTS);
+  keepNewest(req.db.pushTokens, [{ kind: 'um', token, userId: actingUser(req)?.userId ?? '' }], BOUNDS.reports.kept);
   return ok({ resultData: true });
 });
 
@@ -75,14 +67,11 @@ api('POST', '/api/v1/common/translate', (req) => {
   return ok({ resultData: translate(source, text(req.headers['lang-code'])) });
 });
 
-/** The most pictures one upload carries: the new-post editor's nine. */
-const MAX_PICTURES = 9;
-
 api('POST', '/api/v1/common/uploadImgArray', (req) => {
   needUser(req);
   const files = req.files.filter((f) => f.field === 'files');
   if (files.length === 0) throw new ApiFailure('No file received', 400);
-  if (files.length > MAX_PICTURES) throw new ApiFailure(`At most ${MAX_PICTURES} pictures at once`, 400);
+  if (files.length > BOUNDS.pictures.perUpload) throw new ApiFailure(`At most ${BOUNDS.pictures.perUpload} pictures at once`, 400);
   // Every file is checked before any is kept: one refused file stores none of them.
   for (const file of files) mediaTypeOf(file, ['picture']);
   const stored = files.map((file) => storePicture(req.db, file));

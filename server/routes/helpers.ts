@@ -4,6 +4,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import { ok, fail, route, type ApiHandler, type ApiRequest, type Envelope, type RouteOptions } from '../router';
+import { BOUNDS } from '../bounds';
 import type { Db } from '../db';
 import type { CommentRow, PostRow, TopicRow } from '../fixtures/square';
 import type { UserRow } from '../fixtures/users';
@@ -140,24 +141,9 @@ export function newId(db: Db): string {
   return db.nextId.value.toString();
 }
 
-/** The newest push tokens and feedback reports kept: both are taken without a sign-in too. */
-export const KEPT_REPORTS = 1000;
-
-/**
- * Adds rows to a table that anyone may write to before a sign-in (reports, analytics, push
- * tokens) and drops the oldest rows beyond `max`, so no stream of requests outgrows the memory.
- */
-export function keepNewest<T>(table: T[], rows: readonly T[], max: number): void {
-  table.push(...rows);
-  if (table.length > max) table.splice(0, table.length - max);
-}
-
 export function nowText(): string {
   return formatTime(new Date());
 }
-
-/** The largest page any list answers: a bigger page size is cut to it. */
-export const MAX_PAGE_SIZE = 100;
 
 export interface Paging {
   pageNum: number;
@@ -173,7 +159,7 @@ export function paging(pageNum: unknown, pageSize: unknown, defaultSize = 10): P
   const absent = (value: unknown) => value === undefined || value === null || value === '';
   const size = absent(pageSize) ? defaultSize : typeof pageSize === 'number' ? pageSize : typeof pageSize === 'string' ? int(pageSize, Number.NaN) : Number.NaN;
   if (!Number.isSafeInteger(size) || size <= 0) throw new ApiFailure('pageSize must be a whole number above 0', 400);
-  return { pageNum: Math.max(1, int(pageNum, 1)), pageSize: Math.min(MAX_PAGE_SIZE, size) };
+  return { pageNum: Math.max(1, int(pageNum, 1)), pageSize: Math.min(BOUNDS.list.maxPageSize, size) };
 }
 
 /** The page of the plain shape {pageNum, pageSize} among the request's parameters. */
@@ -298,8 +284,12 @@ export function commentJson(db: Db, comment: CommentRow, options: { replies?: bo
     commentText: comment.commentText,
     imagesArray: comment.imagesArray,
     commentCreateTime: comment.commentCreateTime,
+    // Bounded like any list, the newest kept, so a reply just sent shows; no route pages the rest.
     commentReplyList: options.replies
-      ? db.comments.filter((c) => c.superCommentId === comment.commentId).map((c) => commentJson(db, c, { viewer: options.viewer }))
+      ? db.comments
+          .filter((c) => c.superCommentId === comment.commentId)
+          .slice(-BOUNDS.list.repliesPerComment)
+          .map((c) => commentJson(db, c, { viewer: options.viewer }))
       : null,
     // A reply names whom it answers: the top-level comment's author or the author of the reply.
     parentUserName: answered ? answered.nickName : '',

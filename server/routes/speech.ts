@@ -29,14 +29,21 @@ api('POST', '/api/v1/speech/discernAudioGrammar', (req) => {
   return ok({ displayText: said, grammarIssues: said === corrected ? '' : 'Verb tense and preposition', grammarText: corrected });
 });
 
-/** Every spoken reply is the same chime: one copy of its bytes, however many replies anyone asks for. */
-const SPOKEN_REPLY = chimeWav();
+/** Every spoken reply is the same chime: one stored file, however many replies anyone asks for. */
+const SPOKEN_REPLY = 'voice/spoken-reply.wav';
 
+/**
+ * The spoken version of one of the user's own chat logs, asked for by its id or, from the
+ * speaking practice, by the id the app gave its frame. Nobody else's and no made-up one: the
+ * route would otherwise be a store anyone can fill.
+ */
 api('GET', '/api/v1/speech/audio', (req) => {
+  const user = needUser(req);
   const chatLogId = required(paramsOf(req), 'chatLogId');
-  const name = `voice/${chatLogId.replace(/[^0-9A-Za-z-]/g, '')}.wav`;
-  if (!req.db.uploads.has(name)) req.db.uploads.set(name, { contentType: 'audio/wav', data: SPOKEN_REPLY });
-  return ok({ resultData: `${originOf(req)}/uploads/${name}` });
+  const own = req.db.messages.some((m) => m.userId === user.userId && (m.chatLogId === chatLogId || m.idemId === chatLogId));
+  if (!own) throw new ApiFailure('No such chat log', 404);
+  if (!req.db.uploads.has(SPOKEN_REPLY)) req.db.uploads.set(SPOKEN_REPLY, { contentType: 'audio/wav', data: chimeWav() });
+  return ok({ resultData: `${originOf(req)}/uploads/${SPOKEN_REPLY}` });
 });
 
 api('GET', '/api/v1/appVersion/getAppPlatformVersionInfo', (req) => {

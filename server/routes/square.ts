@@ -1,4 +1,5 @@
 /** Square endpoints of the stand-in back end: feeds, posts, likes, comments, topics, follows and notices. */
+import { BOUNDS } from '../bounds';
 import { controlCommand } from '../control_routes';
 import { db, type Db } from '../db';
 import type { CommentRow, PostRow } from '../fixtures/square';
@@ -7,7 +8,8 @@ import {
   actingUser, api, ApiFailure, big, commentJson, findPost, follows, int, needUser, newId, nowText, ok, page, pagingOf, paramsOf, postJson, required, text,
   topicJson, topLevelComments, userById, userJson,
 } from './helpers';
-import { addressList, LIMITS, optionalAddress, optionalId, optionalInt, optionalList, optionalText, refuse, requiredId } from './validate';
+import { ownPictureList, ownUpload } from './own_uploads';
+import { LIMITS, optionalId, optionalInt, optionalList, optionalText, refuse, requiredId } from './validate';
 
 function visiblePosts(db: Db, viewer: UserRow | null): PostRow[] {
   return db.posts.filter((p) => !viewer || !db.hidden.has(`${viewer.userId}:${p.postsId}`));
@@ -77,9 +79,6 @@ api('GET', '/api/v1/square/posts/viewPosts', (req) => {
 /** The kinds of post a user publishes: text, pictures, both, a shared conversation, a video. */
 const USER_POST_TYPES = [1, 2, 3, 4, 7] as const;
 const SHARED_CONVERSATION = 4;
-const MAX_POST_PICTURES = 9;
-/** Tag entries of one post: a 500-character text holds at most this many "#" tags. */
-const MAX_POST_TAGS = 250;
 
 api('POST', '/api/v1/square/posts/newPosts', (req) => {
   const user = needUser(req);
@@ -87,11 +86,11 @@ api('POST', '/api/v1/square/posts/newPosts', (req) => {
   const postsType = optionalInt(body, 'postsType', USER_POST_TYPES) ?? 1;
   const postsText = (optionalText(body, 'postsText', LIMITS.postText) ?? '').trim();
   const key = body.postsImagesArray !== undefined && body.postsImagesArray !== null ? 'postsImagesArray' : 'postsImageArray';
-  const pictures = addressList(body, key, ',', MAX_POST_PICTURES);
-  const video = optionalAddress(body, 'videoPath', { allowEmpty: true }) ?? '';
+  const pictures = ownPictureList(req, body, key, ',', BOUNDS.pictures.perPost);
+  const video = ownUpload(req, body, 'videoPath', 'video', { allowEmpty: true }) ?? '';
   if (postsText === '' && pictures.length === 0 && video === '') throw new ApiFailure('Write something or add a picture', 400);
   if (postsType === SHARED_CONVERSATION && !req.db.shares.some((s) => s.shareId === postsText)) throw new ApiFailure('This shared conversation is no longer available', 404);
-  const tags = optionalList(body, 'squarePostTagsDTOList', MAX_POST_TAGS).map((tag) => {
+  const tags = optionalList(body, 'squarePostTagsDTOList', BOUNDS.postTags).map((tag) => {
     if (tag === null || typeof tag !== 'object' || Array.isArray(tag)) refuse('squarePostTagsDTOList must be a list of {topicId}');
     return optionalId(tag as Record<string, unknown>, 'topicId') ?? '';
   });
@@ -161,7 +160,7 @@ api('POST', '/api/v1/square/posts/comment', (req) => {
   const post = findPost(req.db, requiredId(body, 'postsId'));
   const commentText = (optionalText(body, 'text', LIMITS.commentText) ?? '').trim();
   // The comment bar adds one picture.
-  const images = addressList(body, 'imagesArray', /[;,]/, 1);
+  const images = ownPictureList(req, body, 'imagesArray', /[;,]/, 1);
   if (commentText === '' && images.length === 0) throw new ApiFailure('The comment is empty', 400);
   const commentType = optionalInt(body, 'commentType', [1, 2, 3]) ?? 1;
   optionalId(body, 'atUserId');

@@ -1,12 +1,14 @@
 /** User endpoints of the stand-in back end: quests, gems and quotas, profile, settings, location, push token. */
+import { BOUNDS, keepNewest } from '../bounds';
 import { control, knob } from '../control';
 import type { Db } from '../db';
 import { EXCHANGE_USAGE, QUOTA_TYPES, type SettingsRow } from '../fixtures/assets';
 import type { UserRow } from '../fixtures/users';
 import { exceedsCharacters, textTooLongMessage } from '../../src/utils/text_limit';
 import { deviceOf, takeCode } from './verify_codes';
-import { actingUser, api, ApiFailure, big, int, keepNewest, KEPT_REPORTS, needUser, newId, nowText, ok, page, pagingOf, paramsOf, text } from './helpers';
-import { emailAddress, isBirthday, LIMITS, optionalAddress, optionalId, optionalInt, optionalNumber, optionalText, refuse, requiredInt, requiredText } from './validate';
+import { actingUser, api, ApiFailure, big, int, needUser, newId, nowText, ok, page, pagingOf, paramsOf, text } from './helpers';
+import { ownUpload } from './own_uploads';
+import { emailAddress, isBirthday, LIMITS, optionalId, optionalInt, optionalNumber, optionalText, refuse, requiredInt, requiredText } from './validate';
 
 const GEMS_PER_STEP = 10;
 
@@ -117,9 +119,9 @@ api('POST', '/api/v1/user/complete', (req) => {
     if (req.db.users.some((u) => u !== user && u.nickName === trimmed)) throw new ApiFailure('This nickname is taken', 1);
     changes.nickName = trimmed;
   }
-  const avatarUrl = optionalAddress(body, 'avatarUrl');
+  const avatarUrl = ownUpload(req, body, 'avatarUrl', 'picture');
   if (avatarUrl !== undefined) changes.avatarUrl = avatarUrl;
-  const bgImage = optionalAddress(body, 'bgImage', { allowEmpty: true });
+  const bgImage = ownUpload(req, body, 'bgImage', 'picture', { allowEmpty: true });
   if (bgImage !== undefined) changes.bgImage = bgImage;
   const userIntro = optionalText(body, 'userIntro', LIMITS.userIntro);
   if (userIntro !== undefined) changes.userIntro = userIntro.trim();
@@ -228,6 +230,6 @@ api('GET', '/api/v1/user/config/getApplyConfigInfo', (req) => {
 api('POST', '/api/v1/user/config/noticeFcmKey', (req) => {
   const token = text(req.headers.fcmtoken);
   if (token === '') throw new ApiFailure('Missing header: fcmToken', 400);
-  keepNewest(req.db.pushTokens, [{ kind: 'fcm', token, userId: actingUser(req)?.userId ?? '' }], KEPT_REPORTS);
+  keepNewest(req.db.pushTokens, [{ kind: 'fcm', token, userId: actingUser(req)?.userId ?? '' }], BOUNDS.reports.kept);
   return ok({ resultData: true });
 });

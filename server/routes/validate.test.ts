@@ -9,7 +9,16 @@ const { api, url } = standInForTests();
 const MEGABYTE = 'x'.repeat(1024 * 1024);
 const main = () => db().users.find((u) => u.userId === MAIN_USER_ID)!;
 const aPost = () => db().posts.find((p) => p.userId !== MAIN_USER_ID)!;
-const picture = () => `${url()}/uploads/seed/avatar-2.svg`;
+/** A picture uploaded as the app uploads one, named as the app names it: with its size. */
+const picture = () => {
+  db().uploads.set('u/1.png', { contentType: 'image/png', data: Buffer.from('89504e470d0a1a0a', 'hex') });
+  return `${url()}/uploads/u/1.png?width=600&height=400`;
+};
+const video = () => {
+  db().uploads.set('u/2.mp4', { contentType: 'video/mp4', data: Buffer.from('0000001866747970', 'hex') });
+  return `${url()}/uploads/u/2.mp4`;
+};
+const OUTSIDE = 'https://tracker.example/pixel.png';
 const ownCompanion = () => db().companions.find((c) => c.ownerId === MAIN_USER_ID)!;
 const ownConversation = () => db().conversations.find((c) => c.userId === MAIN_USER_ID)!;
 
@@ -62,6 +71,16 @@ const REFUSED: Case[] = [
   ['a speech speed as a word', '/api/v1/user/config/completeApplyConfig', () => ({ type: 2, playMultiple: 'fast' }), /playMultiple must be a number/],
   ['a location given as text', '/api/v1/user/location', () => ({ lat: '52.5', lon: '13.4' }), /Invalid location/],
   ['gems spent as a word', '/api/v1/user/asset/exchange', () => ({ type: 1, num: 'ten' }), /num must be a whole number/],
+  ['an avatar on another host', '/api/v1/user/complete', () => ({ avatarUrl: OUTSIDE, userId: MAIN_USER_ID }), /avatarUrl must name a picture uploaded to this server/],
+  ['an avatar on this server that was never uploaded', '/api/v1/user/complete', () => ({ avatarUrl: `${url()}/uploads/u/404.png`, userId: MAIN_USER_ID }), /avatarUrl must name a picture uploaded/],
+  ['an avatar that is an uploaded video', '/api/v1/user/complete', () => ({ avatarUrl: video(), userId: MAIN_USER_ID }), /avatarUrl must name a picture uploaded/],
+  ['a background on another host', '/api/v1/user/complete', () => ({ bgImage: OUTSIDE }), /bgImage must name a picture uploaded/],
+  ['a post picture on another host beside an own one', '/api/v1/square/posts/newPosts', () => ({ postsText: '', postsType: 2, postsImagesArray: `${picture()},${OUTSIDE}` }), /postsImagesArray must name a picture uploaded/],
+  ['a post picture under the older key on another host', '/api/v1/square/posts/newPosts', () => ({ postsText: '', postsType: 2, postsImageArray: OUTSIDE }), /postsImageArray must name a picture uploaded/],
+  ['a post video on another host', '/api/v1/square/posts/newPosts', () => ({ postsText: 'v', postsType: 7, postsImagesArray: picture(), videoPath: 'https://tracker.example/clip.mp4' }), /videoPath must name a video uploaded/],
+  ['a comment picture on another host', '/api/v1/square/posts/comment', () => ({ postsId: aPost().postsId, text: 'look', commentType: 1, imagesArray: OUTSIDE }), /imagesArray must name a picture uploaded/],
+  ['a comment picture on this host with a password', '/api/v1/square/posts/comment', () => ({ postsId: aPost().postsId, text: 'look', commentType: 1, imagesArray: picture().replace('//', '//me:secret@') }), /imagesArray must name a picture uploaded/],
+  ['a feedback picture on another host', '/api/v1/authorization/sysFeedbackEntity/add', () => ({ text: 'It crashes', platform: 3, imagesArray: OUTSIDE, email: 'a@b.co' }), /imagesArray must name a picture uploaded/],
   ['an analytics batch that is not a list', '/api/v1/common/behavior', () => ({ behaviorEnum: 'PointCollection', list: 'AI_APP_Start' }), /list must be a list/],
 ];
 
@@ -86,7 +105,10 @@ describe('write routes take what the screens let through', () => {
     ['a nickname of 60 characters', '/api/v1/user/complete', () => ({ nickName: 'n'.repeat(60), userId: MAIN_USER_ID })],
     ['an introduction of 300 characters', '/api/v1/user/complete', () => ({ userIntro: 'i'.repeat(300) })],
     ['gender, phone and birthday', '/api/v1/user/complete', () => ({ userSex: 0, phone: '+49 (30) 123-456', birthday: '1962-01-29' })],
-    ['an https avatar', '/api/v1/user/complete', () => ({ avatarUrl: 'https://img.velmora.app/a.png', userId: MAIN_USER_ID })],
+    ['an uploaded avatar', '/api/v1/user/complete', () => ({ avatarUrl: picture(), userId: MAIN_USER_ID })],
+    ['an uploaded background', '/api/v1/user/complete', () => ({ bgImage: picture() })],
+    ['a video post with its uploaded cover and clip', '/api/v1/square/posts/newPosts', () => ({ postsText: 'v', postsType: 7, postsImagesArray: picture(), videoPath: video() })],
+    ['feedback with an uploaded picture', '/api/v1/authorization/sysFeedbackEntity/add', () => ({ text: 'It crashes', platform: 3, imagesArray: picture(), email: 'a@b.co' })],
     ['the questionnaire', '/api/v1/user/complete', () => ({ userAgeGroup: '25-34', userHobbies: 'Travel,Music', userOccupation: 'Designer', userSex: 2 })],
     ['a companion persona', '/api/v1/chat/ai/object/complete', () => ({ objectId: ownCompanion().objectId, objectName: 'Ivy', objectAge: '26', objectJob: 'Painter', objectCharacter: 'Kind', objectHobby: 'Jazz' })],
   ])('takes %s', async (_name, path, body) => {

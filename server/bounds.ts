@@ -1,0 +1,127 @@
+/**
+ * Every bound of the stand-in back end in one place: how much a request may carry, how many rows a
+ * list answers, how often codes and analytics are taken, and how much of each log and report table
+ * is kept. What anyone can write without a sign-in is bounded in rows and bytes, so no stream of
+ * requests grows the memory by more than a few megabytes. (The lengths of the screens' texts are a
+ * table of their own, shared with the app.)
+ *
+ * Tables that keep only their newest rows all go through `keepNewest`.
+ */
+
+const MB = 1024 * 1024;
+const MINUTE_MS = 60_000;
+
+export const BOUNDS = {
+  /** Request bodies: enough for a video upload, not for a memory flood; nested no deeper than any app request. */
+  body: { maxBytes: 25 * MB, maxDepth: 64 },
+  /** Chat socket frames: the largest the socket reads, and the longest frame id kept with a message. */
+  socket: { maxFrameBytes: MB, idChars: 200 },
+  /** Lists: the largest page any list answers (a bigger page size is cut to it), and the replies a comment row carries. */
+  list: { maxPageSize: 100, repliesPerComment: 100 },
+  /**
+   * Analytics, taken before a sign-in too: one request's body (a full batch of the app's records
+   * is a few hundred kilobytes; a larger one is refused before it is read), its records, a
+   * device's records a minute (a full batch), the records of all devices a minute (however many
+   * device names a client makes up), and the records kept in all.
+   */
+  analytics: {
+    maxBodyBytes: MB,
+    eventNameChars: 100,
+    batchRecords: 1000,
+    recordChars: 10_000,
+    deviceRecordsPerMinute: 1000,
+    allRecordsPerMinute: 10_000,
+    minuteMs: MINUTE_MS,
+    kept: { rows: 1000 },
+  },
+  /** A device (the `deviceNumber` header) is counted under at most this much of its name. */
+  deviceNameChars: 128,
+  /** Push tokens and feedback reports, taken before a sign-in too: the newest kept. */
+  reports: { kept: { rows: 1000 } },
+  /**
+   * Mailed codes. Per device (the `deviceNumber` header, which the client picks): one code a minute
+   * for each address, five in ten minutes in all, five wrong tries a code. Per address, whatever the
+   * device: codes mailed and wrong guesses in an hour, ceilings a person never meets.
+   */
+  codes: {
+    lifetimeMs: 10 * MINUTE_MS,
+    wrongTriesPerCode: 5,
+    resendIntervalMs: MINUTE_MS,
+    deviceCodes: 5,
+    deviceWindowMs: 10 * MINUTE_MS,
+    addressCodes: 10,
+    addressWrongGuesses: 20,
+    addressWindowMs: 60 * MINUTE_MS,
+  },
+  /** Uploads and posts: the new-post editor's nine pictures, and the "#" tags a 500-character text can hold. */
+  pictures: { perUpload: 9, perPost: 9 },
+  postTags: 250,
+  /** Messages one shared conversation names. */
+  sharedMessages: 500,
+  /**
+   * The test-only logs: the newest requests, socket frames and mailed codes. A frame's text is kept
+   * up to the length of the app's largest frame (a recording sent for the speaking practice), not
+   * up to the socket's megabyte.
+   */
+  requestLog: { rows: 5000, bytes: 16 * MB },
+  frameLog: { rows: 5000, bytes: 8 * MB, textChars: 128 * 1024 },
+  sentCodes: { rows: 1000 },
+  /** Rows one control command generates. */
+  seedRows: 5000,
+} as const;
+
+/** How many of a table's newest rows are kept, and, when given, how many bytes they may hold together. */
+export interface NewestBound {
+  rows: number;
+  bytes?: number;
+}
+
+/** The bytes of each row a table holds, oldest first, for the tables bounded in bytes. */
+const rowBytes = new WeakMap<object, number[]>();
+
+/**
+ * Adds rows to a table and drops its oldest rows beyond the bound. With a byte bound, `sizes`
+ * gives each added row's bytes; rows put in the table some other way count as none, and a table
+ * emptied some other way starts its count again. The newest row is kept even when it alone is
+ * larger than the byte bound.
+ */
+export function keepNewest<T>(table: T[], added: readonly T[], bound: NewestBound, sizes: readonly number[] = []): void {
+  table.push(...added);
+  if (bound.bytes === undefined) {
+    if (table.length > bound.rows) table.splice(0, table.length - bound.rows);
+    return;
+  }
+  let known = rowBytes.get(table) ?? [];
+  const before = table.length - added.length;
+  if (known.length !== before) known = before > known.length ? [...Array<number>(before - known.length).fill(0), ...known] : known.slice(known.length - before);
+  known.push(...added.map((_, i) => sizes[i] ?? 0));
+  let total = known.reduce((sum, size) => sum + size, 0);
+  let drop = Math.max(0, table.length - bound.rows);
+  for (let i = 0; i < drop; i++) total -= known[i]!;
+  while (drop < table.length - 1 && total > bound.bytes) total -= known[drop++]!;
+  if (drop > 0) {
+    table.splice(0, drop);
+    known.splice(0, drop);
+  }
+  rowBytes.set(table, known);
+}
+
+/**
+ * A text cut to at most `max` UTF-16 units, as a string of its own: a slice of a long string would
+ * keep the whole of it alive.
+ */
+export function cutText(text: string, max: number): string {
+  return text.length <= max ? text : Buffer.from(text.slice(0, max), 'utf8').toString('utf8');
+}
+
+/** Whether a decoded JSON value nests lists and objects deeper than `max` levels, found without recursion. */
+export function nestsDeeperThan(value: unknown, max: number): boolean {
+  const stack: Array<[unknown, number]> = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth + 1 > max) return true;
+    for (const child of Object.values(item)) if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
+  }
+  return false;
+}
