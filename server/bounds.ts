@@ -16,6 +16,22 @@ export const BOUNDS = {
   body: { maxBytes: 25 * MB, maxDepth: 64 },
   /** Chat socket frames: the largest the socket reads, and the longest frame id kept with a message. */
   socket: { maxFrameBytes: MB, idChars: 200 },
+  /** Texts no screen limits, in characters as the reader sees them. */
+  text: {
+    /** The feedback question has no limit on its screen: far above what a person types, below what fills memory. */
+    feedbackText: 100_000,
+    /** A translation request carries a post, a comment or one chat answer. */
+    translateText: 20_000,
+    /** A choice of the first-run questionnaire; the hobbies are several joined. */
+    surveyChoice: 100,
+    surveyHobbies: 1000,
+    /** An e-mail address (the longest a mail system carries). */
+    email: 254,
+    /** A stored picture, video or link address. */
+    address: 2048,
+    /** Ids, codes and other short tokens. */
+    token: 200,
+  },
   /** Lists: the largest page any list answers (a bigger page size is cut to it), and the replies a comment row carries. */
   list: { maxPageSize: 100, repliesPerComment: 100 },
   /**

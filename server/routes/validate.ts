@@ -4,9 +4,10 @@
  * field, and gives the value to store; a route runs all its checks before it changes anything.
  */
 import { exceedsCharacters, REFUSED_FIELD_CODE, TEXT_LIMITS, textTooLongMessage } from '../../src/utils/text_limit';
+import { BOUNDS } from '../bounds';
 import { ApiFailure } from './helpers';
 
-/** Longest texts taken, in characters: the screens' own limits, and bounds of the stand-in's own. */
+/** Longest texts taken, in characters: the screens' own limits, and the stand-in's own bounds for the rest. */
 export const LIMITS = {
   postText: TEXT_LIMITS.postText,
   commentText: TEXT_LIMITS.commentText,
@@ -17,19 +18,7 @@ export const LIMITS = {
   /** The conversation rename field (the longer of its two limits) and the companion's name. */
   title: Math.max(TEXT_LIMITS.chatTitle, TEXT_LIMITS.chatTitleChinese, TEXT_LIMITS.companionName),
   personaText: TEXT_LIMITS.personaText,
-  /** The feedback question has no limit on its screen: far above what a person types, below what fills memory. */
-  feedbackText: 100_000,
-  /** A translation request carries a post, a comment or one chat answer. */
-  translateText: 20_000,
-  /** A choice of the first-run questionnaire; the hobbies are several joined. */
-  surveyChoice: 100,
-  surveyHobbies: 1000,
-  /** An e-mail address (the longest a mail system carries). */
-  email: 254,
-  /** A stored picture, video or link address. */
-  address: 2048,
-  /** Ids, codes and other short tokens. */
-  token: 200,
+  ...BOUNDS.text,
 } as const;
 
 export function refuse(msg: string): never {
