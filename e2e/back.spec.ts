@@ -8,40 +8,12 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { createStandIn, type StandIn } from '../server/app';
+import { BACK_USER_ID, hardwareBack, openApp } from './support/back';
 import { openDrawer } from './support/drawers';
 import { controlClient, expect, test, type StandInControl } from './support/stand_in';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
+const USER_ID = BACK_USER_ID;
 const SHOTS = 'test-results/screens';
-
-/** Signed in, nothing covering the home screen; Ionic's hardware back on as on a device. */
-async function openApp(page: Page, standIn: StandInControl, origin = ''): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript(
-    ({ userId, token }) => {
-      (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
-      if (sessionStorage.getItem('back-seeded')) return;
-      sessionStorage.setItem('back-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
-    },
-    { userId: USER_ID, token: TOKEN },
-  );
-  await page.goto(`${origin}/`);
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
-  // Ionic starts listening for the back key once the page is first idle, fetching its code then.
-  const idle = () => page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(null))));
-  await idle();
-  await page.waitForLoadState('networkidle');
-  await idle();
-}
-
-/** Android's back key as the host hands it to the page, which runs Ionic's round. */
-async function hardwareBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
 
 const leftDrawerOpen = (page: Page) => page.locator('ion-menu.left-drawer').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen());
 const messageRows = (page: Page) => page.locator('[data-testid="msg-table-2"] [data-testid="msg-cell"]');

@@ -15,7 +15,7 @@ import type { RouteArgsParam, RouteKey } from './routes';
 
 // Only the registry of open modals: the modal code (`presentModal`, `utils/modal_host.tsx`) arrives
 // with the first dialog's chunk, not with the first script.
-export { closeAllModals, closeTopModal, hideKeyboard } from '../utils/modal_stack';
+export { closeAllModals, hideKeyboard } from '../utils/modal_stack';
 
 export interface OverlayProps {
   /** False once closing was asked for; the overlay then plays its leave animation. */
