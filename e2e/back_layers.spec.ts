@@ -4,17 +4,13 @@
 // Escape, and the page under it stays; two quick Backs over the draft question never lose the
 // text; and the history: the app as the first page of its tab leaves every later page by Back and
 // by its arrow, and after a reload one Back on the home screen leaves the app.
-import type { Locator, Page } from '@playwright/test';
-import { hardwareBack, openApp, pressBack, untilBackKeyHeard, type BackWay } from './support/back';
+import type { Page } from '@playwright/test';
+import { hardwareBack, openApp, openCompanionMenu, openSpeakingMenu, openTile, pressBack, untilBackKeyHeard, type BackWay, type OpenLayer } from './support/back';
 import { openDrawer } from './support/drawers';
 import { expect, test, type StandInControl } from './support/stand_in';
 
 const SHOTS = 'test-results/screens';
 const WAYS: BackWay[] = ['hardware', 'browser', 'escape'];
-
-async function openTile(page: Page, title: string): Promise<void> {
-  await page.locator('.ai-page-view__page[aria-hidden="false"] .discover-page [data-testid="discover-tile"]').filter({ hasText: title }).click();
-}
 
 async function openSquare(page: Page): Promise<void> {
   await page.locator('.home-bar__tab', { hasText: 'Square' }).click();
@@ -33,38 +29,9 @@ async function openEditorWithDraft(page: Page, standIn: StandInControl): Promise
   await editor(page).locator('textarea').fill('A thought');
 }
 
-interface OpenLayer {
-  /** What stays on screen under the layer. */
-  stays: Locator;
-  /** Passes once the layer has closed. */
-  closed(): Promise<void>;
-}
-
 const LAYERS: Array<{ name: string; open(page: Page, standIn: StandInControl): Promise<OpenLayer> }> = [
-  {
-    name: 'the ⋯ menu of speaking practice',
-    open: async (page, standIn) => {
-      await openApp(page, standIn);
-      await openTile(page, 'English Speaking');
-      const speaking = page.locator('[data-screen="ChatContentPage"]:visible');
-      await expect(speaking.getByText('Click to Talk')).toBeVisible();
-      await speaking.getByRole('button', { name: 'menu' }).click();
-      await expect(page.getByTestId('speech-menu')).toBeVisible();
-      return { stays: speaking, closed: () => expect(page.getByTestId('speech-menu')).toHaveCount(0) };
-    },
-  },
-  {
-    name: 'the ⋯ menu of the companion',
-    open: async (page, standIn) => {
-      await openApp(page, standIn);
-      await openTile(page, 'AI Girlfriend');
-      const friend = page.locator('.ai-friend-page:visible');
-      await expect(friend.locator('.ai-friend-page__name')).toHaveText('Ivy');
-      await friend.getByRole('button', { name: 'more' }).click();
-      await expect(page.getByTestId('ai-friend-menu')).toBeVisible();
-      return { stays: friend, closed: () => expect(page.getByTestId('ai-friend-menu')).toHaveCount(0) };
-    },
-  },
+  { name: 'the ⋯ menu of speaking practice', open: (page, standIn) => openSpeakingMenu(page, standIn) },
+  { name: 'the ⋯ menu of the companion', open: (page, standIn) => openCompanionMenu(page, standIn) },
   {
     name: 'the draft question over the editor with a draft',
     open: async (page, standIn) => {
