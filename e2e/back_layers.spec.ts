@@ -5,7 +5,7 @@
 // text; and the history: the app as the first page of its tab leaves every later page by Back and
 // by its arrow, and after a reload one Back on the home screen leaves the app.
 import type { Page } from '@playwright/test';
-import { hardwareBack, openApp, openCompanionMenu, openSpeakingMenu, openTile, pressBack, untilBackKeyHeard, type BackWay, type OpenLayer } from './support/back';
+import { openApp, openCompanionMenu, openSpeakingMenu, openTile, pressBack, untilBackKeyHeard, type BackWay, type OpenLayer } from './support/back';
 import { openDrawer } from './support/drawers';
 import { expect, test, type StandInControl } from './support/stand_in';
 
@@ -156,25 +156,16 @@ test('as the first page of its tab, the app leaves every later page by Back and 
   await tab.screenshot({ path: `${SHOTS}/back-first-page-of-tab.png` });
 });
 
-test('after a reload on Settings, one Back on the home screen leaves the app', async ({ page, standIn }) => {
-  await openApp(page, standIn);
-  await openDrawer(page, '.home-bar__settings', 'ion-menu.right-drawer');
-  await page.getByTestId('drawer-item-set_setting').click();
-  await expect(page.locator('.setting-page')).toBeVisible();
-  await page.reload();
-  await untilBackKeyHeard(page);
-  await expect(page).toHaveURL(/\/$/);
-  await page.goBack();
-  await expect(page).toHaveURL('about:blank');
-});
-
-test('after a reload on Settings, one hardware back on the home screen leaves the app', async ({ page, standIn }) => {
-  await openApp(page, standIn);
-  await openDrawer(page, '.home-bar__settings', 'ion-menu.right-drawer');
-  await page.getByTestId('drawer-item-set_setting').click();
-  await expect(page.locator('.setting-page')).toBeVisible();
-  await page.reload();
-  await untilBackKeyHeard(page);
-  await hardwareBack(page);
-  await expect(page).toHaveURL('about:blank');
-});
+for (const way of ['browser', 'hardware'] as const) {
+  test(`after a reload on Settings, one ${way} back on the home screen leaves the app`, async ({ page, standIn }) => {
+    await openApp(page, standIn);
+    await openDrawer(page, '.home-bar__settings', 'ion-menu.right-drawer');
+    await page.getByTestId('drawer-item-set_setting').click();
+    await expect(page.locator('.setting-page')).toBeVisible();
+    await page.reload();
+    await untilBackKeyHeard(page);
+    await expect(page).toHaveURL(/\/$/);
+    await pressBack(page, way);
+    await expect(page).toHaveURL('about:blank');
+  });
+}
