@@ -1,6 +1,6 @@
 // Covers the one back round in the built app against the stand-in back end: each kind of layer
 // (the ⋯ menus of speaking practice and of the companion, the editor's draft question, an option
-// sheet, a page's opening under the spinner, the drawer, the comment panel) closes alone by the hardware back, the browser's Back and
+// sheet, a page's opening under the spinner, the drawer, the comment panel, the photo browser) closes alone by the hardware back, the browser's Back and
 // Escape, and the page under it stays; two quick Backs over the draft question never lose the
 // text; and the history: the app as the first page of its tab leaves every later page by Back and
 // by its arrow, and after a reload one Back on the home screen leaves the app.
@@ -15,6 +15,17 @@ const WAYS: BackWay[] = ['hardware', 'browser', 'escape'];
 async function openSquare(page: Page): Promise<void> {
   await page.locator('.home-bar__tab', { hasText: 'Square' }).click();
   await expect(page.locator('[data-screen="SquarePage"]')).toBeVisible();
+}
+
+/** The comment panel on the newest post, whose comments carry pictures. */
+async function openCommentPanel(page: Page, standIn: StandInControl) {
+  const { postsId } = (await standIn.command('seedComments', { count: 3, pictureEvery: 1 })) as { postsId: string };
+  await openApp(page, standIn);
+  await openSquare(page);
+  await page.locator(`[data-testid="square-list-squarePage0"] [data-testid="square-post"][data-posts-id="${postsId}"]`).getByTestId('comment-button').click();
+  const panel = page.locator('[data-testid="comment-panel"][data-sheet="open"]');
+  await expect(panel).toHaveCount(1);
+  return panel;
 }
 
 const draftQuestion = (page: Page) => page.getByText('Save as a draft?');
@@ -90,13 +101,18 @@ const LAYERS: Array<{ name: string; open(page: Page, standIn: StandInControl): P
   {
     name: 'the comment panel',
     open: async (page, standIn) => {
-      const { postsId } = (await standIn.command('seedComments', { count: 3 })) as { postsId: string };
-      await openApp(page, standIn);
-      await openSquare(page);
-      await page.locator(`[data-testid="square-list-squarePage0"] [data-testid="square-post"][data-posts-id="${postsId}"]`).getByTestId('comment-button').click();
-      const panel = page.locator('[data-testid="comment-panel"][data-sheet="open"]');
-      await expect(panel).toHaveCount(1);
+      const panel = await openCommentPanel(page, standIn);
       return { stays: page.locator('[data-screen="SquarePage"]'), closed: () => expect(panel).toHaveCount(0) };
+    },
+  },
+  {
+    name: 'the photo browser over the comment panel',
+    open: async (page, standIn) => {
+      const panel = await openCommentPanel(page, standIn);
+      await panel.getByTestId('comment-image').first().click();
+      const browser = page.getByTestId('photo-browser');
+      await expect(browser).toBeVisible();
+      return { stays: panel, closed: () => expect(browser).toHaveCount(0) };
     },
   },
 ];
