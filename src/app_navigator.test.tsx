@@ -4,6 +4,7 @@ import { askBackRound, HOME_PAGE, joinBackStack } from './framework';
 import { answerForPage } from './framework/back_round';
 import { resetBackStackForTesting } from './framework/back_stack';
 import { RouteConfig } from './routes_config';
+import { loadBeforeOpening, LoadingOverlay } from './utils/loading_overlay';
 
 // The wallet ships as a chunk of its own; once fetched, a push changes the address at once.
 beforeAll(async () => {
@@ -150,6 +151,18 @@ describe('the back action', () => {
     } finally {
       appNavigator.locationChanged('/');
     }
+  });
+
+  it('cancels a page\'s opening that waits under the spinner, above everything else', async () => {
+    const { navigator } = setUp();
+    void navigator.presentOverlay(overlay);
+    let answer!: (value: string) => void;
+    const opening = loadBeforeOpening(() => new Promise<string>((resolve) => (answer = resolve)));
+    expect(askBackRound('hardware')).toBe(true);
+    expect(LoadingOverlay.isShow).toBe(false);
+    expect(navigator.overlays.openCount).toBe(1);
+    answer('reply');
+    await expect(opening).resolves.toBeNull();
   });
 
   it('closes the sheet on top with pop, and nothing below a dialog opened after it', () => {
