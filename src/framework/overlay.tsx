@@ -2,7 +2,7 @@
  * The one way pages and widgets show something above or inside a screen, without knowing the
  * navigator or the route table (the root installs both):
  * - `presentModal` of `utils/modal_host.tsx` (dialogs and option sheets made of shared views): on
- *   its own root; the back action closes the top one unless it asks not to be closed; results come
+ *   its own root; the back action closes the top one (it lies on the back stack); results come
  *   through `close`.
  * - `presentOverlay` (a page shown as a sheet, such as sign-in or the questionnaire): on the
  *   navigator's stack, so `pop` from inside the page closes it; the back action closes the top one.
