@@ -1,47 +1,20 @@
 // Covers the back action in the built app against the stand-in back end, by the browser's Back
 // button and by Android's hardware back as Ionic's round hands it out on a device: a chat opened
 // above the open drawer leaves and the drawer stays; the editor with nothing to ask leaves once; a
-// sheet or viewer open on the first entry closes and the app stays; an entry from before a reload
-// shows the home screen; and in the Android build the back key leaves the app from the home
-// screen, cancels a page's opening under the spinner and closes the comment panel and the viewer.
+// sheet or viewer open on the first entry closes and the app stays; after a reload the home
+// screen shows and one Back leaves the app; and in the Android build the back key leaves the app
+// from the home screen, cancels a page's opening under the spinner, closes the comment panel and
+// the viewer, and closes a ⋯ menu alone.
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { createStandIn, type StandIn } from '../server/app';
+import { BACK_USER_ID, hardwareBack, openApp, openCompanionMenu, openSpeakingMenu } from './support/back';
 import { openDrawer } from './support/drawers';
 import { controlClient, expect, test, type StandInControl } from './support/stand_in';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
+const USER_ID = BACK_USER_ID;
 const SHOTS = 'test-results/screens';
-
-/** Signed in, nothing covering the home screen; Ionic's hardware back on as on a device. */
-async function openApp(page: Page, standIn: StandInControl, origin = ''): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript(
-    ({ userId, token }) => {
-      (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
-      if (sessionStorage.getItem('back-seeded')) return;
-      sessionStorage.setItem('back-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
-    },
-    { userId: USER_ID, token: TOKEN },
-  );
-  await page.goto(`${origin}/`);
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
-  // Ionic starts listening for the back key once the page is first idle, fetching its code then.
-  const idle = () => page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(null))));
-  await idle();
-  await page.waitForLoadState('networkidle');
-  await idle();
-}
-
-/** Android's back key as the host hands it to the page, which runs Ionic's round. */
-async function hardwareBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
 
 const leftDrawerOpen = (page: Page) => page.locator('ion-menu.left-drawer').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen());
 const messageRows = (page: Page) => page.locator('[data-testid="msg-table-2"] [data-testid="msg-cell"]');
@@ -191,7 +164,7 @@ test('on the first entry, Back closes the post menu and its report sheet one at 
   await expect(page.locator('[data-screen="SquarePage"]')).toBeVisible();
 });
 
-test('after a reload an entry of the run before shows the home screen, and back arrows leave their pages', async ({ page, standIn }) => {
+test('after a reload the home screen shows, a page opened then leaves by its back arrow, and one Back leaves the app', async ({ page, standIn }) => {
   await openApp(page, standIn);
   await openDrawer(page, '.home-bar__settings', 'ion-menu.right-drawer');
   await page.getByTestId('drawer-name').click();
@@ -202,12 +175,7 @@ test('after a reload an entry of the run before shows the home screen, and back 
   await page.reload();
   await expect(page.locator('.home-bar__logo')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
-
-  await page.goBack();
-  await expect(page).toHaveURL(/\/$/);
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
   await expect(page.locator('[data-screen="PostCommentPage"]')).toHaveCount(0);
-  await expect(page.getByText('No Records Found!')).toHaveCount(0);
 
   // The profile opened in this run comes with its user, and its back arrow leaves it.
   await openDrawer(page, '.home-bar__settings', 'ion-menu.right-drawer');
@@ -216,10 +184,15 @@ test('after a reload an entry of the run before shows the home screen, and back 
   await profile.locator('button[aria-label="back"]').first().click();
   await expect(profile).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('No Records Found!')).toHaveCount(0);
+
+  // The entries of the run before the reload are left with the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test.describe('the Android build', () => {
-  // One build of the Android variant serves the three tests.
+  // One build of the Android variant serves all its tests.
   test.describe.configure({ mode: 'serial' });
   let server: StandIn;
   let control: StandInControl;
@@ -246,6 +219,20 @@ test.describe('the Android build', () => {
   test.beforeEach(async () => {
     await control.reset();
   });
+
+  for (const [name, openMenu] of [
+    ['speaking practice', openSpeakingMenu],
+    ['the companion', openCompanionMenu],
+  ] as const) {
+    test(`the back key closes only the ⋯ menu of ${name}, and the page stays`, async ({ page }) => {
+      const menu = await openMenu(page, control, server.url);
+      const address = page.url();
+      await hardwareBack(page);
+      await menu.closed();
+      await expect(menu.stays).toBeVisible();
+      expect(page.url()).toBe(address);
+    });
+  }
 
   test('the back key on the home screen with nothing open leaves the app', async ({ page }) => {
     await openApp(page, control, server.url);

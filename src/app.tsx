@@ -9,7 +9,7 @@ import { defineModalElement, IonModal } from './widgets/ionic_modal';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { NavigatorBinding, OverlayHost, presentOverlay, RoutedPage } from './app_navigator';
-import { buildPage } from './framework';
+import { BackLayerPage, buildPage, HOME_PAGE } from './framework';
 import { observeAppLifecycle } from './app_lifecycle';
 import { basicLocaleListResolution, createLocale, deviceLocales, localeName, S, supportedLocales, type AppLocale } from './generated/l10n';
 import { CountryModel } from './model/country_model';
@@ -190,7 +190,7 @@ export function MyApp({ started }: { started?: StartedApp }): ReactElement {
         <IonReactRouter>
           <NavigatorBinding />
           <IonRouterOutlet>
-            <Route path="/" element={home} />
+            <Route path="/" element={<BackLayerPage.Provider value={HOME_PAGE}>{home}</BackLayerPage.Provider>} />
             <Route path="/:routeKey/:entryId" element={<RoutedPage />} />
           </IonRouterOutlet>
           <OverlayHost />

@@ -1,9 +1,10 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appNavigator, IonicNavigator, type RouterPort } from './app_navigator';
-import { answerBackAction, BackPriority } from './framework';
+import { askBackRound, HOME_PAGE, joinBackStack } from './framework';
+import { answerForPage } from './framework/back_round';
+import { resetBackStackForTesting } from './framework/back_stack';
 import { RouteConfig } from './routes_config';
 import { loadBeforeOpening, LoadingOverlay } from './utils/loading_overlay';
-import { nextLayerOrder, openModals } from './utils/modal_stack';
 
 // The wallet ships as a chunk of its own; once fetched, a push changes the address at once.
 beforeAll(async () => {
@@ -88,17 +89,17 @@ describe('sheets and dialogs', () => {
     const sheet = navigator.presentOverlay(overlay);
     const dialog = navigator.presentOverlay(overlay);
     navigator.pop('from dialog');
-    expect(navigator.openOverlayCount).toBe(1);
+    expect(navigator.overlays.openCount).toBe(1);
     expect(router.history).toHaveLength(2);
-    const [sheetEntry, dialogEntry] = navigator.overlaySnapshot();
+    const [sheetEntry, dialogEntry] = navigator.overlays.snapshot();
     expect(dialogEntry.isOpen).toBe(false);
-    navigator.overlayProps(dialogEntry).onClosed();
+    navigator.overlays.props(dialogEntry).onClosed();
     await expect(dialog).resolves.toBe('from dialog');
-    navigator.overlayProps(sheetEntry).requestClose();
-    navigator.overlayProps(navigator.overlaySnapshot()[0]).onClosed();
+    navigator.overlays.props(sheetEntry).requestClose();
+    navigator.overlays.props(navigator.overlays.snapshot()[0]).onClosed();
     await expect(sheet).resolves.toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(navigator.overlaySnapshot()).toHaveLength(0);
+    expect(navigator.overlays.snapshot()).toHaveLength(0);
   });
 
   it('closes every overlay on the way back to the first route', () => {
@@ -107,30 +108,23 @@ describe('sheets and dialogs', () => {
     void navigator.push('wallet_page_path');
     void navigator.presentOverlay(overlay);
     navigator.popToRoot();
-    expect(navigator.openOverlayCount).toBe(0);
+    expect(navigator.overlays.openCount).toBe(0);
     expect(navigator.depth).toBe(0);
   });
 });
 
-/** One round of the back action through a navigator's own answers: the priorities registered. */
-function rootAnswers(navigator: IonicNavigator, fromHistory: boolean): Array<{ priority: number; run: () => void }> {
-  const answers: Array<{ priority: number; run: () => void }> = [];
-  const register = (priority: number, handler: (next: () => void) => unknown) => answers.push({ priority, run: () => void handler(() => undefined) });
-  navigator.answerBackRound(register, { register, fromHistory });
-  return answers;
-}
-
 describe('the back action', () => {
+  afterEach(() => resetBackStackForTesting());
+
   it('leaves a page once when it answers the browser\'s Back by popping: the browser has moved already', async () => {
     const { navigator, router } = setUp();
     const pushed = navigator.push('wallet_page_path');
     const back = vi.spyOn(router, 'back');
-    const answer = (event: Event) => (event as CustomEvent).detail.register(BackPriority.page, () => navigator.pop('left'));
-    document.addEventListener('ionBackButton', answer);
+    const withdraw = answerForPage(null, () => navigator.pop('left'));
     try {
       expect(navigator.answerHistoryBack()).toBe('leaves');
     } finally {
-      document.removeEventListener('ionBackButton', answer);
+      withdraw();
     }
     expect(back).not.toHaveBeenCalled();
     // The browser's move reaches the router, which shows the home screen.
@@ -139,70 +133,45 @@ describe('the back action', () => {
   });
 
   it.each([
-    ['an answer that keeps the page', BackPriority.row, 'stays'],
-    ['no answer above the router', null, 'unanswered'],
-  ] as const)('tells the browser\'s Back about %s', (_name, priority, expected) => {
+    ['a layer that closes and keeps the page', true, 'stays'],
+    ['nothing open', false, 'unanswered'],
+  ] as const)('tells the browser\'s Back about %s', (_name, layerOpen, expected) => {
     const { navigator } = setUp();
     void navigator.push('wallet_page_path');
-    const answer = (event: Event) => {
-      if (priority !== null) (event as CustomEvent).detail.register(priority, () => undefined);
-    };
-    document.addEventListener('ionBackButton', answer);
-    try {
-      expect(navigator.answerHistoryBack()).toBe(expected);
-    } finally {
-      document.removeEventListener('ionBackButton', answer);
-    }
+    if (layerOpen) joinBackStack({ kind: 'row', close: () => undefined });
+    expect(navigator.answerHistoryBack()).toBe(expected);
   });
 
-  it('leaves the app from the home screen with nothing open, unless the browser has left the first route already', () => {
-    const { navigator } = setUp();
-    expect(rootAnswers(navigator, false).map((answer) => answer.priority)).toEqual([BackPriority.leaveApp]);
-    expect(rootAnswers(navigator, true)).toEqual([]);
-    void navigator.push('wallet_page_path');
-    expect(rootAnswers(navigator, false)).toEqual([]);
-  });
-
-  it('closes the sheet or viewer opened last, and nothing below a modal opened after it', () => {
-    const { navigator } = setUp();
-    void navigator.presentOverlay(overlay);
-    void navigator.presentOverlay(overlay);
-    const answers = rootAnswers(navigator, false);
-    expect(answers.map((answer) => answer.priority)).toEqual([BackPriority.topOverlay]);
-    answers[0].run();
-    expect(navigator.overlaySnapshot().map((entry) => entry.isOpen)).toEqual([true, false]);
-    const modal = { element: () => null, closeByBack: () => undefined, order: nextLayerOrder() };
-    openModals.push(modal);
+  it('hears the drawer only while the home screen is shown', () => {
+    joinBackStack({ kind: 'drawer', page: HOME_PAGE, close: () => undefined });
+    expect(askBackRound('browser')).toBe(true);
+    appNavigator.locationChanged('/chat_page_path/1');
     try {
-      expect(rootAnswers(navigator, false)).toEqual([]);
+      expect(askBackRound('browser')).toBe(false);
     } finally {
-      openModals.splice(openModals.indexOf(modal), 1);
+      appNavigator.locationChanged('/');
     }
   });
 
   it('cancels a page\'s opening that waits under the spinner, above everything else', async () => {
     const { navigator } = setUp();
+    void navigator.presentOverlay(overlay);
     let answer!: (value: string) => void;
     const opening = loadBeforeOpening(() => new Promise<string>((resolve) => (answer = resolve)));
-    const answers = rootAnswers(navigator, true);
-    expect(answers.map((entry) => entry.priority)).toEqual([BackPriority.pendingOpening]);
-    answers[0].run();
+    expect(askBackRound('hardware')).toBe(true);
     expect(LoadingOverlay.isShow).toBe(false);
+    expect(navigator.overlays.openCount).toBe(1);
     answer('reply');
     await expect(opening).resolves.toBeNull();
-    expect(rootAnswers(navigator, true)).toEqual([]);
   });
 
-  it('hears the drawer only while the home screen is on top', () => {
-    const drawer = (event: Event) => (event as CustomEvent).detail.register(BackPriority.menu, () => undefined);
-    document.addEventListener('ionBackButton', drawer);
-    try {
-      expect(answerBackAction({ fromHistory: true })).toBe(true);
-      appNavigator.locationChanged('/chat_page_path/1');
-      expect(answerBackAction({ fromHistory: true })).toBe(false);
-    } finally {
-      appNavigator.locationChanged('/');
-      document.removeEventListener('ionBackButton', drawer);
-    }
+  it('closes the sheet on top with pop, and nothing below a dialog opened after it', () => {
+    const { navigator } = setUp();
+    void navigator.presentOverlay(overlay);
+    const dialog = vi.fn();
+    joinBackStack({ kind: 'dialog', close: dialog });
+    navigator.pop();
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(navigator.overlays.openCount).toBe(1);
   });
 });

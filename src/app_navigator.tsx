@@ -4,25 +4,25 @@
  * may hold callbacks and entities. Sheets and dialogs opened through `presentOverlay` stack above
  * the pages, and `pop` closes the top one first, as a back action would.
  */
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { useLocation, useNavigate, useParams } from 'react-router-dom';
 import { leaveApp, takeHardwareBack } from './app_platform';
+import { keepBrowserHistory } from './browser_history';
 import {
-  answerBackAction,
-  BackPriority,
-  closeTopModal,
-  setBackRoundRules,
+  askBackRound,
+  BackLayerPage,
+  HOME_PAGE,
+  installBackRound,
   setNavigator,
   setOverlayPresenter,
+  setShownPage,
   type AppNavigator,
-  type BackRegister,
-  type BackRoundDetail,
   type OverlayProps,
 } from './framework';
+import { closeTopSheet, NavigatorOverlays, OverlayHost as NavigatorOverlayHost } from './navigator_overlays';
 import { RouteConfig } from './routes_config';
-import { cancelPendingOpening, hasPendingOpening } from './utils/loading_overlay';
-import { nextLayerOrder, openModals } from './utils/modal_stack';
+import { answerSwipeBack } from './swipe_back';
 import { vellog } from './utils/vellog';
 
 /** What the navigator needs of the router: kept narrow so tests can drive it without a browser. */
@@ -43,21 +43,7 @@ interface PageEntry {
 
 export type { OverlayProps } from './framework';
 
-interface OverlayEntry {
-  id: number;
-  /** When it opened, counted with the modals (`nextLayerOrder`). */
-  order: number;
-  isOpen: boolean;
-  result: unknown;
-  removing?: boolean;
-  render(props: OverlayProps): ReactElement;
-  resolve(result: unknown): void;
-}
-
-export const HOME_PATH = '/';
-
-/** The state of the entry the app keeps below its first one. */
-const FIRST_ENTRY_GUARD = 'velmoraBelowFirstEntry';
+export const HOME_PATH = HOME_PAGE;
 
 export function pagePath(routeKey: string, entryId: string): string {
   return `/${routeKey}/${entryId}`;
@@ -74,10 +60,9 @@ export class IonicNavigator implements AppNavigator {
   private readonly pages: PageEntry[] = [];
   /** Arguments of every page opened in this run, so a page built again (history forward) gets them. */
   private readonly argsById = new Map<string, Record<string, unknown>>();
-  private overlays: OverlayEntry[] = [];
-  private readonly overlayListeners = new Set<() => void>();
+  /** The sheets and viewers opened through `presentOverlay`. */
+  readonly overlays = new NavigatorOverlays();
   private nextId = 1;
-  private nextOverlayId = 1;
   /** The navigator itself is going back: the history move that follows is not the user's Back. */
   private goingBack = false;
   /** The address shown now. */
@@ -117,13 +102,8 @@ export class IonicNavigator implements AppNavigator {
   }
 
   pop(result?: unknown): void {
-    // A dialog or option sheet on top goes first, as the back action would close it.
-    if (closeTopModal()) return;
-    const overlay = this.topOpenOverlay();
-    if (overlay) {
-      this.closeOverlay(overlay.id, result);
-      return;
-    }
+    // A dialog, sheet or viewer on top goes first, as the back action would close it.
+    if (closeTopSheet(result)) return;
     if (!this.router) return;
     const top = this.pages.at(-1);
     // A page shown again by the history's Forward is no longer on the stack, yet it leaves too.
@@ -145,7 +125,7 @@ export class IonicNavigator implements AppNavigator {
   answerHistoryBack(): 'stays' | 'leaves' | 'unanswered' {
     this.historyBack = { leaving: false };
     try {
-      const answered = answerBackAction({ fromHistory: true });
+      const answered = askBackRound('browser');
       if (this.historyBack.leaving) return 'leaves';
       return answered ? 'stays' : 'unanswered';
     } finally {
@@ -158,18 +138,8 @@ export class IonicNavigator implements AppNavigator {
     return this.shownPath === HOME_PATH;
   }
 
-  /** The back action's answers that belong to the root (`setBackRoundRules`). */
-  answerBackRound(register: BackRegister, detail: BackRoundDetail): void {
-    if (hasPendingOpening()) register(BackPriority.pendingOpening, () => void cancelPendingOpening());
-    const overlay = this.topOpenOverlay();
-    const lastModal = openModals.at(-1);
-    if (overlay && (!lastModal || lastModal.order < overlay.order)) register(BackPriority.topOverlay, () => this.closeOverlay(overlay.id, undefined));
-    // The browser's own Back has left the first route already: leaving is its business.
-    if (!detail.fromHistory && this.isHomeShown && !overlay && openModals.length === 0) register(BackPriority.leaveApp, () => void leaveApp());
-  }
-
   popToRoot(): void {
-    for (const overlay of this.overlays) if (overlay.isOpen) this.closeOverlay(overlay.id, undefined);
+    this.overlays.closeAll();
     if (this.pages.length === 0 || !this.router) return;
     this.goingBack = true;
     this.router.go(-this.pages.length);
@@ -192,6 +162,7 @@ export class IonicNavigator implements AppNavigator {
   locationChanged(pathname: string): void {
     this.goingBack = false;
     this.shownPath = pathname;
+    setShownPage(pathname);
     const shownId = entryIdOf(pathname);
     const shownIndex = shownId === null ? -1 : this.pages.findIndex((page) => page.id === shownId);
     for (const listener of [...this.locationListeners]) listener();
@@ -209,71 +180,16 @@ export class IonicNavigator implements AppNavigator {
   }
 
   presentOverlay(render: (props: OverlayProps) => ReactElement): Promise<unknown> {
-    return new Promise((resolve) => {
-      this.overlays = [...this.overlays, { id: this.nextOverlayId++, order: nextLayerOrder(), isOpen: true, result: undefined, render, resolve }];
-      this.emitOverlays();
-    });
-  }
-
-  get openOverlayCount(): number {
-    return this.overlays.filter((overlay) => overlay.isOpen).length;
-  }
-
-  private topOpenOverlay(): OverlayEntry | undefined {
-    return this.overlays.findLast((overlay) => overlay.isOpen);
-  }
-
-  private closeOverlay(id: number, result: unknown): void {
-    const overlay = this.overlays.find((entry) => entry.id === id);
-    if (!overlay || !overlay.isOpen) return;
-    this.overlays = this.overlays.map((entry) => (entry.id === id ? { ...entry, isOpen: false, result } : entry));
-    this.emitOverlays();
-  }
-
-  private overlayClosed(id: number): void {
-    const overlay = this.overlays.find((entry) => entry.id === id);
-    if (!overlay || overlay.removing) return;
-    overlay.removing = true;
-    overlay.resolve(overlay.result);
-    // Taken out of the tree only after Ionic has finished its own clean-up of the dismissed
-    // overlay: unmounting it from inside the dismiss event leaves React removing a node twice.
-    setTimeout(() => {
-      this.overlays = this.overlays.filter((entry) => entry.id !== id);
-      this.emitOverlays();
-    }, 0);
-  }
-
-  private emitOverlays(): void {
-    for (const listener of [...this.overlayListeners]) listener();
-  }
-
-  subscribeOverlays = (listener: () => void): (() => void) => {
-    this.overlayListeners.add(listener);
-    return () => this.overlayListeners.delete(listener);
-  };
-
-  overlaySnapshot = (): readonly OverlayEntry[] => this.overlays;
-
-  /** The props an overlay is rendered with. */
-  overlayProps(entry: OverlayEntry): OverlayProps {
-    return {
-      isOpen: entry.isOpen,
-      requestClose: (result?: unknown) => this.closeOverlay(entry.id, result),
-      onClosed: () => this.overlayClosed(entry.id),
-    };
+    return this.overlays.present(render);
   }
 }
 
 /** The one navigator of the app. */
 export const appNavigator = new IonicNavigator();
 setOverlayPresenter((render) => appNavigator.presentOverlay(render));
-setBackRoundRules({
-  // The drawer belongs to the home screen: a page shown above it answers before it.
-  admits: (priority) => priority !== BackPriority.menu || appNavigator.isHomeShown,
-  answer: (register, detail) => appNavigator.answerBackRound(register, detail),
-});
 if (typeof window !== 'undefined') {
-  answerBrowserBack();
+  installBackRound(() => void leaveApp());
+  keepBrowserHistory(appNavigator);
   takeHardwareBack();
 }
 
@@ -314,147 +230,16 @@ export function NavigatorBinding(): null {
   return null;
 }
 
-/** The router's index of a history entry (the router writes it into each entry's state). */
-function historyIndex(state: unknown): number | null {
-  const idx = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
-  return typeof idx === 'number' ? idx : null;
-}
-
-/** The router's key of a history entry, one per entry it made. */
-function historyKey(state: unknown): string | null {
-  const key = typeof state === 'object' && state !== null ? (state as { key?: unknown }).key : undefined;
-  return typeof key === 'string' ? key : null;
-}
-
-function isGuardEntry(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[FIRST_ENTRY_GUARD] === true;
-}
-
-/**
- * The browser's Back button asks the shown page and what lies above it first: when something
- * answers (a sheet or viewer closes, an open row closes, the editor asks about its draft), the
- * move is taken back before the router hears of it, so the page stays where it was; a page that
- * leaves in its answer leaves with the browser's move. It listens from the moment this module
- * loads, ahead of the router's own listener, which is added when the router mounts.
- *
- * Below the app's first entry the app keeps one of its own, so that a Back there still reaches the
- * app: it closes whatever is open, and with nothing open it leaves the app. An entry of an earlier
- * run (before a reload) names a page whose arguments are gone: it shows the home screen.
- */
-function answerBrowserBack(): () => void {
-  const firstState: unknown = window.history.state;
-  window.history.replaceState({ [FIRST_ENTRY_GUARD]: true }, '', HOME_PATH);
-  window.history.pushState(firstState, '', window.location.href);
-  let shownIndex = historyIndex(window.history.state);
-  const keysOfThisRun = new Set<string>();
-  let restoring = false;
-  const onPopState = (event: PopStateEvent): void => {
-    if (restoring) {
-      restoring = false;
-      event.stopImmediatePropagation();
-      return;
-    }
-    if (isGuardEntry(event.state)) {
-      // The router never hears of this entry: either the app's first one comes back, or the app goes.
-      event.stopImmediatePropagation();
-      if (appNavigator.answerHistoryBack() === 'stays') {
-        restoring = true;
-        window.history.go(1);
-      } else {
-        void leaveApp();
-      }
-      return;
-    }
-    // Every entry the router made carries its key; an entry without one was written by hand.
-    const key = historyKey(event.state);
-    if (entryIdOf(window.location.pathname) !== null && key !== null && !keysOfThisRun.has(key)) {
-      window.history.replaceState(event.state, '', HOME_PATH);
-    }
-    const target = historyIndex(event.state);
-    const isBack = target !== null && shownIndex !== null && target < shownIndex;
-    if (isBack && !appNavigator.isGoingBack && appNavigator.answerHistoryBack() === 'stays') {
-      event.stopImmediatePropagation();
-      restoring = true;
-      window.history.go(shownIndex! - target!);
-      return;
-    }
-    shownIndex = target;
-  };
-  const onMoved = (): void => {
-    if (restoring) return;
-    shownIndex = historyIndex(window.history.state);
-    const key = historyKey(window.history.state);
-    if (key !== null) keysOfThisRun.add(key);
-  };
-  window.addEventListener('popstate', onPopState, true);
-  // Pushes do not fire popstate; the index of the new entry is read after the router moved.
-  const stopListening = appNavigator.onLocation(onMoved);
-  return () => {
-    window.removeEventListener('popstate', onPopState, true);
-    stopListening();
-  };
-}
-
-/**
- * The iOS swipe back asks the shown page once the finger has really moved from the edge: an
- * answering page keeps its place and the swipe moves nothing. (Ionic asks `canStart` at every
- * touch near the edge, a tap on a button there included, so the question waits for `onStart`.)
- * Ionic sets the outlet's swipe handler after mounting, and again on
- * later changes, so each handler it sets is wrapped.
- */
-function answerSwipeBack(outlet: HTMLIonRouterOutletElement): () => void {
-  type SwipeHandler = NonNullable<HTMLIonRouterOutletElement['swipeHandler']>;
-  let proto: object | null = Object.getPrototypeOf(outlet) as object | null;
-  let accessor: PropertyDescriptor | undefined;
-  while (proto && !accessor) {
-    accessor = Object.getOwnPropertyDescriptor(proto, 'swipeHandler');
-    proto = Object.getPrototypeOf(proto) as object | null;
-  }
-  if (!accessor?.get || !accessor.set) return () => undefined;
-  const { get, set } = accessor;
-  const wrapped = new WeakSet<SwipeHandler>();
-  const wrap = (handler: SwipeHandler | undefined): SwipeHandler | undefined => {
-    if (!handler || wrapped.has(handler)) return handler;
-    const guarded: SwipeHandler = {
-      ...handler,
-      onStart: () => {
-        if (!answerBackAction()) handler.onStart();
-      },
-    };
-    wrapped.add(guarded);
-    return guarded;
-  };
-  Object.defineProperty(outlet, 'swipeHandler', {
-    configurable: true,
-    get: () => get.call(outlet) as SwipeHandler | undefined,
-    set: (handler: SwipeHandler | undefined) => set.call(outlet, wrap(handler)),
-  });
-  set.call(outlet, wrap(get.call(outlet) as SwipeHandler | undefined));
-  return () => {
-    delete (outlet as unknown as Record<string, unknown>).swipeHandler;
-  };
-}
-
 /** The screen of a pushed route key, built from the arguments it was pushed with. */
 export function RoutedPage(): ReactElement | null {
   const { routeKey = '', entryId = '' } = useParams();
   // Built once: the page keeps its arguments even after the navigator forgets the entry.
   const [page] = useState(() => RouteConfig.routes.buildPage(routeKey, appNavigator.argsOf(entryId) ?? {}));
-  return page;
+  // What the page opens over itself (an open row, a panel) belongs to this page on the back stack.
+  return <BackLayerPage.Provider value={pagePath(routeKey, entryId)}>{page}</BackLayerPage.Provider>;
 }
 
-/** Renders the open sheets and dialogs in the order they were opened. */
+/** Renders the navigator's open sheets and viewers in the order they were opened. */
 export function OverlayHost(): ReactElement {
-  const overlays = useSyncExternalStore(appNavigator.subscribeOverlays, appNavigator.overlaySnapshot, appNavigator.overlaySnapshot);
-  return (
-    <>
-      {overlays.map((entry) => (
-        <OverlaySlot key={entry.id} entry={entry} />
-      ))}
-    </>
-  );
-}
-
-function OverlaySlot({ entry }: { entry: OverlayEntry }): ReactElement {
-  return entry.render(appNavigator.overlayProps(entry));
+  return <NavigatorOverlayHost overlays={appNavigator.overlays} />;
 }

@@ -17,12 +17,13 @@ export {
   type TableAction,
 } from './define';
 export { createPage, type Page, type ViewProps } from './page';
-export { answerBackAction, BackPriority, getNavigator, setBackRoundRules, setNavigator, type AppNavigator, type BackRegister, type BackRoundDetail, type BackRoundRules } from './navigator';
-export { useBackAnswer, type BackAnswer } from './use_back_answer';
+export { getNavigator, setNavigator, type AppNavigator } from './navigator';
+export { getShownPage, HOME_PAGE, joinBackStack, openLayers, setShownPage, topLayer, type BackLayer, type LayerKind } from './back_stack';
+export { askBackRound, BackPriority, installBackRound, roundAnswer, type BackInput, type RoundAnswer } from './back_round';
+export { BackLayerPage, useBackLayer, usePageBackAnswer } from './use_back_answer';
 export {
   buildPage,
   closeAllModals,
-  closeTopModal,
   EmbeddedPage,
   hideKeyboard,
   presentOverlay,

@@ -2,7 +2,7 @@
  * The one way pages and widgets show something above or inside a screen, without knowing the
  * navigator or the route table (the root installs both):
  * - `presentModal` of `utils/modal_host.tsx` (dialogs and option sheets made of shared views): on
- *   its own root; the back action closes the top one unless it asks not to be closed; results come
+ *   its own root; the back action closes the top one (it lies on the back stack); results come
  *   through `close`.
  * - `presentOverlay` (a page shown as a sheet, such as sign-in or the questionnaire): on the
  *   navigator's stack, so `pop` from inside the page closes it; the back action closes the top one.
@@ -15,7 +15,7 @@ import type { RouteArgsParam, RouteKey } from './routes';
 
 // Only the registry of open modals: the modal code (`presentModal`, `utils/modal_host.tsx`) arrives
 // with the first dialog's chunk, not with the first script.
-export { closeAllModals, closeTopModal, hideKeyboard } from '../utils/modal_stack';
+export { closeAllModals, hideKeyboard } from '../utils/modal_stack';
 
 export interface OverlayProps {
   /** False once closing was asked for; the overlay then plays its leave animation. */

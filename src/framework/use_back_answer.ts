@@ -1,37 +1,31 @@
 /**
- * A view that takes the back action while it is shown (an open row, a panel, a page's question)
- * answers every round of it here, and Escape in a browser goes the same way.
+ * How a view takes part in the back round: a view that lies over its page while it is open (an
+ * open row, a panel, a drawer) keeps a layer on the stack, and a page that asks before it leaves
+ * gives its answer. Both belong to the page they are shown in (`BackLayerPage`), so a page covered
+ * by another one keeps its open row without answering for it.
  */
-import { useEffect, useRef } from 'react';
-import type { BackRoundDetail } from './navigator';
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { joinBackStack, type LayerKind } from './back_stack';
+import { answerForPage } from './back_round';
 
-export interface BackAnswer {
-  /** The round's priority (`BackPriority`). */
-  priority: number;
-  /** Whether the view is what lies on top right now; asked at every round. */
-  isOnTop(): boolean;
-  /** Takes the back action. */
-  answer(): void;
+/** The address of the page a view is shown in; null outside any page (the overlays above them). */
+export const BackLayerPage = createContext<string | null>(null);
+
+/** Keeps the view's layer on the stack while `open`; the back action then calls `close`. */
+export function useBackLayer(open: boolean, kind: LayerKind, close: () => void): void {
+  const page = useContext(BackLayerPage);
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => {
+    if (!open) return;
+    return joinBackStack({ kind, page, close: () => latest.current() });
+  }, [open, kind, page]);
 }
 
-export function useBackAnswer(active: boolean, backAnswer: BackAnswer): void {
-  const latest = useRef(backAnswer);
-  latest.current = backAnswer;
-  useEffect(() => {
-    if (!active) return;
-    const onBack = (event: Event): void => {
-      if (!latest.current.isOnTop()) return;
-      (event as CustomEvent<BackRoundDetail>).detail.register(latest.current.priority, () => latest.current.answer());
-    };
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key !== 'Escape' || event.defaultPrevented || !latest.current.isOnTop()) return;
-      latest.current.answer();
-    };
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
-  }, [active]);
+/** The page's own answer to the back action while nothing lies above it (a question before it leaves). */
+export function usePageBackAnswer(answer: () => void): void {
+  const page = useContext(BackLayerPage);
+  const latest = useRef(answer);
+  latest.current = answer;
+  useEffect(() => answerForPage(page, () => latest.current()), [page]);
 }

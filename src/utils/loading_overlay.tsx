@@ -5,6 +5,7 @@
  * never alters a message already on screen.
  */
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { joinBackStack } from '../framework/back_stack';
 import { argb } from '../theme';
 import { mountOverlay, type OverlayHandle } from './overlay_root';
 import './loading_overlay.css';
@@ -319,39 +320,25 @@ export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The opening that waits under the spinner right now: its cancel. */
-let pendingOpening: (() => void) | null = null;
-
 /**
- * Runs `work` under the spinner before a page opens with its answer. A back action meanwhile
- * (`cancelPendingOpening`) takes the spinner down and cancels the opening: the answer is then null,
- * and the caller opens nothing.
+ * Runs `work` under the spinner before a page opens with its answer. The waiting opening lies on
+ * the back stack above everything: a back action meanwhile takes the spinner down and cancels the
+ * opening, the answer is then null, and the caller opens nothing.
  */
 export async function loadBeforeOpening<T>(work: () => Promise<T>): Promise<T | null> {
   let cancelled = false;
-  const cancel = (): void => {
-    cancelled = true;
-    LoadingOverlay.dismiss();
-  };
-  pendingOpening = cancel;
+  const leaveBackStack = joinBackStack({
+    kind: 'opening',
+    close: () => {
+      cancelled = true;
+      leaveBackStack();
+      LoadingOverlay.dismiss();
+    },
+  });
   try {
     const answer = await withLoading(work);
     return cancelled ? null : answer;
   } finally {
-    if (pendingOpening === cancel) pendingOpening = null;
+    leaveBackStack();
   }
-}
-
-/** Whether a page's opening waits under the spinner. */
-export function hasPendingOpening(): boolean {
-  return pendingOpening !== null;
-}
-
-/** The back action over the spinner: the waiting opening is cancelled; false when none waits. */
-export function cancelPendingOpening(): boolean {
-  const cancel = pendingOpening;
-  if (!cancel) return false;
-  pendingOpening = null;
-  cancel();
-  return true;
 }

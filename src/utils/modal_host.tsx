@@ -9,8 +9,8 @@ import { createAnimation, type Animation } from '@ionic/react';
 import { IonModal } from '../widgets/ionic_modal';
 import type { ReactNode } from 'react';
 import { FaultBoundary, OverlayFaultView } from '../framework/fault_boundary';
-import { BackPriority } from '../framework/navigator';
-import { nextLayerOrder, openModals, topmostOverlay, type OpenModal } from './modal_stack';
+import { joinBackStack } from '../framework/back_stack';
+import { openModals, type OpenModal } from './modal_stack';
 import { mountOverlay } from './overlay_root';
 import './modal_host.css';
 
@@ -51,62 +51,23 @@ function fadeAnimation(base: HTMLElement): Animation {
   return createAnimation().addElement(base).easing('ease-out').duration(DIALOG_FADE_MS).fill('both').addAnimation([backdrop, wrapper]);
 }
 
-/** Dialogs in the order they were opened; the last one takes the back action. */
-const openDialogs: OpenModal[] = [];
-
-function topDialogForBack(): OpenModal | undefined {
-  return onTop(openDialogs.at(-1));
-}
-
-function onTop(top: OpenModal | undefined): OpenModal | undefined {
-  if (!top) return undefined;
-  const element = top.element();
-  // A sheet or another overlay opened above the dialog gets the back action first.
-  const overlay = topmostOverlay();
-  if (element && overlay && overlay !== element) return undefined;
-  return top;
-}
-
-let backListening = false;
-
-function listenForBack(): void {
-  if (backListening) return;
-  backListening = true;
-  // The last modal opened, dialog or sheet, takes the back action. Ionic would close a sheet too,
-  // but not one that is still sliding in.
-  document.addEventListener('ionBackButton', (event) => {
-    const modal = onTop(openModals.at(-1));
-    if (!modal) return;
-    (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(BackPriority.dialog, () =>
-      modal.closeByBack(),
-    );
-  });
-  document.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape') return;
-    topDialogForBack()?.closeByBack();
-  });
-}
-
 /** The modal's content, built as a component of its own so that a fault in it stays inside its boundary. */
 function ModalContent<T>({ render, close }: { render: ModalRequest<T>['render']; close: (result?: T) => void }): ReactNode {
   return render(close);
 }
 
 export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
-  listenForBack();
   let settled = false;
   let resolveResult!: (value: T | undefined) => void;
   const result = new Promise<T | undefined>((resolve) => {
     resolveResult = resolve;
   });
-  let modalElement: HTMLIonModalElement | null = null;
   const isDialog = request.kind === 'dialog';
 
   const settle = (value: T | undefined): boolean => {
     if (settled) return false;
     settled = true;
-    const index = openDialogs.indexOf(dialogEntry);
-    if (index >= 0) openDialogs.splice(index, 1);
+    leaveBackStack();
     const open = openModals.indexOf(dialogEntry);
     if (open >= 0) openModals.splice(open, 1);
     resolveResult(value);
@@ -119,25 +80,20 @@ export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
   };
 
   const closeWithNothing = (): void => close(undefined);
-  const dialogEntry: OpenModal = {
-    element: () => modalElement,
-    closeByBack: closeWithNothing,
-    order: nextLayerOrder(),
-  };
+  const dialogEntry: OpenModal = { closeByBack: closeWithNothing };
 
   const classes = ['vel-modal', `vel-modal--${request.kind}`, request.className].filter(Boolean).join(' ');
 
   const view = (open: boolean): ReactNode => (
     <IonModal
-      ref={(element) => {
-        modalElement = element;
-      }}
       isOpen={open}
       className={classes}
       backdropDismiss={!isDialog}
       {...(isDialog
         ? { enterAnimation: fadeAnimation, leaveAnimation: (base: HTMLElement) => fadeAnimation(base).direction('reverse') }
         : { breakpoints: [0, 1], initialBreakpoint: 1, handle: false })}
+      // It leaves the back stack as it starts to close, not once it has faded out.
+      onWillDismiss={() => settle(undefined)}
       onDidDismiss={() => {
         // Ionic closed it by itself (barrier tap or drag on a sheet): report nothing.
         settle(undefined);
@@ -151,10 +107,10 @@ export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
     </IonModal>
   );
 
+  const leaveBackStack = joinBackStack({ kind: request.kind, close: closeWithNothing });
   const overlay = mountOverlay(view(true));
-  if (isDialog) openDialogs.push(dialogEntry);
   openModals.push(dialogEntry);
   return { result, close };
 }
 
-export { closeAllModals, closeTopModal, hideKeyboard } from './modal_stack';
+export { closeAllModals, hideKeyboard } from './modal_stack';

@@ -1,13 +1,10 @@
 /** Test helpers for dialogs and sheets: the system back action and a tap on the dimmed area. */
 import { fireEvent } from '@testing-library/react';
+import { askBackRound } from '../framework/back_round';
 
-/** The back action as Ionic hands it out: the handler registered with the highest priority runs. */
+/** Android's back key: the back round answers for what lies on top. */
 export function pressBack(): void {
-  const handlers: Array<{ priority: number; handler: () => void }> = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) } }),
-  );
-  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+  askBackRound('hardware');
 }
 
 /** A tap on the dimmed area around the topmost modal. */

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { releaseVelocity, SlideButton, slideSettleTarget, type SlideButtonState } from './slide_button';
+import { askBackRound } from '../framework/back_round';
+import { topLayer } from '../framework/back_stack';
 
 describe('where a released row settles', () => {
   it.each([
@@ -220,22 +222,18 @@ describe('SlideButton', () => {
     expect((document.querySelector('.vel-slide-button__content') as HTMLElement).dataset.offset).toBe('-120');
   });
 
-  it('takes the back action while open and gives it up once closed', () => {
+  it('lies on the back stack while open and leaves it as it starts to close', () => {
     const row = renderRow();
-    const back = () => {
-      const handlers: Array<[number, () => void]> = [];
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) } }));
-      return handlers;
-    };
-    expect(back()).toEqual([]);
+    expect(topLayer()).toBeUndefined();
     act(() => row.ref.current!.open());
     row.settle();
-    const handlers = back();
-    expect(handlers).toHaveLength(1);
-    act(() => handlers[0][1]());
+    expect(topLayer()?.kind).toBe('row');
+    act(() => void askBackRound('hardware'));
+    // Sliding shut, it is off the stack already.
+    expect(topLayer()).toBeUndefined();
     row.settle();
     expect(row.content()).toBe(0);
     expect(row.calls).toEqual(['opened', 'closed']);
-    expect(back()).toEqual([]);
+    expect(topLayer()).toBeUndefined();
   });
 });

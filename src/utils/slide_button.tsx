@@ -6,8 +6,7 @@
  * leaving the page.
  */
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode, type Ref } from 'react';
-import { BackPriority } from '../framework/navigator';
-import { useBackAnswer } from '../framework/use_back_answer';
+import { useBackLayer } from '../framework/use_back_answer';
 import { onLocaleChanged } from '../generated/l10n';
 import { animateValue, Curves, type Ticker } from '../widgets/animation';
 import './slide_button.css';
@@ -80,12 +79,6 @@ interface Gesture {
   samples: Sample[];
 }
 
-function overlayAbove(): boolean {
-  return Array.from(document.querySelectorAll('ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover')).some(
-    (element) => !element.classList.contains('overlay-hidden'),
-  );
-}
-
 export function SlideButton(props: SlideButtonProps): ReactElement {
   const { children, buttons, ref, singleButtonWidth } = props;
   // Fixed when the row is first built; later changes to the buttons do not move it.
@@ -145,12 +138,17 @@ export function SlideButton(props: SlideButtonProps): ReactElement {
     [moveTo, revealWidth, stopAnimation],
   );
 
+  // A row sliding shut is no longer on the back stack: the next back action goes past it.
+  const [closing, setClosing] = useState(false);
+
   const close = useCallback(() => {
     if (offsetRef.current === 0) return;
+    setClosing(true);
     animateTo(0, () => callbacks.current.onClosed?.());
   }, [animateTo]);
 
   const open = useCallback(() => {
+    setClosing(false);
     if (offsetRef.current === -revealWidth) return;
     animateTo(-revealWidth, () => callbacks.current.onOpened?.());
   }, [animateTo, revealWidth]);
@@ -159,13 +157,8 @@ export function SlideButton(props: SlideButtonProps): ReactElement {
 
   useEffect(() => stopAnimation, [stopAnimation]);
 
-  // An open or partly open row takes the back action for itself.
-  const isOpen = offset !== 0;
-  useBackAnswer(isOpen, {
-    priority: BackPriority.row,
-    isOnTop: () => !overlayAbove() && !rowRef.current?.closest('.ion-page-hidden'),
-    answer: close,
-  });
+  // An open or partly open row lies on the back stack until it starts to close.
+  useBackLayer(offset !== 0 && !closing, 'row', close);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>): void => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
@@ -206,6 +199,7 @@ export function SlideButton(props: SlideButtonProps): ReactElement {
       current.lastX = event.clientX;
       current.samples = [{ x: event.clientX, t: event.timeStamp }];
       stopAnimation();
+      setClosing(false);
       try {
         rowRef.current?.setPointerCapture?.(event.pointerId);
       } catch {
@@ -238,7 +232,7 @@ export function SlideButton(props: SlideButtonProps): ReactElement {
         }
       }}
     >
-      <div className="vel-slide-button__actions" aria-hidden={!isOpen}>
+      <div className="vel-slide-button__actions" aria-hidden={offset === 0}>
         {buttons.map((button, index) => (
           <div key={index} className="vel-slide-button__action" style={{ width: singleButtonWidth }}>
             {button}

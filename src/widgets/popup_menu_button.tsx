@@ -6,7 +6,8 @@
  */
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { PopupMenuEntry } from '@/utils/dialog_utils';
-import { mountOverlay, type OverlayHandle } from '@/utils/overlay_root';
+import { joinBackStack } from '@/framework/back_stack';
+import { mountOverlay } from '@/utils/overlay_root';
 import './popup_menu_button.css';
 
 const MENU_MAX_WIDTH = 150;
@@ -37,9 +38,9 @@ function MoreDots(): ReactElement {
 
 export function PopupMenuButton({ itemBuilder, onSelected, label = 'more', icon, className, style, menuClassName, menuTestId = 'popup-menu' }: PopupMenuButtonProps): ReactElement {
   const buttonRef = useRef<HTMLButtonElement>(null);
-  const menu = useRef<OverlayHandle | null>(null);
+  const closeMenu = useRef<(() => void) | null>(null);
   // A menu left open when its page goes must not stay over the next one.
-  useEffect(() => () => menu.current?.remove(), []);
+  useEffect(() => () => closeMenu.current?.(), []);
   const open = () => {
     const rect = buttonRef.current?.getBoundingClientRect();
     if (!rect) return;
@@ -52,7 +53,7 @@ export function PopupMenuButton({ itemBuilder, onSelected, label = 'more', icon,
         className="vel-popup-menu__barrier"
         data-testid={menuTestId}
         onClick={(event) => {
-          if (event.target === event.currentTarget) handle.remove();
+          if (event.target === event.currentTarget) close();
         }}
       >
         <div className={['vel-popup-menu', menuClassName].filter(Boolean).join(' ')} role="menu" style={{ top: rect.bottom, left, width }}>
@@ -62,7 +63,7 @@ export function PopupMenuButton({ itemBuilder, onSelected, label = 'more', icon,
               type="button"
               className="vel-popup-menu__entry"
               onClick={() => {
-                handle.remove();
+                close();
                 onSelected(entry.value);
               }}
             >
@@ -72,7 +73,14 @@ export function PopupMenuButton({ itemBuilder, onSelected, label = 'more', icon,
         </div>
       </div>,
     );
-    menu.current = handle;
+    // The open menu lies on the back stack: a back action closes it and nothing else.
+    const leaveBackStack = joinBackStack({ kind: 'menu', close: () => close() });
+    const close = (): void => {
+      leaveBackStack();
+      handle.remove();
+      if (closeMenu.current === close) closeMenu.current = null;
+    };
+    closeMenu.current = close;
   };
   return (
     <button ref={buttonRef} type="button" className={className} aria-label={label} title="" onClick={open} style={style}>

@@ -1,7 +1,7 @@
-import { useRef, type PointerEvent, type ReactElement } from 'react';
+import { type PointerEvent, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/widgets/ionic_content';
-import { BackPriority, hideKeyboard, useBackAnswer, type ViewProps } from '../../framework';
+import { hideKeyboard, usePageBackAnswer, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { sp, w } from '../../theme';
 import { GlobalSingleton } from '../../utils/global_singleton';
@@ -17,32 +17,18 @@ export function publishDisabled(state: PublishPostState): boolean {
   return (state.text.trim() === '' && state.images.length === 0) || state.uploading;
 }
 
-/**
- * The system back goes the way of "Cancel" (the hardware back, the browser's Back button, the iOS
- * swipe and Escape): it asks about the draft, or leaves when there is nothing to ask.
- */
-function useBackAsCancel(rootRef: React.RefObject<HTMLElement | null>, onBack: () => void): void {
-  useBackAnswer(true, {
-    priority: BackPriority.page,
-    isOnTop: () => {
-      const root = rootRef.current;
-      return !!root && root.isConnected && !root.closest('.ion-page-hidden') && !document.querySelector('ion-modal, .yarl__root');
-    },
-    answer: onBack,
-  });
-}
-
 export const buildView = function PublishPostPageView({ state, dispatch }: ViewProps<PublishPostState, PublishPostActionUnion, PublishPostArgs>): ReactElement {
   const s = useS();
   const user = useAppState((app) => app.userModelEntity.data);
-  const rootRef = useRef<HTMLElement | null>(null);
-  useBackAsCancel(rootRef, () => dispatch(PublishPostActionCreator.cancel()));
+  // The system back goes the way of "Cancel" once nothing lies above the editor: it asks about
+  // the draft, or leaves when there is nothing to ask.
+  usePageBackAnswer(() => dispatch(PublishPostActionCreator.cancel()));
   const disabled = publishDisabled(state);
   const closeKeyboard = (event: PointerEvent) => {
     if (!(event.target as HTMLElement).closest('textarea, .input-text__suggestions')) hideKeyboard();
   };
   return (
-    <IonPage className="publish-post" ref={rootRef} onPointerDown={closeKeyboard}>
+    <IonPage className="publish-post" onPointerDown={closeKeyboard}>
       <div className="publish-post__top" style={{ height: w(44) }}>
         <button type="button" className="publish-post__cancel" data-testid="publish-cancel" style={{ width: w(80), fontSize: sp(16) }} onClick={() => dispatch(PublishPostActionCreator.cancel())}>
           {s.w7}

@@ -6,10 +6,9 @@
 import { IonContent } from '../ionic_content';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../ionic_parts';
 import { useEffect, useRef, type ReactElement } from 'react';
-import { BackPriority, useBackAnswer, type ViewProps } from '../../framework';
+import { useBackLayer, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { argb, sp, w } from '../../theme';
-import { topmostOverlay } from '../../utils/modal_stack';
 import { usePullUp } from '../../utils/pull_up';
 import { CommentCell } from '../comment_item/comment_cell';
 import { CommentPanelActionCreator, type CommentPanelAction } from './action';
@@ -80,14 +79,7 @@ export function CommentPanelView({ state, dispatch }: ViewProps<CommentPanelStat
   const { focusNode, keyboardOpening, openSeq } = state;
   const root = useRef<HTMLDivElement>(null);
   // The open panel lies over its page: the back action closes it as its close button does.
-  useBackAnswer(shown, {
-    priority: BackPriority.panel,
-    isOnTop: () => {
-      const panel = root.current;
-      return !!panel && panel.isConnected && !panel.closest('.ion-page-hidden') && !topmostOverlay() && !document.querySelector('.yarl__root');
-    },
-    answer: () => dispatch(CommentPanelActionCreator.close({ needOpration: true })),
-  });
+  useBackLayer(shown, 'panel', () => dispatch(CommentPanelActionCreator.close({ needOpration: true })));
   useEffect(() => {
     if (shown && keyboardOpening === openSeq) focusNode.requestFocus();
   }, [shown, keyboardOpening, openSeq, focusNode]);

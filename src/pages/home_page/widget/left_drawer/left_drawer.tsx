@@ -12,6 +12,7 @@ import { AITabBarView } from '@/widgets/ai_tab_bar_view';
 import { AIPageScrollPhysics, ClampingScrollPhysics } from '@/widgets/ai_page_scroll_physics';
 import { TabBar, type TabBarClasses } from '@/widgets/tab_bar';
 import { DefaultTabController } from '@/widgets/tab_controller';
+import { useDrawerLayer } from '../drawer_layer';
 import { clearCachesOnSignOut } from './chat_cache';
 import type { MsgTableArgs } from './effect';
 import { MsgTableView } from './page';
@@ -54,6 +55,7 @@ export function LeftDrawer({ menuId, contentId, dispatch }: LeftDrawerProps): Re
     [menuId],
   );
   const titles = [s.w292, s.w195];
+  const layer = useDrawerLayer(menuId);
 
   return (
     <IonMenu
@@ -64,9 +66,11 @@ export function LeftDrawer({ menuId, contentId, dispatch }: LeftDrawerProps): Re
       type="overlay"
       swipeGesture={false}
       onIonWillOpen={() => {
+        layer.onIonWillOpen();
         setOpening((n) => n + 1);
         setOpen(true);
       }}
+      onIonWillClose={layer.onIonWillClose}
       onIonDidClose={() => setOpen(false)}
     >
       <DefaultTabController key={opening} length={titles.length}>

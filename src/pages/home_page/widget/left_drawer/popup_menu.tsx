@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { S } from '@/generated/l10n';
 import type { ChatRecordDataList } from '@/model/chat_record_entity';
 import { ImageAsset } from '@/utils/image_asset';
+import { joinBackStack } from '@/framework/back_stack';
 import { mountOverlay } from '@/utils/overlay_root';
 import type { RowMessage } from './action';
 import { ListType } from './state';
@@ -53,6 +54,7 @@ export function showPopupMenu(anchor: HTMLElement, listType: ListType, row: Chat
   const close = (message?: RowMessage) => {
     if (closed) return;
     closed = true;
+    leaveBackStack();
     handle.remove();
     if (message) onMessage(message);
     onMessage({ actionType: 'cancelSelItem' });
@@ -80,5 +82,6 @@ export function showPopupMenu(anchor: HTMLElement, listType: ListType, row: Chat
       </div>
     </div>,
   );
+  const leaveBackStack = joinBackStack({ kind: 'menu', close: () => close() });
   return () => close();
 }

@@ -8,6 +8,7 @@ import { menuController } from '@ionic/core/components';
 import { useMemo, useRef, type ReactElement } from 'react';
 import type { HomeActionUnion } from '../../action';
 import type { HomeState } from '../../state';
+import { useDrawerLayer } from '../drawer_layer';
 import type { RightDrawerArgs } from './effect';
 import { RightDrawerPage } from './page';
 import type { RightDrawerViewArgs } from './view';
@@ -36,9 +37,10 @@ export function RightDrawer({ menuId, contentId, state, dispatch, noticeRedDot, 
     }),
     [menuId],
   );
+  const layer = useDrawerLayer(menuId);
   const viewArgs: RightDrawerViewArgs = { userData: state.userData, noticeRedDot, sysMsgRedDot };
   return (
-    <IonMenu className="right-drawer" menuId={menuId} contentId={contentId} side="end" type="overlay" swipeGesture={false}>
+    <IonMenu className="right-drawer" menuId={menuId} contentId={contentId} side="end" type="overlay" swipeGesture={false} {...layer}>
       <RightDrawerPage args={{ ...fixedArgs, ...viewArgs }} />
     </IonMenu>
   );

@@ -1,0 +1,14 @@
+import { menuController } from '@ionic/core/components';
+import { useState } from 'react';
+import { useBackLayer } from '@/framework';
+
+/**
+ * A drawer of the home screen on the back stack: it joins as it starts to open and leaves as it
+ * starts to close. It belongs to the home screen, so a page opened above the open drawer (a chat
+ * from a Message row) answers the back action before it. Spread the handlers on the `IonMenu`.
+ */
+export function useDrawerLayer(menuId: string): { onIonWillOpen: () => void; onIonWillClose: () => void } {
+  const [open, setOpen] = useState(false);
+  useBackLayer(open, 'drawer', () => void menuController.close(menuId));
+  return { onIonWillOpen: () => setOpen(true), onIonWillClose: () => setOpen(false) };
+}
