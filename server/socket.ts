@@ -23,7 +23,8 @@ import { addMessage, conversationFor, messagesOf, quotaOf, setQuota, socketFrame
 import { ApplyType, type ConversationRow, type MessageRow } from './fixtures/chat';
 import { pcmWav } from './routes/media';
 import { LIMITS } from './routes/validate';
-import { cutToCharacters, exceedsCharacters, REFUSED_FIELD_CODE, textTooLongMessage } from '../src/utils/text_limit';
+import { cutToCharacters, exceedsCharacters } from '../src/utils/text_limit';
+import { REFUSED_FIELD_CODE, textTooLongMessage } from '../src/utils/text_refusal';
 import { userByToken } from './routes/helpers';
 import { minutesAgo } from './fixtures/time';
 

@@ -3,7 +3,8 @@
  * value of the wrong type, outside its list or over its length with an envelope that names the
  * field, and gives the value to store; a route runs all its checks before it changes anything.
  */
-import { exceedsCharacters, REFUSED_FIELD_CODE, TEXT_LIMITS, textTooLongMessage } from '../../src/utils/text_limit';
+import { exceedsCharacters, TEXT_LIMITS } from '../../src/utils/text_limit';
+import { REFUSED_FIELD_CODE, textTooLongMessage } from '../../src/utils/text_refusal';
 import { BOUNDS } from '../bounds';
 import { ApiFailure } from './helpers';
 

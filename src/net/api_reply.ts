@@ -5,7 +5,7 @@
  */
 import { isJsonObject } from '../generated/json/base/json_value';
 import { S } from '../generated/l10n';
-import { isTextTooLongRefusal } from '../utils/text_limit';
+import { isTextTooLongRefusal } from '../utils/text_refusal';
 import { logText, vellog } from '../utils/vellog';
 
 /**

@@ -13,7 +13,7 @@ import { Config } from '../utils/config';
 import { GlobalSingleton } from '../utils/global_singleton';
 import { notify } from '../utils/notification_center';
 import { Storage } from '../utils/storage';
-import { isTextTooLongRefusal } from '../utils/text_limit';
+import { isTextTooLongRefusal } from '../utils/text_refusal';
 import { vellog } from '../utils/vellog';
 import { isServerPush } from './frames';
 import { WebSocketChannel, type SocketChannel } from './web_socket_channel';

@@ -28,23 +28,6 @@ export const TEXT_LIMITS = {
   personaText: 300,
 } as const;
 
-/** The stand-in's words for a text over its limit: a refusal the app knows by them (`isTextTooLongRefusal`). */
-export function textTooLongMessage(field: string, max: number): string {
-  return `${field} is too long: at most ${max} characters`;
-}
-
-const TOO_LONG = /^\S+ is too long: at most \d+ characters$/;
-
-/** The code of a refused field in the stand-in's reply envelope and in its refusal of a chat message. */
-export const REFUSED_FIELD_CODE = 400;
-
-/** Whether a reply (an envelope, or a chat socket frame) refuses a text for its length. */
-export function isTextTooLongRefusal(reply: unknown): boolean {
-  if (typeof reply !== 'object' || reply === null) return false;
-  const { code, msg } = reply as { code?: unknown; msg?: unknown };
-  return code === REFUSED_FIELD_CODE && typeof msg === 'string' && TOO_LONG.test(msg);
-}
-
 const segmenter = typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
 
 function isLowSurrogate(text: string, index: number): boolean {
