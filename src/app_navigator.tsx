@@ -43,8 +43,6 @@ interface PageEntry {
 
 export type { OverlayProps } from './framework';
 
-export const HOME_PATH = HOME_PAGE;
-
 export function pagePath(routeKey: string, entryId: string): string {
   return `/${routeKey}/${entryId}`;
 }
@@ -66,7 +64,7 @@ export class IonicNavigator implements AppNavigator {
   /** The navigator itself is going back: the history move that follows is not the user's Back. */
   private goingBack = false;
   /** The address shown now. */
-  private shownPath = HOME_PATH;
+  private shownPath = HOME_PAGE;
   /**
    * The browser has moved back in its history and the shown page is asked about it: a page that
    * leaves now takes that move rather than making one of its own.
@@ -135,7 +133,7 @@ export class IonicNavigator implements AppNavigator {
 
   /** True while the home screen is shown, with no page above it. */
   get isHomeShown(): boolean {
-    return this.shownPath === HOME_PATH;
+    return this.shownPath === HOME_PAGE;
   }
 
   popToRoot(): void {

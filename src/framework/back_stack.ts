@@ -60,11 +60,6 @@ export function topLayer(kinds?: readonly LayerKind[]): BackLayer | undefined {
   return (shown.findLast((entry) => entry.layer.kind === 'opening') ?? shown.at(-1))?.layer;
 }
 
-/** The layers that count now, bottom first. */
-export function openLayers(): readonly BackLayer[] {
-  return entries.filter(counts).map((entry) => entry.layer);
-}
-
 /** Empties the stack (tests start from nothing). */
 export function resetBackStackForTesting(): void {
   entries = [];

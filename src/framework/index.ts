@@ -18,7 +18,7 @@ export {
 } from './define';
 export { createPage, type Page, type ViewProps } from './page';
 export { getNavigator, setNavigator, type AppNavigator } from './navigator';
-export { getShownPage, HOME_PAGE, joinBackStack, openLayers, setShownPage, topLayer, type BackLayer, type LayerKind } from './back_stack';
+export { getShownPage, HOME_PAGE, joinBackStack, setShownPage, topLayer, type BackLayer, type LayerKind } from './back_stack';
 export { askBackRound, BackPriority, installBackRound, roundAnswer, type BackInput, type RoundAnswer } from './back_round';
 export { BackLayerPage, useBackLayer, usePageBackAnswer } from './use_back_answer';
 export {
