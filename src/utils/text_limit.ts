@@ -28,6 +28,14 @@ export const TEXT_LIMITS = {
   personaText: 300,
 } as const;
 
+/**
+ * The most UTF-16 units one character may weigh. No character a language or Unicode's emoji list
+ * writes comes near it (the longest, tag flags and families with skin tones, weigh under 30), and it
+ * holds Unicode's stream-safe run of 30 combining marks after a base. A longer cluster is made up:
+ * what lies past the bound is dropped in a field and for drawing, and the stand-in refuses it.
+ */
+export const CHARACTER_UNITS_BOUND = 64;
+
 const segmenter = typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
 
 function isLowSurrogate(text: string, index: number): boolean {
@@ -150,4 +158,14 @@ export function limitEdit(next: string, previous: string, max: number): LimitedE
 /** `limitEdit`'s text alone, for fields whose caret the platform keeps. */
 export function limitText(next: string, previous: string, max: number): string {
   return limitEdit(next, previous, max).text;
+}
+
+/** The text with every character cut to its first `CHARACTER_UNITS_BOUND` units (at a code point). */
+export function boundCharacters(text: string): string {
+  let kept = '';
+  for (const character of charactersOf(text)) {
+    if (character.length <= CHARACTER_UNITS_BOUND) kept += character;
+    else kept += character.slice(0, isLowSurrogate(character, CHARACTER_UNITS_BOUND) ? CHARACTER_UNITS_BOUND - 1 : CHARACTER_UNITS_BOUND);
+  }
+  return kept;
 }
