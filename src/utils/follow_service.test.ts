@@ -80,3 +80,25 @@ describe('the follow of a user', () => {
     expect(result.current).toBe(2);
   });
 });
+
+describe('an answer asked for while a change is on its way', () => {
+  it.each([
+    // The follow reached the server after the profile was read there.
+    ['confirmed', confirmed, 2, 1],
+    // The follow failed, yet the profile may have been read after a follow that did land.
+    ['put back', { code: 1, msg: 'busy' } satisfies ApiReply, 1, 2],
+  ] as const)('never undoes the change once it is %s', async (_case, reply, answered, settled) => {
+    let answer: (reply: ApiReply) => void = () => undefined;
+    vi.spyOn(HttpProxy, 'followOrCancelRequest').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    learnFollowFlag('u1', 2, followClock());
+    const change = changeFollow('u1', true);
+    const askedAt = followClock();
+    answer(reply);
+    await change;
+    learnFollowFlag('u1', answered, askedAt);
+    expect(followFlagOf('u1', 0)).toBe(settled);
+    // An answer asked for after the change settled is the server's word.
+    learnFollowFlag('u1', answered, followClock());
+    expect(followFlagOf('u1', 0)).toBe(answered);
+  });
+});

@@ -19,7 +19,7 @@ export type FollowFlag = 1 | 2;
 const flags = new Map<string, FollowFlag>();
 /** Users whose request is on its way: the server toggles, so a second one would undo the first. */
 const running = new Set<string>();
-/** When each flag last changed here, on the counter below, so an answer asked for earlier is not taken over it. */
+/** When each flag last changed or settled here, on the counter below, so an answer asked for earlier is not taken over it. */
 const changedAt = new Map<string, number>();
 let clock = 0;
 const listeners = new Set<() => void>();
@@ -38,11 +38,15 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+function stamp(key: string): void {
+  clock += 1;
+  changedAt.set(key, clock);
+}
+
 function put(key: string, flag: FollowFlag | undefined): void {
   if (flag === undefined) flags.delete(key);
   else flags.set(key, flag);
-  clock += 1;
-  changedAt.set(key, clock);
+  stamp(key);
   emit();
 }
 
@@ -65,7 +69,8 @@ export function followClock(): number {
 
 /**
  * A fresh answer of the server about the user (`askedAt`: `followClock()` when it was asked for):
- * every view shows it, unless the follow changed here since it was asked for or is changing now.
+ * every view shows it, unless the follow changed or settled here since it was asked for, or is
+ * changing now.
  */
 export function learnFollowFlag(userId: string | null | undefined, flag: FollowFlag, askedAt: number): void {
   const key = keyOf(userId);
@@ -97,7 +102,9 @@ export function changeFollow(userId: string, follow: boolean): Promise<FollowOut
     } catch (error) {
       vellog(`follow of ${userId} failed: ${String(error)}`);
     } finally {
+      // Settled, confirmed or not: an answer asked for while it was on its way may predate it on the server.
       running.delete(key);
+      stamp(key);
     }
     const confirmed = writeSucceeded(reply);
     if (!confirmed) {
