@@ -6,9 +6,12 @@
  *
  * Below the app's first entry the app keeps one of its own (the guard), so that a Back there
  * still reaches the app: it closes whatever is open, and with nothing open it leaves the app,
- * past every entry the app has in this tab, those of a run before a reload included. Where there
- * is nothing before the app (its first page of a tab) leaving cannot be done, and the app's first
- * entry is shown again: a later page is never pushed over the guard.
+ * past every entry the app has in this tab, those of a run before a reload included. Each entry
+ * the app writes carries the count of the app's entries below it, so a run that starts on any of
+ * them (a reload, a return from another site, Back or Forward into the app) reads how far that is
+ * from the entry itself. Where there is nothing before the app (its first page of a tab) leaving
+ * cannot be done, and the app's first entry is shown again: a later page is never pushed over the
+ * guard.
  */
 import { HOME_PAGE } from './framework';
 
@@ -23,61 +26,44 @@ export interface HistoryNavigator {
 }
 
 const GUARD = 'velmoraBelowFirstEntry';
-/** How many entries of earlier runs in this tab lie below the current run's guard. */
-const BELOW_KEY = 'velmora.entriesBelowGuard';
+/** In every entry the app writes: how many entries of the app lie below it in this tab. */
+const BELOW = 'velmoraEntriesBelow';
 
-interface GuardState {
-  [GUARD]: true;
-  /** The app's entries of earlier runs below this guard. */
-  below: number;
+function fieldOf(state: unknown, name: string): unknown {
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[name] : undefined;
 }
 
 /** The router's index of a history entry (the router writes it into each entry's state). */
 function historyIndex(state: unknown): number | null {
-  const idx = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
+  const idx = fieldOf(state, 'idx');
   return typeof idx === 'number' ? idx : null;
 }
 
 /** The router's key of a history entry, one per entry it made. */
 function historyKey(state: unknown): string | null {
-  const key = typeof state === 'object' && state !== null ? (state as { key?: unknown }).key : undefined;
+  const key = fieldOf(state, 'key');
   return typeof key === 'string' ? key : null;
 }
 
-function guardOf(state: unknown): GuardState | null {
-  if (typeof state !== 'object' || state === null || (state as Record<string, unknown>)[GUARD] !== true) return null;
-  const below = (state as { below?: unknown }).below;
-  return { [GUARD]: true, below: typeof below === 'number' && below >= 0 ? below : 0 };
+function isGuard(state: unknown): boolean {
+  return fieldOf(state, GUARD) === true;
 }
 
-function storedBelow(): number {
-  try {
-    const value = Number(window.sessionStorage.getItem(BELOW_KEY));
-    return Number.isInteger(value) && value >= 0 ? value : 0;
-  } catch {
-    return 0;
-  }
-}
-
-function storeBelow(below: number): void {
-  try {
-    window.sessionStorage.setItem(BELOW_KEY, String(below));
-  } catch {
-    // Without session storage a reload only forgets the entries of the run before.
-  }
+function writtenBelow(state: unknown): number | null {
+  const below = fieldOf(state, BELOW);
+  return typeof below === 'number' && Number.isInteger(below) && below >= 0 ? below : null;
 }
 
 /**
- * The entries of earlier runs below the one the app starts on: after a reload (or a return from
- * another site) the entry shown is one the app wrote, and those of its run lie below it, down to
- * that run's guard and what lay below it.
+ * The app's entries below the one a run starts on, as that entry says. An entry of the router
+ * without a count has at least those of its own run below it, down to that run's guard; an entry
+ * the app never wrote has none.
  */
-function entriesBelowStart(state: unknown): number {
-  const guard = guardOf(state);
-  if (guard) return guard.below;
+function entriesBelow(state: unknown): number {
+  const below = writtenBelow(state);
+  if (below !== null) return below;
   const index = historyIndex(state);
-  if (index === null) return 0;
-  return index + 1 + storedBelow();
+  return index === null ? 0 : index + 1;
 }
 
 /** The address of a page entry's id, or null for the home screen and any other address. */
@@ -85,13 +71,21 @@ function isPageAddress(pathname: string): boolean {
   return /^\/[^/]+\/[^/]+\/?$/.test(pathname);
 }
 
-export function keepBrowserHistory(navigator: HistoryNavigator): () => void {
-  const below = entriesBelowStart(window.history.state);
-  storeBelow(below);
-  const guard: GuardState = { [GUARD]: true, below };
-  window.history.replaceState(guard, '', HOME_PAGE);
-  window.history.pushState(null, '', window.location.href);
-  let shownIndex = historyIndex(window.history.state);
+/** What the history needs of the browser: the window, or a simulated tab. */
+export interface BrowserTab {
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  readonly location: Pick<Location, 'pathname' | 'href'>;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void, useCapture: boolean): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void, useCapture: boolean): void;
+}
+
+export function keepBrowserHistory(navigator: HistoryNavigator, tab: BrowserTab = window): () => void {
+  const { history } = tab;
+  // The entry shown becomes this run's guard, with the entries below it that it counts.
+  const below = entriesBelow(history.state);
+  history.replaceState({ [GUARD]: true, [BELOW]: below }, '', HOME_PAGE);
+  history.pushState({ [BELOW]: below + 1 }, '', tab.location.href);
+  let shownIndex = historyIndex(history.state);
   const keysOfThisRun = new Set<string>();
   /** A move of our own is under way: the popstate it brings is not the user's. */
   let restoring = false;
@@ -106,46 +100,52 @@ export function keepBrowserHistory(navigator: HistoryNavigator): () => void {
         leaveWhenRestored = false;
         // From the first entry: past the guard and the entries of earlier runs. With nothing
         // before them the move is out of range and does nothing: the first entry stays.
-        window.history.go(-(below + 2));
+        history.go(-(below + 2));
       }
       return;
     }
-    if (guardOf(event.state)) {
+    if (isGuard(event.state)) {
       // The router never hears of this entry: the app's first one comes back, and the app then
       // leaves when nothing answered the Back.
       event.stopImmediatePropagation();
       leaveWhenRestored = navigator.answerHistoryBack() !== 'stays';
       restoring = true;
-      window.history.go(1);
+      history.go(1);
       return;
     }
     // Every entry the router made carries its key; an entry of a run before this one names a page
     // whose arguments are gone, and shows the home screen.
     const key = historyKey(event.state);
-    if (isPageAddress(window.location.pathname) && key !== null && !keysOfThisRun.has(key)) {
-      window.history.replaceState(event.state, '', HOME_PAGE);
+    if (isPageAddress(tab.location.pathname) && key !== null && !keysOfThisRun.has(key)) {
+      history.replaceState(event.state, '', HOME_PAGE);
     }
     const target = historyIndex(event.state);
     const isBack = target !== null && shownIndex !== null && target < shownIndex;
     if (isBack && !navigator.isGoingBack && navigator.answerHistoryBack() === 'stays') {
       event.stopImmediatePropagation();
       restoring = true;
-      window.history.go(shownIndex! - target!);
+      history.go(shownIndex! - target!);
       return;
     }
     shownIndex = target;
   };
   const onMoved = (): void => {
     if (restoring) return;
-    shownIndex = historyIndex(window.history.state);
-    const key = historyKey(window.history.state);
+    const state = history.state as unknown;
+    shownIndex = historyIndex(state);
+    const key = historyKey(state);
     if (key !== null) keysOfThisRun.add(key);
+    // The router writes each entry it makes without the count: the entry gets it beside the
+    // router's own fields, and keeps it for good, since the entries below one never change.
+    if (shownIndex !== null && writtenBelow(state) === null) {
+      history.replaceState({ ...(state as object), [BELOW]: below + 1 + shownIndex }, '');
+    }
   };
-  window.addEventListener('popstate', onPopState, true);
+  tab.addEventListener('popstate', onPopState, true);
   // Pushes do not fire popstate; the index of the new entry is read after the router moved.
   const stopListening = navigator.onLocation(onMoved);
   return () => {
-    window.removeEventListener('popstate', onPopState, true);
+    tab.removeEventListener('popstate', onPopState, true);
     stopListening();
   };
 }
