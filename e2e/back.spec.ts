@@ -2,14 +2,14 @@
 // button and by Android's hardware back as Ionic's round hands it out on a device: a chat opened
 // above the open drawer leaves and the drawer stays; the editor with nothing to ask leaves once; a
 // sheet or viewer open on the first entry closes and the app stays; after a reload the home
-// screen shows and one Back leaves the app; and in the Android build the back key leaves the app
-// from the home screen, cancels a page's opening under the spinner, closes the comment panel and
-// the viewer, and closes a ⋯ menu alone.
+// screen shows and one Back leaves the app, after a trip to another site and back too; and in the
+// Android build the back key leaves the app from the home screen, cancels a page's opening under
+// the spinner, closes the comment panel and the viewer, and closes a ⋯ menu alone.
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { createStandIn, type StandIn } from '../server/app';
-import { BACK_USER_ID, hardwareBack, openApp, openCompanionMenu, openSpeakingMenu } from './support/back';
+import { BACK_USER_ID, hardwareBack, openApp, openCompanionMenu, openSpeakingMenu, untilBackKeyHeard } from './support/back';
 import { openDrawer } from './support/drawers';
 import { controlClient, expect, test, type StandInControl } from './support/stand_in';
 
@@ -187,6 +187,30 @@ test('after a reload the home screen shows, a page opened then leaves by its bac
   await expect(page.getByText('No Records Found!')).toHaveCount(0);
 
   // The entries of the run before the reload are left with the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('after a reload on Settings and a trip to another site and back, Back returns to the app once, and then one Back leaves it', async ({ page, standIn }) => {
+  await openApp(page, standIn);
+  const home = new URL('/', page.url()).href;
+  await openDrawer(page, '.home-bar__settings', 'ion-menu.right-drawer');
+  await page.getByTestId('drawer-item-set_setting').click();
+  await expect(page.locator('.setting-page')).toBeVisible();
+  await page.reload();
+  await expect(page.locator('.home-bar__logo')).toBeVisible();
+
+  await page.goto(`data:text/html,<a href="${home}">Velmora</a>`);
+  await page.getByRole('link', { name: 'Velmora' }).click();
+  await untilBackKeyHeard(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/^data:/);
+  await page.goBack();
+  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await expect(page).toHaveURL(home);
+
+  // The run that starts again on the entry after the reload counts the entries below it itself.
+  await untilBackKeyHeard(page);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
