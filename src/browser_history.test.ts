@@ -13,9 +13,10 @@ interface Entry {
 }
 
 /**
- * The app in one document of the tab: the history under test, the router as it writes and reads
- * the entries (an index per entry, a key per push), and a navigator whose open sheets each answer
- * one Back.
+ * The app in one document of the tab: the history under test; the router as the browser router
+ * writes the entries (a fresh state of its own per push, with a key and an index, and an index
+ * added to the first entry when it has none); and a navigator whose open sheets each answer one
+ * Back.
  */
 class AppRun implements HistoryNavigator {
   /** Sheets open over the shown page. */
@@ -34,10 +35,6 @@ class AppRun implements HistoryNavigator {
     }
     tab.addEventListener('popstate', this.onRouterPop, false);
     this.moved();
-  }
-
-  get path(): string {
-    return this.tab.location.pathname;
   }
 
   /** The router's index of the shown entry. */
@@ -271,7 +268,7 @@ describe('the browser history of the app', () => {
     run!.push('wallet_page_path');
     run!.pop();
     await tab.settle();
-    expect([tab.shown, tab.run, run!.path]).toEqual([{ site: APP, path: '/' }, run, '/']);
+    expect([tab.shown, tab.run]).toEqual([{ site: APP, path: '/' }, run]);
     tab.back();
     await tab.settle();
     expect([tab.shown, tab.run]).toEqual([{ site: APP, path: '/' }, run]);
