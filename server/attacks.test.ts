@@ -685,4 +685,15 @@ describe('one user storing video after video', () => {
     expect(await uploadVideo(2 * MB, stranger.token)).toEqual({ status: 413, body: { code: 413, msg: 'The server has no room for more files', data: null } });
     expect((await uploadVideo(MB / 2, stranger.token)).body.code).toBe(0);
   });
+
+  it("counts a drawing against its user's storage: with no room left it is refused and spends no drawing", async () => {
+    const quota = () => db().quotas.get(`${MAIN_USER_ID}:3`)?.surplusNum;
+    const left = quota();
+    expect(left).toBeGreaterThan(0);
+    db().storageUse.byUser.set(MAIN_USER_ID, userBytes);
+    const refused = await sendRaw('/api/v1/chat/createImage', { prompt: 'A lighthouse at dawn' }, { 'user-token': MAIN_USER_TOKEN });
+    expect(JSON.parse(refused)).toEqual({ code: 413, msg: expect.stringMatching(/more than 64 MB/), data: null });
+    expect(quota()).toBe(left);
+    expect(db().drawings.filter((d) => d.prompt === 'A lighthouse at dawn')).toHaveLength(0);
+  });
 });
