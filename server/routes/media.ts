@@ -122,7 +122,7 @@ function randomName(folder: 'u' | 'drawing', extension: string): string {
  * Counts `bytes` more against the user's storage and the store's, or refuses with the 413
  * envelope and counts nothing. Every file a user stores, uploaded or drawn, goes through here.
  */
-export function takeStorage(db: Db, userId: string, bytes: number): void {
+function takeStorage(db: Db, userId: string, bytes: number): void {
   const { userBytes, allBytes } = BOUNDS.storage;
   const use = db.storageUse;
   const own = use.byUser.get(userId) ?? 0;
