@@ -198,7 +198,9 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, si
     return;
   }
   try {
-    sendJson(res, 200, await handler(apiRequest));
+    const envelope = await handler(apiRequest);
+    // A file refused for the room it would take is answered as a body too large is: status 413 with the envelope.
+    sendJson(res, envelope.code === 413 ? 413 : 200, envelope);
   } catch (error) {
     sendJson(res, 200, fail(`Server error: ${(error as Error).message}`, 500));
   }

@@ -589,3 +589,111 @@ describe('a comment with 150 replies', () => {
     expect(texts(list.data.list[0]).at(-1)).toBe('mine, just now');
   });
 });
+
+describe("another user's uploads, found by counting and named by one's own fields", () => {
+  const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452000000020000000308060000', 'hex'), Buffer.alloc(16)]);
+  const stranger = () => db().users.find((u) => u.userId !== MAIN_USER_ID && u.token !== '')!;
+  const uploadPicture = async (token: string) => {
+    const reply = await api.upload('/api/v1/common/uploadImgArray', [['files', new Blob([PNG], { type: 'image/png' }), 'shot.png']], token);
+    expect(reply.code).toBe(0);
+    return `${String(reply.data[0].path)}?width=2&height=3`;
+  };
+  /** Every field of the stranger's that could show or keep a picture, each naming `address`. */
+  const strangersFields = (address: string): Array<[string, Record<string, unknown>]> => [
+    ['/api/v1/user/complete', { avatarUrl: address }],
+    ['/api/v1/user/complete', { bgImage: address }],
+    ['/api/v1/square/posts/newPosts', { postsText: 'mine now', postsType: 3, postsImagesArray: address }],
+    ['/api/v1/square/posts/comment', { postsId: db().posts[0]!.postsId, text: 'look', commentType: 1, imagesArray: address }],
+    ['/api/v1/chat/ai/object/complete', { objectId: db().companions.find((c) => c.ownerId === stranger().userId)?.objectId ?? '', objectPic: address }],
+    ['/api/v1/authorization/sysFeedbackEntity/add', { text: 'see this', email: 'm@example.com', platform: 3, imagesArray: address }],
+  ];
+
+  it("gives no upload a name next to another's, and takes Lena's feedback screenshot in no field of a stranger's", async () => {
+    const screenshot = await uploadPicture(MAIN_USER_TOKEN);
+    expect((await api.post('/api/v1/authorization/sysFeedbackEntity/add', { text: 'It crashes', email: 'lena@example.com', platform: 3, imagesArray: screenshot }, MAIN_USER_TOKEN)).code).toBe(0);
+    const own = await uploadPicture(stranger().token);
+    // A stranger's own upload tells nothing of the names around it.
+    for (const address of [screenshot, own]) expect(new URL(address).pathname).toMatch(/^\/uploads\/u\/[0-9a-f]{32}\.png$/);
+    const name = /u\/([0-9a-f]{32})/.exec(own)![1]!;
+    for (const step of [-1n, 1n]) {
+      const neighbour = (BigInt(`0x${name}`) + step).toString(16).padStart(32, '0');
+      expect((await fetch(own.replace(name, neighbour))).status).toBe(404);
+    }
+    if (!db().companions.some((c) => c.ownerId === stranger().userId)) await api.post('/api/v1/chat/ai/object/init', { objectType: 1 }, stranger().token);
+    const before = JSON.stringify({ user: stranger(), posts: db().posts.length, comments: db().comments.length, companions: db().companions, feedback: db().feedback.length });
+    for (const [path, body] of strangersFields(screenshot)) {
+      expect(await api.post(path, body, stranger().token), path).toMatchObject({ code: 400, msg: expect.stringMatching(/must name a picture uploaded to this server/) });
+    }
+    expect(JSON.stringify({ user: stranger(), posts: db().posts.length, comments: db().comments.length, companions: db().companions, feedback: db().feedback.length })).toBe(before);
+    // Her own fields take it.
+    expect((await api.post('/api/v1/user/complete', { bgImage: screenshot }, MAIN_USER_TOKEN)).code).toBe(0);
+  });
+
+  it("takes a drawing only from its user until a post shows it, and a picture everyone is shown from anyone", async () => {
+    control.knobs.drawReply = 'url';
+    const drawn = await api.post('/api/v1/chat/createImage', { prompt: 'A lighthouse at dawn' }, MAIN_USER_TOKEN);
+    const drawing = `${String(drawn.data.url)}?width=1024&height=1024`;
+    const seededDrawing = `${url()}${db().drawings.find((d) => d.userId === MAIN_USER_ID && d.url.startsWith('/uploads/seed/'))!.url}`;
+    const share = (address: string, token: string) => api.post('/api/v1/square/posts/newPosts', { postsText: 'Shared', postsType: 3, postsImagesArray: address }, token);
+    for (const address of [drawing, seededDrawing]) expect((await share(address, stranger().token)).code).toBe(400);
+    for (const address of [drawing, seededDrawing]) expect((await share(address, MAIN_USER_TOKEN)).code).toBe(0);
+    // Now that her post shows the drawing, anyone's share of that picture names it.
+    expect((await share(drawing, stranger().token)).code).toBe(0);
+    const commentPicture = `${url()}${db().comments.find((c) => c.imagesArray !== '')!.imagesArray}`;
+    const avatar = `${url()}${db().users.find((u) => u.userId !== MAIN_USER_ID)!.avatarUrl}`;
+    for (const address of [commentPicture, avatar]) expect((await share(address, MAIN_USER_TOKEN)).code).toBe(0);
+  });
+});
+
+describe('one user storing video after video', () => {
+  const { userBytes, allBytes } = BOUNDS.storage;
+  /** A video of `bytes` as the app sends one: MP4 bytes, its cover left out. */
+  const video = (bytes: number) => {
+    const data = Buffer.alloc(bytes);
+    data.write('ftypisom', 4, 'latin1');
+    return new Blob([data], { type: 'video/mp4' });
+  };
+  const uploadVideo = async (bytes: number, token = MAIN_USER_TOKEN) => {
+    const form = new FormData();
+    form.append('file', video(bytes), 'clip.mp4');
+    const reply = await fetch(`${url()}/api/v1/common/uploadVideo`, { method: 'POST', headers: { 'user-token': token }, body: form });
+    return { status: reply.status, body: (await reply.json()) as Reply };
+  };
+  /** The heap and the buffers the process keeps once the garbage is collected. */
+  const keptBytes = () => heapKept() + process.memoryUsage().arrayBuffers;
+
+  it("keeps eight 20 MB videos only up to the user's storage and refuses the rest with the 413 envelope", async () => {
+    // The last request's buffers stay alive for a while on both ends; one upload of another user's first puts them in the baseline.
+    const stranger = db().users.find((u) => u.userId !== MAIN_USER_ID && u.token !== '')!;
+    expect((await uploadVideo(20 * MB, stranger.token)).body.code).toBe(0);
+    const before = keptBytes();
+    const answers = [];
+    for (let i = 0; i < 8; i++) answers.push(await uploadVideo(20 * MB));
+    const kept = Math.floor(userBytes / (20 * MB));
+    expect(answers.slice(0, kept).map((a) => a.body.code)).toEqual(Array(kept).fill(0));
+    for (const refused of answers.slice(kept)) {
+      expect(refused.status).toBe(413);
+      expect(refused.body).toEqual({ code: 413, msg: expect.stringMatching(/more than 64 MB/), data: null });
+    }
+    expect((keptBytes() - before) / MB).toBeLessThan(userBytes / MB + 8);
+  }, 60_000);
+
+  it("refuses any user's upload once the files of all users reach the store's ceiling, and takes it again when there is room", async () => {
+    const stranger = db().users.find((u) => u.userId !== MAIN_USER_ID && u.token !== '')!;
+    // As if other users' files filled the store to a megabyte of its ceiling.
+    db().storageUse.all = allBytes - MB;
+    expect(await uploadVideo(2 * MB, stranger.token)).toEqual({ status: 413, body: { code: 413, msg: 'The server has no room for more files', data: null } });
+    expect((await uploadVideo(MB / 2, stranger.token)).body.code).toBe(0);
+  });
+
+  it("counts a drawing against its user's storage: with no room left it is refused and spends no drawing", async () => {
+    const quota = () => db().quotas.get(`${MAIN_USER_ID}:3`)?.surplusNum;
+    const left = quota();
+    expect(left).toBeGreaterThan(0);
+    db().storageUse.byUser.set(MAIN_USER_ID, userBytes);
+    const refused = await sendRaw('/api/v1/chat/createImage', { prompt: 'A lighthouse at dawn' }, { 'user-token': MAIN_USER_TOKEN });
+    expect(JSON.parse(refused)).toEqual({ code: 413, msg: expect.stringMatching(/more than 64 MB/), data: null });
+    expect(quota()).toBe(left);
+    expect(db().drawings.filter((d) => d.prompt === 'A lighthouse at dawn')).toHaveLength(0);
+  });
+});

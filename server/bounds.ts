@@ -69,6 +69,12 @@ export const BOUNDS = {
     addressWrongGuesses: 20,
     addressWindowMs: 60 * MINUTE_MS,
   },
+  /**
+   * Stored files: the bytes one user's uploads and drawings may hold together (three videos of the
+   * largest the app sends, or hundreds of pictures), and the bytes the files of all users may hold,
+   * however many accounts share them out.
+   */
+  storage: { userBytes: 64 * MB, allBytes: 256 * MB },
   /** Uploads and posts: the new-post editor's nine pictures, and the "#" tags a 500-character text can hold. */
   pictures: { perUpload: 9, perPost: 9 },
   postTags: 250,

@@ -18,7 +18,7 @@ function newUser(db: Db, fields: Partial<UserRow>): UserRow {
   const userId = newId(db);
   const nickName = fields.nickName || `Velmorian${userId.slice(-4)}`;
   const avatarName = `seed/avatar-new-${userId}.svg`;
-  db.uploads.set(avatarName, avatar(Number(userId.slice(-2)), nickName.charAt(0).toUpperCase()));
+  db.uploads.set(avatarName, { ...avatar(Number(userId.slice(-2)), nickName.charAt(0).toUpperCase()), shown: true });
   const user: UserRow = {
     userId,
     nickName,

@@ -7,7 +7,9 @@ import { knob } from '../control';
 import { drawingPicture } from '../fixtures/images';
 import type { UserRow } from '../fixtures/users';
 import { api, ApiFailure, big, filterValue, int, needUser, newId, nowText, ok, originOf, page, pageCondition, pagingOf, paramsOf, required, text, type Paging } from './helpers';
-import { LIMITS, optionalAddress, optionalInt, optionalText, requiredText } from './validate';
+import { storeDrawing } from './media';
+import { ownUpload } from './own_uploads';
+import { LIMITS, optionalInt, optionalText, requiredText } from './validate';
 
 function conversationJson(c: ConversationRow, db: Db): Record<string, unknown> {
   const rows = db.messages.filter((m) => m.chatId === c.id);
@@ -242,11 +244,9 @@ api('POST', '/api/v1/chat/createImage', (req) => {
   if (quota && quota.surplusNum <= 0) throw new ApiFailure('Your drawing quota is used up', 1);
   const mode = knob<DrawReply>('drawReply', 'id');
   if (mode === 'none') return { code: 1, msg: 'The drawing service is busy' };
-  if (quota) quota.surplusNum -= 1;
   const id = newId(req.db);
-  const name = `drawing/${id}.png`;
-  req.db.uploads.set(name, drawingPicture(Number(id.slice(-3))));
-  const url = `/uploads/${name}`;
+  const url = storeDrawing(req.db, user.userId, drawingPicture(Number(id.slice(-3))));
+  if (quota) quota.surplusNum -= 1;
   const revisedPrompt = `${prompt}, highly detailed, soft light`;
   const drawing: DrawingRow = {
     id, userId: user.userId, prompt, revisedPrompt, url, gptUrl: url, imgWidth: 1024, imgHeight: 1024, createTime: nowText(),
@@ -384,7 +384,7 @@ api('POST', '/api/v1/chat/ai/object/complete', (req) => {
   // Every field is checked before any is stored: a refused request changes nothing.
   const changes: Partial<Pick<CharacterRow, (typeof PICTURE_FIELDS)[number] | (typeof PERSONA_TEXTS)[number][0] | 'objectAge'>> = {};
   for (const field of PICTURE_FIELDS) {
-    const address = optionalAddress(body, field);
+    const address = ownUpload(req, body, field, 'picture');
     if (address !== undefined) changes[field] = address;
   }
   for (const [field, max] of PERSONA_TEXTS) {

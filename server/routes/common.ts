@@ -4,7 +4,7 @@ import { knob } from '../control';
 import type { Db } from '../db';
 import { COLLECT_TABLE } from '../fixtures/assets';
 import { actingUser, api, ApiFailure, needUser, ok, paramsOf, text } from './helpers';
-import { mediaTypeOf, storePicture, storeUpload } from './media';
+import { mediaTypeOf, pictureOf, storePictures, storeUploads } from './media';
 import { emailAddress, LIMITS, optionalInt, optionalList, refuse, requiredText } from './validate';
 import { deviceOf, issueCode } from './verify_codes';
 
@@ -68,13 +68,12 @@ api('POST', '/api/v1/common/translate', (req) => {
 });
 
 api('POST', '/api/v1/common/uploadImgArray', (req) => {
-  needUser(req);
+  const user = needUser(req);
   const files = req.files.filter((f) => f.field === 'files');
   if (files.length === 0) throw new ApiFailure('No file received', 400);
   if (files.length > BOUNDS.pictures.perUpload) throw new ApiFailure(`At most ${BOUNDS.pictures.perUpload} pictures at once`, 400);
-  // Every file is checked before any is kept: one refused file stores none of them.
-  for (const file of files) mediaTypeOf(file, ['picture']);
-  const stored = files.map((file) => storePicture(req.db, file));
+  // Every file is checked, and their bytes counted together, before any is kept: one refused file stores none of them.
+  const stored = storePictures(req.db, user.userId, files);
   // Knob "uploadImgArrayReplyCount": answer with this many entries, fewer or more than the files,
   // as a faulty server would (extra entries repeat the last file).
   const count = knob<number | null>('uploadImgArrayReplyCount', null);
@@ -83,29 +82,28 @@ api('POST', '/api/v1/common/uploadImgArray', (req) => {
 });
 
 api('POST', '/api/v1/common/uploadVideo', (req) => {
-  needUser(req);
+  const user = needUser(req);
   const video = req.files.find((f) => f.field === 'file');
   if (!video) throw new ApiFailure('No file received', 400);
   const videoType = mediaTypeOf(video, ['video']);
-  const cover = req.files.find((f) => f.field === 'coveFile');
-  if (cover) mediaTypeOf(cover, ['picture']);
-  const coverStored = cover ? storePicture(req.db, cover) : null;
-  return ok({ path: storeUpload(req.db, videoType, video.data), coverPath: coverStored?.path ?? '', width: coverStored?.width ?? 0, height: coverStored?.height ?? 0 });
+  const coverFile = req.files.find((f) => f.field === 'coveFile');
+  const cover = coverFile ? pictureOf(coverFile) : null;
+  const [path, coverPath = ''] = storeUploads(req.db, user.userId, [{ type: videoType, data: video.data }, ...(cover ? [cover] : [])]);
+  return ok({ path, coverPath, width: cover?.width ?? 0, height: cover?.height ?? 0 });
 });
 
 api('POST', '/api/v1/common/uploadImg', (req) => {
-  needUser(req);
-  const file = req.files.find((f) => f.field === 'file');
-  let stored: { path: string; width: number; height: number };
-  if (file) stored = storePicture(req.db, file);
-  else {
+  const user = needUser(req);
+  let file = req.files.find((f) => f.field === 'file');
+  if (!file) {
     const encoded = text(req.body.fileByte).replace(/^data:[^,]*,/, '');
     if (encoded === '') throw new ApiFailure('No file received', 400);
     const data = Buffer.from(encoded, 'base64');
     if (data.length === 0) throw new ApiFailure('The picture could not be read', 400);
-    stored = storePicture(req.db, { field: 'fileByte', filename: '', contentType: '', data });
+    file = { field: 'fileByte', filename: '', contentType: '', data };
   }
-  return ok({ path: stored.path, url: stored.path, width: stored.width, height: stored.height });
+  const [stored] = storePictures(req.db, user.userId, [file]);
+  return ok({ path: stored!.path, url: stored!.path, width: stored!.width, height: stored!.height });
 });
 
 api('GET', '/api/v1/common/country', (req) => ok(req.db.countries));

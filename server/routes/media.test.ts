@@ -84,7 +84,7 @@ describe('picture uploads', () => {
     const reply = await uploadPictures([[PNG, 'evil.html', 'text/html']]);
     expect(reply).toMatchObject({ code: 0, data: [{ width: 2, height: 3 }] });
     const address = String(reply.data[0].path);
-    expect(address).toMatch(new RegExp(`^${url()}/uploads/u/\\d+\\.png$`));
+    expect(address).toMatch(new RegExp(`^${url()}/uploads/u/[0-9a-f]{32}\\.png$`));
     const served = await fetch(address);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');

@@ -1,7 +1,12 @@
 /** Files the stand-in receives and makes: stored uploads with their picture sizes, and spoken clips. */
+import { randomBytes } from 'node:crypto';
+import { BOUNDS } from '../bounds';
 import type { Db } from '../db';
+import type { StoredFile } from '../fixtures/images';
 import type { UploadedFile } from '../router';
-import { ApiFailure, newId } from './helpers';
+import { ApiFailure } from './helpers';
+
+const MB = 1024 * 1024;
 
 export type MediaKind = 'picture' | 'video' | 'audio';
 
@@ -108,17 +113,53 @@ export function imageSize(data: Buffer): { width: number; height: number } {
   return { width: 0, height: 0 };
 }
 
-/** Keeps an uploaded file of a known type under a name of the server's choosing and gives its address. */
-export function storeUpload(db: Db, type: MediaType, data: Buffer): string {
-  const name = `u/${newId(db)}${type.extension}`;
-  db.uploads.set(name, { contentType: type.contentType, data });
+/** The random part of a stored file's name: no one finds another user's file by counting from their own. */
+function randomName(folder: 'u' | 'drawing', extension: string): string {
+  return `${folder}/${randomBytes(16).toString('hex')}${extension}`;
+}
+
+/**
+ * Counts `bytes` more against the user's storage and the store's, or refuses with the 413
+ * envelope and counts nothing. Every file a user stores, uploaded or drawn, goes through here.
+ */
+function takeStorage(db: Db, userId: string, bytes: number): void {
+  const { userBytes, allBytes } = BOUNDS.storage;
+  const use = db.storageUse;
+  const own = use.byUser.get(userId) ?? 0;
+  if (own + bytes > userBytes) throw new ApiFailure(`Your files on this server would take more than ${userBytes / MB} MB`, 413);
+  if (use.all + bytes > allBytes) throw new ApiFailure('The server has no room for more files', 413);
+  use.byUser.set(userId, own + bytes);
+  use.all += bytes;
+}
+
+/** Keeps files the user uploaded, once their bytes fit the storage, and gives their addresses. */
+export function storeUploads(db: Db, userId: string, files: ReadonlyArray<{ type: MediaType; data: Buffer }>): string[] {
+  takeStorage(db, userId, files.reduce((sum, file) => sum + file.data.length, 0));
+  return files.map(({ type, data }) => {
+    const name = randomName('u', type.extension);
+    db.uploads.set(name, { contentType: type.contentType, data, uploadedBy: userId });
+    return `/uploads/${name}`;
+  });
+}
+
+/** Keeps a picture the stand-in drew for a user, as that user's drawing, and gives its address. */
+export function storeDrawing(db: Db, userId: string, picture: StoredFile): string {
+  takeStorage(db, userId, picture.data.length);
+  const name = randomName('drawing', '.png');
+  db.uploads.set(name, { ...picture, drawingOf: userId });
   return `/uploads/${name}`;
 }
 
-/** Stores an uploaded picture and gives its address and size. */
-export function storePicture(db: Db, file: UploadedFile): { path: string; width: number; height: number } {
-  const type = mediaTypeOf(file, ['picture']);
-  return { path: storeUpload(db, type, file.data), ...imageSize(file.data) };
+/** A picture's type and size, read before it is stored. */
+export function pictureOf(file: UploadedFile): { type: MediaType; data: Buffer; width: number; height: number } {
+  return { type: mediaTypeOf(file, ['picture']), data: file.data, ...imageSize(file.data) };
+}
+
+/** Stores uploaded pictures and gives the address and size of each. */
+export function storePictures(db: Db, userId: string, files: readonly UploadedFile[]): Array<{ path: string; width: number; height: number }> {
+  const pictures = files.map(pictureOf);
+  const paths = storeUploads(db, userId, pictures);
+  return pictures.map(({ width, height }, i) => ({ path: paths[i]!, width, height }));
 }
 
 /** A 16-bit mono PCM WAV file of `seconds` at `rate`, each sample given by `sample(t)` (t in seconds). */

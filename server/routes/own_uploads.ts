@@ -1,50 +1,74 @@
 /**
- * Picture and video fields of writes that other users' screens show (avatars, backgrounds, post,
- * comment and feedback pictures, a post's video) name only files uploaded to the stand-in: the app
- * always uploads a picture before it names it, and an address on another host would be fetched by
- * every reader's app. The seeded data and the avatar a sign-in through another platform brings
- * keep their addresses; they never pass through here.
+ * Picture and video fields name only files the stand-in holds: the app always uploads a picture
+ * before it names it, or names one it was shown, and an address on another host would be fetched
+ * by every reader's app. Which file an address names is read from the store, never from the shape
+ * of its path: a field takes the caller's own upload or drawing, or a picture everyone is already
+ * shown (a post's or a comment's picture, an avatar, a background, the seeded pictures), which is
+ * what the shares of a picture to the Square name. A picture sent only with feedback is its
+ * uploader's alone. The seeded data and the avatar a sign-in through another platform brings keep
+ * their addresses; they never pass through here.
  */
+import type { StoredFile } from '../fixtures/images';
 import type { ApiRequest } from '../router';
+import { actingUser } from './helpers';
 import { addressList, optionalAddress, refuse } from './validate';
 
 export type UploadKind = 'picture' | 'video';
 
-const UPLOADED = '/uploads/u/';
 const CONTENT_TYPES: Record<UploadKind, string> = { picture: 'image/', video: 'video/' };
 
 /**
- * Whether an http or https address names a file of `kind` that was uploaded here, as the upload
- * routes hand it out: on the stand-in's own origin, under the uploads' path, with or without the
- * size query the app adds.
+ * The stored file an http or https address names, as the stand-in hands addresses out: on its own
+ * origin, under /uploads/, with or without the size query the app adds.
  */
-export function isOwnUpload(req: ApiRequest, address: string, kind: UploadKind): boolean {
+export function storedFileAt(req: ApiRequest, address: string): StoredFile | undefined {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    return false;
+    return undefined;
   }
-  if (url.origin !== new URL(req.origin).origin || url.username !== '' || url.password !== '' || !url.pathname.startsWith(UPLOADED)) return false;
-  const file = req.db.uploads.get(url.pathname.slice('/uploads/'.length));
-  return file !== undefined && file.contentType.startsWith(CONTENT_TYPES[kind]);
+  if (url.origin !== new URL(req.origin).origin || url.username !== '' || url.password !== '' || !url.pathname.startsWith('/uploads/')) return undefined;
+  return req.db.uploads.get(url.pathname.slice('/uploads/'.length));
+}
+
+/** Whether the caller's field may name the file at `address` as a `kind`. */
+export function mayName(req: ApiRequest, address: string, kind: UploadKind): boolean {
+  const file = storedFileAt(req, address);
+  if (file === undefined || !file.contentType.startsWith(CONTENT_TYPES[kind])) return false;
+  const caller = actingUser(req)?.userId;
+  if (caller !== undefined && (file.uploadedBy === caller || file.drawingOf === caller)) return true;
+  return file.shown === true;
 }
 
 function refuseOther(key: string, kind: UploadKind): never {
   refuse(`${key} must name a ${kind} uploaded to this server`);
 }
 
-/** An address field that must name an own upload of `kind`; "" only when `allowEmpty`. */
+/** An address field that must name a file the caller may name as a `kind`; "" only when `allowEmpty`. */
 export function ownUpload(req: ApiRequest, params: Record<string, unknown>, key: string, kind: UploadKind, options: { allowEmpty?: boolean } = {}): string | undefined {
   const address = optionalAddress(params, key, options);
   if (address === undefined || address === '') return address;
-  if (!isOwnUpload(req, address, kind)) refuseOther(key, kind);
+  if (!mayName(req, address, kind)) refuseOther(key, kind);
   return address;
 }
 
-/** A list of picture addresses (a list, or one text joined by `separator`), each an own upload; at most `max`. */
+/** A list of picture addresses (a list, or one text joined by `separator`), each one the caller may name; at most `max`. */
 export function ownPictureList(req: ApiRequest, params: Record<string, unknown>, key: string, separator: string | RegExp, max: number): string[] {
   const addresses = addressList(params, key, separator, max);
-  for (const address of addresses) if (!isOwnUpload(req, address, 'picture')) refuseOther(key, 'picture');
+  for (const address of addresses) if (!mayName(req, address, 'picture')) refuseOther(key, 'picture');
   return addresses;
+}
+
+/**
+ * Marks the files that a stored post, comment or profile now names as shown to everyone, once the
+ * write is kept: from then on any user's field may name them, as the shares do. Addresses of other
+ * hosts are left alone.
+ */
+export function showToEveryone(req: ApiRequest, addresses: ReadonlyArray<string | undefined>): void {
+  for (const address of addresses) {
+    if (address === undefined || address === '') continue;
+    const file = storedFileAt(req, address);
+    if (file) file.shown = true;
+  }
 }

@@ -8,7 +8,7 @@ import {
   actingUser, api, ApiFailure, big, commentJson, findPost, follows, int, needUser, newId, nowText, ok, page, pagingOf, paramsOf, postJson, required, text,
   topicJson, topLevelComments, userById, userJson,
 } from './helpers';
-import { ownPictureList, ownUpload } from './own_uploads';
+import { ownPictureList, ownUpload, showToEveryone } from './own_uploads';
 import { LIMITS, optionalId, optionalInt, optionalList, optionalText, refuse, requiredId } from './validate';
 
 function visiblePosts(db: Db, viewer: UserRow | null): PostRow[] {
@@ -108,6 +108,7 @@ api('POST', '/api/v1/square/posts/newPosts', (req) => {
     createTime: nowText(),
   };
   req.db.posts.unshift(post);
+  showToEveryone(req, [...pictures, video]);
   const starter = req.db.quests.get(user.userId)?.starter.find((q) => q.titleEnum === 202);
   if (starter) starter.completedNum = starter.taskNum;
   return ok({ resultData: true, postsId: big(post.postsId) }, 'Published');
@@ -187,6 +188,7 @@ api('POST', '/api/v1/square/posts/comment', (req) => {
     commentCreateTime: nowText(),
   };
   req.db.comments.push(comment);
+  showToEveryone(req, images);
   if (atUserId !== user.userId) {
     req.db.notices.unshift({ noticeId: newId(req.db), ownerId: atUserId, userId: user.userId, noticeType: 1, noticeText: commentText, postsId: post.postsId, noticeCreateTime: comment.commentCreateTime, noticeImages: images.join(',') });
   }

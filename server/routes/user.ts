@@ -8,7 +8,7 @@ import { exceedsCharacters } from '../../src/utils/text_limit';
 import { textTooLongMessage } from '../../src/utils/text_refusal';
 import { deviceOf, takeCode } from './verify_codes';
 import { actingUser, api, ApiFailure, big, int, needUser, newId, nowText, ok, page, pagingOf, paramsOf, text } from './helpers';
-import { ownUpload } from './own_uploads';
+import { ownUpload, showToEveryone } from './own_uploads';
 import { emailAddress, isBirthday, LIMITS, optionalId, optionalInt, optionalNumber, optionalText, refuse, requiredInt, requiredText } from './validate';
 
 const GEMS_PER_STEP = 10;
@@ -148,6 +148,7 @@ api('POST', '/api/v1/user/complete', (req) => {
   }
   if (Object.keys(changes).length === 0 && survey === null) throw new ApiFailure('Nothing to change', 400);
   Object.assign(user, changes);
+  showToEveryone(req, [changes.avatarUrl, changes.bgImage]);
   if (survey) {
     Object.assign(user, survey);
     user.infoCollected = true;

@@ -9,13 +9,13 @@ const { api, url } = standInForTests();
 const MEGABYTE = 'x'.repeat(1024 * 1024);
 const main = () => db().users.find((u) => u.userId === MAIN_USER_ID)!;
 const aPost = () => db().posts.find((p) => p.userId !== MAIN_USER_ID)!;
-/** A picture uploaded as the app uploads one, named as the app names it: with its size. */
+/** A picture Lena uploaded, named as the app names it: with its size. */
 const picture = () => {
-  db().uploads.set('u/1.png', { contentType: 'image/png', data: Buffer.from('89504e470d0a1a0a', 'hex') });
+  db().uploads.set('u/1.png', { contentType: 'image/png', data: Buffer.from('89504e470d0a1a0a', 'hex'), uploadedBy: MAIN_USER_ID });
   return `${url()}/uploads/u/1.png?width=600&height=400`;
 };
 const video = () => {
-  db().uploads.set('u/2.mp4', { contentType: 'video/mp4', data: Buffer.from('0000001866747970', 'hex') });
+  db().uploads.set('u/2.mp4', { contentType: 'video/mp4', data: Buffer.from('0000001866747970', 'hex'), uploadedBy: MAIN_USER_ID });
   return `${url()}/uploads/u/2.mp4`;
 };
 const OUTSIDE = 'https://tracker.example/pixel.png';

@@ -972,6 +972,9 @@ export class S {
   /** "This text is too long to send. Please shorten it and try again" */
   declare static readonly w422: string;
 
+  /** "This file is too large, or your storage space is full" */
+  declare static readonly w423: string;
+
   // The same texts on the table itself; the getters are installed below, from the English catalogue.
   declare readonly w1: string;
   declare readonly w2: string;
@@ -1262,6 +1265,7 @@ export class S {
   declare readonly w413: string;
   declare readonly w421: string;
   declare readonly w422: string;
+  declare readonly w423: string;
 }
 
 /**

@@ -265,3 +265,18 @@ describe('other environments', () => {
     expect(client.receiveTimeoutMs).toBe(60_000);
   });
 });
+
+describe('a refusal for size', () => {
+  it("gives the caller the server's own envelope of a 413 reply, so the caller can tell why", async () => {
+    wire.answer({ status: 413, body: '{"code":413,"msg":"Your files on this server would take more than 64 MB","data":null}' });
+    expect(await HttpProxy.getCountry()).toEqual({ code: 413, msg: 'Your files on this server would take more than 64 MB', data: null });
+  });
+
+  it.each([
+    ['a 413 page of a proxy', { status: 413, body: '<html>Request Entity Too Large</html>', contentType: 'text/html' }],
+    ['a 413 reply of another code', { status: 413, body: '{"code":0,"msg":"success"}' }],
+  ])('replaces %s with the fallback envelope', async (_name, answer) => {
+    wire.answer(answer);
+    expect(await HttpProxy.getCountry()).toEqual(FALLBACK);
+  });
+});

@@ -53,6 +53,15 @@ export function addHeader(request: HttpRequest): void {
   set('systemCountryCode', text(context.systemCountryCode));
 }
 
+/**
+ * A body the server refused for its size, or for the room its files would take, comes with status
+ * 413 and the server's own envelope (code 413): an answer of the server, read like any refusal, so
+ * the caller can tell why; any other status is a failed call.
+ */
+function isTooLargeEnvelope(response: HiNetResponse | undefined): response is HiNetResponse {
+  return response?.statusCode === 413 && isJsonObject(response.data) && response.data.code === 413;
+}
+
 let instance: NetManager | null = null;
 
 export class NetManager {
@@ -88,7 +97,7 @@ export class NetManager {
       response = error instanceof HiNetError ? error.response : undefined;
       vellog(error);
     }
-    if (response?.statusCode === 200) {
+    if (response?.statusCode === 200 || isTooLargeEnvelope(response)) {
       // Every reply of the server is an envelope object; a body of null, a number, a text or a
       // list is a failed call like any other, so no page ever reads `code` off a non-object.
       if (isJsonObject(response.data)) return response.data as ApiReply;

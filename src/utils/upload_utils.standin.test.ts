@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from '../../server/app';
 import { control, resetControl } from '../../server/control';
+import { db, resetDb } from '../../server/db';
+import { BOUNDS } from '../../server/bounds';
 import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../../server/fixtures/users';
 import { setRequestContextProvider } from '../net/request_context';
 import { ImageBean } from './image_bean';
@@ -29,6 +31,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   resetControl();
+  resetDb();
   files = new MemoryFileStore();
   setMediaFiles(files);
   setImageCompressor({ compress: async (picture) => picture });
@@ -81,5 +84,27 @@ describe('batchUploadImgs against the stand-in', () => {
     await batchUploadImgs(beans);
     expect(beans.map((bean) => [bean.failCount, Boolean(bean.imageUrl)])).toEqual([[0, true], [1, false]]);
     expect(LoadingOverlay.current).toMatchObject({ kind: 'error', text: 'Image upload failed' });
+  });
+});
+
+describe('an upload refused for its size', () => {
+  it.each([
+    ['under the spinner', true],
+    ['in the background', false],
+  ])('says in the app\'s words that the file is too large or the storage full, %s', async (_name, spinner) => {
+    db().storageUse.byUser.set(MAIN_USER_ID, BOUNDS.storage.userBytes);
+    const bean = await pickedPng('1', 2, 3);
+    if (spinner) void LoadingOverlay.show();
+    await batchUploadImgs([bean]);
+    expect([bean.failCount, bean.imageUrl ?? null]).toEqual([1, null]);
+    expect(LoadingOverlay.current).toMatchObject({ kind: 'error', text: 'This file is too large, or your storage space is full' });
+  });
+
+  it('leaves any other failure of a background upload to be told when the user sends', async () => {
+    control.knobs.uploadImgArrayReplyCount = 0;
+    const bean = await pickedPng('1', 2, 3);
+    await batchUploadImgs([bean]);
+    expect(bean.failCount).toBe(1);
+    expect(LoadingOverlay.current).toBeNull();
   });
 });

@@ -17,7 +17,7 @@ import { mediaPicker } from './media_platform/media_picker';
 import { compressedImageName, compressQuality, IMAGE_DIR, reencodedPath, sizeQuery, uniquePath, wholeNumber } from './media_paths';
 import { showActionSheet } from './media_sheet';
 import { ToastUtils } from './toast_utils';
-import { callerSpinnerIsUp, compressVideo, uploadVideo } from './video_upload';
+import { callerSpinnerIsUp, compressVideo, tellUploadFailure, uploadRefusedForSize, uploadVideo } from './video_upload';
 import { ValueNotifier } from './value_notifier';
 import { vellog } from './vellog';
 import type { VideoProgress } from './image_bean';
@@ -191,10 +191,7 @@ export async function uploadImgs(beans: readonly ImageBean[]): Promise<void> {
       bean.failCount = 0;
       bean.imageUrl = path + sizeQuery(wholeNumber(entry?.width), wholeNumber(entry?.height));
     });
-    if (failed && (spinnerWasUp || LoadingOverlay.isShow)) {
-      LoadingOverlay.dismiss();
-      ToastUtils.showError(S.w298);
-    }
+    if (failed) tellUploadFailure(reply, S.w298, spinnerWasUp);
   } finally {
     for (const bean of beans) bean.isUploading = false;
   }
@@ -286,7 +283,7 @@ async function uploadSingle(crop: boolean, albumQuality: number, cameraQuality: 
   }
   LoadingOverlay.dismiss();
   if (!isReplyOk(reply)) {
-    const message = replyMessage(reply);
+    const message = uploadRefusedForSize(reply) ? S.w423 : replyMessage(reply);
     if (message !== '') ToastUtils.showToast(message);
     return null;
   }

@@ -6,7 +6,7 @@
 import { S } from '../generated/l10n';
 import { CancelToken } from '../net/http_client';
 import { HttpProxy } from '../net/http_proxy';
-import { replyDataMap, type ApiReply } from '../net/api_reply';
+import { replyCode, replyDataMap, type ApiReply } from '../net/api_reply';
 import { isAndroid } from './platform';
 import type { ImageBean } from './image_bean';
 import { LoadingOverlay } from './loading_overlay';
@@ -28,6 +28,23 @@ const COMPRESS_PRESET = 6;
  */
 export function callerSpinnerIsUp(): boolean {
   return LoadingOverlay.current?.kind === 'loading';
+}
+
+/** Whether the server refused an upload for its size: a file larger than it takes, or the user's storage full. */
+export function uploadRefusedForSize(reply: unknown): boolean {
+  return replyCode(reply) === 413;
+}
+
+/**
+ * Tells a failed upload. One refused for its size is always told, in the app's own words: sending
+ * it again cannot help. Any other failure is told only where a spinner is up; a background upload
+ * is tried again when the user sends.
+ */
+export function tellUploadFailure(reply: unknown, failure: string, spinnerWasUp: boolean): void {
+  const tooLarge = uploadRefusedForSize(reply);
+  if (!tooLarge && !spinnerWasUp && !LoadingOverlay.isShow) return;
+  LoadingOverlay.dismiss();
+  ToastUtils.showError(tooLarge ? S.w423 : failure);
 }
 
 /** Prepares one video bean; returns when its copy exists (or could not be made, then it is sent as picked). */
@@ -108,10 +125,7 @@ export async function uploadVideo(beans: readonly ImageBean[]): Promise<void> {
     }
     if (token.isCancelled) return;
     bean.failCount += 1;
-    if (spinnerWasUp || LoadingOverlay.isShow) {
-      LoadingOverlay.dismiss();
-      ToastUtils.showError(S.w299);
-    }
+    tellUploadFailure(reply, S.w299, spinnerWasUp);
     if (bean.progressNotifier) bean.progressNotifier.value = { state: 'fail' };
   } finally {
     bean.isUploading = false;

@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("يرجى الموافقة على سياسة الخصوصية وشروط الخدمة أولًا."),
       w421: simpleMessage("حظر هذا المستخدم"),
       w422: simpleMessage("هذا النص طويل جدًا بحيث لا يمكن إرساله. يرجى تقصيره والمحاولة مرة أخرى"),
+      w423: simpleMessage("هذا الملف كبير جدًا، أو أن مساحة التخزين الخاصة بك ممتلئة"),
       w43: simpleMessage("طرق تسجيل دخول أخرى"),
       w44: simpleMessage("سياسة خصوصية المستخدم"),
       w45: simpleMessage("شروط خدمة المستخدم"),

@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("দয়া করে প্রথমে গোপনীয়তা নীতি এবং সেবা শর্তাবলীতে সম্মত হন।"),
       w421: simpleMessage("এই ব্যবহারকারীকে ব্লক করুন"),
       w422: simpleMessage("এই লেখাটি পাঠানোর জন্য খুব দীর্ঘ। দয়া করে এটি ছোট করে আবার চেষ্টা করুন"),
+      w423: simpleMessage("এই ফাইলটি খুব বড়, অথবা আপনার স্টোরেজ পূর্ণ"),
       w43: simpleMessage("অন্যান্য লগইন পদ্ধতি"),
       w44: simpleMessage("ব্যবহারকারী গোপনীয়তা নীতি"),
       w45: simpleMessage("ব্যবহারকারী সেবা শর্তাবলী"),

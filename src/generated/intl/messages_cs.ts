@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Nejprve prosím souhlaste se Zásadami ochrany osobních údajů a Podmínkami služby."),
       w421: simpleMessage("Zablokovat tohoto uživatele"),
       w422: simpleMessage("Tento text je příliš dlouhý na odeslání. Zkraťte ho prosím a zkuste to znovu"),
+      w423: simpleMessage("Tento soubor je příliš velký, nebo je vaše úložiště plné"),
       w43: simpleMessage("Jiné způsoby přihlášení"),
       w44: simpleMessage("Zásady ochrany osobních údajů uživatele"),
       w45: simpleMessage("Podmínky služby pro uživatele"),

@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Acceptér venligst privatlivspolitikken og vilkårene for service først."),
       w421: simpleMessage("Blokér denne bruger"),
       w422: simpleMessage("Teksten er for lang til at blive sendt. Forkort den, og prøv igen"),
+      w423: simpleMessage("Filen er for stor, eller din lagerplads er fuld"),
       w43: simpleMessage("Andre loginmetoder"),
       w44: simpleMessage("Privatlivspolitik for brugere"),
       w45: simpleMessage("Vilkår for service for brugere"),

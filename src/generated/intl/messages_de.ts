@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Bitte stimmen Sie zuerst der Datenschutzrichtlinie und den Nutzungsbedingungen zu."),
       w421: simpleMessage("Diesen Benutzer blockieren"),
       w422: simpleMessage("Dieser Text ist zu lang zum Senden. Bitte kürzen Sie ihn und versuchen Sie es erneut"),
+      w423: simpleMessage("Diese Datei ist zu groß oder Ihr Speicherplatz ist voll"),
       w43: simpleMessage("Andere Anmeldemethoden"),
       w44: simpleMessage("Datenschutzrichtlinie für Benutzer"),
       w45: simpleMessage("Nutzungsbedingungen für Benutzer"),

@@ -13,12 +13,12 @@ describe('the English catalogue', () => {
     expect(messages.lookupMessage('description')).toBe('>>> English（英语）(这行不要删) <<<');
   });
 
-  it('holds the 289 message keys in the text order of their keys, none for w135', () => {
-    expect(messageKeys).toHaveLength(289);
+  it('holds the 290 message keys in the text order of their keys, none for w135', () => {
+    expect(messageKeys).toHaveLength(290);
     expect(messageKeys).toEqual([...messageKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     expect(messageKeys.slice(0, 4)).toEqual(['w1', 'w10', 'w100', 'w101']);
     expect(messageKeys).not.toContain('w135');
-    expect(messageKeys.every((key) => /^w[1-9]\d*$/.test(key) && Number(key.slice(1)) <= 422)).toBe(true);
+    expect(messageKeys.every((key) => /^w[1-9]\d*$/.test(key) && Number(key.slice(1)) <= 423)).toBe(true);
   });
 
   it('answers a text on S and its table for exactly its keys', () => {
@@ -28,7 +28,7 @@ describe('the English catalogue', () => {
       expect(typeof table[key], key).toBe('string');
       expect(onClass[key], key).toBe(table[key]);
     }
-    for (const other of ['w135', 'w423', 'w01', 'toString']) {
+    for (const other of ['w135', 'w424', 'w01', 'toString']) {
       expect(typeof table[other] === 'string', other).toBe(false);
       expect(typeof onClass[other] === 'string', other).toBe(false);
     }

@@ -262,6 +262,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Please agree to the Privacy Policy and Terms of Service first."),
       w421: simpleMessage("Block this user"),
       w422: simpleMessage("This text is too long to send. Please shorten it and try again"),
+      w423: simpleMessage("This file is too large, or your storage space is full"),
       w43: simpleMessage("Other Login Methods"),
       w44: simpleMessage("User Privacy Policy"),
       w45: simpleMessage("User Terms of Service"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Primero acepta la Política de privacidad y los Términos de servicio."),
       w421: simpleMessage("Bloquear a este usuario"),
       w422: simpleMessage("Este texto es demasiado largo para enviarlo. Acórtalo e inténtalo de nuevo"),
+      w423: simpleMessage("Este archivo es demasiado grande o tu espacio de almacenamiento está lleno"),
       w43: simpleMessage("Otros métodos de inicio de sesión"),
       w44: simpleMessage("Política de privacidad del usuario"),
       w45: simpleMessage("Términos de servicio del usuario"),

@@ -262,6 +262,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Palun nõustuge esmalt privaatsuspoliitika ja teenusetingimustega."),
       w421: simpleMessage("Blokeeri see kasutaja"),
       w422: simpleMessage("See tekst on saatmiseks liiga pikk. Palun lühendage seda ja proovige uuesti"),
+      w423: simpleMessage("See fail on liiga suur või teie salvestusruum on täis"),
       w43: simpleMessage("Muud sisselogimisviisid"),
       w44: simpleMessage("Kasutaja privaatsuspoliitika"),
       w45: simpleMessage("Kasutaja teenusetingimused"),

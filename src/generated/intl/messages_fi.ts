@@ -262,6 +262,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Hyväksy ensin tietosuojakäytäntö ja käyttöehdot."),
       w421: simpleMessage("Estä tämä käyttäjä"),
       w422: simpleMessage("Teksti on liian pitkä lähetettäväksi. Lyhennä sitä ja yritä uudelleen"),
+      w423: simpleMessage("Tiedosto on liian suuri, tai tallennustilasi on täynnä"),
       w43: simpleMessage("Muut kirjautumistavat"),
       w44: simpleMessage("Käyttäjän tietosuojakäytäntö"),
       w45: simpleMessage("Käyttäjän käyttöehdot"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Veuillez d'abord accepter la Politique de confidentialité et les Conditions d'utilisation."),
       w421: simpleMessage("Bloquer cet utilisateur"),
       w422: simpleMessage("Ce texte est trop long pour être envoyé. Veuillez le raccourcir et réessayer"),
+      w423: simpleMessage("Ce fichier est trop volumineux ou votre espace de stockage est plein"),
       w43: simpleMessage("Autres méthodes de connexion"),
       w44: simpleMessage("Politique de confidentialité des utilisateurs"),
       w45: simpleMessage("Conditions d'utilisation des utilisateurs"),

@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("કૃપા કરીને ગોપનીયતા નીતિ માં માન્ય કરો"),
       w421: simpleMessage("આ વપરાશકર્તાને બ્લોક કરો"),
       w422: simpleMessage("આ લખાણ મોકલવા માટે ખૂબ લાંબું છે. કૃપા કરીને તેને ટૂંકું કરીને ફરી પ્રયાસ કરો"),
+      w423: simpleMessage("આ ફાઇલ ખૂબ મોટી છે, અથવા તમારી સ્ટોરેજ જગ્યા ભરાઈ ગઈ છે"),
       w43: simpleMessage("અન્ય લોગઇન રીતો"),
       w44: simpleMessage("વપરાશકર્તા ગોપનીયતા નીતિ"),
       w45: simpleMessage("વપરાશકર્તા સેવાની શરતો"),

@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("נא להסכים תחילה למדיניות הפרטיות ולתנאי השימוש."),
       w421: simpleMessage("חסימת המשתמש הזה"),
       w422: simpleMessage("הטקסט ארוך מדי לשליחה. יש לקצר אותו ולנסות שוב"),
+      w423: simpleMessage("הקובץ גדול מדי, או שנפח האחסון שלך מלא"),
       w43: simpleMessage("דרכי התחברות אחרות"),
       w44: simpleMessage("מדיניות הפרטיות למשתמש"),
       w45: simpleMessage("תנאי השימוש למשתמש"),

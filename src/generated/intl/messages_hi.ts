@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("कृपया पहले गोपनीयता नीति और सेवा की शर्तों से सहमत हों।"),
       w421: simpleMessage("इस उपयोगकर्ता को ब्लॉक करें"),
       w422: simpleMessage("यह टेक्स्ट भेजने के लिए बहुत लंबा है। कृपया इसे छोटा करके पुन: प्रयास करें"),
+      w423: simpleMessage("यह फ़ाइल बहुत बड़ी है, या आपका स्टोरेज भर गया है"),
       w43: simpleMessage("अन्य लॉगिन तरीके"),
       w44: simpleMessage("उपयोगकर्ता गोपनीयता नीति"),
       w45: simpleMessage("उपयोगकर्ता सेवा की शर्तें"),

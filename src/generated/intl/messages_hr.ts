@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Najprije prihvatite Pravila o privatnosti i Uslove usluge."),
       w421: simpleMessage("Blokiraj ovog korisnika"),
       w422: simpleMessage("Ovaj je tekst predug za slanje. Skratite ga i pokušajte ponovno"),
+      w423: simpleMessage("Ova je datoteka prevelika ili je vaš prostor za pohranu pun"),
       w43: simpleMessage("Drugi načini prijave"),
       w44: simpleMessage("Pravila o privatnosti korisnika"),
       w45: simpleMessage("Uvjeti korištenja za korisnike"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Tanpri dakò ak Politik sou konfidansyalite ak Kondisyon Sèvis la anvan."),
       w421: simpleMessage("Bloke itilizatè sa a"),
       w422: simpleMessage("Tèks sa a twò long pou voye. Tanpri fè l pi kout epi eseye ankò"),
+      w423: simpleMessage("Fichye sa a twò gwo, oswa espas estokaj ou plen"),
       w43: simpleMessage("Lòt metòd koneksyon"),
       w44: simpleMessage("Politik konfidansyalite itilizatè"),
       w45: simpleMessage("Kondisyon sèvis itilizatè"),

@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Kérjük, először fogadja el az Adatvédelmi irányelveket és a Szolgáltatási feltételeket."),
       w421: simpleMessage("Felhasználó letiltása"),
       w422: simpleMessage("Ez a szöveg túl hosszú a küldéshez. Kérjük, rövidítse le, és próbálja újra"),
+      w423: simpleMessage("Ez a fájl túl nagy, vagy megtelt a tárhelye"),
       w43: simpleMessage("Egyéb bejelentkezési módok"),
       w44: simpleMessage("Felhasználói adatvédelmi irányelvek"),
       w45: simpleMessage("Felhasználói szolgáltatási feltételek"),

@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Silakan setujui Kebijakan Privasi dan Syarat Layanan terlebih dahulu."),
       w421: simpleMessage("Blokir pengguna ini"),
       w422: simpleMessage("Teks ini terlalu panjang untuk dikirim. Silakan persingkat dan coba lagi"),
+      w423: simpleMessage("File ini terlalu besar, atau ruang penyimpanan Anda penuh"),
       w43: simpleMessage("Metode Masuk Lainnya"),
       w44: simpleMessage("Kebijakan Privasi Pengguna"),
       w45: simpleMessage("Syarat Layanan Pengguna"),

@@ -262,6 +262,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Vinsamlegast samþykkið persónuverndarstefnuna og notkunarskilmálana fyrst."),
       w421: simpleMessage("Loka á þennan notanda"),
       w422: simpleMessage("Þessi texti er of langur til að senda. Vinsamlegast styttu hann og reyndu aftur"),
+      w423: simpleMessage("Þessi skrá er of stór, eða geymsluplássið þitt er fullt"),
       w43: simpleMessage("Aðrar innskráningarleiðir"),
       w44: simpleMessage("Persónuverndarstefna notenda"),
       w45: simpleMessage("Notkunarskilmálar notenda"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Accetta prima l'Informativa sulla privacy e i Termini di servizio."),
       w421: simpleMessage("Blocca questo utente"),
       w422: simpleMessage("Questo testo è troppo lungo per essere inviato. Accorcialo e riprova"),
+      w423: simpleMessage("Questo file è troppo grande oppure il tuo spazio di archiviazione è pieno"),
       w43: simpleMessage("Altri metodi di accesso"),
       w44: simpleMessage("Informativa sulla privacy dell'utente"),
       w45: simpleMessage("Termini di servizio dell'utente"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("先にプライバシーポリシーとサービス利用規約に同意してください。"),
       w421: simpleMessage("このユーザーをブロック"),
       w422: simpleMessage("このテキストは長すぎるため送信できません。短くしてもう一度お試しください"),
+      w423: simpleMessage("このファイルは大きすぎるか、ストレージの空き容量がありません"),
       w43: simpleMessage("その他のログイン方法"),
       w44: simpleMessage("ユーザープライバシーポリシー"),
       w45: simpleMessage("ユーザー利用規約"),

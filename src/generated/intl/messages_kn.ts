@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("ದಯವಿಟ್ಟು ಮೊದಲು ಗೌಪ್ಯತಾ ನೀತಿ ಮತ್ತು ಸೇವಾ ನಿಬಂಧನೆಗೆ ಒಪ್ಪಿಗೆ ನೀಡಿ"),
       w421: simpleMessage("ಈ ಬಳಕೆದಾರರನ್ನು ನಿರ್ಬಂಧಿಸಿ"),
       w422: simpleMessage("ಈ ಪಠ್ಯವು ಕಳುಹಿಸಲು ತುಂಬಾ ಉದ್ದವಾಗಿದೆ. ದಯವಿಟ್ಟು ಅದನ್ನು ಚಿಕ್ಕದಾಗಿಸಿ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ"),
+      w423: simpleMessage("ಈ ಫೈಲ್ ತುಂಬಾ ದೊಡ್ಡದಾಗಿದೆ, ಅಥವಾ ನಿಮ್ಮ ಸಂಗ್ರಹಣೆ ತುಂಬಿದೆ"),
       w43: simpleMessage("ಇತರ ಲಾಗಿನ್ ವಿಧಾನಗಳು"),
       w44: simpleMessage("ಬಳಕೆದಾರರ ಗೌಪ್ಯತಾ ನೀತಿ"),
       w45: simpleMessage("ಬಳಕೆದಾರರ ಸೇವಾ ನಿಬಂಧನೆಗಳು"),

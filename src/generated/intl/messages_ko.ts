@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("먼저 개인 정보 보호 정책과 서비스 약관에 동의해 주세요."),
       w421: simpleMessage("이 사용자 차단"),
       w422: simpleMessage("이 텍스트는 너무 길어서 보낼 수 없습니다. 줄인 후 다시 시도하세요"),
+      w423: simpleMessage("이 파일은 너무 크거나 저장 공간이 가득 찼습니다"),
       w43: simpleMessage("다른 로그인 방법"),
       w44: simpleMessage("사용자 개인 정보 보호 정책"),
       w45: simpleMessage("사용자 서비스 약관"),

@@ -262,6 +262,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Pirmiausia sutikite su Privatumo politika ir Paslaugų teikimo sąlygomis."),
       w421: simpleMessage("Blokuoti šį naudotoją"),
       w422: simpleMessage("Šis tekstas per ilgas, kad būtų išsiųstas. Sutrumpinkite jį ir bandykite dar kartą"),
+      w423: simpleMessage("Šis failas per didelis arba jūsų saugykla pilna"),
       w43: simpleMessage("Kiti prisijungimo būdai"),
       w44: simpleMessage("Naudotojo privatumo politika"),
       w45: simpleMessage("Naudotojo paslaugų teikimo sąlygos"),

@@ -262,6 +262,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Lūdzu, vispirms piekrītiet Privātuma politikai un Pakalpojuma noteikumiem."),
       w421: simpleMessage("Bloķēt šo lietotāju"),
       w422: simpleMessage("Šis teksts ir pārāk garš, lai to nosūtītu. Lūdzu, saīsiniet to un mēģiniet vēlreiz"),
+      w423: simpleMessage("Šis fails ir pārāk liels, vai jūsu krātuve ir pilna"),
       w43: simpleMessage("Citi pieteikšanās veidi"),
       w44: simpleMessage("Lietotāja privātuma politika"),
       w45: simpleMessage("Lietotāja pakalpojuma noteikumi"),

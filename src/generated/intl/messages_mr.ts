@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("कृपया पहिल्यांचे गोपनीयता धोरण आणि सेवा की शर्तें स्वीकारा."),
       w421: simpleMessage("हे वापरकर्ता अटक करा"),
       w422: simpleMessage("हा मजकूर पाठवण्यासाठी खूप मोठा आहे. कृपया तो लहान करून पुन्हा प्रयत्न करा"),
+      w423: simpleMessage("ही फाइल खूप मोठी आहे, किंवा तुमची स्टोरेज जागा भरली आहे"),
       w43: simpleMessage("इतर लॉग इन पद्धती"),
       w44: simpleMessage("उपयोगकर्ता गोपनीयता धोरण"),
       w45: simpleMessage("वापरकर्ता सेवा नियमावली"),

@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Sila bersetuju dengan Polisi Privasi dan Terma Perkhidmatan terlebih dahulu."),
       w421: simpleMessage("Sekat pengguna ini"),
       w422: simpleMessage("Teks ini terlalu panjang untuk dihantar. Sila pendekkan dan cuba lagi"),
+      w423: simpleMessage("Fail ini terlalu besar, atau ruang storan anda penuh"),
       w43: simpleMessage("Kaedah Log Masuk Lain"),
       w44: simpleMessage("Polisi Privasi Pengguna"),
       w45: simpleMessage("Terma Perkhidmatan Pengguna"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Ga eerst akkoord met het Privacybeleid en de Servicevoorwaarden."),
       w421: simpleMessage("Deze gebruiker blokkeren"),
       w422: simpleMessage("Deze tekst is te lang om te verzenden. Maak hem korter en probeer het opnieuw"),
+      w423: simpleMessage("Dit bestand is te groot of je opslagruimte is vol"),
       w43: simpleMessage("Andere inlogmethoden"),
       w44: simpleMessage("Privacybeleid voor gebruikers"),
       w45: simpleMessage("Servicevoorwaarden voor gebruikers"),

@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Vennligst godta personvernserklæringen og vilkårene for bruk først."),
       w421: simpleMessage("Blokker denne brukeren"),
       w422: simpleMessage("Teksten er for lang til å sendes. Forkort den og prøv igjen"),
+      w423: simpleMessage("Filen er for stor, eller lagringsplassen din er full"),
       w43: simpleMessage("Andre innloggingsmåter"),
       w44: simpleMessage("Personvernserklæring for brukere"),
       w45: simpleMessage("Vilkår for bruk for brukere"),

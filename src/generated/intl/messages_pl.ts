@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Najpierw zaakceptuj Politykę prywatności i Regulamin usługi."),
       w421: simpleMessage("Zablokuj tego użytkownika"),
       w422: simpleMessage("Ten tekst jest za długi, aby go wysłać. Skróć go i spróbuj ponownie"),
+      w423: simpleMessage("Ten plik jest za duży lub Twoje miejsce na dane jest pełne"),
       w43: simpleMessage("Inne metody logowania"),
       w44: simpleMessage("Polityka prywatności użytkownika"),
       w45: simpleMessage("Regulamin usługi dla użytkownika"),

@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Por favor, concorde primeiro com a Política de Privacidade e os Termos de Serviço."),
       w421: simpleMessage("Bloquear este usuário"),
       w422: simpleMessage("Este texto é longo demais para ser enviado. Encurte-o e tente novamente"),
+      w423: simpleMessage("Este arquivo é grande demais ou seu espaço de armazenamento está cheio"),
       w43: simpleMessage("Outros Métodos de Login"),
       w44: simpleMessage("Política de Privacidade do Usuário"),
       w45: simpleMessage("Termos de Serviço do Usuário"),

@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Vă rugăm să acceptați mai întâi Politica de confidențialitate și Termenii serviciului."),
       w421: simpleMessage("Blochează acest utilizator"),
       w422: simpleMessage("Acest text este prea lung pentru a fi trimis. Vă rugăm să îl scurtați și să încercați din nou"),
+      w423: simpleMessage("Acest fișier este prea mare sau spațiul dvs. de stocare este plin"),
       w43: simpleMessage("Alte metode de conectare"),
       w44: simpleMessage("Politica de confidențialitate a utilizatorului"),
       w45: simpleMessage("Termenii serviciului pentru utilizator"),

@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Najprv súhlaste so Zásadami ochrany osobných údajov a Zmluvnými podmienkami."),
       w421: simpleMessage("Zablokovať tohto používateľa"),
       w422: simpleMessage("Tento text je príliš dlhý na odoslanie. Skráťte ho, prosím, a skúste to znova"),
+      w423: simpleMessage("Tento súbor je príliš veľký alebo je vaše úložisko plné"),
       w43: simpleMessage("Iné spôsoby prihlásenia"),
       w44: simpleMessage("Zásady ochrany osobných údajov používateľa"),
       w45: simpleMessage("Zmluvné podmienky používateľa"),

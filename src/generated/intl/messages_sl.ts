@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Najprej se strinjajte s Pravilnikom o zasebnosti in Pogoji storitve."),
       w421: simpleMessage("Blokiraj tega uporabnika"),
       w422: simpleMessage("To besedilo je predolgo za pošiljanje. Skrajšajte ga in poskusite znova"),
+      w423: simpleMessage("Ta datoteka je prevelika ali pa je vaš prostor za shranjevanje poln"),
       w43: simpleMessage("Drugi načini prijave"),
       w44: simpleMessage("Pravilnik o zasebnosti uporabnikov"),
       w45: simpleMessage("Pogoji storitve za uporabnike"),

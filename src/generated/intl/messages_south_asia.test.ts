@@ -607,7 +607,7 @@ describe.each(Object.keys(catalogues))('the %s catalogue', (code) => {
   it('has a text for exactly the English keys, none empty, none English, none with a placeholder or a line break', () => {
     const keys = Object.keys(messages.messages).filter((key) => key !== 'description');
     expect(new Set(keys)).toEqual(new Set(englishKeys));
-    expect(keys).toHaveLength(289);
+    expect(keys).toHaveLength(290);
     for (const key of keys) {
       const value = messages.lookupMessage(key)!;
       expect.soft(value.trim(), key).not.toBe('');

@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Ju lutemi, pranoni fillimisht Politikën e privatësisë dhe Kushtet e shërbimit."),
       w421: simpleMessage("Blloko këtë përdorues"),
       w422: simpleMessage("Ky tekst është shumë i gjatë për t'u dërguar. Ju lutemi shkurtojeni dhe provoni përsëri"),
+      w423: simpleMessage("Ky skedar është shumë i madh ose hapësira juaj e ruajtjes është plot"),
       w43: simpleMessage("Mënyra të tjera hyrjeje"),
       w44: simpleMessage("Politika e privatësisë së përdoruesit"),
       w45: simpleMessage("Kushtet e shërbimit për përdoruesit"),

@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Молимо прво прихватите Политику приватности и Услове коришћења."),
       w421: simpleMessage("Блокирај овог корисника"),
       w422: simpleMessage("Овај текст је предугачак за слање. Скратите га и покушајте поново"),
+      w423: simpleMessage("Ова датотека је превелика или је ваш простор за складиштење пун"),
       w43: simpleMessage("Други начини пријаве"),
       w44: simpleMessage("Политика приватности корисника"),
       w45: simpleMessage("Услови коришћења за кориснике"),

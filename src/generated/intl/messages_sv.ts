@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Vänligen godkänn integritetspolicyn och användarvillkoren först."),
       w421: simpleMessage("Blockera den här användaren"),
       w422: simpleMessage("Texten är för lång för att skickas. Korta ner den och försök igen"),
+      w423: simpleMessage("Filen är för stor, eller så är ditt lagringsutrymme fullt"),
       w43: simpleMessage("Andra inloggningsmetoder"),
       w44: simpleMessage("Integritetspolicy för användare"),
       w45: simpleMessage("Användarvillkor för användare"),

@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("దయచేసి ముందుగా గోప్యతా నియమాలు మరియు సేవా శరతులను అంగీకరించండి."),
       w421: simpleMessage("ఈ వినియోగదారుని అడగండి"),
       w422: simpleMessage("ఈ వచనం పంపడానికి చాలా పొడవుగా ఉంది. దయచేసి దాన్ని కుదించి మళ్ళీ ప్రయత్నించండి"),
+      w423: simpleMessage("ఈ ఫైల్ చాలా పెద్దది, లేదా మీ నిల్వ స్థలం నిండిపోయింది"),
       w43: simpleMessage("ఇతర లాగిన్ పద్ధతులు"),
       w44: simpleMessage("వాడుకరి గోపనీయతా విధి"),
       w45: simpleMessage("వాడుకరి సేవా నిబంధనలు"),

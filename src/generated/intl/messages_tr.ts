@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Lütfen önce Gizlilik Politikası ve Hizmet Şartları'nı kabul edin."),
       w421: simpleMessage("Bu kullanıcıyı engelle"),
       w422: simpleMessage("Bu metin gönderilemeyecek kadar uzun. Lütfen kısaltıp tekrar deneyin"),
+      w423: simpleMessage("Bu dosya çok büyük veya depolama alanınız dolu"),
       w43: simpleMessage("Diğer Giriş Yöntemleri"),
       w44: simpleMessage("Kullanıcı Gizlilik Politikası"),
       w45: simpleMessage("Kullanıcı Hizmet Şartları"),

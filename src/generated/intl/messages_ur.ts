@@ -261,6 +261,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("براہ کرم پہلے پرائیویسی پالیسی اور سروس کی شرائط سے اتفاق کریں۔"),
       w421: simpleMessage("اس صارف کو بلاک کریں"),
       w422: simpleMessage("یہ متن بھیجنے کے لیے بہت طویل ہے۔ براہ کرم اسے مختصر کر کے دوبارہ کوشش کریں"),
+      w423: simpleMessage("یہ فائل بہت بڑی ہے، یا آپ کی اسٹوریج کی جگہ بھر گئی ہے"),
       w43: simpleMessage("لاگ ان کے دیگر طریقے"),
       w44: simpleMessage("صارف کی پرائیویسی پالیسی"),
       w45: simpleMessage("صارف کی سروس کی شرائط"),

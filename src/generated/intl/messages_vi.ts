@@ -260,6 +260,7 @@ class MessageLookup extends MessageLookupByLibrary {
       w42: simpleMessage("Vui lòng đồng ý với Chính sách Riêng tư và Điều khoản Dịch vụ trước."),
       w421: simpleMessage("Chặn người dùng này"),
       w422: simpleMessage("Văn bản này quá dài để gửi. Vui lòng rút ngắn và thử lại"),
+      w423: simpleMessage("Tệp này quá lớn hoặc dung lượng lưu trữ của bạn đã đầy"),
       w43: simpleMessage("Phương thức đăng nhập khác"),
       w44: simpleMessage("Chính sách Riêng tư Người dùng"),
       w45: simpleMessage("Điều khoản Dịch vụ Người dùng"),

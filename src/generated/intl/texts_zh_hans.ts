@@ -249,6 +249,7 @@ export const simplifiedChineseTexts: Readonly<Record<string, string>> = Object.f
   w42: "请先同意隐私协议和服务条款",
   w421: "拉黑该用户",
   w422: "文本过长，无法发送，请缩短后重试",
+  w423: "文件过大，或您的存储空间已满",
   w43: "其他登录方式",
   w44: "用户隐私协议",
   w45: "用户服务条款",

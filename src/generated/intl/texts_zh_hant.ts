@@ -249,6 +249,7 @@ export const traditionalChineseTexts: Readonly<Record<string, string>> = Object.
   w42: "請先同意隱私協議和服務條款",
   w421: "拉黑該用戶",
   w422: "文字過長，無法發送，請縮短後重試",
+  w423: "檔案過大，或您的儲存空間已滿",
   w43: "其他登錄方式",
   w44: "用戶隱私協議",
   w45: "用戶服務條款",

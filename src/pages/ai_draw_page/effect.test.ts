@@ -154,6 +154,16 @@ describe('sending', () => {
     expect(queuedEvents()).toContain('AI_PAINT_SendMessage');
   });
 
+  it('says that the storage is full when the server has no room to keep the drawing', async () => {
+    vi.mocked(HttpProxy.createImage).mockResolvedValue({ code: 413, msg: 'Your files on this server would take more than 64 MB', data: null });
+    const shown = vi.spyOn(ToastUtils, 'showError').mockImplementation(() => undefined);
+    await open();
+    await send('a fox');
+    expect(shown).toHaveBeenCalledExactlyOnceWith('This file is too large, or your storage space is full');
+    expect(rows()[0]).toMatchObject({ isComplete: true, loadUrl: null });
+    expect(Storage.getString(DRAW_ERR_KEY)).toBeNull();
+  });
+
   it('with no drawing left opens the exchange, even after three failures today, and adds no row', async () => {
     vi.mocked(HttpProxy.getUserBalance).mockResolvedValue(ok({ surplusNum: 0, totalNum: 10 }));
     await failuresToday(3);

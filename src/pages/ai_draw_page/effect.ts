@@ -13,6 +13,7 @@ import { GlobalSingleton } from '../../utils/global_singleton';
 import { LoadingOverlay } from '../../utils/loading_overlay';
 import { Storage } from '../../utils/storage';
 import { ToastUtils } from '../../utils/toast_utils';
+import { uploadRefusedForSize } from '../../utils/video_upload';
 import { QuotaType } from '../../widgets/coin_exchange';
 import { AiDrawPageAction, AiDrawPageActionCreator, type AiDrawPageActionUnion, type AiDrawStatePatch } from './action';
 import { readDrawHistory } from './history';
@@ -130,6 +131,8 @@ export async function drawImage(ctx: Ctx, prompt: string, row: DialogRecordList)
   const reply: ApiReply = await HttpProxy.createImage(prompt);
   const d = isJsonObject(reply.data) ? reply.data : null;
   if (!d) {
+    // A drawing the server has no room to keep: the row alone would blame the description.
+    if (uploadRefusedForSize(reply)) ToastUtils.showError(S.current.w423);
     replaceRow(ctx, row, { isComplete: true, loadUrl: null });
     return;
   }

@@ -13,6 +13,7 @@ import { GlobalSingleton } from '../../utils/global_singleton';
 import { LoadingOverlay } from '../../utils/loading_overlay';
 import { Storage } from '../../utils/storage';
 import { ToastUtils } from '../../utils/toast_utils';
+import { uploadRefusedForSize } from '../../utils/video_upload';
 import { ShareContentAction, ShareContentActionCreator, ShareContentActionType, type ShareContentActionObject, type ShareContentActionUnion } from './action';
 import { withAllFlipped, withRowFlipped, type ShareContentArgs, type ShareContentState } from './state';
 
@@ -108,7 +109,7 @@ export async function shareChatToSquare(ctx: Ctx): Promise<void> {
   const upload = await HttpProxy.uploadImage({ base64Str: bytesToBase64(png.bytes) });
   const path = textOf(replyDataMap(upload)?.path);
   if (!isReplyOk(upload) || path === '') {
-    failWith(ctx, S.current.w298);
+    failWith(ctx, uploadRefusedForSize(upload) ? S.current.w423 : S.current.w298);
     return;
   }
   const picture = `${path}?width=${png.width}&height=${png.height}`;

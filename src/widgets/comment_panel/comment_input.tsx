@@ -130,6 +130,8 @@ export const CommentInputWidget = forwardRef<CommentInputWidgetState, CommentInp
       void LoadingOverlay.show();
       await batchUploadImgs([picture]);
       if (!picture.imageUrl) {
+        // An upload refused for its size has said so already; its words stay.
+        if (LoadingOverlay.current?.kind === 'error') return;
         LoadingOverlay.dismiss();
         ToastUtils.showError(S.current.w229);
         return;
