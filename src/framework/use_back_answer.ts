@@ -11,14 +11,26 @@ import { answerForPage } from './back_round';
 /** The address of the page a view is shown in; null outside any page (the overlays above them). */
 export const BackLayerPage = createContext<string | null>(null);
 
-/** Keeps the view's layer on the stack while `open`; the back action then calls `close`. */
+/**
+ * Keeps the view's layer on the stack while `open`; the back action then calls `close`. The layer
+ * leaves the stack as that close starts, not once the view has drawn itself closed: a second back
+ * action in the same moment goes to what lies below.
+ */
 export function useBackLayer(open: boolean, kind: LayerKind, close: () => void): void {
   const page = useContext(BackLayerPage);
   const latest = useRef(close);
   latest.current = close;
   useEffect(() => {
     if (!open) return;
-    return joinBackStack({ kind, page, close: () => latest.current() });
+    const leave = joinBackStack({
+      kind,
+      page,
+      close: () => {
+        leave();
+        latest.current();
+      },
+    });
+    return leave;
   }, [open, kind, page]);
 }
 
