@@ -3,12 +3,10 @@
 // taps, and leaves by its back arrow, the hardware back, the browser's Back and Escape, with the
 // sheet then as it was and the chat still under it; the language picker drawn as a panel with a ×
 // closes by Escape as the sheets do.
-import path from 'node:path';
-import { build } from 'vite';
 import type { Page } from '@playwright/test';
-import { createStandIn, type StandIn } from '../server/app';
+import { serveAndroidBuild } from './support/android_build';
 import { openApp, openTile, pressBack, type BackWay } from './support/back';
-import { controlClient, expect, test, type StandInControl } from './support/stand_in';
+import { expect, test, type StandInControl } from './support/stand_in';
 import { untilModalsShown, untilStill } from './support/still';
 
 const SHOTS = 'test-results/screens';
@@ -114,31 +112,6 @@ test.describe('the iOS build', () => {
 test.describe('the Android build', () => {
   // One build of the Android variant serves all its tests.
   test.describe.configure({ mode: 'serial' });
-  let server: StandIn;
-  let control: StandInControl;
-
-  test.beforeAll(async () => {
-    const worker = process.env.TEST_PARALLEL_INDEX ?? String(process.pid);
-    const outDir = path.resolve(`test-results/android-layers-${worker}`);
-    const before = process.env.VITE_PLATFORM;
-    process.env.VITE_PLATFORM = 'android';
-    try {
-      await build({ configFile: path.resolve('vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    } finally {
-      if (before === undefined) delete process.env.VITE_PLATFORM;
-      else process.env.VITE_PLATFORM = before;
-    }
-    server = await createStandIn({ port: 0, control: true, distDir: outDir });
-    control = controlClient(server.url);
-  });
-
-  test.afterAll(async () => {
-    await server?.close();
-  });
-
-  test.beforeEach(async () => {
-    await control.reset();
-  });
-
-  layerTests('android', () => ({ origin: server.url, control }));
+  const android = serveAndroidBuild('android-layers');
+  layerTests('android', () => ({ origin: android.origin, control: android.control }));
 });
