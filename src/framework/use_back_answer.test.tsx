@@ -43,4 +43,17 @@ describe('a layer kept by useBackLayer', () => {
     expect(askBackRound('escape')).toBe(true);
     expect(panelClosed).toHaveBeenCalledTimes(2);
   });
+
+  it('joins again when its close refuses, as a drawer still sliding open does', async () => {
+    let refuse!: (closed: boolean) => void;
+    function Drawer(): ReactElement {
+      useBackLayer(true, 'drawer', () => new Promise<boolean>((resolve) => (refuse = resolve)));
+      return <div>drawer</div>;
+    }
+    render(<Drawer />);
+    act(() => void askBackRound('hardware'));
+    expect(askBackRound('hardware')).toBe(false);
+    await act(async () => refuse(false));
+    expect(askBackRound('hardware')).toBe(true);
+  });
 });
