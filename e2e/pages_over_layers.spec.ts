@@ -1,8 +1,8 @@
 // Covers pages opened from a layer in the built app against the stand-in back end, in the iOS and
 // the Android build: the wallet opened from the gem exchange sheet lies above the sheet, takes the
 // taps, and leaves by its back arrow, the hardware back, the browser's Back and Escape, with the
-// sheet then as it was and the chat still under it; the language picker drawn as a panel with a ×
-// closes by Escape as the sheets do.
+// sheet then as it was and the chat still under it; a page the wallet opens lies above it in turn;
+// the language picker drawn as a panel with a × closes by Escape as the sheets do.
 import type { Page } from '@playwright/test';
 import { serveAndroidBuild } from './support/android_build';
 import { openApp, openTile, pressBack, type BackWay } from './support/back';
@@ -82,6 +82,22 @@ function layerTests(build: string, served: Served): void {
       expect(page.url()).toBe(address);
     });
   }
+
+  test(`${build}: a page the wallet opens lies above it in turn, and Backs leave them one by one`, async ({ page, standIn }) => {
+    const { origin, control } = served(standIn);
+    await openGemSheet(page, control, origin);
+    await sheet(page).getByRole('button', { name: 'My Wallet' }).click();
+    await wallet(page).getByTestId('wallet-detail-button').click();
+    const detail = page.locator('[data-screen="WalletDetailPage"]');
+    await expect(detail).toBeVisible();
+    await expect.poll(() => page.evaluate(() => !!document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-screen="WalletDetailPage"]'))).toBe(true);
+    await pressBack(page, 'hardware');
+    await expect(detail).toHaveCount(0);
+    await expect(wallet(page)).toBeVisible();
+    await pressBack(page, 'browser');
+    await expect(wallet(page)).toHaveCount(0);
+    await expect(sheet(page).getByTestId('coin-num')).toHaveText('20');
+  });
 
   test(`${build}: the language picker drawn as a panel closes by Escape, and the audio settings stay`, async ({ page, standIn }) => {
     const { origin, control } = served(standIn);

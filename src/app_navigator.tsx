@@ -129,7 +129,7 @@ export class IonicNavigator implements AppNavigator {
   }
 
   pop(result?: unknown): void {
-    // A dialog, sheet or viewer on top goes first, as the back action would close it.
+    // A dialog, sheet or overlay on top goes first, as the back action would close it.
     if (closeTopSheet(result)) return;
     if (!this.router) return;
     const top = this.pages.at(-1);
