@@ -16,10 +16,13 @@ import tseslint from 'typescript-eslint';
 // ("@/net/http_proxy") or package names.
 const relative = (path) => `^(\\.\\.?|@)/(.*/)?${path}`;
 
-/** The route table and the navigator: only the app's root wires them together. */
+/**
+ * The navigator's room: the navigator, the route table, the navigator's overlays, the history and
+ * the iOS swipe. Only the app's root (the files at the top of src/) wires them together.
+ */
 const ROOT = {
-  regex: relative('(app_navigator|routes_config)$'),
-  message: 'Pages reach other screens and overlays through src/framework, never through the navigator or the route table.',
+  regex: relative('(app_navigator|routes_config|navigator_overlays|browser_history|swipe_back)$'),
+  message: 'Pages, views and services reach other screens and overlays through src/framework, never through the navigator, the route table, its overlays, the history or the swipe.',
 };
 
 /** The request pipeline: effects call it, views and widgets only dispatch. */
@@ -39,7 +42,7 @@ const VIEWS = [
   { regex: relative('framework/(page|overlay|fault_boundary)$') },
   {
     regex: relative(
-      '(app|app_navigator|routes_config|main|l10n_react|string_ext|dialog_utils|image_asset|' +
+      '(app|main|l10n_react|string_ext|dialog_utils|image_asset|' +
         'image_cropper|loading_overlay|media_sheet|modal_host|overlay_root|slide_button|toast_utils|use_app_state)$',
     ),
   },
@@ -142,14 +145,15 @@ export default tseslint.config(
     rules: { 'no-empty-pattern': 'off' },
   },
   {
-    files: ['src/net/**', 'src/model/**', 'src/generated/**'],
-    ignores: [...TESTS, 'src/generated/l10n_react.tsx'],
-    rules: restrict(PAGES, ...VIEWS),
-  },
-  {
-    files: ['src/pages/**'],
+    // Below the root, every folder of src/; the blocks after this one keep ROOT in their lists.
+    files: ['src/*/**'],
     ignores: TESTS,
     rules: restrict(ROOT),
+  },
+  {
+    files: ['src/net/**', 'src/model/**', 'src/generated/**'],
+    ignores: [...TESTS, 'src/generated/l10n_react.tsx'],
+    rules: restrict(ROOT, PAGES, ...VIEWS),
   },
   {
     // A widget that is a page of its own keeps its requests in its effect.
@@ -160,7 +164,7 @@ export default tseslint.config(
   {
     files: ['src/widgets/**'],
     ignores: [...TESTS, '**/effect.ts'],
-    rules: restrict(NET),
+    rules: restrict(ROOT, NET),
   },
   // The deferred Ionic components are taken from the modules that bind them, never from
   // `@ionic/react`; a binding module may take its own from there.

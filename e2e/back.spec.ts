@@ -5,13 +5,11 @@
 // screen shows and one Back leaves the app, after a trip to another site and back too; and in the
 // Android build the back key leaves the app from the home screen, cancels a page's opening under
 // the spinner, closes the comment panel and the viewer, and closes a ⋯ menu alone.
-import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { build } from 'vite';
-import { createStandIn, type StandIn } from '../server/app';
+import { serveAndroidBuild } from './support/android_build';
 import { BACK_USER_ID, hardwareBack, openApp, openCompanionMenu, openSpeakingMenu, untilBackKeyHeard } from './support/back';
 import { openDrawer } from './support/drawers';
-import { controlClient, expect, test, type StandInControl } from './support/stand_in';
+import { expect, test, type StandInControl } from './support/stand_in';
 
 const USER_ID = BACK_USER_ID;
 const SHOTS = 'test-results/screens';
@@ -218,38 +216,14 @@ test('after a reload on Settings and a trip to another site and back, Back retur
 test.describe('the Android build', () => {
   // One build of the Android variant serves all its tests.
   test.describe.configure({ mode: 'serial' });
-  let server: StandIn;
-  let control: StandInControl;
-
-  test.beforeAll(async () => {
-    const worker = process.env.TEST_PARALLEL_INDEX ?? String(process.pid);
-    const outDir = path.resolve(`test-results/android-app-${worker}`);
-    const before = process.env.VITE_PLATFORM;
-    process.env.VITE_PLATFORM = 'android';
-    try {
-      await build({ configFile: path.resolve('vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    } finally {
-      if (before === undefined) delete process.env.VITE_PLATFORM;
-      else process.env.VITE_PLATFORM = before;
-    }
-    server = await createStandIn({ port: 0, control: true, distDir: outDir });
-    control = controlClient(server.url);
-  });
-
-  test.afterAll(async () => {
-    await server?.close();
-  });
-
-  test.beforeEach(async () => {
-    await control.reset();
-  });
+  const android = serveAndroidBuild('android-app');
 
   for (const [name, openMenu] of [
     ['speaking practice', openSpeakingMenu],
     ['the companion', openCompanionMenu],
   ] as const) {
     test(`the back key closes only the ⋯ menu of ${name}, and the page stays`, async ({ page }) => {
-      const menu = await openMenu(page, control, server.url);
+      const menu = await openMenu(page, android.control, android.origin);
       const address = page.url();
       await hardwareBack(page);
       await menu.closed();
@@ -259,15 +233,15 @@ test.describe('the Android build', () => {
   }
 
   test('the back key on the home screen with nothing open leaves the app', async ({ page }) => {
-    await openApp(page, control, server.url);
+    await openApp(page, android.control, android.origin);
     await expect(page.locator('ion-app.md')).toHaveCount(1);
     await hardwareBack(page);
     await expect(page).toHaveURL('about:blank');
   });
 
   test('the back key while the drawing tile waits under the spinner cancels the drawing page', async ({ page }) => {
-    await openApp(page, control, server.url);
-    await control.fault('/api/v1/chat/createImageFindCustom', { delayMs: 1500, times: 1 });
+    await openApp(page, android.control, android.origin);
+    await android.control.fault('/api/v1/chat/createImageFindCustom', { delayMs: 1500, times: 1 });
     const answered = page.waitForResponse((response) => response.url().includes('createImageFindCustom'));
     await page.locator('.ai-page-view__page[aria-hidden="false"] .discover-page [data-testid="discover-tile"]').filter({ hasText: 'AI Drawing' }).click();
     const spinner = page.locator('.vel-loading-overlay--loading');
@@ -281,7 +255,7 @@ test.describe('the Android build', () => {
   });
 
   test('the back key closes the photo browser, then the comment panel, and the page stays', async ({ page }) => {
-    await openCommentPanel(page, control, server.url);
+    await openCommentPanel(page, android.control, android.origin);
     await openPanel(page).getByTestId('comment-image').first().click();
     const browser = page.getByTestId('photo-browser');
     await expect(browser).toBeVisible();

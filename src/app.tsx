@@ -5,7 +5,7 @@
  */
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { defineModalElement, IonModal } from './widgets/ionic_modal';
+import { defineModalElement } from './widgets/ionic_modal';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { NavigatorBinding, OverlayHost, presentOverlay, RoutedPage } from './app_navigator';
@@ -138,20 +138,16 @@ export class MyAppState {
  * downward drag and the back action. The page's chunk is fetched while the sheet slides up.
  */
 export function openSignInSheet(): void {
-  void presentOverlay(({ isOpen, requestClose, onClosed }) => (
-    <IonModal
-      className="sign-in-sheet"
-      isOpen={isOpen}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      onWillDismiss={() => requestClose()}
-      onDidDismiss={onClosed}
-    >
-      <div className="sign-in-sheet__outside" style={{ height: w(112) }} onClick={() => requestClose()} />
-      <div className="sign-in-sheet__panel">{buildPage('login_page_path')}</div>
-    </IonModal>
-  ));
+  void presentOverlay({
+    frame: 'sheet',
+    className: 'sign-in-sheet',
+    content: (close) => (
+      <>
+        <div className="sign-in-sheet__outside" style={{ height: w(112) }} onClick={() => close()} />
+        <div className="sign-in-sheet__panel">{buildPage('login_page_path')}</div>
+      </>
+    ),
+  });
 }
 
 /**

@@ -36,7 +36,7 @@ function setUp() {
   return { navigator, router };
 }
 
-const overlay = () => <div />;
+const overlay = { frame: 'sheet', content: () => <div /> } as const;
 
 describe('pages', () => {
   it('opens a route key at an address of its own with its arguments kept in memory', () => {
@@ -93,13 +93,42 @@ describe('sheets and dialogs', () => {
     expect(router.history).toHaveLength(2);
     const [sheetEntry, dialogEntry] = navigator.overlays.snapshot();
     expect(dialogEntry.isOpen).toBe(false);
-    navigator.overlays.props(dialogEntry).onClosed();
+    navigator.overlays.closed(dialogEntry.id);
     await expect(dialog).resolves.toBe('from dialog');
-    navigator.overlays.props(sheetEntry).requestClose();
-    navigator.overlays.props(navigator.overlays.snapshot()[0]).onClosed();
+    navigator.overlays.close(sheetEntry.id, undefined);
+    navigator.overlays.closed(navigator.overlays.snapshot()[0].id);
     await expect(sheet).resolves.toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(navigator.overlays.snapshot()).toHaveLength(0);
+  });
+
+  it('opens a page pushed from a dialog or sheet above it, as an overlay that pop closes first', async () => {
+    const { navigator, router } = setUp();
+    const sheetClosed = vi.fn();
+    joinBackStack({ kind: 'sheet', close: sheetClosed });
+    const wallet = navigator.push('wallet_page_path', { goldBalance: 30 });
+    await vi.waitFor(() => expect(navigator.overlays.openCount).toBe(1));
+    expect(router.history).toEqual(['/']);
+    navigator.pop('left');
+    expect(navigator.overlays.openCount).toBe(0);
+    expect(sheetClosed).not.toHaveBeenCalled();
+    navigator.overlays.closed(navigator.overlays.snapshot()[0].id);
+    await expect(wallet).resolves.toBe('left');
+    // With the sheet gone, a page opens at an address of its own again.
+    resetBackStackForTesting();
+    void navigator.push('wallet_page_path');
+    expect(router.history).toHaveLength(2);
+  });
+
+  it('closes the dialogs, sheets and menus above the pages on the way back to the first route', () => {
+    const { navigator } = setUp();
+    const closed = { dialog: vi.fn(), sheet: vi.fn(), menu: vi.fn(), row: vi.fn() };
+    for (const kind of ['sheet', 'dialog', 'menu'] as const) joinBackStack({ kind, close: closed[kind] });
+    joinBackStack({ kind: 'row', page: HOME_PAGE, close: closed.row });
+    navigator.popToRoot();
+    expect([closed.sheet, closed.dialog, closed.menu].map((close) => close.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(closed.row).not.toHaveBeenCalled();
+    resetBackStackForTesting();
   });
 
   it('closes every overlay on the way back to the first route', () => {

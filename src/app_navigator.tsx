@@ -2,7 +2,8 @@
  * The app's navigator on Ionic's router. Every pushed screen gets an address of its route key and
  * an entry id ("/wallet_page_path/7"); its named arguments stay in memory under that id, since they
  * may hold callbacks and entities. Sheets and dialogs opened through `presentOverlay` stack above
- * the pages, and `pop` closes the top one first, as a back action would.
+ * the pages, and `pop` closes the top one first, as a back action would. A page opened while a
+ * dialog, sheet or overlay is open opens above it, as a full-screen overlay, rather than under it.
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useIonRouter } from '@ionic/react';
@@ -12,13 +13,16 @@ import { keepBrowserHistory } from './browser_history';
 import {
   askBackRound,
   BackLayerPage,
+  closeLayers,
   HOME_PAGE,
   installBackRound,
   setNavigator,
   setOverlayPresenter,
   setShownPage,
+  topLayer,
   type AppNavigator,
-  type OverlayProps,
+  type LayerKind,
+  type OverlayRequest,
 } from './framework';
 import { closeTopSheet, NavigatorOverlays, OverlayHost as NavigatorOverlayHost } from './navigator_overlays';
 import { RouteConfig } from './routes_config';
@@ -41,7 +45,12 @@ interface PageEntry {
   resolve(result: unknown): void;
 }
 
-export type { OverlayProps } from './framework';
+export type { OverlayRequest } from './framework';
+
+/** The layers that lie above every page: a page opened while one is open opens above it. */
+const ABOVE_PAGES: readonly LayerKind[] = ['dialog', 'sheet', 'overlay'];
+/** What a return to the home screen closes besides the pages. */
+const CLOSED_AT_HOME: readonly LayerKind[] = ['menu', 'dialog', 'sheet', 'overlay'];
 
 export function pagePath(routeKey: string, entryId: string): string {
   return `/${routeKey}/${entryId}`;
@@ -80,6 +89,7 @@ export class IonicNavigator implements AppNavigator {
       vellog(`no page for route ${routeKey}`);
       return Promise.resolve(undefined);
     }
+    if (topLayer(ABOVE_PAGES)) return this.pushAbove(routeKey, args);
     if (!this.router) return Promise.resolve(undefined);
     const id = String(this.nextId++);
     return new Promise((resolve) => {
@@ -99,8 +109,27 @@ export class IonicNavigator implements AppNavigator {
     });
   }
 
+  /**
+   * Opens the page as a full-screen overlay above the open dialog, sheet or overlay (the wallet
+   * from the gem sheet): a routed page would open under it. Its back arrow (`pop`) and every back
+   * action close it first, and what it was opened above is then as it was.
+   */
+  private pushAbove(routeKey: string, args: Record<string, unknown>): Promise<unknown> {
+    return new Promise((resolve) => {
+      // The chunk comes first, so the overlay slides in with its page built.
+      RouteConfig.routes.whenLoaded(routeKey, (page) => {
+        if (!page) {
+          resolve(undefined);
+          return;
+        }
+        let built: ReactElement | null = null;
+        resolve(this.overlays.present({ frame: 'page', content: () => (built ??= RouteConfig.routes.buildPage(routeKey, args)) }));
+      });
+    });
+  }
+
   pop(result?: unknown): void {
-    // A dialog, sheet or viewer on top goes first, as the back action would close it.
+    // A dialog, sheet or overlay on top goes first, as the back action would close it.
     if (closeTopSheet(result)) return;
     if (!this.router) return;
     const top = this.pages.at(-1);
@@ -137,6 +166,9 @@ export class IonicNavigator implements AppNavigator {
   }
 
   popToRoot(): void {
+    // The home screen is shown with nothing above it: the menus, dialogs, sheets and overlays that
+    // were open over the pages go too.
+    closeLayers(CLOSED_AT_HOME);
     this.overlays.closeAll();
     if (this.pages.length === 0 || !this.router) return;
     this.goingBack = true;
@@ -177,14 +209,14 @@ export class IonicNavigator implements AppNavigator {
     return this.pages.length;
   }
 
-  presentOverlay(render: (props: OverlayProps) => ReactElement): Promise<unknown> {
-    return this.overlays.present(render);
+  presentOverlay(request: OverlayRequest): Promise<unknown> {
+    return this.overlays.present(request);
   }
 }
 
 /** The one navigator of the app. */
 export const appNavigator = new IonicNavigator();
-setOverlayPresenter((render) => appNavigator.presentOverlay(render));
+setOverlayPresenter((request) => appNavigator.presentOverlay(request));
 if (typeof window !== 'undefined') {
   installBackRound(() => void leaveApp());
   keepBrowserHistory(appNavigator);
@@ -192,11 +224,11 @@ if (typeof window !== 'undefined') {
 }
 
 /**
- * Opens a sheet or dialog above the current screen; resolves with its result once it has left the
- * screen. `pop` on the navigator closes the top one.
+ * Opens an overlay above the current screen; resolves with its result once it has left the screen.
+ * `pop` on the navigator closes the top one.
  */
-export function presentOverlay(render: (props: OverlayProps) => ReactElement): Promise<unknown> {
-  return appNavigator.presentOverlay(render);
+export function presentOverlay(request: OverlayRequest): Promise<unknown> {
+  return appNavigator.presentOverlay(request);
 }
 
 /** Connects the navigator to Ionic's router; mounted once inside the router. */

@@ -33,6 +33,13 @@ describe('import boundaries', () => {
     ['a page importing the route table by the alias', 'src/pages/some_page/effect.ts', "import { RouteConfig } from '@/routes_config';"],
     ['a view importing the pipeline by the alias', 'src/pages/some_page/view.tsx', "import { HttpProxy } from '@/net/http_proxy';"],
     ['an entity importing a view of utils by the alias', 'src/model/x_entity.ts', "import { ToastUtils } from '@/utils/toast_utils';"],
+    ['a page importing the navigator\'s overlays', 'src/pages/some_page/view.tsx', "import { OverlayHost } from '../../navigator_overlays';"],
+    ['a page importing the history', 'src/pages/some_page/effect.ts', "import { keepBrowserHistory } from '@/browser_history';"],
+    ['a page widget importing the swipe', 'src/pages/some_page/widget/row.tsx', "import { answerSwipeBack } from '../../../swipe_back';"],
+    ['a shared widget importing the navigator', 'src/widgets/card.tsx', "import { appNavigator } from '../app_navigator';"],
+    ['a service of utils importing the history', 'src/utils/x.ts', "import { keepBrowserHistory } from '../browser_history';"],
+    ['the framework importing the navigator\'s overlays', 'src/framework/x.tsx', "import { closeTopSheet } from '@/navigator_overlays';"],
+    ['the pipeline importing the route table', 'src/net/x.ts', "import { RouteConfig } from '../routes_config';"],
   ])('reports %s', async (_case, filePath, code) => {
     expect(await boundaryMessages(filePath, `${code}\nexport const used = [${code.match(/\{ (\w+) \}/)![1]}];\n`)).toHaveLength(1);
   });
@@ -46,6 +53,8 @@ describe('import boundaries', () => {
     ['a page test mounting the route table', 'src/pages/some_page/view.test.tsx', "import { RouteConfig } from '../../routes_config';"],
     ['a page using the framework by the alias', 'src/pages/some_page/view.tsx', "import { Lifecycle } from '@/framework';"],
     ['a view importing a scoped package', 'src/model/x.ts', "import { Preferences } from '@capacitor/preferences';"],
+    ['the app\'s root wiring the navigator and its overlays', 'src/app.tsx', "import { OverlayHost } from './app_navigator';"],
+    ['the navigator importing its overlays', 'src/app_navigator.tsx', "import { closeTopSheet } from './navigator_overlays';"],
   ])('lets %s pass', async (_case, filePath, code) => {
     expect(await boundaryMessages(filePath, `${code}\nexport const used = [${code.match(/\{ (\w+) \}/)![1]}];\n`)).toEqual([]);
   });

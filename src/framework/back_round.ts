@@ -61,12 +61,17 @@ export function answerForPage(page: string | null, answer: () => void): () => vo
   };
 }
 
+/** The answer of exactly the page of `address`, if it asks before it leaves. */
+export function pageAnswerOf(address: string): (() => void) | null {
+  return pageAnswers.findLast((entry) => entry.page === address)?.answer ?? null;
+}
+
 let leaveApp: (() => void) | null = null;
 
 /** What answers a back action of this kind now, above the router; null when the router's move is the answer. */
 export function roundAnswer(input: BackInput): RoundAnswer | null {
   const layer = topLayer();
-  if (layer) return { priority: BackPriority.layer, run: () => layer.close() };
+  if (layer) return { priority: BackPriority.layer, run: () => (layer.back ? layer.back() : layer.close()) };
   const shown = getShownPage();
   const page = pageAnswers.findLast((entry) => entry.page === null || entry.page === shown);
   if (page) return { priority: BackPriority.page, run: () => page.answer() };

@@ -14,6 +14,11 @@ export interface BackLayer {
   close(result?: unknown): void;
   /** The address of the page it belongs to; null (or absent) for a layer above every page. */
   page?: string | null;
+  /**
+   * What a back action does when it is more than `close`: a page shown in an overlay that asks
+   * before it leaves (the new-post editor's draft question) is asked first.
+   */
+  back?(): void;
 }
 
 interface StackEntry {
@@ -28,6 +33,8 @@ export const HOME_PAGE = '/';
 let entries: readonly StackEntry[] = [];
 let nextId = 1;
 let shownPage = HOME_PAGE;
+/** Pages shown above the routed one, in overlays: their layers count while they are open. */
+const pagesAbove = new Set<string>();
 
 /** Puts a layer on the stack; the returned function takes it off (safe to call twice). */
 export function joinBackStack(layer: BackLayer): () => void {
@@ -47,8 +54,14 @@ export function getShownPage(): string {
   return shownPage;
 }
 
+/** Shows the page of `address` above the routed one (in an overlay) until the returned function. */
+export function showPageAbove(address: string): () => void {
+  pagesAbove.add(address);
+  return () => void pagesAbove.delete(address);
+}
+
 function counts(entry: StackEntry): boolean {
-  return entry.page === null || entry.page === shownPage;
+  return entry.page === null || entry.page === shownPage || pagesAbove.has(entry.page);
 }
 
 /**
@@ -60,8 +73,20 @@ export function topLayer(kinds?: readonly LayerKind[]): BackLayer | undefined {
   return (shown.findLast((entry) => entry.layer.kind === 'opening') ?? shown.at(-1))?.layer;
 }
 
+/**
+ * Closes every layer of the given kinds (every layer when none are named), the top one first, as a
+ * back action on each would: the way back to the home screen, and the way tests close what they
+ * opened.
+ */
+export function closeLayers(kinds?: readonly LayerKind[]): void {
+  for (const entry of [...entries].reverse()) {
+    if (entries.includes(entry) && (!kinds || kinds.includes(entry.layer.kind))) entry.layer.close();
+  }
+}
+
 /** Empties the stack (tests start from nothing). */
 export function resetBackStackForTesting(): void {
   entries = [];
   shownPage = HOME_PAGE;
+  pagesAbove.clear();
 }

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { presentModal } from '../utils/modal_host';
 import { unmountAllOverlays } from '../utils/overlay_root';
-import { presentOverlay, setOverlayPresenter, type OverlayProps, type OverlayRender } from './overlay';
 import { createPage } from './page';
 import { Lifecycle } from './action';
 
@@ -65,41 +64,6 @@ describe('a render fault in a page', () => {
 });
 
 describe('a render fault in an overlay', () => {
-  it('keeps a sheet opened through presentOverlay closable, and its opener hears the close', async () => {
-    broken.now = true;
-    let current: { render: OverlayRender; props: OverlayProps } | null = null;
-    const { rerender } = render(<div />);
-    const show = () => rerender(current ? current.render(current.props) : <div />);
-    let settled: unknown = 'open';
-    setOverlayPresenter(
-      (overlayRender) =>
-        new Promise((resolve) => {
-          const props: OverlayProps = {
-            isOpen: true,
-            requestClose: () => {
-              current = { render: overlayRender, props: { ...props, isOpen: false } };
-              show();
-            },
-            onClosed: () => {
-              current = null;
-              show();
-              resolve('closed');
-            },
-          };
-          current = { render: overlayRender, props };
-          show();
-        }),
-    );
-    act(() => void presentOverlay(() => <Fragile label="sheet" />).then((result) => (settled = result)));
-    expect(screen.getByTestId('overlay-fault')).toHaveTextContent('Page loading exception, please try again');
-    expect(logged.some((line) => line.startsWith('render fault in overlay: Error: sheet broke'))).toBe(true);
-    fireEvent.click(screen.getByTestId('overlay-fault-close'));
-    await waitFor(() => {
-      expect(settled).toBe('closed');
-      expect(screen.queryByTestId('overlay-fault')).toBeNull();
-    });
-  });
-
   it('keeps a dialog of the modal host closable, settling it with nothing', async () => {
     broken.now = true;
     const handle = presentModal<string>({ kind: 'dialog', render: () => <Fragile label="dialog" /> });

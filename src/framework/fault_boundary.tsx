@@ -4,7 +4,7 @@
  * page, the navigator and the overlays above keep working. Reload renders the view again from
  * the state it has now; closing an overlay that failed still works as it always does.
  */
-import { Component, lazy, Suspense, useEffect, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { CloseIcon } from '@/widgets/ionic_icon_lazy';
 import { vellog } from '@/utils/vellog';
@@ -16,6 +16,8 @@ interface FaultBoundaryProps {
   name: string;
   /** What shows instead of the children after a fault; `retry` renders the children again. */
   fallback: (retry: () => void) => ReactNode;
+  /** Heard once per fault, after it is logged. */
+  onFault?: () => void;
   children: ReactNode;
 }
 
@@ -29,6 +31,7 @@ export class FaultBoundary extends Component<FaultBoundaryProps, { failed: boole
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const what = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     vellog(`render fault in ${this.props.name}: ${what}${info.componentStack ?? ''}`);
+    this.props.onFault?.();
   }
 
   private readonly retry = (): void => this.setState({ failed: false });
@@ -58,23 +61,9 @@ export function PageFaultView({ onRetry }: { onRetry: () => void }): ReactElemen
 
 /**
  * An overlay whose content threw: the same placeholder with a close button, since a dialog may
- * have no other way out. When the overlay is closed from outside (the back action), it has no
- * leave animation of its own to wait for.
+ * have no other way out. The overlay's frame stays, so closing it from outside works as always.
  */
-export function OverlayFaultView({
-  onRetry,
-  onClose,
-  isOpen = true,
-  onClosed,
-}: {
-  onRetry: () => void;
-  onClose: () => void;
-  isOpen?: boolean;
-  onClosed?: () => void;
-}): ReactElement {
-  useEffect(() => {
-    if (!isOpen) onClosed?.();
-  }, [isOpen, onClosed]);
+export function OverlayFaultView({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }): ReactElement {
   return (
     <div className="vel-fault vel-fault--overlay" data-testid="overlay-fault">
       <button type="button" className="vel-fault__close" data-testid="overlay-fault-close" onClick={onClose}>

@@ -18,19 +18,18 @@ export {
 } from './define';
 export { createPage, type Page, type ViewProps } from './page';
 export { getNavigator, setNavigator, type AppNavigator } from './navigator';
-export { getShownPage, HOME_PAGE, joinBackStack, setShownPage, topLayer, type BackLayer, type LayerKind } from './back_stack';
-export { askBackRound, BackPriority, installBackRound, roundAnswer, type BackInput, type RoundAnswer } from './back_round';
+export { closeLayers, getShownPage, HOME_PAGE, joinBackStack, setShownPage, showPageAbove, topLayer, type BackLayer, type LayerKind } from './back_stack';
+export { askBackRound, BackPriority, installBackRound, pageAnswerOf, roundAnswer, type BackInput, type RoundAnswer } from './back_round';
 export { BackLayerPage, useBackLayer, usePageBackAnswer } from './use_back_answer';
 export {
   buildPage,
-  closeAllModals,
   EmbeddedPage,
   hideKeyboard,
   presentOverlay,
   setOverlayPresenter,
   setPageBuilder,
   useIsEmbedded,
-  type OverlayProps,
-  type OverlayRender,
+  type OverlayFrame,
+  type OverlayRequest,
 } from './overlay';
 export type { CommentRequest, RouteArguments, RouteArgsParam, RouteKey, TopicArgument } from './routes';

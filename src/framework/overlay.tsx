@@ -4,30 +4,38 @@
  * - `presentModal` of `utils/modal_host.tsx` (dialogs and option sheets made of shared views): on
  *   its own root; the back action closes the top one (it lies on the back stack); results come
  *   through `close`.
- * - `presentOverlay` (a page shown as a sheet, such as sign-in or the questionnaire): on the
- *   navigator's stack, so `pop` from inside the page closes it; the back action closes the top one.
+ * - `presentOverlay` (a page shown as a sheet, such as sign-in or the questionnaire, a page above
+ *   a sheet, a viewer): the navigator draws its frame and keeps it on the back stack exactly while
+ *   it is drawn, so `pop` from inside closes it, and so does the back action on the top one.
  * - `buildPage` (a page built inside another page): wrap it in `EmbeddedPage`.
  */
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { StackContext } from '@ionic/react';
-import { FaultBoundary, OverlayFaultView } from './fault_boundary';
 import type { RouteArgsParam, RouteKey } from './routes';
 
-// Only the registry of open modals: the modal code (`presentModal`, `utils/modal_host.tsx`) arrives
-// with the first dialog's chunk, not with the first script.
-export { closeAllModals, hideKeyboard } from '../utils/modal_stack';
+export { hideKeyboard } from '../utils/hide_keyboard';
 
-export interface OverlayProps {
-  /** False once closing was asked for; the overlay then plays its leave animation. */
-  isOpen: boolean;
-  /** Starts closing the overlay; `result` is what the opener's promise resolves with. */
-  requestClose(result?: unknown): void;
-  /** The overlay has left the screen: it is removed and its opener hears the result. */
-  onClosed(): void;
+/**
+ * How the navigator frames an overlay:
+ * - `sheet`: a bottom sheet the size of its content, closed by a downward drag and, unless
+ *   `backdropDismiss` is false, a tap outside;
+ * - `page`: a full-screen page, sliding in above whatever is open;
+ * - `viewer`: a full-screen viewer on a transparent ground that fades in and out (the photo
+ *   browser), whose content draws its own backdrop.
+ */
+export type OverlayFrame = 'sheet' | 'page' | 'viewer';
+
+export interface OverlayRequest {
+  frame: OverlayFrame;
+  /** Extra class on the frame, for the caller's own look. */
+  className?: string;
+  /** A sheet only: whether a tap outside closes it (it does unless this is false). */
+  backdropDismiss?: boolean;
+  /** What the frame holds; `close(result)` starts closing it, and the opener hears `result`. */
+  content: (close: (result?: unknown) => void) => ReactNode;
 }
 
-export type OverlayRender = (props: OverlayProps) => ReactElement;
-export type OverlayPresenter = (render: OverlayRender) => Promise<unknown>;
+export type OverlayPresenter = (request: OverlayRequest) => Promise<unknown>;
 export type PageBuilder = (key: string, args: Record<string, unknown> | null) => ReactElement | null;
 
 let presenter: OverlayPresenter = () => Promise.resolve(undefined);
@@ -41,21 +49,9 @@ export function setPageBuilder(next: PageBuilder): void {
   pageBuilder = next;
 }
 
-/** The overlay's own content, as a component of its own so that a fault in it stays inside its boundary. */
-function OverlayContent({ render, props }: { render: OverlayRender; props: OverlayProps }): ReactElement {
-  return render(props);
-}
-
-/** Opens a page-sized sheet above the current screen; resolves with its result once it has left. */
-export function presentOverlay(render: OverlayRender): Promise<unknown> {
-  return presenter((props) => (
-    <FaultBoundary
-      name="overlay"
-      fallback={(retry) => <OverlayFaultView onRetry={retry} onClose={() => props.requestClose()} isOpen={props.isOpen} onClosed={props.onClosed} />}
-    >
-      <OverlayContent render={render} props={props} />
-    </FaultBoundary>
-  ));
+/** Opens an overlay above everything open now; resolves with its result once it has left the screen. */
+export function presentOverlay(request: OverlayRequest): Promise<unknown> {
+  return presenter(request);
 }
 
 /** A fresh view of the page of `key` with its arguments, to show inside another page or a sheet. */

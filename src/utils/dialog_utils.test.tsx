@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/l10n';
 import { HttpProxy } from '../net/http_proxy';
 import { AIDialog, customDialog, getPopupMenuItem, msgDetailDialog, popCupertinoModal } from './dialog_utils';
-import { closeAllModals } from './modal_host';
-import { pressBack, tapBarrier } from './modal_test_support';
+import { closeEveryLayer, pressBack, tapBarrier } from './modal_test_support';
 import { unmountAllOverlays } from './overlay_root';
 import { translateText } from './translation';
 
@@ -15,7 +14,7 @@ async function settle(ms = 400): Promise<void> {
 }
 
 afterEach(async () => {
-  act(() => closeAllModals());
+  act(() => closeEveryLayer());
   await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   await act(async () => unmountAllOverlays());
 });

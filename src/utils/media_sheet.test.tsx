@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '../generated/l10n';
 import { showActionSheet, type MediaSource } from './media_sheet';
-import { closeAllModals } from './modal_host';
 import { unmountAllOverlays } from './overlay_root';
+import { closeEveryLayer } from './modal_test_support';
 
 afterEach(async () => {
-  act(() => closeAllModals());
+  act(() => closeEveryLayer());
   await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   await act(async () => unmountAllOverlays());
 });
@@ -39,7 +39,7 @@ describe('showActionSheet', () => {
     let picked: MediaSource | undefined | null = null;
     act(() => void showActionSheet().then((value) => (picked = value)));
     await screen.findByText(S.w301);
-    act(() => closeAllModals());
+    act(() => closeEveryLayer());
     await waitFor(() => expect(picked).toBeUndefined());
   });
 });

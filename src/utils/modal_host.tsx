@@ -5,12 +5,9 @@
  * slides up from the bottom and closes, reporting nothing, on a tap outside, a downward drag or the
  * back action.
  */
-import { createAnimation, type Animation } from '@ionic/react';
-import { IonModal } from '../widgets/ionic_modal';
+import { fadeModalAnimation, IonModal } from '../widgets/ionic_modal';
 import type { ReactNode } from 'react';
 import { FaultBoundary, OverlayFaultView } from '../framework/fault_boundary';
-import { joinBackStack } from '../framework/back_stack';
-import { openModals, type OpenModal } from './modal_stack';
 import { mountOverlay } from './overlay_root';
 import './modal_host.css';
 
@@ -32,25 +29,6 @@ export interface ModalHandle<T> {
 
 const DIALOG_FADE_MS = 150;
 
-function shadowPart(base: HTMLElement, selector: string): Element | undefined {
-  return base.shadowRoot?.querySelector(selector) ?? base.querySelector(selector) ?? undefined;
-}
-
-function fadeAnimation(base: HTMLElement): Animation {
-  const backdrop = createAnimation()
-    .addElement(shadowPart(base, 'ion-backdrop') as HTMLElement)
-    .fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
-  // Both modes place the modal's box off its final spot before their own enter animation (below
-  // the screen, or faded and lowered); a dialog only fades, so it puts the box in place itself.
-  const wrapper = createAnimation()
-    .addElement(shadowPart(base, '.modal-wrapper') as HTMLElement)
-    .keyframes([
-      { offset: 0, opacity: '0', transform: 'none' },
-      { offset: 1, opacity: '1', transform: 'none' },
-    ]);
-  return createAnimation().addElement(base).easing('ease-out').duration(DIALOG_FADE_MS).fill('both').addAnimation([backdrop, wrapper]);
-}
-
 /** The modal's content, built as a component of its own so that a fault in it stays inside its boundary. */
 function ModalContent<T>({ render, close }: { render: ModalRequest<T>['render']; close: (result?: T) => void }): ReactNode {
   return render(close);
@@ -67,9 +45,7 @@ export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
   const settle = (value: T | undefined): boolean => {
     if (settled) return false;
     settled = true;
-    leaveBackStack();
-    const open = openModals.indexOf(dialogEntry);
-    if (open >= 0) openModals.splice(open, 1);
+    overlay.leaveBackStack();
     resolveResult(value);
     return true;
   };
@@ -80,7 +56,6 @@ export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
   };
 
   const closeWithNothing = (): void => close(undefined);
-  const dialogEntry: OpenModal = { closeByBack: closeWithNothing };
 
   const classes = ['vel-modal', `vel-modal--${request.kind}`, request.className].filter(Boolean).join(' ');
 
@@ -90,7 +65,7 @@ export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
       className={classes}
       backdropDismiss={!isDialog}
       {...(isDialog
-        ? { enterAnimation: fadeAnimation, leaveAnimation: (base: HTMLElement) => fadeAnimation(base).direction('reverse') }
+        ? { enterAnimation: (base: HTMLElement) => fadeModalAnimation(base, DIALOG_FADE_MS), leaveAnimation: (base: HTMLElement) => fadeModalAnimation(base, DIALOG_FADE_MS).direction('reverse') }
         : { breakpoints: [0, 1], initialBreakpoint: 1, handle: false })}
       // It leaves the back stack as it starts to close, not once it has faded out.
       onWillDismiss={() => settle(undefined)}
@@ -107,10 +82,9 @@ export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
     </IonModal>
   );
 
-  const leaveBackStack = joinBackStack({ kind: request.kind, close: closeWithNothing });
-  const overlay = mountOverlay(view(true));
-  openModals.push(dialogEntry);
+  // On screen and on the back stack in one call; gone by a fault view's close, it reports nothing.
+  const overlay = mountOverlay(view(true), { kind: request.kind, close: closeWithNothing, onRemoved: () => settle(undefined) });
   return { result, close };
 }
 
-export { closeAllModals, hideKeyboard } from './modal_stack';
+export { hideKeyboard } from './hide_keyboard';

@@ -8,13 +8,13 @@ import { startTestApp } from '../test/app_env';
 import { GlobalSingleton } from './global_singleton';
 import { LoadingOverlay } from './loading_overlay';
 import { setImageCompressor } from './media_platform/image_compressor';
-import { closeAllModals } from './modal_host';
 import { unmountAllOverlays } from './overlay_root';
 import { setPlatformForTesting } from './platform';
 import { setSharePlatform, type SharePlatform } from './share_platform';
 import * as newer from './share_dialog';
 import { appDownloadUrl, runNativeShare, type ShareResult } from './share_sheet';
 import { ToastUtils } from './toast_utils';
+import { closeEveryLayer } from './modal_test_support';
 
 
 /** The older sheet as its callers open it: a text share's text is the config's `textUrl` there too. */
@@ -79,7 +79,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  act(() => closeAllModals());
+  act(() => closeEveryLayer());
   await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   await act(async () => unmountAllOverlays());
   setSharePlatform(null);

@@ -6,12 +6,12 @@ import { HttpProxy } from '../net/http_proxy';
 import { openGemExchange } from '../utils/gem_exchange';
 import { GlobalSingleton } from '../utils/global_singleton';
 import { LoadingOverlay } from '../utils/loading_overlay';
-import { closeAllModals } from '../utils/modal_host';
 import { NotificationCenter } from '../utils/notification_center';
 import { unmountAllOverlays } from '../utils/overlay_root';
 import { startTestApp } from '../test/app_env';
 import { ToastUtils } from '../utils/toast_utils';
 import { coinExchange, coinExchangeTexts, type CoinExchangeOptions, type CoinExchangeResult } from './coin_exchange';
+import { closeEveryLayer } from '../utils/modal_test_support';
 
 let toasts: string[];
 let overlayShowing: boolean;
@@ -32,7 +32,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  act(() => closeAllModals());
+  act(() => closeEveryLayer());
   await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   await act(async () => unmountAllOverlays());
   vi.restoreAllMocks();

@@ -13,7 +13,7 @@
  * free of the network layer and tests can answer it directly.
  */
 import { useState, type ReactElement } from 'react';
-import { buildPage, presentOverlay } from '../framework';
+import { getNavigator } from '../framework';
 import { presentModal, type ModalHandle } from '../utils/modal_host';
 import { useS } from '../generated/l10n_react';
 import type { S } from '../generated/l10n';
@@ -132,7 +132,8 @@ function CoinExchangeSheet(props: SheetProps): ReactElement {
           type="button"
           className="vel-coin-sheet__wallet"
           style={{ marginTop: w(12), padding: `${w(6)} ${w(14)}`, borderRadius: w(16), fontSize: sp(12), gap: w(6) }}
-          onClick={() => void presentOverlay(() => buildPage('wallet_page_path', { goldBalance }) ?? <div />)}
+          // The wallet opens above the sheet, which stays as it is until the wallet is left.
+          onClick={() => void getNavigator().push('wallet_page_path', { goldBalance })}
         >
           <img src={appImageUrl('ic_wallet')} alt="" style={{ width: w(16), height: w(16) }} />
           {s.w268}

@@ -6,7 +6,6 @@
  */
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { PopupMenuEntry } from '@/utils/dialog_utils';
-import { joinBackStack } from '@/framework/back_stack';
 import { mountOverlay } from '@/utils/overlay_root';
 import './popup_menu_button.css';
 
@@ -72,14 +71,15 @@ export function PopupMenuButton({ itemBuilder, onSelected, label = 'more', icon,
           ))}
         </div>
       </div>,
+      // The open menu lies on the back stack: a back action closes it and nothing else.
+      {
+        kind: 'menu',
+        onRemoved: () => {
+          if (closeMenu.current === close) closeMenu.current = null;
+        },
+      },
     );
-    // The open menu lies on the back stack: a back action closes it and nothing else.
-    const leaveBackStack = joinBackStack({ kind: 'menu', close: () => close() });
-    const close = (): void => {
-      leaveBackStack();
-      handle.remove();
-      if (closeMenu.current === close) closeMenu.current = null;
-    };
+    const close = (): void => handle.remove();
     closeMenu.current = close;
   };
   return (

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/l10n';
-import { closeAllModals } from '../utils/modal_host';
-import { pressBack, tapBarrier } from '../utils/modal_test_support';
+import { closeEveryLayer, pressBack, tapBarrier } from '../utils/modal_test_support';
 import { unmountAllOverlays } from '../utils/overlay_root';
 import { ShowBottomSheetTool } from './show_bottom_sheet_tool';
 
@@ -38,7 +37,7 @@ beforeAll(() => {
 });
 
 afterEach(async () => {
-  act(() => closeAllModals());
+  act(() => closeEveryLayer());
   await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   await act(async () => unmountAllOverlays());
 });

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/l10n';
-import { closeAllModals } from '../utils/modal_host';
-import { pressBack } from '../utils/modal_test_support';
+import { closeEveryLayer, pressBack } from '../utils/modal_test_support';
 import { unmountAllOverlays } from '../utils/overlay_root';
 import { showVersionUpdateAlert } from './version_update_alert';
 
 afterEach(async () => {
   vi.useRealTimers();
-  act(() => closeAllModals());
+  act(() => closeEveryLayer());
   await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   await act(async () => unmountAllOverlays());
 });

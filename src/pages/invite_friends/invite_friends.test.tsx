@@ -5,12 +5,12 @@ import { PlatFormEnum } from '../../native/plat_form_enum';
 import { HttpProxy } from '../../net/http_proxy';
 import { startTestApp, storedUser } from '../../test/app_env';
 import { GlobalSingleton } from '../../utils/global_singleton';
-import { closeAllModals } from '../../utils/modal_host';
 import { unmountAllOverlays } from '../../utils/overlay_root';
 import { setSharePlatform } from '../../utils/share_platform';
 import { ToastUtils } from '../../utils/toast_utils';
 import { onShareResult } from './effect';
 import { InviteFriendsPage } from './page';
+import { closeEveryLayer } from '../../utils/modal_test_support';
 
 let toasts: string[];
 let copied: string[];
@@ -35,7 +35,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  act(() => closeAllModals());
+  act(() => closeEveryLayer());
   await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   await act(async () => unmountAllOverlays());
   setSharePlatform(null);

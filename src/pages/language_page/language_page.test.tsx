@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStore, setNavigator } from '../../framework';
+import { EmbeddedPage, installBackRound, PageStore, setNavigator } from '../../framework';
+import { resetBackStackForTesting } from '../../framework/back_stack';
 import { createLocale, currentLocaleName, S } from '../../generated/l10n';
 import { HttpProxy } from '../../net/http_proxy';
 import { settle, startTestApp, type MemoryBackend } from '../../test/app_env';
@@ -173,5 +174,27 @@ describe('view', () => {
     expect(rows[0]).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(screen.getByText('Deutsch'));
     await waitFor(() => expect(screen.getByText('Sprache')).toBeInTheDocument());
+  });
+
+  it.each([
+    ['as a page of its own', false, 1],
+    ['inside the dialog that hosts it, whose own layer answers instead', true, 0],
+  ])('drawn as a panel %s, it closes by Escape as the ×', async (_name, embedded, pops) => {
+    await startTestApp();
+    await S.load(createLocale('en'));
+    setNavigator({ push: async () => undefined, pop, popToRoot: () => undefined });
+    const uninstall = installBackRound();
+    try {
+      const page = <LanguagePage args={{ fullscreenDialog: false, type: 2 }} />;
+      render(embedded ? <EmbeddedPage>{page}</EmbeddedPage> : page);
+      await screen.findAllByTestId('language-row');
+      fireEvent.keyDown(window, { key: 'Escape' });
+      expect(pop).toHaveBeenCalledTimes(pops);
+      fireEvent.click(screen.getByRole('button', { name: 'close' }));
+      expect(pop).toHaveBeenCalledTimes(pops + 1);
+    } finally {
+      uninstall();
+      resetBackStackForTesting();
+    }
   });
 });

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/widgets/ionic_content';
 import { IonIcon } from '../../widgets/ionic_icon';
-import { close } from 'ionicons/icons';
-import { getNavigator, type ViewProps } from '../../framework';
+import { close as closeIcon } from 'ionicons/icons';
+import { getNavigator, useBackLayer, useIsEmbedded, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { sp, w } from '../../theme';
 import { appImageUrl } from '../../theme/images';
@@ -38,25 +38,21 @@ function LanguageList({ state, dispatch }: Props): ReactElement {
   );
 }
 
-export const buildView = function LanguagePageView(props: Props): ReactElement {
+/**
+ * The panel form: drawn over the screen behind, it lies on the back stack as a sheet does, so
+ * every back action, Escape too, closes it like the ×. Inside a dialog (the native-language
+ * picker) the dialog is that layer.
+ */
+function LanguagePanel(props: Props): ReactElement {
   const s = useS();
-  if (props.state.fullscreenDialog) {
-    return (
-      <IonPage className="language-page">
-        <VelNavigationBar title={s.w65} />
-        <div className="language-page__divider" />
-        <IonContent className="language-page__content">
-          <LanguageList {...props} />
-        </IonContent>
-      </IonPage>
-    );
-  }
+  const close = (): void => getNavigator().pop();
+  useBackLayer(!useIsEmbedded(), 'panel', close);
   return (
     <IonPage className="language-page language-page--panel">
       <div className="language-page__panel" style={{ marginTop: `calc(env(safe-area-inset-top) + ${w(112)})`, borderRadius: `${w(12)} ${w(12)} 0 0` }}>
         <div className="language-page__panel-bar" style={{ height: w(54) }}>
-          <button type="button" className="language-page__close" aria-label="close" style={{ width: w(50) }} onClick={() => getNavigator().pop()}>
-            <IonIcon icon={close} style={{ fontSize: w(22), color: '#ffffff' }} aria-hidden="true" />
+          <button type="button" className="language-page__close" aria-label="close" style={{ width: w(50) }} onClick={close}>
+            <IonIcon icon={closeIcon} style={{ fontSize: w(22), color: '#ffffff' }} aria-hidden="true" />
           </button>
           <span className="language-page__title" style={{ fontSize: sp(17) }}>
             {s.w65}
@@ -70,4 +66,20 @@ export const buildView = function LanguagePageView(props: Props): ReactElement {
       </div>
     </IonPage>
   );
+}
+
+export const buildView = function LanguagePageView(props: Props): ReactElement {
+  const s = useS();
+  if (props.state.fullscreenDialog) {
+    return (
+      <IonPage className="language-page">
+        <VelNavigationBar title={s.w65} />
+        <div className="language-page__divider" />
+        <IonContent className="language-page__content">
+          <LanguageList {...props} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return <LanguagePanel {...props} />;
 };

@@ -7,7 +7,6 @@ import { HttpProxy } from '../../net/http_proxy';
 import { SocketUtils } from '../../socket/socket_utils';
 import { queuedEvents, settle, startTestApp, storedUser, type MemoryBackend } from '../../test/app_env';
 import { GlobalSingleton } from '../../utils/global_singleton';
-import { closeAllModals } from '../../utils/modal_host';
 import { notify, observe } from '../../utils/notification_center';
 import { unmountAllOverlays } from '../../utils/overlay_root';
 import { SIGN_OUT_DELAY_MS } from '../../utils/sign_out';
@@ -16,6 +15,7 @@ import { buildEffect } from './effect';
 import { SettingPage } from './page';
 import { buildReducer } from './reducer';
 import { initState } from './state';
+import { closeEveryLayer } from '../../utils/modal_test_support';
 
 const USER = { userId: '1790465021349027841', nickName: 'Lena', token: 'tok' };
 const GERMAN = JSON.stringify(new CountryModel().fromJson({ countryLanguageCode: 'de-DE', countryLanguageName: 'Deutsch' }).toJson());
@@ -39,7 +39,7 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  act(() => closeAllModals());
+  act(() => closeEveryLayer());
   await act(async () => unmountAllOverlays());
   setNavigator(null);
 });

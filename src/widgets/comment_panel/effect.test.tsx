@@ -8,7 +8,6 @@ import type { ApiReply } from '../../net/api_reply';
 import { queuedEvents, startTestApp, storedUser } from '../../test/app_env';
 import { GlobalSingleton } from '../../utils/global_singleton';
 import { LoadingOverlay, resetLoadingOverlay } from '../../utils/loading_overlay';
-import { closeAllModals } from '../../utils/modal_host';
 import { observe, type SquareItemChange } from '../../utils/notification_center';
 import { unmountAllOverlays } from '../../utils/overlay_root';
 import { CommentPanelActionCreator as A, type CommentPanelAction } from './action';
@@ -18,6 +17,7 @@ import { CommentPanelHosts, type CommentPanelHost, type CommentTranslator } from
 import { translationText } from '../../pages/post_routines/post_translation';
 import { commentPanelDefinition } from './page';
 import { headerCount, inputHint, type CommentPanelArgs, type CommentPanelState } from './state';
+import { closeEveryLayer } from '../../utils/modal_test_support';
 
 const ME = '1001';
 const AUTHOR = '2002';
@@ -72,7 +72,7 @@ beforeEach(async () => {
 afterEach(async () => {
   for (const store of stores) store.dispose();
   stores = [];
-  act(() => closeAllModals());
+  act(() => closeEveryLayer());
   await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull(), { timeout: 3000 });
   await act(async () => unmountAllOverlays());
   resetLoadingOverlay();

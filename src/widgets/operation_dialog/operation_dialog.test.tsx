@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAllModals } from '../../utils/modal_host';
-import { tapBarrier } from '../../utils/modal_test_support';
+import { closeEveryLayer, tapBarrier } from '../../utils/modal_test_support';
 import { unmountAllOverlays } from '../../utils/overlay_root';
 import { popPostOperationModal, popPostReportListModal, popReportSuccessModal, REPORT_REASONS } from '.';
 
 afterEach(async () => {
-  act(() => closeAllModals());
+  act(() => closeEveryLayer());
   await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   await act(async () => unmountAllOverlays());
 });

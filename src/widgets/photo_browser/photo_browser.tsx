@@ -8,7 +8,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { Slide } from 'yet-another-react-lightbox';
 import { AIStringExt } from '../../extension/string_ext';
-import { getNavigator, presentOverlay, type OverlayProps } from '../../framework';
+import { getNavigator, presentOverlay } from '../../framework';
 import { S } from '../../generated/l10n';
 import type { PostData } from '../../model/post_model_entity';
 import { PlatFormEnum } from '../../native/plat_form_enum';
@@ -49,7 +49,8 @@ export function shareResultText(result: ShareResult): string | null {
   return null;
 }
 
-interface BrowserProps extends OverlayProps {
+interface BrowserProps {
+  close: () => void;
   items: readonly string[];
   startIndex: number;
   pageName: string;
@@ -63,13 +64,12 @@ function record(text: string | null, type: string): void {
 }
 
 function PhotoBrowser(props: BrowserProps): ReactElement {
-  const { items, startIndex, pageName, postData, text, isOpen, requestClose, onClosed } = props;
+  const { items, startIndex, pageName, postData, text, close } = props;
   const rootRef = useRef<HTMLDivElement | null>(null);
   const shown = useRef(true);
   const firstIsVideo = AIStringExt.isVideoUrl(items[0] ?? '');
   // A single picture has no pages to count, and Android has no edge swipe to leave by: a back arrow.
   const showCode = !firstIsVideo && !(items.length === 1 && isAndroid());
-  const browserClosed = !isOpen;
 
   useEffect(
     () => () => {
@@ -93,7 +93,7 @@ function PhotoBrowser(props: BrowserProps): ReactElement {
         showSaveImgBtn: true,
         showSquareImgBtn: postData === null,
         squareCallback: () => {
-          requestClose();
+          close();
           void getNavigator().push('publish_post_page_path', { text: text ?? undefined, imageUrl: items[0] ?? null });
           record(text, 'square');
         },
@@ -106,7 +106,7 @@ function PhotoBrowser(props: BrowserProps): ReactElement {
     void capturePng({
       pageIndex,
       decoded: (index) => pictureFromImage(rootRef.current, items[index] ?? ''),
-      isShown: () => shown.current && isOpen,
+      isShown: () => shown.current,
       showError,
       openShareSheet: shareToThreeParties,
     });
@@ -118,13 +118,13 @@ function PhotoBrowser(props: BrowserProps): ReactElement {
       slides={slides}
       startIndex={startIndex}
       fadeMs={FADE_MS}
-      overlay={{ isOpen, requestClose, onClosed }}
+      close={close}
       rootRef={rootRef}
       onLongPress={(index) => capture(index, null)}
       renderSlide={(slide) =>
         slide.type === 'aiVideo' ? (
           <div className="vel-photo-browser__video" data-testid="photo-browser-video">
-            {browserClosed ? null : <AIVideoPlayer source={slide.src} />}
+            <AIVideoPlayer source={slide.src} />
           </div>
         ) : undefined
       }
@@ -157,5 +157,8 @@ export function showPhotoBrowerDialog(items: readonly string[], startIndex: numb
   if (items.length === 0) return;
   const postData = options.postData ?? null;
   const text = options.text ?? null;
-  void presentOverlay((overlay) => <PhotoBrowser {...overlay} items={[...items]} startIndex={startIndex} pageName={pageName} postData={postData} text={text} />).then(onBrowserClosed);
+  void presentOverlay({
+    frame: 'viewer',
+    content: (close) => <PhotoBrowser close={() => close()} items={[...items]} startIndex={startIndex} pageName={pageName} postData={postData} text={text} />,
+  }).then(onBrowserClosed);
 }

@@ -8,10 +8,9 @@
 import { IonIcon } from '../ionic_icon';
 import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
-import Lightbox, { useLightboxState, type ControllerRef, type Slide } from 'yet-another-react-lightbox';
+import Lightbox, { useLightboxState, type Slide } from 'yet-another-react-lightbox';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
-import type { OverlayProps } from '../../framework';
 import { QxHud, useQxHud } from '../qx_hud';
 import './photo_browser.css';
 
@@ -84,28 +83,26 @@ export interface ViewerFrameProps {
   /** The page shown first, kept within the slides. */
   startIndex: number;
   fadeMs: number;
-  /** The overlay the viewer is shown in: a close asked for from outside plays the viewer's fade. */
-  overlay: OverlayProps;
+  /** Closes the viewer's overlay, whose frame fades it out (a close from outside does the same). */
+  close: () => void;
   /** The element the pictures are drawn in, for capturing the one shown. */
   rootRef: RefObject<HTMLDivElement | null>;
   onLongPress: (pageIndex: number) => void;
   /** A slide of the viewer's own kind (a video); undefined leaves a picture to the lightbox. */
   renderSlide: (slide: Slide) => ReactNode | undefined;
-  /** The viewer's controls over the pictures; `back` closes the viewer with its fade. */
+  /** The viewer's controls over the pictures; `back` closes the viewer. */
   controls: (back: () => void) => ReactNode;
   /** Inside the bubble host, before the pictures. */
   children?: ReactNode;
 }
 
 export function ViewerFrame(props: ViewerFrameProps): ReactElement {
-  const { testIdPrefix, slides, startIndex, fadeMs, overlay, rootRef, onLongPress, renderSlide, controls, children } = props;
-  const { isOpen, requestClose, onClosed } = overlay;
+  const { testIdPrefix, slides, startIndex, fadeMs, close, rootRef, onLongPress, renderSlide, controls, children } = props;
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
-  const controller = useRef<ControllerRef | null>(null);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // One callback for the whole life of the frame: a new one at each render would be called with
   // null and then the element, and the null would take the lightbox down and build a fresh one,
-  // so a close asked for from outside (isOpen false) would reach a lightbox that never exits.
+  // with its fade-in played again.
   const attachRoot = useCallback(
     (element: HTMLDivElement | null) => {
       rootRef.current = element;
@@ -120,12 +117,6 @@ export function ViewerFrame(props: ViewerFrameProps): ReactElement {
     },
     [],
   );
-
-  // A close asked for from outside (the back action, the Square item) plays the viewer's own fade
-  // too, which ends in `exited` and so removes the overlay.
-  useEffect(() => {
-    if (!isOpen) controller.current?.close();
-  }, [isOpen]);
 
   const slideContainer = ({ slide, children: page }: { slide: Slide; children?: ReactNode }): ReactNode => {
     const index = slides.indexOf(slide);
@@ -163,15 +154,15 @@ export function ViewerFrame(props: ViewerFrameProps): ReactElement {
         {root ? (
           <Lightbox
             open
-            close={() => requestClose()}
+            // The lightbox's own close (a pull down) has faded it out already.
+            close={close}
             index={Math.min(Math.max(startIndex, 0), Math.max(slides.length - 1, 0))}
             slides={slides}
             {...viewerLightboxProps}
             portal={{ root }}
             animation={{ fade: fadeMs }}
-            controller={{ ref: controller, ...viewerControllerProps }}
-            on={{ exited: onClosed }}
-            render={{ ...hiddenLightboxButtons, slideContainer, slide: ({ slide }) => renderSlide(slide), controls: () => controls(() => controller.current?.close()) }}
+            controller={viewerControllerProps}
+            render={{ ...hiddenLightboxButtons, slideContainer, slide: ({ slide }) => renderSlide(slide), controls: () => controls(close) }}
           />
         ) : null}
       </QxHud>

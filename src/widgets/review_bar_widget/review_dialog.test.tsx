@@ -5,11 +5,11 @@ import { HttpProxy } from '../../net/http_proxy';
 import type { ApiReply } from '../../net/api_reply';
 import { startTestApp, storedUser } from '../../test/app_env';
 import { LoadingOverlay, resetLoadingOverlay } from '../../utils/loading_overlay';
-import { closeAllModals } from '../../utils/modal_host';
 import { observe, type SquareItemChange } from '../../utils/notification_center';
 import { unmountAllOverlays } from '../../utils/overlay_root';
 import { CLOSE_AFTER_SUCCESS_MS } from './effect';
 import { openReplyDialog, showReviewDialog } from './review_dialog';
+import { closeEveryLayer } from '../../utils/modal_test_support';
 
 function post(): PostData {
   return new PostData().fromJson({ postsId: 'p1', userId: '2002', postsCommentNum: 4 });
@@ -30,7 +30,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  act(() => closeAllModals());
+  act(() => closeEveryLayer());
   await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull(), { timeout: 2000 });
   await act(async () => unmountAllOverlays());
   resetLoadingOverlay();

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n';
-import { closeAllModals } from '@/utils/modal_host';
 import { unmountAllOverlays } from '@/utils/overlay_root';
 import { showDeleteDialog, showEditDialog } from './rename_dialog';
+import { closeEveryLayer } from '@/utils/modal_test_support';
 
 afterEach(async () => {
-  act(() => closeAllModals());
+  act(() => closeEveryLayer());
   await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   await act(async () => unmountAllOverlays());
 });
@@ -17,7 +17,7 @@ describe('the rename dialog', () => {
   it('is the delete dialog\'s card, with the field in place of the question', async () => {
     act(() => showDeleteDialog(() => undefined, () => undefined));
     const deleteCard = cardStyle((await screen.findByRole('alertdialog', { name: S.current.w20 })) as HTMLElement);
-    act(() => closeAllModals());
+    act(() => closeEveryLayer());
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
 
     act(() => showEditDialog(60, () => undefined, () => undefined));

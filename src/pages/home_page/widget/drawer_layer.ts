@@ -9,6 +9,7 @@ import { useBackLayer } from '@/framework';
  */
 export function useDrawerLayer(menuId: string): { onIonWillOpen: () => void; onIonWillClose: () => void } {
   const [open, setOpen] = useState(false);
-  useBackLayer(open, 'drawer', () => void menuController.close(menuId));
+  // Ionic refuses the close of a drawer still sliding open; its layer then joins again.
+  useBackLayer(open, 'drawer', () => menuController.close(menuId));
   return { onIonWillOpen: () => setOpen(true), onIonWillClose: () => setOpen(false) };
 }

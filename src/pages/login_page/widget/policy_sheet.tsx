@@ -3,16 +3,11 @@
  * pushed page would open under it; the policy page comes as a full-screen overlay over the
  * sheet instead, and its back arrow (the navigator's pop) closes it first.
  */
-import { IonModal } from '@/widgets/ionic_modal';
 import { buildPage, presentOverlay } from '@/framework';
 import './policy_sheet.css';
 
 export type PolicyType = 'privacy' | 'serve';
 
 export function openPolicyOverSheet(type: PolicyType): Promise<unknown> {
-  return presentOverlay(({ isOpen, requestClose, onClosed }) => (
-    <IonModal className="login-policy-sheet" isOpen={isOpen} onWillDismiss={() => requestClose()} onDidDismiss={onClosed}>
-      {buildPage('protocol_page_path', { type })}
-    </IonModal>
-  ));
+  return presentOverlay({ frame: 'page', className: 'login-policy-sheet', content: () => buildPage('protocol_page_path', { type }) });
 }

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { S } from '@/generated/l10n';
 import type { ChatRecordDataList } from '@/model/chat_record_entity';
 import { ImageAsset } from '@/utils/image_asset';
-import { joinBackStack } from '@/framework/back_stack';
 import { mountOverlay } from '@/utils/overlay_root';
 import type { RowMessage } from './action';
 import { ListType } from './state';
@@ -50,13 +49,15 @@ export function menuPosition(rect: Pick<DOMRect, 'left' | 'right' | 'top' | 'bot
 export function showPopupMenu(anchor: HTMLElement, listType: ListType, row: ChatRecordDataList, onMessage: (message: RowMessage) => void): () => void {
   const rtl = getComputedStyle(anchor).direction === 'rtl';
   const { start, top } = menuPosition(anchor.getBoundingClientRect(), { width: window.innerWidth, height: window.innerHeight }, rtl);
-  let closed = false;
+  let chosen: RowMessage | undefined;
   const close = (message?: RowMessage) => {
-    if (closed) return;
-    closed = true;
-    leaveBackStack();
+    if (!handle.isMounted) return;
+    chosen = message;
     handle.remove();
-    if (message) onMessage(message);
+  };
+  // However the menu goes (a button, a tap outside, a back action), its row hears it.
+  const removed = () => {
+    if (chosen) onMessage(chosen);
     onMessage({ actionType: 'cancelSelItem' });
   };
   const tap = (argType: 'Pin' | 'Delete') => close({ actionType: 'popmenu', argType });
@@ -81,7 +82,7 @@ export function showPopupMenu(anchor: HTMLElement, listType: ListType, row: Chat
         </div>
       </div>
     </div>,
+    { kind: 'menu', onRemoved: removed },
   );
-  const leaveBackStack = joinBackStack({ kind: 'menu', close: () => close() });
   return () => close();
 }

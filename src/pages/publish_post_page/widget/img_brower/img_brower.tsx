@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { Slide } from 'yet-another-react-lightbox';
-import { presentOverlay, type OverlayProps } from '@/framework';
+import { presentOverlay } from '@/framework';
 import { S } from '@/generated/l10n';
 import { PlatFormEnum } from '@/native/plat_form_enum';
 import { ShareConfig, ShareType, showShareDialog, type ShareResult } from '@/utils/share_dialog';
@@ -46,13 +46,14 @@ function shareOutcome(result: ShareResult): void {
   if (message) ToastUtils.showToast(message);
 }
 
-interface PreviewProps extends OverlayProps {
+interface PreviewProps {
+  close: () => void;
   slides: Slide[];
   position: number;
   pictureMode: boolean;
 }
 
-function ImageBrower({ slides, position, pictureMode, isOpen, requestClose, onClosed }: PreviewProps): ReactElement {
+function ImageBrower({ slides, position, pictureMode, close }: PreviewProps): ReactElement {
   const rootRef = useRef<HTMLDivElement | null>(null);
   const shown = useRef(true);
   const hudError = useRef<((text: string) => void) | null>(null);
@@ -68,7 +69,7 @@ function ImageBrower({ slides, position, pictureMode, isOpen, requestClose, onCl
     const slide = slides[page];
     if (!slide || slide.type === 'editorVideo') return;
     const png = await pictureFromImage(rootRef.current, slide.src);
-    if (!shown.current || !isOpen) return;
+    if (!shown.current) return;
     const fail = showError ?? hudError.current;
     if (!png) {
       fail?.(S.current.w178);
@@ -95,13 +96,13 @@ function ImageBrower({ slides, position, pictureMode, isOpen, requestClose, onCl
       slides={slides}
       startIndex={position}
       fadeMs={FADE_MS}
-      overlay={{ isOpen, requestClose, onClosed }}
+      close={close}
       rootRef={rootRef}
       onLongPress={(index) => void capturePng(index, null)}
       renderSlide={(slide) =>
         slide.type === 'editorVideo' ? (
           <div className="vel-photo-browser__video" data-testid="img-brower-video">
-            {isOpen ? <AIVideoPlayer source={slide.src} /> : null}
+            <AIVideoPlayer source={slide.src} />
           </div>
         ) : undefined
       }
@@ -134,7 +135,7 @@ export function showImageBrower(items: readonly ImageBean[], position: number): 
   if (items.length === 0) return;
   const pictureMode = items[0].isImage;
   void Promise.all(items.map(slideOf)).then(
-    (slides) => presentOverlay((overlay) => <ImageBrower {...overlay} slides={slides} position={position} pictureMode={pictureMode} />),
+    (slides) => presentOverlay({ frame: 'viewer', content: (close) => <ImageBrower close={() => close()} slides={slides} position={position} pictureMode={pictureMode} /> }),
     (error: unknown) => vellog(`preview not opened: ${String(error)}`),
   );
 }
