@@ -14,8 +14,12 @@ const MINUTE_MS = 60_000;
 export const BOUNDS = {
   /** Request bodies: enough for a video upload, not for a memory flood; nested no deeper than any app request. */
   body: { maxBytes: 25 * MB, maxDepth: 64 },
-  /** Chat socket frames: the largest the socket reads, and the longest frame id kept with a message. */
-  socket: { maxFrameBytes: MB, idChars: 200 },
+  /**
+   * The chat socket: the largest frame it reads, the longest frame id kept with a message, the
+   * sockets one user holds open at once (a newer one closes the oldest), how long a closed socket
+   * may take to answer its close before it is cut, and the blogger rooms one socket is in.
+   */
+  socket: { maxFrameBytes: MB, idChars: 200, perUser: 4, closeGraceMs: 2000, roomsPerSocket: 100 },
   /** Texts no screen limits, in characters as the reader sees them. */
   text: {
     /** The feedback question has no limit on its screen: far above what a person types, below what fills memory. */

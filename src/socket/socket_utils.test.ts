@@ -357,9 +357,10 @@ describe('frames', () => {
   });
 
   it.each([
-    ['a message refused for its length', { code: 400, msg: 'text is too long: at most 2000 characters' }, S.current.w422],
-    ['a title refused for its length', { code: 400, msg: 'topicName is too long: at most 2000 characters' }, S.current.w422],
-    ['a frame whose code is no refusal', { code: 0, msg: 'text is too long: at most 2000 characters' }, ''],
+    ['a message refused for its length', { code: 400, msg: 'text is too long: at most 2000 characters', data: { refused: 'length', field: 'text', max: 2000 } }, S.current.w422],
+    ['a title refused for its length, in other words', { code: 400, msg: 'Titre trop long', data: { refused: 'length', field: 'topicName', max: 2000 } }, S.current.w422],
+    ['a frame whose code is no refusal', { code: 0, msg: 'text is too long: at most 2000 characters', data: { refused: 'length', field: 'text', max: 2000 } }, ''],
+    ['a frame with the words of a refusal but no mark', { code: 400, msg: 'text is too long: at most 2000 characters' }, ''],
     ['a frame refused for another reason', { code: 400, msg: 'Something else' }, ''],
   ])("%s reaches the page's callback with %j as its answer", (_name, refusal, text) => {
     const frame = { chatType: 1, type: '2', id: 'c1', topicName: 't', idemId: '7', targetType: 2, text: '', stop: true, ...refusal };

@@ -15,7 +15,7 @@ import { notify } from '../utils/notification_center';
 import { Storage } from '../utils/storage';
 import { isTextTooLongRefusal } from '../utils/text_refusal';
 import { vellog } from '../utils/vellog';
-import { isServerPush } from './frames';
+import { isServerPush, SOCKET_CLOSE_REPLACED } from './frames';
 import { WebSocketChannel, type SocketChannel } from './web_socket_channel';
 
 export type SocketReply = Record<string, unknown>;
@@ -171,7 +171,7 @@ export class SocketUtils {
     channel.listen({
       onData: (frame) => this.onData(frame),
       onError: (error) => this.onError(error),
-      onDone: () => this.onDone(),
+      onDone: (closeCode) => this.onDone(closeCode),
     });
   }
 
@@ -276,9 +276,17 @@ export class SocketUtils {
     this.isConnected = false;
   }
 
-  onDone(): void {
+  onDone(closeCode?: number): void {
     vellog('消息关闭===');
     this.isConnected = false;
+    if (closeCode !== SOCKET_CLOSE_REPLACED) return;
+    // Another window or device of the same user took the connection: beating on would reconnect
+    // and take it back, and the two would go on in turn. The next send, a page that needs the
+    // socket or a return to the foreground connects again.
+    vellog('socket被新的链接替换, 不自动重连');
+    this.channel = null;
+    this.stopHeartbeat();
+    this.unansweredBeats = 0;
   }
 
   dispose(): void {
