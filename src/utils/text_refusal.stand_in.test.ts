@@ -5,11 +5,11 @@
  */
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { S } from '../../src/generated/l10n';
-import { readReply, replyMessage } from '../../src/net/api_reply';
-import { isTextTooLongRefusal } from '../../src/utils/text_refusal';
-import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../fixtures/users';
-import { standInForTests } from '../testing';
+import { S } from '../generated/l10n';
+import { readReply, replyMessage } from '../net/api_reply';
+import { isTextTooLongRefusal } from './text_refusal';
+import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../../server/fixtures/users';
+import { standInForTests } from '../../server/testing';
 
 const { api, url } = standInForTests();
 
