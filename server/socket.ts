@@ -130,9 +130,15 @@ const SPEAKING_FIELDS: FieldBounds = {
   idemId: BOUNDS.socket.idChars,
 };
 
-/** The first field of a frame over its bound, and that bound. */
+/**
+ * The first field of a frame over its bound, and that bound. A list or an object where a text
+ * belongs is measured as the JSON it came in: an answer echoes the frame's id as it was given.
+ */
 function fieldOverBound(frame: Record<string, unknown>, bounds: FieldBounds): [field: string, max: number] | null {
-  for (const [field, max] of Object.entries(bounds)) if (exceedsCharacters(text(frame[field]), max)) return [field, max];
+  for (const [field, max] of Object.entries(bounds)) {
+    const value = frame[field];
+    if (exceedsCharacters(value !== null && typeof value === 'object' ? JSON.stringify(value) : text(value), max)) return [field, max];
+  }
   return null;
 }
 
