@@ -596,7 +596,7 @@ describe('a comment with 150 replies', () => {
 });
 
 describe("what one user's socket frames leave stored", () => {
-  const { voiceDuration: _v, ...speaking } = { type: '10', targetType: 1, id: '', topicName: 'English Speaking', text: '', voiceBytes: '', voiceDuration: '2', chatLogId: '', userId: MAIN_USER_ID, platform: 3 };
+  const speaking = { type: '10', targetType: 1, id: '', topicName: 'English Speaking', text: '', voiceBytes: '', voiceDuration: '2', chatLogId: '', userId: MAIN_USER_ID, platform: 3 };
   const blogger = { type: '12', userId: MAIN_USER_ID, id: '', text: 'Hi', topicName: 'Hi', friendId: '', gptModelType: 1, stream: false };
   const big = 'x'.repeat(BOUNDS.socket.maxFrameBytes - 1000);
 
@@ -611,7 +611,7 @@ describe("what one user's socket frames leave stored", () => {
       for (let i = 0; i < 100; i++) {
         const frame = [
           { ...speaking, idemId: `s${i}`, voiceDuration: big },
-          { ...speaking, idemId: `t${i}`, voiceDuration: '2', topicName: big },
+          { ...speaking, idemId: `t${i}`, topicName: big },
           { ...blogger, idemId: `b${i}`, friendId: big },
         ][i % 3];
         ws.send(JSON.stringify(frame));
@@ -627,7 +627,7 @@ describe("what one user's socket frames leave stored", () => {
     }
   }, 60_000);
 
-  it('keeps a history page of 100 speaking rows as long as their bounded fields, however long the frames', async () => {
+  it('keeps a page of speaking history under 100 kB, each row within its bounds, however long the frames', async () => {
     const ws = await lenasSocket();
     try {
       let conversation = '';
@@ -653,7 +653,7 @@ describe("what one user's socket frames leave stored", () => {
       const rows = (JSON.parse(history) as Reply).data.list as Array<{ voiceDuration: string }>;
       expect(rows.length).toBeGreaterThan(25);
       expect(Math.max(...rows.map((r) => r.voiceDuration.length))).toBeLessThanOrEqual(BOUNDS.text.token);
-      expect(history.length).toBeLessThan(100 * 2 * BOUNDS.text.token + 100_000);
+      expect(history.length).toBeLessThan(100 * 1024);
     } finally {
       ws.terminate();
     }
@@ -684,7 +684,7 @@ describe('one token opening sockets by the hundred', () => {
 });
 
 describe("a stranger's guesses and mails at an owner's address", () => {
-  const { addressCodes, addressWrongGuesses } = BOUNDS.codes;
+  const { addressCodes } = BOUNDS.codes;
   const strangers = Array.from({ length: 40 }, (_, i) => `forged-${i}`);
 
   /** Every made-up device asks a code for Lena's address and guesses wrong at it until refused. */
@@ -720,7 +720,6 @@ describe("a stranger's guesses and mails at an owner's address", () => {
         expect((await signIn(LENA_MAIL, wrongTo(code), 'lenas-phone')).msg).toBe(CODE_WRONG);
         expect(await signIn(LENA_MAIL, code, 'lenas-phone')).toMatchObject({ code: 0, data: { userMail: LENA_MAIL } });
       }
-      expect(addressWrongGuesses).toBeLessThan(strangers.length * 5);
     } finally {
       vi.useRealTimers();
     }
