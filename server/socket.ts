@@ -131,14 +131,16 @@ const SPEAKING_FIELDS: FieldBounds = {
 };
 
 /**
- * The first field of a frame over its bound, and that bound. A list or an object where a text
+ * Whether a field of a frame is longer than `max` characters. A list or an object where a text
  * belongs is measured as the JSON it came in: an answer echoes the frame's id as it was given.
  */
+function isOverBound(value: unknown, max: number): boolean {
+  return exceedsCharacters(value !== null && typeof value === 'object' ? JSON.stringify(value) : text(value), max);
+}
+
+/** The first field of a frame over its bound, and that bound. */
 function fieldOverBound(frame: Record<string, unknown>, bounds: FieldBounds): [field: string, max: number] | null {
-  for (const [field, max] of Object.entries(bounds)) {
-    const value = frame[field];
-    if (exceedsCharacters(value !== null && typeof value === 'object' ? JSON.stringify(value) : text(value), max)) return [field, max];
-  }
+  for (const [field, max] of Object.entries(bounds)) if (isOverBound(frame[field], max)) return [field, max];
   return null;
 }
 
@@ -147,14 +149,12 @@ function fieldOverBound(frame: Record<string, unknown>, bounds: FieldBounds): [f
  * answer that never comes; it echoes the frame's ids only where they are within their bounds.
  */
 function refuseFrame(connection: Connection, frame: Record<string, unknown>, answer: { chatType: number; type: string; topicName: string }, [field, max]: [string, number]): void {
-  const id = text(frame.id);
-  const idemId = text(frame.idemId).length <= BOUNDS.socket.idChars ? frame.idemId : '';
   const refusal = {
     chatType: answer.chatType,
     type: answer.type,
-    id: exceedsCharacters(id, LIMITS.token) ? '' : id,
+    id: isOverBound(frame.id, LIMITS.token) ? '' : text(frame.id),
+    idemId: isOverBound(frame.idemId, BOUNDS.socket.idChars) ? '' : frame.idemId,
     topicName: cutToCharacters(answer.topicName, LIMITS.chatText),
-    idemId,
     targetType: 2,
     text: '',
     stop: true,
