@@ -4,6 +4,7 @@ import { GlobalSingleton } from '../utils/global_singleton';
 import { NotificationCenter, type NotificationObject } from '../utils/notification_center';
 import { memoryBackend } from '../test/memory_backend';
 import { Storage } from '../utils/storage';
+import { SOCKET_CLOSE_REPLACED } from './frames';
 import { socketAddress, SocketUtils, type SocketReply } from './socket_utils';
 import type { SocketChannel, SocketChannelHandlers } from './web_socket_channel';
 
@@ -36,8 +37,8 @@ class FakeChannel implements SocketChannel {
   receive(frame: string | null): void {
     this.handlers!.onData(frame);
   }
-  end(): void {
-    this.handlers!.onDone();
+  end(closeCode?: number): void {
+    this.handlers!.onDone(closeCode);
   }
 }
 
@@ -179,6 +180,36 @@ describe('heartbeat', () => {
     expect(channels).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(channels).toHaveLength(2);
+  });
+});
+
+describe('a connection replaced by a newer one of the same user', () => {
+  it('stops beating and connects again only when a message is sent', async () => {
+    const first = await connected();
+    first.end(SOCKET_CLOSE_REPLACED);
+    expect([socket.isConnected, socket.channel, socket.heartbeatTimer]).toEqual([false, null, null]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(channels).toHaveLength(1);
+    expect(beatsOn(first)).toBe(1);
+    socket.channelSendMessage({ text: 'back again', idemId: '5' }, vi.fn());
+    expect(channels).toHaveLength(2);
+    latest().open();
+    await settle();
+    latest().receive('ping yes');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(latest().sent).toContain('{"text":"back again","idemId":"5"}');
+  });
+
+  it.each([
+    ['replaced', SOCKET_CLOSE_REPLACED],
+    ['closed', 1000],
+  ])('takes the end of an earlier channel, %s after a reconnect, for no end of the current one', async (_name, code) => {
+    const first = await connected();
+    const second = await connected();
+    first.end(code);
+    expect([socket.isConnected, socket.channel]).toEqual([true, second]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(beatsOn(second)).toBe(2);
   });
 });
 

@@ -170,8 +170,10 @@ export class SocketUtils {
     this.startCountdownTimer(userId);
     channel.listen({
       onData: (frame) => this.onData(frame),
-      onError: (error) => this.onError(error),
-      onDone: (closeCode) => this.onDone(closeCode),
+      // The end of a channel that a newer one has replaced is no news of the connection; after a
+      // dispose (no channel) it still marks the socket down.
+      onError: (error) => this.isCurrentOrNone(channel) && this.onError(error),
+      onDone: (closeCode) => this.isCurrentOrNone(channel) && this.onDone(closeCode),
     });
   }
 
@@ -350,6 +352,10 @@ export class SocketUtils {
     if (isSet && !stored) void Storage.setBool(key, true);
     else if (!isSet && stored) void Storage.setBool(key, false);
     notify('sys_notice', push);
+  }
+
+  private isCurrentOrNone(channel: SocketChannel): boolean {
+    return this.channel === null || this.channel === channel;
   }
 
   private stopHeartbeat(): void {
