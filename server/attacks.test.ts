@@ -13,12 +13,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { clearRequestLog, control, knob } from './control';
 import { encryptText } from './crypto';
+import { SOCKET_CLOSE_REPLACED } from '../src/socket/frames';
 import { db } from './db';
 import { publicOrigin } from './origin';
 import { MAIN_USER_ID, MAIN_USER_TOKEN } from './fixtures/users';
 import { BOUNDS } from './bounds';
 import { registeredRoutes } from './router';
-import { CODE_VOID, CODE_WRONG } from './routes/verify_codes';
+import { CODE_VOID, CODE_WRONG, issueCode } from './routes/verify_codes';
 import { standInForTests, type Reply } from './testing';
 
 const { api, url } = standInForTests();
@@ -478,17 +479,21 @@ describe('codes asked under forty made-up device names', () => {
     expect((await askCode('someone.else@b.co', 'made-up-40')).code).toBe(0);
   });
 
-  it('weighs at most the per-address ceiling of wrong guesses, and after it not even the right code', async () => {
-    const codes = await askFromAll();
+  it('mails no new device a code once the ceiling of wrong guesses is met, while each code mailed before keeps its own tries', async () => {
+    const codes = new Map<string, string>();
+    for (const device of devices.slice(0, addressWrongGuesses / 5 + 1)) {
+      expect((await askCode(VICTIM, device)).code).toBe(0);
+      codes.set(device, lastCodeFor(VICTIM));
+    }
     const answers: string[] = [];
-    for (const [device, code] of codes) for (let i = 0; i < 5; i++) answers.push((await signIn(VICTIM, wrongTo(code), device)).msg);
+    for (const [device, code] of [...codes].slice(0, -1)) for (let i = 0; i < 5; i++) answers.push((await signIn(VICTIM, wrongTo(code), device)).msg);
     expect(answers.filter((msg) => msg === CODE_WRONG || msg === CODE_VOID)).toHaveLength(addressWrongGuesses);
-    expect(answers.length).toBeGreaterThan(addressWrongGuesses);
-    // A device whose code took no guess yet: its right code is not weighed either.
+    // With the ceiling met, a device new to the address gets no code, though fewer than the codes' ceiling were mailed.
+    expect(codes.size).toBeLessThan(addressCodes);
+    expect(await askCode(VICTIM, 'made-up-40')).toMatchObject({ code: 429, data: null, msg: expect.stringMatching(/wrong codes/) });
+    // The device whose code took no guess: its right code still signs in.
     const [device, code] = [...codes].at(-1)!;
-    const late = await signIn(VICTIM, code, device);
-    expect(late).toMatchObject({ code: 1, msg: expect.stringMatching(/this address/) });
-    expect(late.data?.token).toBeUndefined();
+    expect(await signIn(VICTIM, code, device)).toMatchObject({ code: 0, data: { userMail: VICTIM } });
   });
 
   it("leaves a device signed in before untouched: Lena's token still works after a stranger used up her address", async () => {
@@ -696,4 +701,173 @@ describe('one user storing video after video', () => {
     expect(quota()).toBe(left);
     expect(db().drawings.filter((d) => d.prompt === 'A lighthouse at dawn')).toHaveLength(0);
   });
+});
+
+describe("what one user's socket frames leave stored", () => {
+  const speaking = { type: '10', targetType: 1, id: '', topicName: 'English Speaking', text: '', voiceBytes: '', voiceDuration: '2', chatLogId: '', userId: MAIN_USER_ID, platform: 3 };
+  const blogger = { type: '12', userId: MAIN_USER_ID, id: '', text: 'Hi', topicName: 'Hi', friendId: '', gptModelType: 1, stream: false };
+  const big = 'x'.repeat(BOUNDS.socket.maxFrameBytes - 1000);
+
+  it('100 frames of a megabyte in a speaking duration, a speaking title or a blogger id grow the heap by less than 8 MB, each refused by its mark', async () => {
+    const ws = await lenasSocket();
+    try {
+      const refusals: Array<Record<string, unknown>> = [];
+      ws.on('message', (data) => String(data).includes('"refused"') && refusals.push(JSON.parse(String(data)) as Record<string, unknown>));
+      await beat(ws);
+      await fetch(`${url()}/__control/knobs`, { method: 'POST', body: JSON.stringify({ socketReplyDelayMs: 0 }) });
+      const before = heapKept();
+      for (let i = 0; i < 100; i++) {
+        const frame = [
+          { ...speaking, idemId: `s${i}`, voiceDuration: big },
+          { ...speaking, idemId: `t${i}`, topicName: big },
+          { ...blogger, idemId: `b${i}`, friendId: big },
+        ][i % 3];
+        ws.send(JSON.stringify(frame));
+      }
+      await beat(ws);
+      clearRequestLog();
+      expect((heapKept() - before) / MB).toBeLessThan(8);
+      expect(refusals).toHaveLength(100);
+      expect(new Set(refusals.map((r) => (r.data as { field: string }).field))).toEqual(new Set(['voiceDuration', 'topicName', 'friendId']));
+      expect(refusals.every((r) => r.code === 400 && r.stop === true && (r.data as { refused: string }).refused === 'length')).toBe(true);
+    } finally {
+      ws.terminate();
+    }
+  }, 60_000);
+
+  it('keeps a page of speaking history under 100 kB, each row within its bounds, however long the frames', async () => {
+    const ws = await lenasSocket();
+    try {
+      let conversation = '';
+      const answered = (idemId: string) =>
+        new Promise<void>((done) => {
+          const onMessage = (data: unknown) => {
+            const frame = JSON.parse(String(data)) as { idemId?: string; id?: string };
+            if (frame.idemId !== idemId) return;
+            conversation ||= frame.id ?? '';
+            ws.off('message', onMessage);
+            done();
+          };
+          ws.on('message', onMessage);
+        });
+      await fetch(`${url()}/__control/knobs`, { method: 'POST', body: JSON.stringify({ socketReplyDelayMs: 0 }) });
+      for (let i = 0; i < 50; i++) {
+        const idemId = `h${i}`;
+        const done = answered(idemId);
+        ws.send(JSON.stringify({ ...speaking, id: conversation, idemId, voiceDuration: i % 2 === 0 ? '9'.repeat(BOUNDS.text.token) : big }));
+        await done;
+      }
+      const history = await sendRaw('/api/v1/chat/record', { pageCondition: { pageNum: 1, pageSize: 100 }, bizCondition: { id: conversation } }, { 'user-token': MAIN_USER_TOKEN });
+      const rows = (JSON.parse(history) as Reply).data.list as Array<{ voiceDuration: string }>;
+      expect(rows.length).toBeGreaterThan(25);
+      expect(Math.max(...rows.map((r) => r.voiceDuration.length))).toBeLessThanOrEqual(BOUNDS.text.token);
+      expect(history.length).toBeLessThan(100 * 1024);
+    } finally {
+      ws.terminate();
+    }
+  }, 60_000);
+});
+
+describe('one token opening sockets by the hundred', () => {
+  it('keeps a few of its sockets open, the newest, and closes each older one with the code that says it was replaced', async () => {
+    const { perUser } = BOUNDS.socket;
+    const sockets: WebSocket[] = [];
+    const closes: number[] = [];
+    try {
+      for (let i = 0; i < 200; i++) {
+        const ws = await lenasSocket();
+        ws.once('close', (code) => closes.push(code));
+        sockets.push(ws);
+      }
+      await expect.poll(() => closes.length, { timeout: 10_000 }).toBe(200 - perUser);
+      expect(new Set(closes)).toEqual(new Set([SOCKET_CLOSE_REPLACED]));
+      const listed = (await (await fetch(`${url()}/__control/socketConnections`, { method: 'POST' })).json()) as Array<{ userId: string; open: boolean }>;
+      expect(listed.filter((c) => c.userId === MAIN_USER_ID && c.open)).toHaveLength(perUser);
+      // The newest answers as ever.
+      await beat(sockets.at(-1)!);
+    } finally {
+      for (const ws of sockets) ws.terminate();
+    }
+  }, 60_000);
+});
+
+describe("a stranger's guesses and mails at an owner's address", () => {
+  const { addressCodes } = BOUNDS.codes;
+  const strangers = Array.from({ length: 40 }, (_, i) => `forged-${i}`);
+
+  /** Every made-up device asks a code for Lena's address and guesses wrong at it until refused. */
+  async function strangersAtLena(): Promise<void> {
+    for (const device of strangers) {
+      if ((await askCode(LENA_MAIL, device)).code !== 0) continue;
+      const code = lastCodeFor(LENA_MAIL);
+      for (let i = 0; i < 5; i++) await signIn(LENA_MAIL, wrongTo(code), device);
+    }
+  }
+
+  it("leave the code mailed to Lena's new phone before them working", async () => {
+    expect((await askCode(LENA_MAIL, 'lenas-new-phone')).code).toBe(0);
+    const hers = lastCodeFor(LENA_MAIL);
+    await strangersAtLena();
+    expect(control.sentCodes.filter((sent) => sent.account === LENA_MAIL).length).toBeLessThanOrEqual(addressCodes);
+    expect(await signIn(LENA_MAIL, hers, 'lenas-new-phone')).toMatchObject({ code: 0, data: { userMail: LENA_MAIL } });
+  });
+
+  it('leave a device that signed in before its own allowance of codes and tries, hour after hour', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-01T10:00:00Z') });
+    try {
+      await askCode(LENA_MAIL, 'lenas-phone');
+      expect((await signIn(LENA_MAIL, lastCodeFor(LENA_MAIL), 'lenas-phone')).code).toBe(0);
+      for (const hour of [11, 12]) {
+        vi.setSystemTime(new Date(`2026-03-01T${hour}:00:00Z`));
+        await strangersAtLena();
+        // The address's ceilings are met: a device new to it is held up for the hour.
+        expect((await askCode(LENA_MAIL, `a-new-device-${hour}`)).code).toBe(429);
+        // Her phone gets its code, takes its own wrong tries and signs in.
+        expect((await askCode(LENA_MAIL, 'lenas-phone')).code).toBe(0);
+        const code = lastCodeFor(LENA_MAIL);
+        expect((await signIn(LENA_MAIL, wrongTo(code), 'lenas-phone')).msg).toBe(CODE_WRONG);
+        expect(await signIn(LENA_MAIL, code, 'lenas-phone')).toMatchObject({ code: 0, data: { userMail: LENA_MAIL } });
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  }, 60_000);
+});
+
+describe('codes asked for 30,000 strangers\' addresses', () => {
+  it('keeps the code tables within their rows and the heap within 8 MB, and the owner gets her code', async () => {
+    const { kept } = BOUNDS.codes;
+    const store = db();
+    const before = heapKept();
+    for (let i = 0; i < 30_000; i++) issueCode(store, `${String(i).padStart(6, '0')}.${'s'.repeat(200)}@b.co`, `forged-${i}`.padEnd(BOUNDS.deviceNameChars, 'd'));
+    clearRequestLog();
+    expect((heapKept() - before) / MB).toBeLessThan(8);
+    for (const [table, rows] of [[store.verifyCodes, kept.codes], [store.codeSends, kept.devices], [store.addressSends, kept.addresses]] as const) expect(table.size).toBeLessThanOrEqual(rows);
+    expect((await askCode(LENA_MAIL, 'lenas-phone')).code).toBe(0);
+    expect((await signIn(LENA_MAIL, lastCodeFor(LENA_MAIL), 'lenas-phone')).code).toBe(0);
+  }, 60_000);
+});
+
+describe('analytics of a signed-in user after anonymous ones filled their ceiling', () => {
+  it("takes her records against a budget of her own, which she alone spends", async () => {
+    const { allRecordsPerMinute, batchRecords, userRecordsPerMinute } = BOUNDS.analytics;
+    for (let i = 0; i < allRecordsPerMinute / batchRecords; i++) expect((await send('/api/v1/common/behavior', batch(batchRecords, 20), { devicenumber: `anonymous-${i}` })).code).toBe(0);
+    expect((await send('/api/v1/common/behavior', batch(1, 20), { devicenumber: 'anonymous-late' })).code).toBe(429);
+    const lenas = await send('/api/v1/common/behavior', batch(userRecordsPerMinute, 20, 'lena-'), { devicenumber: 'lenas-phone', 'user-token': MAIN_USER_TOKEN });
+    expect(lenas).toMatchObject({ code: 0, data: { count: userRecordsPerMinute } });
+    // Her own budget is hers: spent, it holds her up, and nobody else.
+    expect((await send('/api/v1/common/behavior', batch(1, 20), { devicenumber: 'lenas-phone', 'user-token': MAIN_USER_TOKEN })).code).toBe(429);
+    expect((await send('/api/v1/common/behavior', batch(1, 20), { devicenumber: 'marcos-phone', 'user-token': db().users[1]!.token })).code).toBe(0);
+  });
+});
+
+describe('the request log under requests with 15 kB of headers', () => {
+  it('2,500 of them grow the heap by less than 20 MB, the log counting their headers within its bound', async () => {
+    const before = heapKept();
+    const headers = { 'x-padding': 'h'.repeat(15_000) };
+    for (let start = 0; start < 2500; start += 50) await Promise.all(Array.from({ length: 50 }, () => send('/api/v1/system/ping', {}, headers)));
+    expect((heapKept() - before) / MB).toBeLessThan(20);
+    expect(control.requests.length).toBeLessThan(2500);
+    expect(control.requests.at(-1)!.headers['x-padding']).toHaveLength(15_000);
+  }, 60_000);
 });

@@ -14,8 +14,12 @@ const MINUTE_MS = 60_000;
 export const BOUNDS = {
   /** Request bodies: enough for a video upload, not for a memory flood; nested no deeper than any app request. */
   body: { maxBytes: 25 * MB, maxDepth: 64 },
-  /** Chat socket frames: the largest the socket reads, and the longest frame id kept with a message. */
-  socket: { maxFrameBytes: MB, idChars: 200 },
+  /**
+   * The chat socket: the largest frame it reads, the longest frame id kept with a message, the
+   * sockets one user holds open at once (a newer one closes the oldest), how long a closed socket
+   * may take to answer its close before it is cut, and the blogger rooms one socket is in.
+   */
+  socket: { maxFrameBytes: MB, idChars: 200, perUser: 4, closeGraceMs: 2000, roomsPerSocket: 100 },
   /** Texts no screen limits, in characters as the reader sees them. */
   text: {
     /** The feedback question has no limit on its screen: far above what a person types, below what fills memory. */
@@ -36,9 +40,10 @@ export const BOUNDS = {
   list: { maxPageSize: 100, repliesPerComment: 100 },
   /**
    * Analytics, taken before a sign-in too: one request's body (a full batch of the app's records
-   * is a few hundred kilobytes; a larger one is refused before it is read), its records, a
-   * device's records a minute (a full batch), the records of all devices a minute (however many
-   * device names a client makes up), and the records kept in all.
+   * is a few hundred kilobytes; a larger one is refused before it is read), its records, an
+   * anonymous device's records a minute (a full batch), the records of all anonymous devices a
+   * minute (however many device names a client makes up), a signed-in user's records a minute (a
+   * full batch, whatever anonymous devices send), and the records kept in all.
    */
   analytics: {
     maxBodyBytes: MB,
@@ -47,6 +52,7 @@ export const BOUNDS = {
     recordChars: 10_000,
     deviceRecordsPerMinute: 1000,
     allRecordsPerMinute: 10_000,
+    userRecordsPerMinute: 1000,
     minuteMs: MINUTE_MS,
     kept: { rows: 1000 },
   },
@@ -56,8 +62,10 @@ export const BOUNDS = {
   reports: { kept: { rows: 1000 } },
   /**
    * Mailed codes. Per device (the `deviceNumber` header, which the client picks): one code a minute
-   * for each address, five in ten minutes in all, five wrong tries a code. Per address, whatever the
-   * device: codes mailed and wrong guesses in an hour, ceilings a person never meets.
+   * for each address, five in ten minutes in all, five wrong tries a code. Per address, for the
+   * devices not signed in to it before: codes mailed and wrong guesses in an hour, ceilings a person
+   * never meets. The rows kept of each table: codes (of each kind), devices and addresses counted,
+   * and the devices that signed in to an address.
    */
   codes: {
     lifetimeMs: 10 * MINUTE_MS,
@@ -68,6 +76,7 @@ export const BOUNDS = {
     addressCodes: 10,
     addressWrongGuesses: 20,
     addressWindowMs: 60 * MINUTE_MS,
+    kept: { codes: 5000, devices: 5000, addresses: 5000, knownDevices: 5000 },
   },
   /**
    * Stored files: the bytes one user's uploads and drawings may hold together (three videos of the

@@ -49,9 +49,25 @@ export const control = {
   knobs: {} as Record<string, unknown>,
 };
 
-/** An entry holds its raw body and the body decoded from it. */
+/** The characters of a record of texts (a query, the headers), names and values. */
+function textsLength(record: Readonly<Record<string, string | string[] | undefined>>): number {
+  let length = 0;
+  for (const [name, value] of Object.entries(record)) {
+    length += name.length;
+    if (Array.isArray(value)) for (const item of value) length += item.length;
+    else length += value?.length ?? 0;
+  }
+  return length;
+}
+
+/**
+ * Logs a request, counted in the log's bound by all it keeps: its path, headers and query (raw and
+ * decoded), its raw body, and the body decoded from it, which is no longer than `bodyBytes` of the
+ * wire. Two bytes a character, as a string may take.
+ */
 export function logRequest(entry: LoggedRequest, bodyBytes: number): void {
-  keepNewest(control.requests, [entry], BOUNDS.requestLog, [2 * bodyBytes]);
+  const chars = entry.method.length + entry.path.length + textsLength(entry.headers) + 2 * textsLength(entry.rawQuery) + entry.rawBody.length + bodyBytes;
+  keepNewest(control.requests, [entry], BOUNDS.requestLog, [2 * chars]);
 }
 
 /** The codes log keeps the newest; a test reads the last few. */

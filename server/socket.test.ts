@@ -354,6 +354,47 @@ describe('a message longer than the input bar takes', () => {
   });
 });
 
+describe('a frame with a text longer than the stand-in keeps', () => {
+  const long = 'x'.repeat(201);
+  it.each([
+    ['a role chat with a role id of 201 characters', { type: '13', roleId: long }, 'roleId', 200],
+    ['a blogger chat with a blogger id of 201 characters', { type: '12', friendId: long }, 'friendId', 200],
+    ['a companion message with a persona id of 201 characters', { type: '11', chatType: 3, id: long }, 'id', 200],
+    ['a speaking recording with a duration of 201 characters', { type: '10', voiceDuration: long, text: '' }, 'voiceDuration', 200],
+    ['a speaking recording with a title of 2,001 characters', { type: '10', voiceDuration: '2', topicName: 'x'.repeat(2001) }, 'topicName', 2000],
+    ['a translation request with a text of 20,001 characters', { type: '10', targetType: 2, chatLogId: '1', text: 'x'.repeat(20_001) }, 'text', 20_000],
+  ])('%s is neither kept nor charged, and its one answer refuses it by its mark', async (_name, overrides, field, max) => {
+    const rows = db().messages.length;
+    const conversations = db().conversations.length;
+    const client = await Client.connect('u1');
+    client.send(chatRequest({ idemId: 'long-id', ...overrides }));
+    const [refusal, ...more] = await client.answer('long-id');
+    expect(more).toEqual([]);
+    expect(refusal).toMatchObject({ code: 400, data: { refused: 'length', field, max }, text: '', stop: true });
+    expect(refusal!.id).not.toBe(long);
+    expect([db().messages.length, db().conversations.length]).toEqual([rows, conversations]);
+  });
+
+  it('answers a frame whose id is an object of a megabyte with a refusal that does not echo it', async () => {
+    const client = await Client.connect('u1');
+    client.send(chatRequest({ idemId: { padding: 'x'.repeat(1_000_000) } }));
+    await client.until((frames) => frames.some((f) => f.includes('"refused"')));
+    const refusal = client.json().find((f) => f.code === 400)!;
+    expect(refusal).toMatchObject({ idemId: '', data: { field: 'idemId' } });
+    expect(client.frames.join('').length).toBeLessThan(10_000);
+  });
+
+  it('keeps a socket in the newest hundred blogger rooms it entered, and takes no room id longer than an id', async () => {
+    const client = await Client.connect('u1');
+    for (let i = 0; i < 150; i++) client.send({ type: 17, userId: 'u1', roomId: `b${i}`, status: true });
+    client.send({ type: 17, userId: 'u1', roomId: 'b'.repeat(201), status: true });
+    client.send({ userId: 'u1', healthType: 'ping', type: '1' });
+    await client.until((f) => f.includes('ping yes'));
+    const [connection] = (await command('socketConnections')) as Array<{ rooms: string[] }>;
+    expect(connection!.rooms).toEqual(Array.from({ length: 100 }, (_, i) => `b${i + 50}`));
+  });
+});
+
 describe('an account deleted while its socket is open', () => {
   it('has its socket closed, and its token opens no new one', async () => {
     const client = await Client.connect('u1');

@@ -23,8 +23,9 @@ import { addMessage, conversationFor, messagesOf, quotaOf, setQuota, socketFrame
 import { ApplyType, type ConversationRow, type MessageRow } from './fixtures/chat';
 import { pcmWav } from './routes/media';
 import { LIMITS } from './routes/validate';
+import { SOCKET_CLOSE_REPLACED } from '../src/socket/frames';
 import { cutToCharacters, exceedsCharacters } from '../src/utils/text_limit';
-import { REFUSED_FIELD_CODE, textTooLongMessage } from '../src/utils/text_refusal';
+import { textTooLongRefusal } from '../src/utils/text_refusal';
 import { userByToken } from './routes/helpers';
 import { minutesAgo } from './fixtures/time';
 
@@ -100,6 +101,66 @@ function voicePath(): string {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The bound of every text of a frame that the stand-in keeps or sends back, by field: the input
+ * bars' limit for what a person types, the stand-in's own bounds for ids, durations and the AI row
+ * a translation request carries. A frame with a longer one is none of the app's; it is neither kept
+ * nor charged.
+ */
+type FieldBounds = Readonly<Record<string, number>>;
+
+const CHAT_FIELDS: FieldBounds = {
+  text: LIMITS.chatText,
+  topicName: LIMITS.chatText,
+  id: LIMITS.token,
+  friendId: LIMITS.token,
+  roleId: LIMITS.token,
+  idemId: BOUNDS.socket.idChars,
+};
+
+const SPEAKING_FIELDS: FieldBounds = {
+  text: LIMITS.translateText,
+  topicName: LIMITS.chatText,
+  id: LIMITS.token,
+  chatLogId: LIMITS.token,
+  voiceDuration: LIMITS.token,
+  languageCode: LIMITS.token,
+  idemId: BOUNDS.socket.idChars,
+};
+
+/**
+ * Whether a field of a frame is longer than `max` characters. A list or an object where a text
+ * belongs is measured as the JSON it came in: an answer echoes the frame's id as it was given.
+ */
+function isOverBound(value: unknown, max: number): boolean {
+  return exceedsCharacters(value !== null && typeof value === 'object' ? JSON.stringify(value) : text(value), max);
+}
+
+/** The first field of a frame over its bound, and that bound. */
+function fieldOverBound(frame: Record<string, unknown>, bounds: FieldBounds): [field: string, max: number] | null {
+  for (const [field, max] of Object.entries(bounds)) if (isOverBound(frame[field], max)) return [field, max];
+  return null;
+}
+
+/**
+ * The one answer to a frame refused for a field's length, so that the page does not wait for an
+ * answer that never comes; it echoes the frame's ids only where they are within their bounds.
+ */
+function refuseFrame(connection: Connection, frame: Record<string, unknown>, answer: { chatType: number; type: string; topicName: string }, [field, max]: [string, number]): void {
+  const refusal = {
+    chatType: answer.chatType,
+    type: answer.type,
+    id: isOverBound(frame.id, LIMITS.token) ? '' : text(frame.id),
+    idemId: isOverBound(frame.idemId, BOUNDS.socket.idChars) ? '' : frame.idemId,
+    topicName: cutToCharacters(answer.topicName, LIMITS.chatText),
+    targetType: 2,
+    text: '',
+    stop: true,
+    ...textTooLongRefusal(field, max),
+  };
+  sendText(connection, JSON.stringify(refusal));
 }
 
 /** The quota type a chat request spends, or none. */
@@ -186,13 +247,11 @@ function answerChat(connection: Connection, frame: Record<string, unknown>): voi
     applyType = ApplyType.role;
     roleId = text(frame.roleId);
   }
-  // The input bars take 2,000 characters as the reader counts them; a longer message is no
-  // message of the app's: it is neither kept nor charged, and its one answer says it was refused,
-  // so that the page does not wait for an answer that never comes.
-  const tooLong = ([['text', userText], ['topicName', topicName]] as const).find(([, value]) => exceedsCharacters(value, LIMITS.chatText));
+  // The input bars take 2,000 characters as the reader counts them; a longer message, or an id
+  // longer than any the app sends, is no message of the app's.
+  const tooLong = fieldOverBound(frame, CHAT_FIELDS);
   if (tooLong) {
-    const refusal = { code: REFUSED_FIELD_CODE, msg: textTooLongMessage(tooLong[0], LIMITS.chatText) };
-    sendText(connection, JSON.stringify({ chatType: applyType, type: replyType, id: text(frame.id), topicName: cutToCharacters(topicName, LIMITS.chatText), idemId: frame.idemId, targetType: 2, text: '', stop: true, ...refusal }));
+    refuseFrame(connection, frame, { chatType: applyType, type: replyType, topicName }, tooLong);
     return;
   }
   const quotaType = quotaTypeOf(frame);
@@ -247,7 +306,13 @@ function idemIdOf(frame: Record<string, unknown>): string {
 /** Speaking practice answers in one frame: its page reads a second frame of an answer as a translation. */
 function answerSpeaking(connection: Connection, frame: Record<string, unknown>): void {
   const userId = connection.userId;
-  const conversation = conversationFor(db(), text(frame.id), { userId, applyType: ApplyType.speaking, topicName: text(frame.topicName) || 'English Speaking' });
+  const topicName = text(frame.topicName) || 'English Speaking';
+  const tooLong = fieldOverBound(frame, SPEAKING_FIELDS);
+  if (tooLong) {
+    refuseFrame(connection, frame, { chatType: ApplyType.speaking, type: '10', topicName }, tooLong);
+    return;
+  }
+  const conversation = conversationFor(db(), text(frame.id), { userId, applyType: ApplyType.speaking, topicName });
   const common = { chatType: ApplyType.speaking, type: '10', id: conversation.id, topicName: conversation.topicName, idemId: frame.idemId, targetType: 2 };
   let reply: Record<string, unknown>;
   if (Number(frame.targetType) === 2) {
@@ -283,8 +348,11 @@ function onFrame(connection: Connection, raw: string): void {
   }
   if (message.type === 17) {
     const roomId = text(message.roomId);
+    // A room is a blogger's id; a socket is in the newest few it entered.
+    if (exceedsCharacters(roomId, LIMITS.token)) return;
+    connection.rooms.delete(roomId);
     if (message.status === true) connection.rooms.add(roomId);
-    else connection.rooms.delete(roomId);
+    if (connection.rooms.size > BOUNDS.socket.roomsPerSocket) connection.rooms.delete(connection.rooms.values().next().value!);
     return;
   }
   switch (message.type) {
@@ -433,6 +501,22 @@ controlCommand('seedRoles', (body) => {
   return { count };
 });
 
+/**
+ * A user holds at most a few sockets at once (a phone, a tablet, a browser window or two): a new one
+ * beyond them closes the oldest, which no longer counts nor is read from. Its close code tells the
+ * app not to reconnect by itself; a client that never answers the close is cut after a moment.
+ */
+function closeOldestBeyondBound(userId: string): void {
+  const open = [...connections].filter((c) => c.userId === userId).sort((a, b) => a.openedAt - b.openedAt);
+  for (const oldest of open.slice(0, Math.max(0, open.length - BOUNDS.socket.perUser))) {
+    connections.delete(oldest);
+    oldest.ws.close(SOCKET_CLOSE_REPLACED, 'replaced by a newer connection');
+    setTimeout(() => {
+      if (oldest.ws.readyState !== WebSocket.CLOSED) oldest.ws.terminate();
+    }, BOUNDS.socket.closeGraceMs).unref();
+  }
+}
+
 /** `origin` gives the stand-in's own origin, which the voice addresses in answers name. */
 export function attachSocket(server: Server, origin: () => string): { close(): void } {
   // A chat frame is a few kilobytes; the library's default of 100 MB would let one frame fill the memory.
@@ -465,8 +549,9 @@ export function attachSocket(server: Server, origin: () => string): { close(): v
     wss.handleUpgrade(req, socket, head, (ws) => {
       const connection: Connection = { ws, server: wss, userId, origin: origin(), openedAt: Date.now(), rooms: new Set() };
       connections.add(connection);
+      closeOldestBeyondBound(userId);
       ws.on('message', (raw, isBinary) => {
-        if (!isBinary) onFrame(connection, raw.toString());
+        if (!isBinary && connections.has(connection)) onFrame(connection, raw.toString());
       });
       ws.on('close', () => connections.delete(connection));
       ws.on('error', () => connections.delete(connection));

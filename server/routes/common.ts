@@ -19,22 +19,31 @@ function eventRecord(value: unknown): Record<string, unknown> {
 }
 
 /**
- * Counts `count` records against the device's budget of this minute and against the budget of all
- * devices (the device is the client's word, so a client making up device names meets the second),
- * or refuses them all: the app keeps a refused batch and sends it again at its next upload.
+ * Counts `count` records against a budget of this minute, or refuses them all: the app keeps a
+ * refused batch and sends it again at its next upload. A signed-in user's records count against
+ * that user's own budget. Anonymous ones count against the device's and against the budget of all
+ * anonymous devices (the device is the client's word, so a client making up device names meets
+ * the second), which a signed-in user's records neither spend nor meet.
  */
-function spendRecordBudget(db: Db, device: string, count: number): void {
+function spendRecordBudget(db: Db, sender: { userId: string } | { device: string }, count: number): void {
   const minute = Math.floor(Date.now() / ANALYTICS.minuteMs);
   const budget = db.behaviorBudget;
   if (budget.minute !== minute) {
     budget.minute = minute;
     budget.all = 0;
     budget.counts.clear();
+    budget.users.clear();
   }
-  const spent = budget.counts.get(device) ?? 0;
+  if ('userId' in sender) {
+    const spent = budget.users.get(sender.userId) ?? 0;
+    if (spent + count > ANALYTICS.userRecordsPerMinute) throw new ApiFailure('Too many analytics records from this account; please send them again in a minute', 429);
+    budget.users.set(sender.userId, spent + count);
+    return;
+  }
+  const spent = budget.counts.get(sender.device) ?? 0;
   if (spent + count > ANALYTICS.deviceRecordsPerMinute) throw new ApiFailure('Too many analytics records from this device; please send them again in a minute', 429);
   if (budget.all + count > ANALYTICS.allRecordsPerMinute) throw new ApiFailure('Too many analytics records this minute; please send them again in a minute', 429);
-  budget.counts.set(device, spent + count);
+  budget.counts.set(sender.device, spent + count);
   budget.all += count;
 }
 
@@ -43,7 +52,7 @@ api('POST', '/api/v1/common/behavior', (req) => {
   const name = requiredText(body, 'behaviorEnum', ANALYTICS.eventNameChars, { nonEmpty: true });
   const userId = actingUser(req)?.userId ?? '';
   const list = name === 'PointCollection' ? optionalList(body, 'list', ANALYTICS.batchRecords).map(eventRecord) : [eventRecord(body)];
-  spendRecordBudget(req.db, deviceOf(req), list.length);
+  spendRecordBudget(req.db, userId === '' ? { device: deviceOf(req) } : { userId }, list.length);
   // Kept as the JSON lines a log would hold.
   keepNewest(req.db.behaviors, list.map((record) => JSON.stringify({ ...record, receivedFor: userId })), ANALYTICS.kept);
   return ok(name === 'PointCollection' ? { resultData: true, count: list.length } : { resultData: true });

@@ -13,10 +13,13 @@ import { formatTime } from '../fixtures/time';
 /** Thrown by a handler to answer with an envelope error. */
 export class ApiFailure extends Error {
   readonly code: number;
+  /** The envelope's `data`: null, or what a refusal carries besides its words (a length refusal's mark). */
+  readonly data: unknown;
 
-  constructor(msg: string, code = 1) {
+  constructor(msg: string, code = 1, data: unknown = null) {
     super(msg);
     this.code = code;
+    this.data = data;
   }
 }
 
@@ -61,7 +64,7 @@ export function api(method: 'GET' | 'POST', path: string, handler: ApiHandler, o
       const envelope = await handler(req);
       return absolute(envelope, originOf(req)) as Envelope;
     } catch (error) {
-      if (error instanceof ApiFailure) return fail(error.message, error.code);
+      if (error instanceof ApiFailure) return fail(error.message, error.code, error.data);
       throw error;
     }
   }, options);

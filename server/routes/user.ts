@@ -5,11 +5,10 @@ import type { Db } from '../db';
 import { EXCHANGE_USAGE, QUOTA_TYPES, type SettingsRow } from '../fixtures/assets';
 import type { UserRow } from '../fixtures/users';
 import { exceedsCharacters } from '../../src/utils/text_limit';
-import { textTooLongMessage } from '../../src/utils/text_refusal';
 import { deviceOf, takeCode } from './verify_codes';
 import { actingUser, api, ApiFailure, big, int, needUser, newId, nowText, ok, page, pagingOf, paramsOf, text } from './helpers';
 import { ownUpload, showToEveryone } from './own_uploads';
-import { emailAddress, isBirthday, LIMITS, optionalId, optionalInt, optionalNumber, optionalText, refuse, requiredInt, requiredText } from './validate';
+import { emailAddress, isBirthday, LIMITS, optionalId, optionalInt, optionalNumber, optionalText, refuse, refuseTooLong, requiredInt, requiredText } from './validate';
 
 const GEMS_PER_STEP = 10;
 
@@ -116,7 +115,7 @@ api('POST', '/api/v1/user/complete', (req) => {
   if (nickName !== undefined) {
     const trimmed = nickName.trim();
     if (trimmed === '') refuse('The nickname cannot be empty');
-    if (exceedsCharacters(trimmed, LIMITS.nickName)) refuse(textTooLongMessage('nickName', LIMITS.nickName));
+    if (exceedsCharacters(trimmed, LIMITS.nickName)) refuseTooLong('nickName', LIMITS.nickName);
     if (req.db.users.some((u) => u !== user && u.nickName === trimmed)) throw new ApiFailure('This nickname is taken', 1);
     changes.nickName = trimmed;
   }

@@ -88,7 +88,10 @@ describe('write routes refuse bad fields and store nothing', () => {
   it.each(REFUSED)('refuses %s', async (_name, path, body, msg) => {
     const before = snapshot();
     const reply = await api.post(path, body(), MAIN_USER_TOKEN);
-    expect(reply).toMatchObject({ code: 400, msg: expect.stringMatching(msg), data: null });
+    // A refusal for length carries its mark, naming the field and the limit its words name; any other carries nothing.
+    const [, field, max] = /^(\w+) is too long: at most (\d+) characters$/.exec(reply.msg) ?? [];
+    const data = field === undefined ? null : { refused: 'length', field, max: Number(max) };
+    expect(reply).toEqual({ code: 400, msg: expect.stringMatching(msg), data });
     expect(snapshot()).toBe(before);
   });
 });

@@ -4,7 +4,7 @@
  * field, and gives the value to store; a route runs all its checks before it changes anything.
  */
 import { exceedsCharacters, TEXT_LIMITS } from '../../src/utils/text_limit';
-import { REFUSED_FIELD_CODE, textTooLongMessage } from '../../src/utils/text_refusal';
+import { REFUSED_FIELD_CODE, textTooLongRefusal } from '../../src/utils/text_refusal';
 import { BOUNDS } from '../bounds';
 import { ApiFailure } from './helpers';
 
@@ -26,9 +26,15 @@ export function refuse(msg: string): never {
   throw new ApiFailure(msg, REFUSED_FIELD_CODE);
 }
 
+/** Refuses `field` for its length with the mark the app knows such a refusal by. */
+export function refuseTooLong(field: string, max: number): never {
+  const { code, msg, data } = textTooLongRefusal(field, max);
+  throw new ApiFailure(msg, code, data);
+}
+
 function checkLength(key: string, value: string, max: number): void {
   // Counted as the screens count their limits, so a text a screen lets through is never refused.
-  if (exceedsCharacters(value, max)) refuse(textTooLongMessage(key, max));
+  if (exceedsCharacters(value, max)) refuseTooLong(key, max);
 }
 
 /** A text field, or undefined when absent or null. A number or any other JSON value is refused. */

@@ -102,6 +102,20 @@ describe('guessing and flooding', () => {
     expect(await signIn('box+5@b.co', control.sentCodes.at(-1)!.code)).toMatchObject({ code: 0 });
   });
 
+  it('forgets the codes, sends and guesses that have run out, oldest first, as new requests come', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-01T10:00:00Z') });
+    for (let i = 0; i < 3; i++) await send(`old+${i}@b.co`);
+    await signIn('old+0@b.co', wrongTo(control.sentCodes[0]!.code));
+    expect([db().verifyCodes.size, db().addressSends.size, db().addressGuesses.size]).toEqual([3, 3, 1]);
+    vi.setSystemTime(new Date('2026-03-01T10:30:00Z'));
+    await send('new@b.co');
+    // The codes have run out; the address's sends and guesses still count for their hour.
+    expect([db().verifyCodes.size, db().addressSends.size, db().addressGuesses.size]).toEqual([1, 4, 1]);
+    vi.setSystemTime(new Date('2026-03-01T11:05:00Z'));
+    await send('newer@b.co');
+    expect([db().verifyCodes.size, db().addressSends.size, db().addressGuesses.size]).toEqual([1, 2, 0]);
+  });
+
   it('a fresh code after a voided one takes its own five tries', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-01T10:00:00Z') });
     await send('again@b.co');

@@ -8,11 +8,15 @@
  * most one code a minute for each device (the sign-in page counts the same minute down), and a
  * device gets at most five codes in ten minutes whatever the addresses. Whatever one device asks
  * or guesses touches only its own code. The device is the client's word, though, so each address
- * also has ceilings of its own that no person meets: codes mailed to it and wrong guesses at it in
- * an hour, from all devices together. Past the guesses' ceiling no code for the address is weighed,
- * the right one included, so made-up device names buy neither a flooded mailbox nor more guesses;
- * what a stranger can still do is delay a new sign-in for that hour, never void a signed-in device
- * or read a code.
+ * also has ceilings of its own for the devices that have not signed in to it yet: codes mailed to
+ * them in an hour, and no new code for them once that hour holds as many wrong guesses at the
+ * address as no person makes. A device that signed in to the address before neither meets nor
+ * spends those ceilings, and a code already mailed keeps its own five tries whoever guesses at the
+ * address: a stranger making up device names can delay a new device's first sign-in for that hour,
+ * but never holds up a device signed in before, voids a code or reads one.
+ *
+ * Every table is a Map kept in the order of its rows' last change, so the rows that have run out
+ * are dropped from its head and a full table drops its oldest: no request walks a whole table.
  */
 import { randomInt } from 'node:crypto';
 import { BOUNDS, cutText } from '../bounds';
@@ -24,6 +28,8 @@ export interface MailedCode {
   code: string;
   /** When it was mailed; 0 for the fixed code of the knob, which was never sent. */
   sentAt: number;
+  /** When it was put in its table, which keeps its codes in that order. */
+  storedAt: number;
   wrongTries: number;
   used: boolean;
 }
@@ -37,11 +43,12 @@ const {
   addressCodes: ADDRESS_CODES,
   addressWrongGuesses: ADDRESS_WRONG_GUESSES,
   addressWindowMs: ADDRESS_WINDOW_MS,
+  kept: KEPT,
 } = BOUNDS.codes;
 
 export const CODE_WRONG = 'Verification code error';
 export const CODE_VOID = 'Too many wrong codes: this code is no longer valid, please request a new one';
-const ADDRESS_GUESSED = 'Too many wrong codes were entered for this address; please try again later';
+const ADDRESS_GUESSED = 'Too many wrong codes were entered for this address; please try again';
 
 /** The device a request comes from, as the app names it in every request, counted under a name of bounded length. */
 export function deviceOf(req: ApiRequest): string {
@@ -52,19 +59,87 @@ function codeKey(account: string, device: string): string {
   return `${account.toLowerCase()}\n${device}`;
 }
 
-/** The times within `windowMs` of now, oldest first; the table forgets a key with none left. */
-function recent(table: Map<string, number[]>, key: string, windowMs: number, now: number): number[] {
-  const times = (table.get(key) ?? []).filter((at) => now - at < windowMs);
-  if (times.length === 0) table.delete(key);
-  else table.set(key, times);
-  return times;
+/** Puts a row at the end of its table, the place of the newest change. */
+function setNewest<V>(table: Map<string, V>, key: string, value: V): void {
+  table.delete(key);
+  table.set(key, value);
 }
 
-/** Forgets the codes that have run out and the sends and guesses no limit counts any more, so the tables stay small. */
+/**
+ * Where each table's head is: one iterator that lives as long as the table, so that a row is passed
+ * once in all. (A new iterator for each request would pass again every row dropped before it, which
+ * the table keeps as a hole until it is next rebuilt.) A Map's iterator sees the rows added after it.
+ */
+const heads = new WeakMap<Map<string, unknown>, { rows: Iterator<[string, unknown]>; current: IteratorResult<[string, unknown]> }>();
+
+/**
+ * Drops rows from the head of a table, oldest change first, while they are no longer live or the
+ * table holds more than `max`; it stops at the first live row within the bound.
+ */
+function dropOldest<V>(table: Map<string, V>, isLive: (value: V) => boolean, max: number): void {
+  let head = heads.get(table);
+  for (;;) {
+    if (!head || head.current.done) {
+      // An iterator that has run out sees no row added later: the next head is the table's first row.
+      const rows = table.entries();
+      head = { rows, current: rows.next() };
+      heads.set(table, head);
+      if (head.current.done) return;
+    }
+    const [key, value] = head.current.value;
+    // A row changed since the head passed it sits further on, where the iterator will meet it again.
+    if (table.get(key) === value && table.has(key)) {
+      if (table.size <= max && isLive(value as V)) return;
+      table.delete(key);
+    }
+    head.current = head.rows.next();
+  }
+}
+
+/** The times of a key within `windowMs` of now, oldest first. */
+function recent(table: Map<string, number[]>, key: string, windowMs: number, now: number): number[] {
+  return (table.get(key) ?? []).filter((at) => now - at < windowMs);
+}
+
+/** Adds a time to a key's times, counted over `windowMs`; the key becomes the table's newest row. */
+function addTime(table: Map<string, number[]>, key: string, windowMs: number, now: number, max: number): void {
+  setNewest(table, key, [...recent(table, key, windowMs, now), now]);
+  dropOldest(table, (times) => now - times.at(-1)! < windowMs, max);
+}
+
+/** Forgets, from the head of each table, the codes that have run out and the sends and guesses no limit counts any more. */
 function prune(db: Db, now: number): void {
-  for (const [key, entry] of db.verifyCodes) if (entry.sentAt > 0 && now - entry.sentAt >= CODE_LIFETIME_MS) db.verifyCodes.delete(key);
-  for (const device of [...db.codeSends.keys()]) recent(db.codeSends, device, DEVICE_WINDOW_MS, now);
-  for (const table of [db.addressSends, db.addressGuesses]) for (const address of [...table.keys()]) recent(table, address, ADDRESS_WINDOW_MS, now);
+  for (const table of [db.verifyCodes, db.knownCodes]) dropOldest(table, (entry) => now - entry.storedAt < CODE_LIFETIME_MS, KEPT.codes);
+  dropOldest(db.codeSends, (times) => now - times.at(-1)! < DEVICE_WINDOW_MS, KEPT.devices);
+  for (const table of [db.addressSends, db.addressGuesses]) dropOldest(table, (times) => now - times.at(-1)! < ADDRESS_WINDOW_MS, KEPT.addresses);
+}
+
+/** Whether this device signed in to (or verified) the address before; a device without a name never counts as one. */
+function isKnownDevice(db: Db, key: string, device: string): boolean {
+  return device !== '' && db.knownDevices.has(key);
+}
+
+/** The code this device was sent for the address, if it has not run out. */
+function liveCode(db: Db, key: string, now: number): MailedCode | undefined {
+  for (const table of [db.knownCodes, db.verifyCodes]) {
+    const entry = table.get(key);
+    if (!entry) continue;
+    if (entry.sentAt > 0 && now - entry.sentAt >= CODE_LIFETIME_MS) {
+      table.delete(key);
+      continue;
+    }
+    return entry;
+  }
+  return undefined;
+}
+
+/** Puts a device's code in the table of its kind: the codes of devices signed in before are kept apart, so that no flood of strangers' codes pushes them out. */
+function storeCode(db: Db, key: string, known: boolean, entry: MailedCode): void {
+  db.verifyCodes.delete(key);
+  db.knownCodes.delete(key);
+  const table = known ? db.knownCodes : db.verifyCodes;
+  table.set(key, entry);
+  dropOldest(table, () => true, KEPT.codes);
 }
 
 function minutesUntil(oldest: number, windowMs: number, now: number): number {
@@ -76,58 +151,64 @@ export function issueCode(db: Db, account: string, device: string): string {
   const now = Date.now();
   prune(db, now);
   const key = codeKey(account, device);
-  const last = db.verifyCodes.get(key);
+  const known = isKnownDevice(db, key, device);
+  const last = liveCode(db, key, now);
   if (last && last.sentAt > 0 && now - last.sentAt < RESEND_INTERVAL_MS) {
     const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.sentAt)) / 1000);
     throw new ApiFailure(`A code was sent to this address a moment ago; please wait ${wait} s before requesting a new one`, 429);
   }
-  const sends = db.codeSends.get(device) ?? [];
+  const sends = recent(db.codeSends, device, DEVICE_WINDOW_MS, now);
   if (sends.length >= DEVICE_CODES) {
     throw new ApiFailure(`Too many codes were requested from this device; please try again in ${minutesUntil(sends[0]!, DEVICE_WINDOW_MS, now)} min`, 429);
   }
   const address = account.toLowerCase();
-  const mailed = db.addressSends.get(address) ?? [];
-  if (mailed.length >= ADDRESS_CODES) {
-    throw new ApiFailure(`Too many codes were sent to this address; please try again in ${minutesUntil(mailed[0]!, ADDRESS_WINDOW_MS, now)} min`, 429);
+  if (!known) {
+    const mailed = recent(db.addressSends, address, ADDRESS_WINDOW_MS, now);
+    if (mailed.length >= ADDRESS_CODES) {
+      throw new ApiFailure(`Too many codes were sent to this address; please try again in ${minutesUntil(mailed[0]!, ADDRESS_WINDOW_MS, now)} min`, 429);
+    }
+    const guesses = recent(db.addressGuesses, address, ADDRESS_WINDOW_MS, now);
+    if (guesses.length >= ADDRESS_WRONG_GUESSES) {
+      throw new ApiFailure(`${ADDRESS_GUESSED} in ${minutesUntil(guesses[0]!, ADDRESS_WINDOW_MS, now)} min`, 429);
+    }
+    addTime(db.addressSends, address, ADDRESS_WINDOW_MS, now, KEPT.addresses);
   }
-  db.codeSends.set(device, [...sends, now]);
-  db.addressSends.set(address, [...mailed, now]);
+  addTime(db.codeSends, device, DEVICE_WINDOW_MS, now, KEPT.devices);
   const code = knob<string | undefined>('verifyCode', undefined) ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
-  db.verifyCodes.set(key, { code, sentAt: now, wrongTries: 0, used: false });
+  storeCode(db, key, known, { code, sentAt: now, storedAt: now, wrongTries: 0, used: false });
   logSentCode({ at: now, account, code });
   return code;
 }
 
 /**
- * Uses up the code sent to the address for this device when `code` is it; otherwise counts a wrong
- * try against that code alone and throws the refusal, which says when the code has become void.
- * The refusal never depends on whether the address has an account.
+ * Uses up the code sent to the address for this device when `code` is it, and from then on counts
+ * the device as one signed in to the address; otherwise counts a wrong try against that code alone
+ * and throws the refusal, which says when the code has become void. The refusal never depends on
+ * whether the address has an account.
  */
 export function takeCode(db: Db, account: string, code: string, device: string): void {
+  const now = Date.now();
   const key = codeKey(account, device);
+  const known = isKnownDevice(db, key, device);
   const forced = knob<string | undefined>('verifyCode', undefined);
-  let entry = db.verifyCodes.get(key);
-  if (entry && entry.sentAt > 0 && Date.now() - entry.sentAt >= CODE_LIFETIME_MS) {
-    db.verifyCodes.delete(key);
-    entry = undefined;
-  }
+  let entry = liveCode(db, key, now);
   if (forced !== undefined && (!entry || entry.used)) {
     // The fixed code counts wrong tries like a mailed one; the address keeps its last send time.
-    entry = { code: forced, sentAt: entry?.sentAt ?? 0, wrongTries: 0, used: false };
-    db.verifyCodes.set(key, entry);
+    entry = { code: forced, sentAt: entry?.sentAt ?? 0, storedAt: now, wrongTries: 0, used: false };
+    storeCode(db, key, known, entry);
   }
   if (!entry || entry.used) throw new ApiFailure(CODE_WRONG, 1);
   if (entry.wrongTries >= MAX_WRONG_TRIES) throw new ApiFailure(CODE_VOID, 1);
-  const now = Date.now();
-  const address = account.toLowerCase();
-  const guesses = recent(db.addressGuesses, address, ADDRESS_WINDOW_MS, now);
-  if (guesses.length >= ADDRESS_WRONG_GUESSES) throw new ApiFailure(ADDRESS_GUESSED, 1);
   if (/^\d{6}$/.test(code) && code === entry.code) {
     // Kept as used rather than removed: the address still waits out its minute before a new code.
     entry.used = true;
+    if (device !== '') {
+      setNewest(db.knownDevices, key, now);
+      dropOldest(db.knownDevices, () => true, KEPT.knownDevices);
+    }
     return;
   }
-  db.addressGuesses.set(address, [...guesses, now]);
+  if (!known) addTime(db.addressGuesses, account.toLowerCase(), ADDRESS_WINDOW_MS, now, KEPT.addresses);
   entry.wrongTries += 1;
   throw new ApiFailure(entry.wrongTries >= MAX_WRONG_TRIES ? CODE_VOID : CODE_WRONG, 1);
 }

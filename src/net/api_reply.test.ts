@@ -96,11 +96,13 @@ describe('readReply with values no server should send', () => {
   });
 
   it.each([
-    [{ code: 400, msg: 'text is too long: at most 100000 characters', data: null }, 'w422'],
-    [{ code: 400, msg: 'nickName is too long: at most 60 characters', data: null }, 'w422'],
+    [{ code: 400, msg: 'text is too long: at most 100000 characters', data: { refused: 'length', field: 'text', max: 100000 } }, 'w422'],
+    [{ code: 400, msg: 'Le pseudo est trop long', data: { refused: 'length', field: 'nickName', max: 60 } }, 'w422'],
     [{ code: 400, msg: 'Write something or add a picture', data: null }, 'Write something or add a picture'],
-    [{ code: 1, msg: 'text is too long: at most 2000 characters', data: null }, 'text is too long: at most 2000 characters'],
-  ])("replyMessage tells a text refused for its length in the app's own words: %j", (reply, shown) => {
+    // The words alone are no mark: a server that words its refusals so is shown as it says.
+    [{ code: 400, msg: 'text is too long: at most 2000 characters', data: null }, 'text is too long: at most 2000 characters'],
+    [{ code: 1, msg: 'text is too long: at most 2000 characters', data: { refused: 'length', field: 'text', max: 2000 } }, 'text is too long: at most 2000 characters'],
+  ])("replyMessage tells a text refused for its length, by its mark, in the app's own words: %j", (reply, shown) => {
     expect(replyMessage(reply)).toBe(shown === 'w422' ? S.current.w422 : shown);
     expect(readReply(reply, () => null)).toEqual({ ok: false, msg: replyMessage(reply) });
   });

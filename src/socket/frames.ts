@@ -103,3 +103,10 @@ export function isServerPush(frame: Record<string, unknown>): frame is ServerPus
   const type = frame.type;
   return typeof type === 'number' && Number.isInteger(type) && PUSH_TYPES.has(type);
 }
+
+/**
+ * The close code of a socket that the server replaced with a newer one of the same user (a user
+ * holds only a few at once): the app does not reconnect by itself after it, or two of its windows
+ * would take the connection from each other in turn; it connects again when it is used.
+ */
+export const SOCKET_CLOSE_REPLACED = 4001;

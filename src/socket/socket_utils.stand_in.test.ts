@@ -122,6 +122,29 @@ describe('over the stand-in back end', () => {
     expect(attempts).toBe(4);
   });
 
+  it('leaves the connection to the newer sockets of its user that replaced it, and connects again when next used', async () => {
+    void socket.initSocket('u1');
+    await until(() => socket.isConnected);
+    // The same user's other windows or devices, one more than a user holds at once.
+    const others = Array.from({ length: 4 }, () => new WebSocket(`${standIn.url.replace('http', 'ws')}/ws/chat/websocket/chatting/u1?token=token-of-u1`));
+    try {
+      await Promise.all(others.map((ws) => new Promise((opened) => ws.once('open', opened))));
+      await until(() => !socket.isConnected);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(attempts).toBe(1);
+      expect(await openConnections()).toBe(4);
+      const pieces: SocketReply[] = [];
+      socket.channelSendMessage({ type: '2', userId: 'u1', id: '', text: 'hello', topicName: 'hello', idemId: '43', gptModelType: 1, stream: true }, (reply) => pieces.push(reply));
+      await until(() => socket.isConnected);
+      expect(attempts).toBe(2);
+      await vi.advanceTimersByTimeAsync(2000);
+      await until(() => pieces.some((p) => p.stop === true));
+      expect(await openConnections()).toBe(4);
+    } finally {
+      for (const ws of others) ws.terminate();
+    }
+  });
+
   it('turns a pushed notice count into the stored flag', async () => {
     void socket.initSocket('u1');
     await until(() => socket.isConnected);

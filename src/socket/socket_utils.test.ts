@@ -4,6 +4,7 @@ import { GlobalSingleton } from '../utils/global_singleton';
 import { NotificationCenter, type NotificationObject } from '../utils/notification_center';
 import { memoryBackend } from '../test/memory_backend';
 import { Storage } from '../utils/storage';
+import { SOCKET_CLOSE_REPLACED } from './frames';
 import { socketAddress, SocketUtils, type SocketReply } from './socket_utils';
 import type { SocketChannel, SocketChannelHandlers } from './web_socket_channel';
 
@@ -36,8 +37,8 @@ class FakeChannel implements SocketChannel {
   receive(frame: string | null): void {
     this.handlers!.onData(frame);
   }
-  end(): void {
-    this.handlers!.onDone();
+  end(closeCode?: number): void {
+    this.handlers!.onDone(closeCode);
   }
 }
 
@@ -179,6 +180,36 @@ describe('heartbeat', () => {
     expect(channels).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(channels).toHaveLength(2);
+  });
+});
+
+describe('a connection replaced by a newer one of the same user', () => {
+  it('stops beating and connects again only when a message is sent', async () => {
+    const first = await connected();
+    first.end(SOCKET_CLOSE_REPLACED);
+    expect([socket.isConnected, socket.channel, socket.heartbeatTimer]).toEqual([false, null, null]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(channels).toHaveLength(1);
+    expect(beatsOn(first)).toBe(1);
+    socket.channelSendMessage({ text: 'back again', idemId: '5' }, vi.fn());
+    expect(channels).toHaveLength(2);
+    latest().open();
+    await settle();
+    latest().receive('ping yes');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(latest().sent).toContain('{"text":"back again","idemId":"5"}');
+  });
+
+  it.each([
+    ['replaced', SOCKET_CLOSE_REPLACED],
+    ['closed', 1000],
+  ])('takes the end of an earlier channel, %s after a reconnect, for no end of the current one', async (_name, code) => {
+    const first = await connected();
+    const second = await connected();
+    first.end(code);
+    expect([socket.isConnected, socket.channel]).toEqual([true, second]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(beatsOn(second)).toBe(2);
   });
 });
 
@@ -357,9 +388,10 @@ describe('frames', () => {
   });
 
   it.each([
-    ['a message refused for its length', { code: 400, msg: 'text is too long: at most 2000 characters' }, S.current.w422],
-    ['a title refused for its length', { code: 400, msg: 'topicName is too long: at most 2000 characters' }, S.current.w422],
-    ['a frame whose code is no refusal', { code: 0, msg: 'text is too long: at most 2000 characters' }, ''],
+    ['a message refused for its length', { code: 400, msg: 'text is too long: at most 2000 characters', data: { refused: 'length', field: 'text', max: 2000 } }, S.current.w422],
+    ['a title refused for its length, in other words', { code: 400, msg: 'Titre trop long', data: { refused: 'length', field: 'topicName', max: 2000 } }, S.current.w422],
+    ['a frame whose code is no refusal', { code: 0, msg: 'text is too long: at most 2000 characters', data: { refused: 'length', field: 'text', max: 2000 } }, ''],
+    ['a frame with the words of a refusal but no mark', { code: 400, msg: 'text is too long: at most 2000 characters' }, ''],
     ['a frame refused for another reason', { code: 400, msg: 'Something else' }, ''],
   ])("%s reaches the page's callback with %j as its answer", (_name, refusal, text) => {
     const frame = { chatType: 1, type: '2', id: 'c1', topicName: 't', idemId: '7', targetType: 2, text: '', stop: true, ...refusal };

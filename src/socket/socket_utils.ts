@@ -15,7 +15,7 @@ import { notify } from '../utils/notification_center';
 import { Storage } from '../utils/storage';
 import { isTextTooLongRefusal } from '../utils/text_refusal';
 import { vellog } from '../utils/vellog';
-import { isServerPush } from './frames';
+import { isServerPush, SOCKET_CLOSE_REPLACED } from './frames';
 import { WebSocketChannel, type SocketChannel } from './web_socket_channel';
 
 export type SocketReply = Record<string, unknown>;
@@ -170,8 +170,10 @@ export class SocketUtils {
     this.startCountdownTimer(userId);
     channel.listen({
       onData: (frame) => this.onData(frame),
-      onError: (error) => this.onError(error),
-      onDone: () => this.onDone(),
+      // The end of a channel that a newer one has replaced is no news of the connection; after a
+      // dispose (no channel) it still marks the socket down.
+      onError: (error) => this.isCurrentOrNone(channel) && this.onError(error),
+      onDone: (closeCode) => this.isCurrentOrNone(channel) && this.onDone(closeCode),
     });
   }
 
@@ -276,9 +278,17 @@ export class SocketUtils {
     this.isConnected = false;
   }
 
-  onDone(): void {
+  onDone(closeCode?: number): void {
     vellog('消息关闭===');
     this.isConnected = false;
+    if (closeCode !== SOCKET_CLOSE_REPLACED) return;
+    // Another window or device of the same user took the connection: beating on would reconnect
+    // and take it back, and the two would go on in turn. The next send, a page that needs the
+    // socket or a return to the foreground connects again.
+    vellog('socket被新的链接替换, 不自动重连');
+    this.channel = null;
+    this.stopHeartbeat();
+    this.unansweredBeats = 0;
   }
 
   dispose(): void {
@@ -342,6 +352,10 @@ export class SocketUtils {
     if (isSet && !stored) void Storage.setBool(key, true);
     else if (!isSet && stored) void Storage.setBool(key, false);
     notify('sys_notice', push);
+  }
+
+  private isCurrentOrNone(channel: SocketChannel): boolean {
+    return this.channel === null || this.channel === channel;
   }
 
   private stopHeartbeat(): void {

@@ -7,7 +7,8 @@ import { redactUrlForLog } from '../net/transport_adapter';
 export interface SocketChannelHandlers {
   onData(frame: string | null): void;
   onError(error: unknown): void;
-  onDone(): void;
+  /** The connection has ended, with the close code the other side gave when it gave one. */
+  onDone(closeCode?: number): void;
 }
 
 export interface SocketChannel {
@@ -37,7 +38,7 @@ export type WebSocketConstructor = new (url: string) => WebSocketLike;
 
 const OPEN = 1;
 
-type Pending = { kind: 'data'; frame: string | null } | { kind: 'error'; error: unknown } | { kind: 'done' };
+type Pending = { kind: 'data'; frame: string | null } | { kind: 'error'; error: unknown } | { kind: 'done'; closeCode?: number };
 
 const decoder = new TextDecoder();
 
@@ -46,6 +47,11 @@ function frameText(data: unknown): string | null {
   if (data instanceof ArrayBuffer) return decoder.decode(data);
   if (ArrayBuffer.isView(data)) return decoder.decode(data);
   return data === null || data === undefined ? null : String(data);
+}
+
+function closeCodeOf(event: unknown): number | undefined {
+  const code = typeof event === 'object' && event !== null ? (event as { code?: unknown }).code : undefined;
+  return typeof code === 'number' ? code : undefined;
 }
 
 export class WebSocketChannel implements SocketChannel {
@@ -89,7 +95,7 @@ export class WebSocketChannel implements SocketChannel {
         this.outbox = [];
         // A close before the open is a failed handshake; browsers fire error first, `ws` may not.
         if (!this.opened) reject(new Error(`WebSocket to ${redactUrlForLog(url)} closed before the handshake`, { cause: event }));
-        else this.emit({ kind: 'done' });
+        else this.emit({ kind: 'done', closeCode: closeCodeOf(event) });
       };
     });
   }
@@ -127,6 +133,6 @@ export class WebSocketChannel implements SocketChannel {
     const handlers = this.handlers!;
     if (event.kind === 'data') handlers.onData(event.frame);
     else if (event.kind === 'error') handlers.onError(event.error);
-    else handlers.onDone();
+    else handlers.onDone(event.closeCode);
   }
 }
