@@ -8,7 +8,7 @@
 import { IonIcon } from '../ionic_icon';
 import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
-import Lightbox, { useLightboxState, type Slide } from 'yet-another-react-lightbox';
+import Lightbox, { useLightboxState, type ControllerRef, type Slide } from 'yet-another-react-lightbox';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
 import { QxHud, useQxHud } from '../qx_hud';
@@ -118,6 +118,17 @@ export function ViewerFrame(props: ViewerFrameProps): ReactElement {
     [],
   );
 
+  // The frame the viewer is drawn in takes the focus when it has come in, after the lightbox took
+  // it on mount; the lightbox hears the arrow keys only while it holds the focus, so it takes it back.
+  const controller = useRef<ControllerRef | null>(null);
+  useEffect(() => {
+    const frame = root?.closest('ion-modal');
+    if (!frame) return;
+    const focus = (): void => controller.current?.focus();
+    frame.addEventListener('ionModalDidPresent', focus);
+    return () => frame.removeEventListener('ionModalDidPresent', focus);
+  }, [root]);
+
   const slideContainer = ({ slide, children: page }: { slide: Slide; children?: ReactNode }): ReactNode => {
     const index = slides.indexOf(slide);
     const cancel = (): void => {
@@ -161,7 +172,7 @@ export function ViewerFrame(props: ViewerFrameProps): ReactElement {
             {...viewerLightboxProps}
             portal={{ root }}
             animation={{ fade: fadeMs }}
-            controller={viewerControllerProps}
+            controller={{ ref: controller, ...viewerControllerProps }}
             render={{ ...hiddenLightboxButtons, slideContainer, slide: ({ slide }) => renderSlide(slide), controls: () => controls(close) }}
           />
         ) : null}
