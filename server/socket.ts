@@ -23,7 +23,7 @@ import { addMessage, conversationFor, messagesOf, quotaOf, setQuota, socketFrame
 import { ApplyType, type ConversationRow, type MessageRow } from './fixtures/chat';
 import { pcmWav } from './routes/media';
 import { LIMITS } from './routes/validate';
-import { cutToCharacters, exceedsCharacters } from '../src/utils/text_limit';
+import { boundCharacters, cutToCharacters, refusedByLimit } from '../src/utils/text_limit';
 import { REFUSED_FIELD_CODE, textTooLongMessage } from '../src/utils/text_refusal';
 import { userByToken } from './routes/helpers';
 import { minutesAgo } from './fixtures/time';
@@ -189,10 +189,10 @@ function answerChat(connection: Connection, frame: Record<string, unknown>): voi
   // The input bars take 2,000 characters as the reader counts them; a longer message is no
   // message of the app's: it is neither kept nor charged, and its one answer says it was refused,
   // so that the page does not wait for an answer that never comes.
-  const tooLong = ([['text', userText], ['topicName', topicName]] as const).find(([, value]) => exceedsCharacters(value, LIMITS.chatText));
+  const tooLong = ([['text', userText], ['topicName', topicName]] as const).find(([, value]) => refusedByLimit(value, LIMITS.chatText));
   if (tooLong) {
     const refusal = { code: REFUSED_FIELD_CODE, msg: textTooLongMessage(tooLong[0], LIMITS.chatText) };
-    sendText(connection, JSON.stringify({ chatType: applyType, type: replyType, id: text(frame.id), topicName: cutToCharacters(topicName, LIMITS.chatText), idemId: frame.idemId, targetType: 2, text: '', stop: true, ...refusal }));
+    sendText(connection, JSON.stringify({ chatType: applyType, type: replyType, id: text(frame.id), topicName: boundCharacters(cutToCharacters(topicName, LIMITS.chatText)), idemId: frame.idemId, targetType: 2, text: '', stop: true, ...refusal }));
     return;
   }
   const quotaType = quotaTypeOf(frame);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boundCharacters, CHARACTER_UNITS_BOUND, characterCount, cutToCharacters, exceedsCharacters, holdsOverweightCharacter, limitEdit, limitText } from './text_limit';
+import { boundCharacters, CHARACTER_UNITS_BOUND, characterCount, cutToCharacters, exceedsCharacters, holdsOverweightCharacter, limitEdit, limitText, refusedByLimit } from './text_limit';
 
 const FLAG = '🇫🇷';
 const FAMILY = '👨‍👩‍👧';
@@ -127,7 +127,7 @@ describe('the weight of one character', () => {
   ])('%s counts as one, kept whole, and no limit refuses it for its weight', (_, letter) => {
     expect(characterCount(letter)).toBe(1);
     expect(holdsOverweightCharacter(`x${letter}${letter}y`)).toBe(false);
-    expect(exceedsCharacters(`x${letter}${letter}y`, 4)).toBe(false);
+    expect(refusedByLimit(`x${letter}${letter}y`, 4)).toBe(false);
     expect(boundCharacters(letter)).toBe(letter);
     expect(cutToCharacters(`${letter}${letter}`, 1)).toBe(letter);
     expect(limitText(letter, '', 1)).toBe(letter);
@@ -149,32 +149,59 @@ describe('a made-up character past the bound', () => {
   const accented = `a${ACCENT.repeat(1_000_000)}`;
 
   it.each([
-    ['a letter with 1,000,000 accents', accented, `a${ACCENT.repeat(BOUND - 1)}`],
+    ['a letter with 1,000,000 accents', accented, 1_000_001],
+    ['a letter with more accents than a window holds, between letters', `a${ACCENT.repeat(600)}b`, 602],
+    ['a ZWJ chain of 100,000 emoji', chainOf(100_000), 300_002],
+    ['a letter one unit past the bound, after a flag', `${FLAG}a${ACCENT.repeat(BOUND)}`, 1 + BOUND + 1],
+  ])('%s counts by its length, and the stand-in refuses it under any limit', (_, text, count) => {
+    expect(characterCount(text)).toBe(count);
+    expect(exceedsCharacters(text, count)).toBe(false);
+    expect(exceedsCharacters(text, count - 1)).toBe(true);
+    expect(holdsOverweightCharacter(text)).toBe(true);
+    expect(refusedByLimit(text, 10_000_000)).toBe(true);
+  });
+
+  it.each([
+    ['a post field keeps a letter and 499 of a million accents', '', accented, 500, `a${ACCENT.repeat(499)}`],
+    ['a nickname field keeps a letter and 59 accents: a character the stand-in takes', '', accented, 60, `a${ACCENT.repeat(59)}`],
+    ['a paste of a ZWJ chain after letters keeps what fits, never half an emoji', 'ab', `ab${chainOf(1000)}`, 10, `ab${chainOf(2)}`],
+    ['a paste in the middle is cut, the text after it stays', 'ab', `a${ACCENT.repeat(300)}b`, 100, `a${ACCENT.repeat(98)}b`],
+    ['an accent typed at the limit onto a character at the bound is refused', `a${ACCENT.repeat(BOUND - 1)}`, `a${ACCENT.repeat(BOUND)}`, 1, `a${ACCENT.repeat(BOUND - 1)}`],
+  ])('in a field: %s', (_, previous, next, max, kept) => {
+    expect(limitText(next, previous, max)).toBe(kept);
+    expect(exceedsCharacters(kept, max)).toBe(false);
+  });
+
+  it('cuts a text with a character past the bound to what its count allows', () => {
+    expect(cutToCharacters(`xy${ACCENT.repeat(200)}z`, 100)).toBe(`xy${ACCENT.repeat(98)}`);
+    expect(cutToCharacters(`${FLAG}${chainOf(100)}`, 6)).toBe(`${FLAG}\u{1F468}${ZWJ}\u{1F469}`);
+    expect(cutToCharacters(`${FLAG}${chainOf(100)}`, 5)).toBe(`${FLAG}\u{1F468}${ZWJ}`);
+  });
+});
+
+describe('drawing a character past the bound', () => {
+  const chainOf = (joins: number) => `\u{1F468}${`${ZWJ}\u{1F469}`.repeat(joins)}`;
+
+  it.each([
+    ['a letter with 1,000,000 accents', `a${ACCENT.repeat(1_000_000)}`, `a${ACCENT.repeat(BOUND - 1)}`],
     ['a letter with more accents than a window holds, between letters', `a${ACCENT.repeat(600)}b`, `a${ACCENT.repeat(BOUND - 1)}b`],
     ['a ZWJ chain of 100,000 emoji, never cut after a joiner', `${chainOf(100_000)}!`, `${chainOf(20)}!`],
     ['a flag with 100 accents', `${FLAG}${ACCENT.repeat(100)}`, `${FLAG}${ACCENT.repeat(BOUND - FLAG.length)}`],
     ['a conjunct of 41 consonants, cut after a consonant', `\u0915${'\u094D\u0915'.repeat(40)}\u0937`, `\u0915${'\u094D\u0915'.repeat(31)}\u0937`],
     ['a run of prepended signs, which nothing cuts so that the next letter stays apart', `${'\u0600'.repeat(100)}1ab`, 'ab'],
     ['a run of jamo', `${'\u1100'.repeat(100)}x`, 'x'],
-  ])('%s is cut to its first part, counted as what is kept, and refused under any limit', (_, text, kept) => {
+  ])('keeps the first part of %s', (_, text, kept) => {
     expect(boundCharacters(text)).toBe(kept);
-    expect(characterCount(text)).toBe(wholeSegments(kept).length);
-    expect(holdsOverweightCharacter(text)).toBe(true);
-    expect(exceedsCharacters(text, 100_000)).toBe(true);
-    expect(cutToCharacters(text, 500)).toBe(kept);
-    expect(limitText(text, '', 500)).toBe(kept);
-    expect(exceedsCharacters(kept, 500)).toBe(false);
+    expect(holdsOverweightCharacter(kept)).toBe(false);
   });
 
   it('keeps each of many cut chains a character of its own, within the bound', () => {
     // Cut at the bound alone, each chain would end with a joiner and join the next into one.
-    const text = chainOf(21).repeat(1000);
-    const kept = boundCharacters(text);
+    const kept = boundCharacters(chainOf(21).repeat(1000));
     expect(wholeSegments(kept)).toEqual(Array<string>(1000).fill(chainOf(20)));
-    expect(characterCount(text)).toBe(1000);
   });
 
-  it('bounds every character of a text made of real and made-up ones alike, as the count and the cut see it', () => {
+  it('bounds every character of a text made of real and made-up ones alike, and a field and the stand-in agree on what it keeps', () => {
     const pieces = ['a', ' ', FLAG, FAMILY, THUMB, KEYCAP, 'क्ष', '\u0E19\u0E49\u0E33', '\u1100\u1161', `${ZWJ}`, '\u0600', '\u094D',
       `e${ACCENT.repeat(70)}`, chainOf(21), chainOf(40), `${FLAG}${ACCENT.repeat(80)}`, '\u1100'.repeat(70), '\u0600'.repeat(70), `\u0915${'\u094D\u0915'.repeat(40)}`, `${'\u{1F1EB}'.repeat(3)}${ACCENT.repeat(70)}`];
     let seed = 11;
@@ -188,19 +215,10 @@ describe('a made-up character past the bound', () => {
       const characters = wholeSegments(kept);
       expect(characters.every((character) => character.length <= BOUND)).toBe(true);
       expect(boundCharacters(kept)).toBe(kept);
-      expect(characterCount(text)).toBe(characters.length);
-      expect(cutToCharacters(text, 7)).toBe(characters.slice(0, 7).join(''));
-      expect(exceedsCharacters(kept, characters.length)).toBe(false);
-      const pasted = limitText(text, '', 2000);
-      expect(exceedsCharacters(pasted, 2000)).toBe(false);
+      expect(refusedByLimit(kept, characters.length)).toBe(false);
+      const whole = wholeSegments(text);
+      expect(characterCount(text)).toBe(whole.reduce((sum, character) => sum + (character.length > BOUND ? character.length : 1), 0));
+      expect(exceedsCharacters(limitText(text, '', 300), 300)).toBe(false);
     }
-  });
-
-  it.each([
-    ['an accent typed after a character at the bound is refused', `a${ACCENT.repeat(BOUND - 1)}`, `a${ACCENT.repeat(BOUND)}`, `a${ACCENT.repeat(BOUND - 1)}`],
-    ['typing into a text given with a character past the bound cuts that character', `x${ACCENT.repeat(100)}`, `x${ACCENT.repeat(100)}b`, `x${ACCENT.repeat(BOUND - 1)}b`],
-    ['a paste of a ZWJ chain between letters keeps its first part and the letters', 'ab', `a${chainOf(1000)}b`, `a${chainOf(20)}b`],
-  ])('in a field: %s', (_, previous, next, kept) => {
-    expect(limitText(next, previous, 500)).toBe(kept);
   });
 });

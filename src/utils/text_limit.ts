@@ -1,12 +1,15 @@
 /**
  * The one length rule of the app's text limits, on the screens and in the stand-in back end: a
  * limit counts characters as the reader sees them (a letter with its accents, an emoji, a flag or
- * a family of joined emoji is one), and a text is only ever cut between two such characters.
+ * a family of joined emoji is one), and a text is only ever cut between two such characters. Only
+ * a made-up character longer than any real one (`CHARACTER_UNITS_BOUND`) counts by its length, and
+ * is cut inside.
  */
 
 /**
  * The longest texts the screens take, in characters as the reader sees them. The stand-in back end
- * checks the same fields against this table, so a text a screen lets through is never refused.
+ * checks the same fields against this table, so a text a screen lets through is never refused,
+ * unless it holds a made-up character past the bound.
  */
 export const TEXT_LIMITS = {
   /** The new-post editor. */
@@ -33,8 +36,9 @@ export const TEXT_LIMITS = {
  * writes comes near it (the longest, kisses and couples with two skin tones and tag flags, weigh 15
  * and 14; a long Sanskrit conjunct with its signs, a Tibetan stack or a Hebrew letter with points and
  * cantillation under 20), and it holds Unicode's stream-safe run of 30 combining marks after a base
- * even where every mark takes two units. A longer cluster is made up: a field keeps its first part
- * (see `boundCharacters`), it counts as that one character, and the stand-in refuses the text.
+ * even where every mark takes two units. A longer cluster is made up: a limit counts it by its
+ * length in units, the stand-in refuses it (`refusedByLimit`), and drawing keeps only its first part
+ * (`boundCharacters`).
  */
 export const CHARACTER_UNITS_BOUND = 64;
 
@@ -165,45 +169,57 @@ export function holdsOverweightCharacter(text: string): boolean {
   return false;
 }
 
+/** What a character counts for: one, or its length in units when it is longer than the bound. */
+function weightOf(character: string): number {
+  return character.length > CHARACTER_UNITS_BOUND ? character.length : 1;
+}
+
 /**
  * The number of characters, counting no further than `stopAfter` (a limit needs no more). A
- * character past the bound counts as the one its cut keeps (`boundCharacters`), so a text counts
- * what a field keeps of it.
+ * character past the bound counts by its length in UTF-16 units, so a field takes no more of it
+ * than of as many letters.
  */
 export function characterCount(text: string, stopAfter = Number.POSITIVE_INFINITY): number {
   let count = 0;
-  for (const _ of boundedCharactersOf(text)) {
-    count += 1;
+  for (const character of charactersOf(text)) {
+    count += weightOf(character);
     if (count > stopAfter) break;
   }
   return count;
 }
 
-/**
- * Whether a limit of `max` characters refuses a text: it has more, or it holds a character past
- * the bound, which a field cuts and the stand-in refuses.
- */
+/** Whether a text has more than `max` characters. */
 export function exceedsCharacters(text: string, max: number): boolean {
-  // No character is shorter than one UTF-16 unit, so a short text needs no counting.
-  if (text.length <= max && text.length <= CHARACTER_UNITS_BOUND) return false;
-  let count = 0;
-  for (const character of charactersOf(text)) {
-    if (character.length > CHARACTER_UNITS_BOUND) return true;
-    count += 1;
-    if (count > max) return true;
-  }
-  return false;
+  // No character counts for more than its UTF-16 units, so a short text needs no counting.
+  return text.length > max && characterCount(text, max) > max;
 }
 
-/** The first `max` characters of a text, each within the bound (`boundCharacters`). */
+/**
+ * Whether the stand-in refuses a text under a limit of `max` characters: it has more, or it holds
+ * a character past the bound, which no one writes (a field keeps such a character up to the
+ * limit's length; the app tells the refusal in its own words).
+ */
+export function refusedByLimit(text: string, max: number): boolean {
+  return exceedsCharacters(text, max) || holdsOverweightCharacter(text);
+}
+
+/** The first `max` characters of a text; a character past the bound is cut at a code point when it alone goes past `max`. */
 export function cutToCharacters(text: string, max: number): string {
   if (!exceedsCharacters(text, max)) return text;
   let kept = '';
   let count = 0;
-  for (const character of boundedCharactersOf(text)) {
-    if (count === max) break;
-    kept += character;
-    count += 1;
+  for (const character of charactersOf(text)) {
+    const weight = weightOf(character);
+    if (count + weight <= max) {
+      kept += character;
+      count += weight;
+      continue;
+    }
+    if (weight > 1) {
+      const room = max - count;
+      kept += character.slice(0, isLowSurrogate(character, room) ? room - 1 : room);
+    }
+    break;
   }
   return kept;
 }
@@ -233,17 +249,15 @@ export interface LimitedEdit {
 /**
  * An edit of a field with a limit of `max` characters. Within the limit the edit stands; over it,
  * only the inserted part is cut, at a whole character, so a paste keeps what fits and the text
- * around it stays; typing at the limit changes nothing. A character past the bound is cut to its
- * first part, so a field never holds a text the stand-in refuses for its weight.
+ * around it stays; typing at the limit changes nothing.
  */
 export function limitEdit(next: string, previous: string, max: number): LimitedEdit {
   if (!exceedsCharacters(next, max)) return { text: next, caret: null };
   const { head, tail } = editedSpan(previous, next);
   // A deletion always stands, also in a text given longer than the limit.
   if (head + tail >= next.length) return { text: next, caret: null };
-  // What stays around the insertion keeps its characters past the bound no more than the insertion.
-  const before = boundCharacters(next.slice(0, head));
-  const after = boundCharacters(next.slice(next.length - tail));
+  const before = next.slice(0, head);
+  const after = next.slice(next.length - tail);
   const room = max - characterCount(before + after);
   if (room <= 0) return { text: previous, caret: Math.min(head, previous.length) };
   const inserted = cutToCharacters(next.slice(head, next.length - tail), room);

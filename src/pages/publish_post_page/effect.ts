@@ -1,6 +1,6 @@
 import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { S } from '../../generated/l10n';
-import { isReplyOk, replyDataMap } from '../../net/api_reply';
+import { isReplyOk, replyDataMap, replyMessage } from '../../net/api_reply';
 import { HttpProxy } from '../../net/http_proxy';
 import { customDialog } from '../../utils/dialog_utils';
 import { GlobalSingleton } from '../../utils/global_singleton';
@@ -259,8 +259,9 @@ async function publish(ctx: Ctx): Promise<void> {
       notify('noti_releasedPost');
       leave(ctx);
     } else {
-      const msg = (reply as { msg?: unknown } | null)?.msg;
-      showPublishErrorDialog(typeof msg === 'string' && msg !== '' ? msg : S.current.w184);
+      // A text refused for its length is told in the app's own words, not the stand-in's.
+      const msg = replyMessage(reply);
+      showPublishErrorDialog(msg !== '' ? msg : S.current.w184);
     }
   } finally {
     if (ctx.isLive()) {
