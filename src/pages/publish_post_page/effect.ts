@@ -1,6 +1,7 @@
 import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { S } from '../../generated/l10n';
 import { isReplyOk, replyDataMap, replyMessage } from '../../net/api_reply';
+import { boundCharacters } from '../../utils/text_limit';
 import { HttpProxy } from '../../net/http_proxy';
 import { customDialog } from '../../utils/dialog_utils';
 import { GlobalSingleton } from '../../utils/global_singleton';
@@ -64,7 +65,7 @@ async function readDraft(ctx: Ctx): Promise<void> {
   }
   const textOf = (key: string) => (typeof draft[key] === 'string' ? (draft[key] as string) : '');
   const textValue = textOf('textValue');
-  if (textValue !== '') setState(ctx, { text: textValue });
+  if (textValue !== '') setState(ctx, { text: boundCharacters(textValue) });
   const full = textOf('fullImgUrls');
   if (full === '') return;
   const fulls = full.split(',');
