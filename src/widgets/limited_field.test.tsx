@@ -6,7 +6,7 @@ import { limitedField } from './limited_field';
 
 const ACCENT = '\u0301';
 
-function Field(props: { max: number; initial: string; seen: string[] }): ReactElement {
+function Field(props: { max?: number; initial: string; seen: string[] }): ReactElement {
   const [text, setText] = useState(props.initial);
   return (
     <textarea
@@ -14,7 +14,7 @@ function Field(props: { max: number; initial: string; seen: string[] }): ReactEl
       {...limitedField(props.max)}
       onChange={(event) => {
         props.seen.push(event.target.value);
-        setText(limitText(event.target.value, text, props.max));
+        setText(props.max === undefined ? event.target.value : limitText(event.target.value, text, props.max));
       }}
     />
   );
@@ -57,5 +57,19 @@ describe('an insertion into a limited field', () => {
     expect(area.value).toBe('abcd');
     expect(seen).toEqual([]);
     expect(area.selectionStart).toBe(1);
+  });
+});
+
+describe('an insertion into a field without a limit', () => {
+  it('has only what lies past the bound of a character cut, and the rest kept', () => {
+    const seen: string[] = [];
+    const { container } = render(<Field initial="ab" seen={seen} />);
+    const area = container.querySelector('textarea')!;
+    const event = insert(area, `x${ACCENT.repeat(150_000)}yz`, 1);
+    expect(event.defaultPrevented).toBe(true);
+    expect(area.value).toBe(`ax${ACCENT.repeat(63)}yzb`);
+    expect(seen).toEqual([`ax${ACCENT.repeat(63)}yzb`]);
+    expect(area.selectionStart).toBe(67);
+    expect(insert(area, 'plain', 0).defaultPrevented).toBe(false);
   });
 });

@@ -1,11 +1,12 @@
 /**
- * What a field with a text limit adds to its element (`limitedField(max)`): its limit, which one
- * listener of the document reads to cut an insertion over the limit before the platform takes it.
- * The field's own change handler keeps the limit as before; but the platform lays an inserted text
- * out before any change handler runs, and a pasted letter with 150,000 accents takes Chromium half
- * a minute to lay out.
+ * What a text field adds to its element (`limitedField(max)`): its limit, which one listener of
+ * the document reads to cut an insertion over the limit before the platform takes it. The field's
+ * own change handler keeps the limit as before; but the platform lays an inserted text out before
+ * any change handler runs, and a pasted letter with 150,000 accents takes Chromium half a minute
+ * to lay out. A field without a limit (`limitedField()`) has only the characters of an insertion
+ * that go past the bound of one character's weight cut, as for drawing.
  */
-import { exceedsCharacters, limitEdit } from '@/utils/text_limit';
+import { boundCharacters, exceedsCharacters, holdsOverweightCharacter, limitEdit, type LimitedEdit } from '@/utils/text_limit';
 
 const LIMIT_ATTRIBUTE = 'data-max-characters';
 
@@ -23,19 +24,28 @@ function setValueAsTyped(field: HTMLTextAreaElement | HTMLInputElement, value: s
 function cutInsertion(event: Event): void {
   const field = event.target;
   if (!(field instanceof HTMLTextAreaElement || field instanceof HTMLInputElement)) return;
-  const max = Number(field.getAttribute(LIMIT_ATTRIBUTE));
+  const limit = field.getAttribute(LIMIT_ATTRIBUTE);
   const input = event as InputEvent;
   // A composition is not cancelable; the change handler limits what it leaves.
-  if (!field.hasAttribute(LIMIT_ATTRIBUTE) || !Number.isFinite(max) || !input.cancelable || !input.inputType.startsWith('insert')) return;
+  if (limit === null || !input.cancelable || !input.inputType.startsWith('insert')) return;
   const data = insertedText(input);
   if (data === null) return;
   const { value } = field;
   const start = field.selectionStart ?? value.length;
   const end = field.selectionEnd ?? start;
-  const next = value.slice(0, start) + data + value.slice(end);
-  if (!exceedsCharacters(next, max)) return;
+  const head = value.slice(0, start);
+  const tail = value.slice(end);
+  let edit: LimitedEdit;
+  if (limit === '') {
+    if (!holdsOverweightCharacter(data)) return;
+    const kept = boundCharacters(data);
+    edit = { text: head + kept + tail, caret: start + kept.length };
+  } else {
+    const max = Number(limit);
+    if (!exceedsCharacters(head + data + tail, max)) return;
+    edit = limitEdit(head + data + tail, value, max);
+  }
   event.preventDefault();
-  const edit = limitEdit(next, value, max);
   if (edit.text !== value) setValueAsTyped(field, edit.text);
   const caret = edit.caret ?? start;
   field.setSelectionRange(caret, caret);
@@ -43,11 +53,11 @@ function cutInsertion(event: Event): void {
 
 let listening = false;
 
-/** The attribute a limited field carries; the first call starts the document's listener. */
-export function limitedField(max: number): { [LIMIT_ATTRIBUTE]: number } {
+/** The attribute a text field carries (no limit when `max` is left out); the first call starts the document's listener. */
+export function limitedField(max?: number): { [LIMIT_ATTRIBUTE]: number | string } {
   if (!listening && typeof document !== 'undefined') {
     listening = true;
     document.addEventListener('beforeinput', cutInsertion, true);
   }
-  return { [LIMIT_ATTRIBUTE]: max };
+  return { [LIMIT_ATTRIBUTE]: max ?? '' };
 }
