@@ -55,3 +55,87 @@ test('a post of one letter with 150,000 accents is refused by the stand-in', asy
   await page.keyboard.press('Backspace');
   await expect(field).toHaveValue(`a${ACCENT.repeat(498)}`);
 });
+
+async function signIn(page: Page, standIn: StandInControl, path: string): Promise<void> {
+  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await page.addInitScript(
+    ({ userId, token }) => {
+      if (sessionStorage.getItem('heavy-seeded')) return;
+      sessionStorage.setItem('heavy-seeded', '1');
+      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
+      localStorage.setItem('CapacitorStorage.showNoticAnima', '1');
+      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token } }));
+    },
+    { userId: USER_ID, token: TOKEN },
+  );
+  await page.goto('/');
+  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  if (path === '') return;
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const profileRow = (page: Page, title: string) =>
+  page.locator('.info-set .vel-text-item__row').filter({ has: page.locator('.vel-text-item__title').getByText(title, { exact: true }) });
+
+test('an introduction of such a letter is kept to its 300 characters, refused in the app\'s words, and stays in the editor', async ({ page, standIn }) => {
+  await signIn(page, standIn, '/user_info_page_path/profile');
+  await profileRow(page, 'Introduction').click();
+  const area = page.locator('.info-edit textarea');
+  await expect(area).toBeFocused();
+  await area.fill('');
+  await page.keyboard.insertText(`a${ACCENT.repeat(150_000)}`);
+  const kept = `a${ACCENT.repeat(299)}`;
+  await expect(area).toHaveValue(kept);
+  await page.locator('.info-edit__save').click();
+  await expect(page.getByText(TOO_LONG)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/heavy-intro-refused.png` });
+  await expect(area).toHaveValue(kept);
+  const [sent] = await standIn.requests('/api/v1/user/complete');
+  expect((sent!.body as Record<string, unknown>).userIntro).toBe(kept);
+});
+
+test('a nickname of such a letter is kept to its 60 characters, one character the stand-in takes', async ({ page, standIn }) => {
+  await signIn(page, standIn, '/user_info_page_path/profile');
+  await profileRow(page, 'Nickname').click();
+  const field = page.locator('.info-set-dialog input');
+  await expect(field).toBeFocused();
+  await field.fill('');
+  await page.keyboard.insertText(`a${ACCENT.repeat(150_000)}`);
+  const kept = `a${ACCENT.repeat(59)}`;
+  await expect(field).toHaveValue(kept);
+  await page.locator('.info-set-dialog__ok').click();
+  await expect(page.locator('.info-set-dialog')).toHaveCount(0);
+  await expect.poll(async () => (await standIn.requests('/api/v1/user/complete')).length).toBe(1);
+  await expect(profileRow(page, 'Nickname')).toContainText(kept);
+});
+
+test('feedback of such a letter keeps its first part and is thanked', async ({ page, standIn }) => {
+  await signIn(page, standIn, '/user_feedback_page_path/feedback');
+  const question = page.getByTestId('feedback-question');
+  await question.click();
+  await page.keyboard.insertText(`It broke: a${ACCENT.repeat(150_000)}!`);
+  const kept = `It broke: a${ACCENT.repeat(63)}!`;
+  await expect(question).toHaveValue(kept);
+  await page.getByTestId('feedback-email').fill('lena@example.com');
+  await page.getByTestId('feedback-submit').click();
+  await expect(page.getByText('Feedback successful!')).toBeVisible();
+  const [sent] = await standIn.requests('/api/v1/authorization/sysFeedbackEntity/add');
+  expect((sent!.body as { text: string }).text).toBe(kept);
+});
+
+test('a chat message of such a letter is kept to 2,000 characters and answered in the app\'s words, the bar no longer waiting', async ({ page, standIn }) => {
+  await signIn(page, standIn, '');
+  await page.locator('.home-bar__tab', { hasText: 'Chat' }).click();
+  const screen = page.locator('.chat-page:visible');
+  const field = screen.getByPlaceholder('Type your message');
+  await field.click();
+  await page.keyboard.insertText(`a${ACCENT.repeat(150_000)}`);
+  await expect(field).toHaveValue(`a${ACCENT.repeat(1999)}`);
+  await screen.getByRole('button', { name: 'send' }).click();
+  await expect(screen.locator('.vel-chat__item[data-kind="rabit"]').last()).toHaveText(TOO_LONG);
+  await expect(screen.getByRole('button', { name: 'send' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/heavy-chat-refused.png` });
+});
