@@ -1,7 +1,10 @@
 // A character of made-up weight in the built app against the stand-in: a letter with 150,000
 // combining accents pasted into the new-post editor is kept up to the editor's 500 characters
-// (counted by its length), the stand-in refuses the post, the app says so in its own words, and the
-// text stays in the editor with the page answering.
+// (counted by its length, and cut before the browser lays it out), the stand-in refuses the post,
+// the app says so in its own words, and the text stays in the editor with the page answering. The
+// same letter in the introduction and a comment is refused alike; in a nickname (60) what is kept
+// is one character the stand-in takes; the feedback question keeps its first part; a chat message
+// gets its one answer in the app's words.
 import type { Page } from '@playwright/test';
 import { messages as en } from '../src/generated/intl/messages_en';
 import { expect, test, type StandInControl } from './support/stand_in';
@@ -138,4 +141,23 @@ test('a chat message of such a letter is kept to 2,000 characters and answered i
   await expect(screen.locator('.vel-chat__item[data-kind="rabit"]').last()).toHaveText(TOO_LONG);
   await expect(screen.getByRole('button', { name: 'send' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/heavy-chat-refused.png` });
+});
+
+test('a comment of such a letter is kept to 2,000 characters, refused in the app\'s words, and stays in its field', async ({ page, standIn }) => {
+  await signIn(page, standIn, '');
+  await page.locator('.home-bar__tab', { hasText: 'Square' }).click();
+  const card = page.locator('[data-screen="SquarePage"] [data-testid="post-item"]').first();
+  await card.getByTestId('comment-button').click();
+  const panel = page.getByTestId('comment-panel');
+  await expect(panel).toHaveAttribute('data-sheet', 'open');
+  const field = panel.getByTestId('comment-field');
+  await field.click();
+  await page.keyboard.insertText(`a${ACCENT.repeat(150_000)}`);
+  const kept = `a${ACCENT.repeat(1999)}`;
+  await expect(field).toHaveValue(kept);
+  await panel.getByTestId('comment-send').click();
+  await expect(page.getByText(TOO_LONG)).toBeVisible();
+  await expect(field).toHaveValue(kept);
+  const [sent] = await standIn.requests('/api/v1/square/posts/comment');
+  expect((sent!.body as { text: string }).text).toBe(kept);
 });
