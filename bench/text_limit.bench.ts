@@ -65,20 +65,13 @@ export async function run(): Promise<string[]> {
       const made = KINDS[kind]![1].toString();
       times.push(
         await page.evaluate(
-          ({ made, runs }) => {
+          ({ made, timed, runs }) => {
             const text = (window as unknown as { textRule: Rule }).textRule;
             const make = new Function(`return (${made})`)() as (units: number) => string;
-            return runs.map((units) => {
-              const sample = make(units);
-              const start = performance.now();
-              text.refusedByLimit(sample, 2000);
-              text.cutToCharacters(sample, 2000);
-              text.characterCount(sample);
-              text.boundCharacters(sample);
-              return performance.now() - start;
-            });
+            const once = new Function(`return (${timed})`)() as typeof pass;
+            return runs.map((units) => once(text, make(units)));
           },
-          { made, runs: RUNS },
+          { made, timed: pass.toString(), runs: RUNS },
         ),
       );
     }
