@@ -18,6 +18,8 @@ import { db } from './db';
 import { publicOrigin } from './origin';
 import { MAIN_USER_ID, MAIN_USER_TOKEN } from './fixtures/users';
 import { BOUNDS } from './bounds';
+import { CHARACTER_UNITS_BOUND } from '../src/utils/text_limit';
+import { isTextTooLongRefusal } from '../src/utils/text_refusal';
 import { registeredRoutes } from './router';
 import { CODE_VOID, CODE_WRONG, issueCode } from './routes/verify_codes';
 import { standInForTests, type Reply } from './testing';
@@ -870,4 +872,69 @@ describe('the request log under requests with 15 kB of headers', () => {
     expect(control.requests.length).toBeLessThan(2500);
     expect(control.requests.at(-1)!.headers['x-padding']).toHaveLength(15_000);
   }, 60_000);
+});
+
+describe('a character of megabytes', () => {
+  /** One letter with a million combining accents (2 MB): one character as the reader sees it. */
+  const heavy = `a${'\u0301'.repeat(1_000_000)}`;
+  /** A joined emoji chain of 100,000 people, one character too. */
+  const chain = `\u{1F468}${'\u200D\u{1F469}'.repeat(100_000)}`;
+  const kiss = '\u{1F469}\u{1F3FB}\u200D\u2764\uFE0F\u200D\u{1F48B}\u200D\u{1F468}\u{1F3FC}';
+  const scotland = '\u{1F3F4}\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}';
+  const feedback = (text: string) => api.post('/api/v1/authorization/sysFeedbackEntity/add', { text, email: 'a@b.co', platform: 3, imagesArray: '' });
+  const fields: Array<[string, (text: string) => Promise<Reply>]> = [
+    ['a post', (text) => api.post('/api/v1/square/posts/newPosts', { postsType: 1, postsText: text, postsImageArray: '' }, MAIN_USER_TOKEN)],
+    ['a comment', (text) => api.post('/api/v1/square/posts/comment', { postsId: db().posts[0]!.postsId, text, commentType: 1 }, MAIN_USER_TOKEN)],
+    ['a nickname', (text) => api.post('/api/v1/user/complete', { nickName: text }, MAIN_USER_TOKEN)],
+    ['an introduction', (text) => api.post('/api/v1/user/complete', { userIntro: text }, MAIN_USER_TOKEN)],
+    ['feedback', feedback],
+  ];
+  const stored = () => JSON.stringify([db().posts, db().comments, db().users, db().feedback]);
+
+  it.each(fields)('refuses %s of one letter with a million accents, or of a chain of 100,000 emoji, as too long, and stores nothing', async (_, send) => {
+    const before = stored();
+    for (const text of [heavy, chain, `Hello ${'e\u0301'.repeat(3)}${'\u0301'.repeat(CHARACTER_UNITS_BOUND)}`]) {
+      const reply = await send(text);
+      expect(reply).toMatchObject({ code: 400, data: null });
+      expect(isTextTooLongRefusal(reply)).toBe(true);
+    }
+    expect(stored()).toBe(before);
+  });
+
+  it.each(fields)('takes %s of the longest real characters: kisses with two skin tones and tag flags', async (_, send) => {
+    expect((await send(`${kiss}${scotland}`.repeat(20))).code).toBe(0);
+  });
+
+  it('refuses a chat message of such a character with the one answer that says so, and keeps nothing', async () => {
+    const ws = await lenasSocket();
+    try {
+      const before = db().messages.length;
+      const answer = new Promise<Record<string, unknown>>((heard) => {
+        ws.on('message', (data: unknown) => {
+          const frame = String(data).startsWith('{') ? (JSON.parse(String(data)) as Record<string, unknown>) : {};
+          if (frame.idemId === 'heavy-1') heard(frame);
+        });
+      });
+      // Within the socket's frame size: a letter with 300,000 accents.
+      ws.send(JSON.stringify({ type: '2', text: heavy.slice(0, 300_001), topicName: '', id: '', idemId: 'heavy-1' }));
+      const refusal = await answer;
+      expect(isTextTooLongRefusal(refusal)).toBe(true);
+      expect(String(refusal.topicName).length).toBeLessThanOrEqual(CHARACTER_UNITS_BOUND);
+      await beat(ws);
+      expect(db().messages).toHaveLength(before);
+    } finally {
+      ws.terminate();
+    }
+  });
+
+  it('ten posts of such a letter keep nothing: the heap after a full collection and the Square\'s page stay as they were', async () => {
+    const page = async () => JSON.stringify((await api.post('/api/v1/square/posts/squarpost', { type: 0, pageNum: 1, pageSize: 10 })).data).length;
+    const pageBefore = await page();
+    const before = heapKept();
+    for (let i = 0; i < 10; i++) expect((await fields[0]![1](heavy)).code).toBe(400);
+    // The test-only request log keeps bodies within a bound of its own.
+    clearRequestLog();
+    expect((heapKept() - before) / MB).toBeLessThan(2);
+    expect(await page()).toBe(pageBefore);
+  });
 });

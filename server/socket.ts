@@ -24,7 +24,7 @@ import { ApplyType, type ConversationRow, type MessageRow } from './fixtures/cha
 import { pcmWav } from './routes/media';
 import { LIMITS } from './routes/validate';
 import { SOCKET_CLOSE_REPLACED } from '../src/socket/frames';
-import { cutToCharacters, exceedsCharacters } from '../src/utils/text_limit';
+import { boundCharacters, cutToCharacters, refusedByLimit } from '../src/utils/text_limit';
 import { textTooLongRefusal } from '../src/utils/text_refusal';
 import { userByToken } from './routes/helpers';
 import { minutesAgo } from './fixtures/time';
@@ -135,7 +135,7 @@ const SPEAKING_FIELDS: FieldBounds = {
  * belongs is measured as the JSON it came in: an answer echoes the frame's id as it was given.
  */
 function isOverBound(value: unknown, max: number): boolean {
-  return exceedsCharacters(value !== null && typeof value === 'object' ? JSON.stringify(value) : text(value), max);
+  return refusedByLimit(value !== null && typeof value === 'object' ? JSON.stringify(value) : text(value), max);
 }
 
 /** The first field of a frame over its bound, and that bound. */
@@ -154,7 +154,7 @@ function refuseFrame(connection: Connection, frame: Record<string, unknown>, ans
     type: answer.type,
     id: isOverBound(frame.id, LIMITS.token) ? '' : text(frame.id),
     idemId: isOverBound(frame.idemId, BOUNDS.socket.idChars) ? '' : frame.idemId,
-    topicName: cutToCharacters(answer.topicName, LIMITS.chatText),
+    topicName: boundCharacters(cutToCharacters(answer.topicName, LIMITS.chatText)),
     targetType: 2,
     text: '',
     stop: true,
@@ -349,7 +349,7 @@ function onFrame(connection: Connection, raw: string): void {
   if (message.type === 17) {
     const roomId = text(message.roomId);
     // A room is a blogger's id; a socket is in the newest few it entered.
-    if (exceedsCharacters(roomId, LIMITS.token)) return;
+    if (refusedByLimit(roomId, LIMITS.token)) return;
     connection.rooms.delete(roomId);
     if (message.status === true) connection.rooms.add(roomId);
     if (connection.rooms.size > BOUNDS.socket.roomsPerSocket) connection.rooms.delete(connection.rooms.values().next().value!);

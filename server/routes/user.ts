@@ -4,7 +4,7 @@ import { control, knob } from '../control';
 import type { Db } from '../db';
 import { EXCHANGE_USAGE, QUOTA_TYPES, type SettingsRow } from '../fixtures/assets';
 import type { UserRow } from '../fixtures/users';
-import { exceedsCharacters } from '../../src/utils/text_limit';
+import { refusedByLimit } from '../../src/utils/text_limit';
 import { deviceOf, takeCode } from './verify_codes';
 import { actingUser, api, ApiFailure, big, int, needUser, newId, nowText, ok, page, pagingOf, paramsOf, text } from './helpers';
 import { ownUpload, showToEveryone } from './own_uploads';
@@ -115,7 +115,7 @@ api('POST', '/api/v1/user/complete', (req) => {
   if (nickName !== undefined) {
     const trimmed = nickName.trim();
     if (trimmed === '') refuse('The nickname cannot be empty');
-    if (exceedsCharacters(trimmed, LIMITS.nickName)) refuseTooLong('nickName', LIMITS.nickName);
+    if (refusedByLimit(trimmed, LIMITS.nickName)) refuseTooLong('nickName', LIMITS.nickName);
     if (req.db.users.some((u) => u !== user && u.nickName === trimmed)) throw new ApiFailure('This nickname is taken', 1);
     changes.nickName = trimmed;
   }

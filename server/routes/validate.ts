@@ -3,7 +3,7 @@
  * value of the wrong type, outside its list or over its length with an envelope that names the
  * field, and gives the value to store; a route runs all its checks before it changes anything.
  */
-import { exceedsCharacters, TEXT_LIMITS } from '../../src/utils/text_limit';
+import { refusedByLimit, TEXT_LIMITS } from '../../src/utils/text_limit';
 import { REFUSED_FIELD_CODE, textTooLongRefusal } from '../../src/utils/text_refusal';
 import { BOUNDS } from '../bounds';
 import { ApiFailure } from './helpers';
@@ -33,8 +33,9 @@ export function refuseTooLong(field: string, max: number): never {
 }
 
 function checkLength(key: string, value: string, max: number): void {
-  // Counted as the screens count their limits, so a text a screen lets through is never refused.
-  if (exceedsCharacters(value, max)) refuseTooLong(key, max);
+  // Counted as the screens count their limits, so a text a screen lets through is never refused,
+  // unless it holds a made-up character longer than any real one.
+  if (refusedByLimit(value, max)) refuseTooLong(key, max);
 }
 
 /** A text field, or undefined when absent or null. A number or any other JSON value is refused. */

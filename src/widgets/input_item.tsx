@@ -9,6 +9,7 @@ import { useFocusWhenShown } from './focus_when_shown';
 import { useRefitOnWidth } from './refit_on_width';
 import { cssLength, type Length } from './size';
 import './small_views.css';
+import { limitedField } from './limited_field';
 
 export type InputItemAlignment = 'centerLeft' | 'topLeft' | 'bottomLeft';
 
@@ -100,6 +101,7 @@ export function InputItem(props: InputItemProps): ReactElement {
             rows={1}
             enterKeyHint="enter"
             style={{ ...fieldStyle, maxHeight: `calc(${lines} * ${LINE_HEIGHT} * ${sp(14)} + ${w(7)})` }}
+            {...limitedField(maxLength)}
             onChange={(event) => change(event.target.value)}
           />
         ) : (
@@ -111,6 +113,7 @@ export function InputItem(props: InputItemProps): ReactElement {
             placeholder={hint}
             enterKeyHint="done"
             style={fieldStyle}
+            {...limitedField(maxLength)}
             onChange={(event) => change(event.target.value)}
             onKeyDown={(event) => {
               if (event.key === 'Enter') event.currentTarget.blur();

@@ -15,6 +15,7 @@ import { LoadingCircle } from './loading_circle';
 import { RecordPanel, type RecordState } from './record_panel';
 import { TextEditingController } from './text_editing_controller';
 import './input_tab_bar.css';
+import { limitedField } from './limited_field';
 
 export const INPUT_MAX_LINES = 5;
 export const VIDEO_CHANGE_TEXT = 'noti_videoChangeText' as const;
@@ -152,6 +153,7 @@ export function InputTabBar(props: InputTabBarProps): ReactElement {
             enterKeyHint="enter"
             placeholder={isDraw ? s.w231 : s.w19}
             style={{ fontSize: sp(14), lineHeight: LINE_HEIGHT, maxHeight: `calc(${INPUT_MAX_LINES} * ${LINE_HEIGHT} * ${sp(14)})` }}
+            {...limitedField(TEXT_LIMITS.chatText)}
             onChange={(event) => {
               textEditController.text = limitText(event.target.value, textEditController.text, TEXT_LIMITS.chatText);
             }}

@@ -3,8 +3,10 @@
  * so (code 0 and resultData true); then it is stored, handed back and the editor closes.
  */
 import { type EffectContext, type EffectTable } from '../../framework';
-import { HttpProxy, writeSucceeded } from '../../net';
+import { S } from '../../generated/l10n';
+import { HttpProxy, replyMessage, writeSucceeded } from '../../net';
 import { GlobalSingleton } from '../../utils/global_singleton';
+import { ToastUtils } from '../../utils/toast_utils';
 import { InfoEditPageAction, InfoEditPageActionType, type InfoEditPagePageAction } from './action';
 import type { InfoEditPageArgs, InfoEditPageState } from './state';
 
@@ -17,8 +19,12 @@ async function save(ctx: Ctx): Promise<void> {
   const { text } = ctx.getState();
   if (text === '') return;
   const reply = await HttpProxy.updateUserComplete({ userIntro: text });
-  // A refusal leaves the editor as it is, so the user can save again or go back.
-  if (!writeSucceeded(reply)) return;
+  // A refusal leaves the editor as it is, so the user can save again or go back, and says why
+  // (a text refused for its length in the app's own words).
+  if (!writeSucceeded(reply)) {
+    ToastUtils.showToast(replyMessage(reply) || S.current.w163);
+    return;
+  }
   const app = GlobalSingleton._getInstance();
   const user = app.userModelEntity.data;
   if (user) user.userIntro = text;

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageStore, setNavigator } from '../../framework';
+import { S } from '../../generated/l10n';
 import { HttpProxy } from '../../net/http_proxy';
+import { ToastUtils } from '../../utils/toast_utils';
 import { settle, startTestApp, storedUser, type MemoryBackend } from '../../test/app_env';
 import { InfoEditPageActionCreator, type InfoEditPagePageAction } from './action';
 import { effect } from './effect';
@@ -51,15 +53,18 @@ describe('profile text editor', () => {
   });
 
   it.each([
-    ['resultData false', { code: 0, data: { resultData: false } }],
-    ['no resultData', { code: 0, data: {} }],
-    ['a refusal', { code: 1, msg: 'no' }],
-  ])('stays open and stores nothing after %s', async (_name, reply) => {
+    ['resultData false', { code: 0, data: { resultData: false } }, (): string => S.current.w163],
+    ['no resultData', { code: 0, data: {} }, (): string => S.current.w163],
+    ['a refusal', { code: 1, msg: 'no' }, (): string => 'no'],
+    ['a refusal for its length', { code: 400, msg: 'userIntro is too long: at most 300 characters', data: null }, (): string => S.current.w422],
+  ])('stays open, stores nothing and says so after %s', async (_name, reply, words) => {
     const callback = vi.fn();
     await open({ text: 'New', callback });
     vi.spyOn(HttpProxy, 'updateUserComplete').mockResolvedValue(reply);
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
     store.dispatch(InfoEditPageActionCreator.save());
     await settle();
+    expect(toast).toHaveBeenCalledWith(words());
     expect(JSON.parse(prefs.data.get('user_info')!).data.userIntro).toBe('Old');
     expect(callback).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { S } from '../../generated/l10n';
-import { isReplyOk, replyDataMap } from '../../net/api_reply';
+import { isReplyOk, replyDataMap, replyMessage } from '../../net/api_reply';
+import { boundCharacters } from '../../utils/text_limit';
 import { HttpProxy } from '../../net/http_proxy';
 import { customDialog } from '../../utils/dialog_utils';
 import { GlobalSingleton } from '../../utils/global_singleton';
@@ -64,7 +65,7 @@ async function readDraft(ctx: Ctx): Promise<void> {
   }
   const textOf = (key: string) => (typeof draft[key] === 'string' ? (draft[key] as string) : '');
   const textValue = textOf('textValue');
-  if (textValue !== '') setState(ctx, { text: textValue });
+  if (textValue !== '') setState(ctx, { text: boundCharacters(textValue) });
   const full = textOf('fullImgUrls');
   if (full === '') return;
   const fulls = full.split(',');
@@ -259,8 +260,9 @@ async function publish(ctx: Ctx): Promise<void> {
       notify('noti_releasedPost');
       leave(ctx);
     } else {
-      const msg = (reply as { msg?: unknown } | null)?.msg;
-      showPublishErrorDialog(typeof msg === 'string' && msg !== '' ? msg : S.current.w184);
+      // A text refused for its length is told in the app's own words, not the stand-in's.
+      const msg = replyMessage(reply);
+      showPublishErrorDialog(msg !== '' ? msg : S.current.w184);
     }
   } finally {
     if (ctx.isLive()) {

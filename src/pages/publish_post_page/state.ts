@@ -1,6 +1,7 @@
 import type { TopicArgument } from '../../framework';
 import { ImageBean } from '../../utils/image_bean';
 import { Storage } from '../../utils/storage';
+import { boundCharacters } from '../../utils/text_limit';
 import { FocusNode } from '../../widgets/focus_node';
 
 /** A known topic: the raw JSON object of the topic list, with a non-empty `text`. */
@@ -45,7 +46,9 @@ export function initState(args: PublishPostArgs | undefined): PublishPostState {
   const state: PublishPostState = { images: [], text: '', uploading: false, focusNode: new FocusNode(), type: 0, pendingPublish: false, topics: [], topicNames: [] };
   args ??= {};
   if (typeof args.type === 'number') state.type = args.type;
-  if (typeof args.text === 'string') state.text = args.text;
+  // A text handed in (a drawing's prompt, a post's text) or a draft comes from outside the field:
+  // a character of made-up weight in it is cut as for drawing, since laying it out freezes the page.
+  if (typeof args.text === 'string') state.text = boundCharacters(args.text);
   if (typeof args.imageUrl === 'string' && args.imageUrl !== '') state.images = [new ImageBean({ imageUrl: args.imageUrl })];
   const topic = args.topic as unknown;
   if (typeof topic === 'object' && topic !== null && !Array.isArray(topic)) {
@@ -58,7 +61,7 @@ export function initState(args: PublishPostArgs | undefined): PublishPostState {
   // The field takes its text only when first shown, so a draft's text is read before that.
   if (state.type === 0) {
     const draftText = draftTextValue(Storage.getString('post_draft'));
-    if (draftText !== '') state.text = draftText;
+    if (draftText !== '') state.text = boundCharacters(draftText);
   }
   return state;
 }

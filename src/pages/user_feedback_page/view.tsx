@@ -5,6 +5,7 @@ import { hideKeyboard, type ViewProps } from '../../framework';
 import { useS } from '../../generated/l10n_react';
 import { sp, w } from '../../theme';
 import { vellog } from '../../utils/vellog';
+import { limitedField } from '../../widgets/limited_field';
 import { NineGridWidget } from '../../widgets/nine_grid';
 import { VelNavigationBar } from '../../widgets/vel_navigation_bar';
 import { UserFeedbackActionCreator, type UserFeedbackActionUnion } from './action';
@@ -40,6 +41,7 @@ export const buildView = function UserFeedbackPageView({ state, dispatch }: View
             placeholder={s.w330}
             value={state.question}
             style={{ height: w(140), fontSize: sp(14), borderRadius: w(8), padding: w(12) }}
+            {...limitedField()}
             onChange={(event) => dispatch(UserFeedbackActionCreator.questionChanged(event.target.value))}
           />
           <Label text={s.w331} />

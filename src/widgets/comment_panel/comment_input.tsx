@@ -20,6 +20,7 @@ import type { CommentInputWidgetState, PicturePreviewOpener } from '../comment_t
 import type { FocusNode } from '../focus_node';
 import type { TextEditingController } from '../text_editing_controller';
 import './comment_input.css';
+import { limitedField } from '../limited_field';
 
 /** Field height in design units: one line, growing to five lines, then scrolling. */
 export const FIELD_MIN_HEIGHT = 36;
@@ -207,6 +208,7 @@ export const CommentInputWidget = forwardRef<CommentInputWidgetState, CommentInp
               paddingTop: w(8),
               paddingBottom: w(8),
             }}
+            {...limitedField(TEXT_LIMITS.commentText)}
             onChange={(event) => {
               textController.text = limitText(event.target.value, textController.text, TEXT_LIMITS.commentText);
               latest.current.onChanged?.(textController.text);

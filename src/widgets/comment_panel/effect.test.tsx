@@ -255,8 +255,11 @@ describe('sending', () => {
     expect(spy).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps text, picture and target after a failure and says so', async () => {
-    vi.spyOn(HttpProxy, 'sendComment').mockResolvedValue({ code: 1, msg: 'nope' });
+  it.each([
+    ['a failure', { code: 1, msg: 'nope' }, 'Data Sending Failed, Please Try Again Later'],
+    ['a refusal for its length', { code: 400, msg: 'text is too long: at most 2000 characters', data: null }, 'This text is too long to send. Please shorten it and try again'],
+  ])('keeps text, picture and target after %s and says so', async (_, reply, words) => {
+    vi.spyOn(HttpProxy, 'sendComment').mockResolvedValue(reply);
     const { send, state } = await openWith(CommentPanelHosts.square());
     const clear = vi.fn();
     state().inputKey.current = { clear };
@@ -264,7 +267,7 @@ describe('sending', () => {
     state().textController.text = 'reply';
     send(A.send('https://img.example/p.png'));
     await flush();
-    expect(LoadingOverlay.current?.text).toBe('Data Sending Failed, Please Try Again Later');
+    expect(LoadingOverlay.current?.text).toBe(words);
     expect(state()).toMatchObject({ repleyedCommentId: 'c1', commentType: 2 });
     expect(state().textController.text).toBe('reply');
     expect(clear).not.toHaveBeenCalled();

@@ -17,6 +17,7 @@ import { GlobalSingleton } from '../../utils/global_singleton';
 import { LoadingOverlay } from '../../utils/loading_overlay';
 import { notify } from '../../utils/notification_center';
 import { isEndOfList, mergePage } from '../../utils/paging';
+import { isTextTooLongRefusal } from '../../utils/text_refusal';
 import { ToastUtils } from '../../utils/toast_utils';
 import { vellog } from '../../utils/vellog';
 import type { CommentCellAction, ReplySelection } from '../comment_types';
@@ -62,13 +63,18 @@ export function readSentComment(reply: ApiReply | null | undefined): CommentData
   return typeof id === 'string' && id !== '' ? read.data : null;
 }
 
-/** Sends a comment; never throws (a failure is the fallback envelope). */
-export async function sendCommentRequest(body: Record<string, unknown>): Promise<CommentData | null> {
+/**
+ * Sends a comment, never throwing: the comment the server made of it, or the words that tell its
+ * failure (a text refused for its length in the app's own words, since sending it again would
+ * never help).
+ */
+export async function sendCommentRequest(body: Record<string, unknown>): Promise<CommentData | string> {
   try {
-    return readSentComment(await HttpProxy.sendComment(body));
+    const reply = await HttpProxy.sendComment(body);
+    return readSentComment(reply) ?? (isTextTooLongRefusal(reply) ? S.current.w422 : S.current.w142);
   } catch (error) {
     vellog(`comment not sent: ${String(error)}`);
-    return null;
+    return S.current.w142;
   }
 }
 
@@ -308,8 +314,8 @@ export async function sendPostComment(ctx: Ctx, image: string): Promise<void> {
       }),
     );
     if (host.dismissOverlayOnAnswer) LoadingOverlay.dismiss();
-    if (!comment) {
-      showOutcome(ctx, S.current.w142);
+    if (typeof comment === 'string') {
+      showOutcome(ctx, comment);
       return;
     }
     showOutcome(ctx, S.current.w177, SUCCESS_TOAST_MS);

@@ -49,9 +49,9 @@ export async function sendReviewComment(target: ReviewDialogTarget, session: Rev
       image,
     }),
   );
-  if (!comment) {
+  if (typeof comment === 'string') {
     session.isSending = false;
-    ToastUtils.showToast(S.current.w142);
+    ToastUtils.showToast(comment);
     return;
   }
   ToastUtils.showToast(S.current.w177);

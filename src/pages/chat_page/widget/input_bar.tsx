@@ -11,6 +11,7 @@ import { GlobalSingleton } from '@/utils/global_singleton';
 import { limitText, TEXT_LIMITS } from '@/utils/text_limit';
 import { INPUT_MAX_LINES, textEditController, useRecognisedText } from '@/widgets/input_tab_bar';
 import { LoadingCircle } from '@/widgets/loading_circle';
+import { limitedField } from '@/widgets/limited_field';
 
 export type InputBarReport =
   | { type: 'sendMessage'; value: string }
@@ -130,6 +131,7 @@ export function InputBar({ isAnswering, showMenu, showShare, callBack }: InputBa
             enterKeyHint="enter"
             placeholder={s.w19}
             style={{ fontSize: sp(14), lineHeight: LINE_HEIGHT, maxHeight: `calc(${INPUT_MAX_LINES} * ${LINE_HEIGHT} * ${sp(14)})` }}
+            {...limitedField(TEXT_LIMITS.chatText)}
             onChange={(event) => {
               textEditController.text = limitText(event.target.value, textEditController.text, TEXT_LIMITS.chatText);
             }}

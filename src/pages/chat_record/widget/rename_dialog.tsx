@@ -7,6 +7,7 @@ import { limitText } from '@/utils/text_limit';
 import { S } from '@/generated/l10n';
 import { sp } from '@/theme';
 import { useFocusWhenShown } from '@/widgets/focus_when_shown';
+import { limitedField } from '@/widgets/limited_field';
 
 function EditDialog({ maxLength, onCancel, onOk }: { maxLength: number; onCancel: () => void; onOk: (text: string) => void }): ReactElement {
   const s = useS();
@@ -25,6 +26,7 @@ function EditDialog({ maxLength, onCancel, onOk }: { maxLength: number; onCancel
           style={{ fontSize: sp(14) }}
           // A tap into the field is not a tap on the dimmed page, which takes the keyboard away.
           onClick={(event) => event.stopPropagation()}
+          {...limitedField(maxLength)}
           onChange={(event) => setText(limitText(event.target.value, text, maxLength))}
         />
       </ConfirmDialogCard>

@@ -12,6 +12,7 @@ import { sp, w } from '@/theme';
 import { cutToCharacters, limitText, TEXT_LIMITS } from '@/utils/text_limit';
 import { useFocusWhenShown } from '@/widgets/focus_when_shown';
 import '../info_set_page.css';
+import { limitedField } from '@/widgets/limited_field';
 
 export interface TextDialogOptions {
   /** `w72` "Modify Nickname" when not given. */
@@ -47,6 +48,7 @@ function TextDialog(props: { title: string; initial: string; hint: string; keybo
           placeholder={props.hint}
           value={text}
           style={{ margin: `${w(16)} ${w(16)} ${w(20)}`, height: w(40), borderRadius: w(8), padding: `0 ${w(12)}`, fontSize: sp(14) }}
+          {...limitedField(props.maxCharacters)}
           onChange={(event) => setText(limitText(event.target.value, text, props.maxCharacters))}
         />
         <div className="info-set-dialog__line" />

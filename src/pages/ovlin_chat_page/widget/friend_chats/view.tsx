@@ -10,6 +10,7 @@ import { limitText, TEXT_LIMITS } from '@/utils/text_limit';
 import { LoadingCircle } from '@/widgets/loading_circle';
 import { FriendChatsModel, rowKind, type FriendChatsReport } from './effect';
 import './friend_chats.css';
+import { limitedField } from '@/widgets/limited_field';
 
 export const FALLBACK_BACKGROUND = '/images/ovlinChat/ovlinchat_gril_bg.png';
 
@@ -149,6 +150,7 @@ export function FriendChats(props: FriendChatsProps): ReactElement {
           value={text}
           rows={keyboardOpen ? Math.min(5, Math.max(1, text.split('\n').length)) : 1}
           placeholder={s.w19}
+          {...limitedField(TEXT_LIMITS.chatText)}
           onChange={(event) => setText(limitText(event.target.value, text, TEXT_LIMITS.chatText))}
           onFocus={(event) => {
             setKeyboardOpen(true);

@@ -12,6 +12,7 @@ import type { FocusNode } from '@/widgets/focus_node';
 import { useRefitOnWidth } from '@/widgets/refit_on_width';
 import { pickTopic, topicSuggestions } from './topic_rules';
 import './input_text.css';
+import { limitedField } from '@/widgets/limited_field';
 
 const MAX_LINES = 6;
 const MAX_ROWS_SHOWN = 6;
@@ -108,6 +109,7 @@ export function InputText({ focusNode, hint, onChanged, autofocus, text, topicNa
           autoFocus={autofocus}
           enterKeyHint="enter"
           style={textStyle}
+          {...limitedField(TEXT_LIMITS.postText)}
           onChange={(event) => {
             const area = event.target;
             const edit = limitEdit(area.value, value, TEXT_LIMITS.postText);
