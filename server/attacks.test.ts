@@ -895,7 +895,7 @@ describe('a character of megabytes', () => {
     const before = stored();
     for (const text of [heavy, chain, `Hello ${'e\u0301'.repeat(3)}${'\u0301'.repeat(CHARACTER_UNITS_BOUND)}`]) {
       const reply = await send(text);
-      expect(reply).toMatchObject({ code: 400, data: null });
+      expect(reply).toMatchObject({ code: 400, data: { refused: 'length' } });
       expect(isTextTooLongRefusal(reply)).toBe(true);
     }
     expect(stored()).toBe(before);

@@ -3,6 +3,7 @@ import { PageStore, setNavigator } from '../../framework';
 import { S } from '../../generated/l10n';
 import { HttpProxy } from '../../net/http_proxy';
 import { ToastUtils } from '../../utils/toast_utils';
+import { textTooLongRefusal } from '../../utils/text_refusal';
 import { settle, startTestApp, storedUser, type MemoryBackend } from '../../test/app_env';
 import { InfoEditPageActionCreator, type InfoEditPagePageAction } from './action';
 import { effect } from './effect';
@@ -56,7 +57,7 @@ describe('profile text editor', () => {
     ['resultData false', { code: 0, data: { resultData: false } }, (): string => S.current.w163],
     ['no resultData', { code: 0, data: {} }, (): string => S.current.w163],
     ['a refusal', { code: 1, msg: 'no' }, (): string => 'no'],
-    ['a refusal for its length', { code: 400, msg: 'userIntro is too long: at most 300 characters', data: null }, (): string => S.current.w422],
+    ['a refusal for its length', textTooLongRefusal('userIntro', 300), (): string => S.current.w422],
   ])('stays open, stores nothing and says so after %s', async (_name, reply, words) => {
     const callback = vi.fn();
     await open({ text: 'New', callback });

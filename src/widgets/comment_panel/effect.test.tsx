@@ -18,6 +18,7 @@ import { translationText } from '../../pages/post_routines/post_translation';
 import { commentPanelDefinition } from './page';
 import { headerCount, inputHint, type CommentPanelArgs, type CommentPanelState } from './state';
 import { closeEveryLayer } from '../../utils/modal_test_support';
+import { textTooLongRefusal } from '../../utils/text_refusal';
 
 const ME = '1001';
 const AUTHOR = '2002';
@@ -257,7 +258,7 @@ describe('sending', () => {
 
   it.each([
     ['a failure', { code: 1, msg: 'nope' }, 'Data Sending Failed, Please Try Again Later'],
-    ['a refusal for its length', { code: 400, msg: 'text is too long: at most 2000 characters', data: null }, 'This text is too long to send. Please shorten it and try again'],
+    ['a refusal for its length', textTooLongRefusal('text', 2000), 'This text is too long to send. Please shorten it and try again'],
   ])('keeps text, picture and target after %s and says so', async (_, reply, words) => {
     vi.spyOn(HttpProxy, 'sendComment').mockResolvedValue(reply);
     const { send, state } = await openWith(CommentPanelHosts.square());
