@@ -106,6 +106,22 @@ describe('import circles', () => {
   });
 });
 
+describe('JSON is decoded where outside text is bounded', () => {
+  const parseMessages = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath });
+    return result!.messages.filter((m) => m.ruleId === 'no-restricted-properties').length;
+  };
+
+  it.each([
+    ['an effect decoding a stored answer itself', 'src/pages/some_page/effect.ts', 1],
+    ['a view decoding a text itself', 'src/widgets/card.tsx', 1],
+    ['the one decoder', 'src/generated/json/base/json_parse.ts', 0],
+    ['a test', 'src/pages/some_page/effect.test.ts', 0],
+  ])('%s', async (_case, filePath, reported) => {
+    expect(await parseMessages(filePath, 'export const value: unknown = JSON.parse(\'{}\');\n')).toBe(reported);
+  });
+});
+
 describe('deferred Ionic components', () => {
   async function deferredMessages(filePath: string, component: string): Promise<string[]> {
     const code = `import { ${component} } from '@ionic/react';\nexport const used = [${component}];\n`;

@@ -1,0 +1,89 @@
+// Covers outside text drawn safely, in the built app against the stand-in: a Square feed whose
+// answer, given by a fault as another server might send it, holds posts of one letter with 150,000
+// accents (and an author named so). The posts show, cut to a bounded character, and the page
+// answers: a tab change, a scroll and a post's menu are handled. Drawn whole, one such character
+// freezes or crashes the tab.
+import type { Page } from '@playwright/test';
+import { db } from '../server/db';
+import { postJson } from '../server/routes/helpers';
+import { CHARACTER_UNITS_BOUND } from '../src/utils/text_limit';
+import { expect, test, type StandInControl } from './support/stand_in';
+
+const USER_ID = '1790465021349027841';
+const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
+const SHOTS = 'test-results/screens';
+const FEED_PATH = '/api/v1/square/posts/squarpost';
+
+const ACCENT = '\u0301';
+const HEAVY = 'a' + ACCENT.repeat(150_000);
+
+/**
+ * A feed answer of `count` text posts by the stand-in's authors, `heavy` of them (the first) of one
+ * letter with 150,000 accents, the first by an author named so too.
+ */
+export function feedAnswer(heavy: number, count = 10): unknown {
+  const seeded = db().posts;
+  const posts = Array.from({ length: count }, (_, i) => {
+    const json = postJson(db(), seeded[i % seeded.length]!, null, { comments: 0 });
+    const plain = { ...json, postsId: `90000000000000${i + 10}`, postsType: 1, postsImageArray: '', postVideoPath: '', postsLinkUrl: '', postsText: `Plain post ${i + 1}` };
+    return i < heavy ? { ...plain, postsText: `${HEAVY} ${i + 1}`, userNickName: i === 0 ? HEAVY : json.userNickName } : plain;
+  });
+  const list = JSON.parse(JSON.stringify(posts, (_key, value: unknown) => (typeof value === 'bigint' ? value.toString() : value)));
+  return { code: 0, msg: 'success', data: { postPage: { total: list.length, pageNum: 1, pageSize: 10, size: list.length, pages: 1, list, hasNextPage: false, isLastPage: true } } };
+}
+
+async function openSquare(page: Page, standIn: StandInControl): Promise<void> {
+  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await page.addInitScript(
+    ({ userId, token }) => {
+      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
+      const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
+      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
+    },
+    { userId: USER_ID, token: TOKEN },
+  );
+  await page.goto('/');
+  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await page.locator('.home-bar__tab', { hasText: 'Square' }).click();
+  await expect(page.locator('[data-screen="SquarePage"]')).toBeVisible();
+}
+
+const allFeed = (page: Page) => page.locator('[data-testid="square-list-squarePage0"]');
+
+test('posts of one letter with 150,000 accents from another server show bounded, and the page answers', async ({ page, standIn }) => {
+  test.setTimeout(90_000);
+  const crashed: string[] = [];
+  page.on('crash', () => crashed.push('the tab crashed'));
+  await standIn.fault(FEED_PATH, { envelope: feedAnswer(3) });
+  await openSquare(page, standIn);
+
+  const first = allFeed(page).locator('[data-testid="square-post"]').first();
+  await expect(first.locator('.vel-post-item__text')).toContainText('1');
+  // What the card holds: the letter with the accents that fit one character's bound, then the rest.
+  const shown = await first.locator('.vel-post-item__text').evaluate((element) => element.textContent ?? '');
+  expect(shown.startsWith('a' + ACCENT.repeat(CHARACTER_UNITS_BOUND - 1) + ' 1')).toBe(true);
+  const name = await first.locator('[dir="auto"]').first().evaluate((element) => element.textContent ?? '');
+  expect(name.length).toBeLessThanOrEqual(CHARACTER_UNITS_BOUND);
+  await page.screenshot({ path: `${SHOTS}/outside-text-square.png` });
+
+  // The page answers: the Following tab, back to All, a scroll of the feed, a post's menu.
+  await page.getByRole('tab', { name: 'Following' }).click();
+  await expect(page.getByRole('tab', { name: 'Following' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'All' }).click();
+  await expect(page.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
+  const scroller = allFeed(page);
+  await scroller.evaluate(async (feed) => {
+    const element = await (feed as HTMLIonContentElement).getScrollElement();
+    element.scrollTop += 400;
+  });
+  await expect.poll(() => scroller.evaluate(async (feed) => (await (feed as HTMLIonContentElement).getScrollElement()).scrollTop)).toBeGreaterThan(0);
+  await scroller.evaluate(async (feed) => {
+    (await (feed as HTMLIonContentElement).getScrollElement()).scrollTop = 0;
+  });
+  await first.locator('.vel-post-item__more').click();
+  await expect(page.locator('.vel-oper-sheet__row').first()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.vel-oper-sheet__row')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/outside-text-square-after.png` });
+  expect(crashed).toEqual([]);
+});
