@@ -171,6 +171,7 @@ export default tseslint.config(
       'no-restricted-properties': [
         'error',
         { object: 'JSON', property: 'parse', message: 'Decode JSON with parseJson (generated/json/base/json_parse), which bounds the characters of outside text.' },
+        { property: 'json', message: "Read a reply's text and decode it with parseJson (generated/json/base/json_parse), which bounds the characters of outside text." },
       ],
     },
   },

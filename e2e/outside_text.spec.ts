@@ -4,33 +4,15 @@
 // answers: a tab change, a scroll and a post's menu are handled. Drawn whole, one such character
 // freezes or crashes the tab.
 import type { Page } from '@playwright/test';
-import { db } from '../server/db';
-import { postJson } from '../server/routes/helpers';
 import { CHARACTER_UNITS_BOUND } from '../src/utils/text_limit';
+import { FEED_PATH, feedAnswer } from './support/heavy_posts';
 import { expect, test, type StandInControl } from './support/stand_in';
 
 const USER_ID = '1790465021349027841';
 const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 const SHOTS = 'test-results/screens';
-const FEED_PATH = '/api/v1/square/posts/squarpost';
 
 const ACCENT = '\u0301';
-const HEAVY = 'a' + ACCENT.repeat(150_000);
-
-/**
- * A feed answer of `count` text posts by the stand-in's authors, `heavy` of them (the first) of one
- * letter with 150,000 accents, the first by an author named so too.
- */
-export function feedAnswer(heavy: number, count = 10): unknown {
-  const seeded = db().posts;
-  const posts = Array.from({ length: count }, (_, i) => {
-    const json = postJson(db(), seeded[i % seeded.length]!, null, { comments: 0 });
-    const plain = { ...json, postsId: `90000000000000${i + 10}`, postsType: 1, postsImageArray: '', postVideoPath: '', postsLinkUrl: '', postsText: `Plain post ${i + 1}` };
-    return i < heavy ? { ...plain, postsText: `${HEAVY} ${i + 1}`, userNickName: i === 0 ? HEAVY : json.userNickName } : plain;
-  });
-  const list = JSON.parse(JSON.stringify(posts, (_key, value: unknown) => (typeof value === 'bigint' ? value.toString() : value)));
-  return { code: 0, msg: 'success', data: { postPage: { total: list.length, pageNum: 1, pageSize: 10, size: list.length, pages: 1, list, hasNextPage: false, isLastPage: true } } };
-}
 
 async function openSquare(page: Page, standIn: StandInControl): Promise<void> {
   await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
@@ -57,7 +39,8 @@ test('posts of one letter with 150,000 accents from another server show bounded,
   await standIn.fault(FEED_PATH, { envelope: feedAnswer(3) });
   await openSquare(page, standIn);
 
-  const first = allFeed(page).locator('[data-testid="square-post"]').first();
+  // The first post, by its id: the virtual feed need not keep its rows in the document's order.
+  const first = allFeed(page).locator('[data-testid="square-post"][data-posts-id="9000000000000010"]');
   await expect(first.locator('.vel-post-item__text')).toContainText('1');
   // What the card holds: the letter with the accents that fit one character's bound, then the rest.
   const shown = await first.locator('.vel-post-item__text').evaluate((element) => element.textContent ?? '');

@@ -113,12 +113,14 @@ describe('JSON is decoded where outside text is bounded', () => {
   };
 
   it.each([
-    ['an effect decoding a stored answer itself', 'src/pages/some_page/effect.ts', 1],
-    ['a view decoding a text itself', 'src/widgets/card.tsx', 1],
-    ['the one decoder', 'src/generated/json/base/json_parse.ts', 0],
-    ['a test', 'src/pages/some_page/effect.test.ts', 0],
-  ])('%s', async (_case, filePath, reported) => {
-    expect(await parseMessages(filePath, 'export const value: unknown = JSON.parse(\'{}\');\n')).toBe(reported);
+    ['an effect decoding a stored answer itself', 'src/pages/some_page/effect.ts', "JSON.parse('{}')", 1],
+    ['a view decoding a text itself', 'src/widgets/card.tsx', "JSON.parse('{}')", 1],
+    ['a view decoding a fetched answer itself', 'src/widgets/card.tsx', "fetch('/x').then((reply) => reply.json())", 1],
+    ['the one decoder', 'src/generated/json/base/json_parse.ts', "JSON.parse('{}')", 0],
+    ['a test', 'src/pages/some_page/effect.test.ts', "JSON.parse('{}')", 0],
+    ['a field named like the decoding', 'src/widgets/card.tsx', "({ json: 1 }).valueOf()", 0],
+  ])('%s', async (_case, filePath, expression, reported) => {
+    expect(await parseMessages(filePath, `export const value: unknown = ${expression};\n`)).toBe(reported);
   });
 });
 
