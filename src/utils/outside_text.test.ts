@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../generated/json/base/json_parse';
-import { boundOutsideText, boundOutsideTexts, joinOutsideText } from './outside_text';
-import { CHARACTER_UNITS_BOUND } from './text_limit';
+import { boundOutsideText, boundOutsideTexts, joinOutsideText, LONE_STARTER_RANGES, mayHoldHeavyCharacter } from './outside_text';
+import { boundCharacters, CHARACTER_UNITS_BOUND } from './text_limit';
 
 const ACCENT = '\u0301';
 /** One letter with 150,000 accents: one character of 300 kB. */
@@ -73,5 +73,50 @@ describe('joinOutsideText', () => {
       for (let i = 0; i < 1000; i += 1) text = joinOutsideText(text, ACCENT.repeat(7));
       expect(text).toBe(head + BOUNDED);
     }
+  });
+});
+
+describe('the lone starters, which spare a text the segmenting', () => {
+  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  const characters = (text: string) => [...segmenter.segment(text)].map((s) => s.segment);
+  const starters = LONE_STARTER_RANGES.flatMap(([first, last]) => Array.from({ length: last - first + 1 }, (_, i) => String.fromCharCode(first + i)));
+  /** What may join the character after it: a letter, an emoji before a joiner, a consonant and its virama, jamo, a flag's half, CR, a prepended mark. */
+  const before = ['a', '\u{1F468}\u200D', '\u0915\u094D', '\u1100', '\uAC00', '\uAC01', '\u{1F1E6}', '\r'];
+
+  it('each begins a character of its own after anything but a prepended mark, and joins nothing after it', () => {
+    expect(starters.length).toBeGreaterThan(29_000);
+    const joining = starters.filter((c) => before.some((b) => characters(b + c).at(-1) !== c) || characters(c + 'a')[0] !== c);
+    expect(joining.map((c) => c.codePointAt(0)!.toString(16))).toEqual([]);
+  });
+
+  it.each([
+    ['a letter with 16 accents, and words', 'a' + ACCENT.repeat(16) + ' and some words after it, enough of them to pass the bound', true],
+    ['a letter with 15 accents, and words', 'a' + ACCENT.repeat(15) + ' and some words after it, enough of them to pass the bound', false],
+    ['a family of emoji', REAL[0][1], false],
+    ['a long line of Chinese, Japanese and Thai', '我们今天去公园散步，天气很好。'.repeat(5) + 'ひらがなとカタカナ。' + REAL[5][1], false],
+    ['seventeen emoji in a row', '\u{1F600}'.repeat(17) + ' ok'.repeat(20), true],
+  ])('a text of %s needs segmenting: %s', (_kind, text, needed) => {
+    expect(mayHoldHeavyCharacter(text)).toBe(needed);
+  });
+});
+
+describe('boundOutsideText against the rule of text_limit', () => {
+  // Starters, joiners, prepended marks, jamo, flags' halves and line ends, in random rows.
+  const pool = ['a', '中', 'ก', ' ', '.', ACCENT, '\u200D', '\u{1F468}', '\u{1F3FB}', '\uFE0F', '\u0915', '\u094D', '\u0E31', '\u1100', '\u1161', '\u0600', '\u{1F1E6}', '\r', '\n'];
+  let seed = 7;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+
+  it('cuts every random text as boundCharacters does', () => {
+    let cut = 0;
+    for (let i = 0; i < 400; i += 1) {
+      const length = 40 + Math.floor(next() * 300);
+      // Runs of one piece at a time, so long characters come up as often as short ones.
+      let text = '';
+      while (text.length < length) text += pool[Math.floor(next() * pool.length)]!.repeat(1 + Math.floor(next() * next() * 80));
+      const bounded = boundCharacters(text);
+      expect(boundOutsideText(text)).toBe(bounded);
+      if (bounded !== text) cut += 1;
+    }
+    expect(cut).toBeGreaterThan(40);
   });
 });

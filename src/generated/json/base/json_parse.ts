@@ -91,7 +91,7 @@ function quoteLongIntegers(text: string): string {
  * lies past the bound of one character dropped.
  */
 export function parseJson(text: string): unknown {
-  return boundOutsideTexts(decodeJsonText(text), text);
+  return boundOutsideTexts(decodeJsonText(text));
 }
 
 function decodeJsonText(text: string): unknown {
