@@ -4,26 +4,18 @@
 // answers: a tab change, a scroll and a post's menu are handled. Drawn whole, one such character
 // freezes or crashes the tab.
 import type { Page } from '@playwright/test';
+import { signInReader } from '../bench/browser';
 import { CHARACTER_UNITS_BOUND } from '../src/utils/text_limit';
 import { FEED_PATH, feedAnswer } from './support/heavy_posts';
 import { expect, test, type StandInControl } from './support/stand_in';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 const SHOTS = 'test-results/screens';
 
 const ACCENT = '\u0301';
 
 async function openSquare(page: Page, standIn: StandInControl): Promise<void> {
   await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript(
-    ({ userId, token }) => {
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
-    },
-    { userId: USER_ID, token: TOKEN },
-  );
+  await signInReader(page);
   await page.goto('/');
   await expect(page.locator('.home-bar__logo')).toBeVisible();
   await page.locator('.home-bar__tab', { hasText: 'Square' }).click();
@@ -45,8 +37,7 @@ test('posts of one letter with 150,000 accents from another server show bounded,
   // What the card holds: the letter with the accents that fit one character's bound, then the rest.
   const shown = await first.locator('.vel-post-item__text').evaluate((element) => element.textContent ?? '');
   expect(shown.startsWith('a' + ACCENT.repeat(CHARACTER_UNITS_BOUND - 1) + ' 1')).toBe(true);
-  const name = await first.locator('[dir="auto"]').first().evaluate((element) => element.textContent ?? '');
-  expect(name.length).toBeLessThanOrEqual(CHARACTER_UNITS_BOUND);
+  expect(await first.locator('.vel-post-item__name').textContent()).toBe('a' + ACCENT.repeat(CHARACTER_UNITS_BOUND - 1));
   await page.screenshot({ path: `${SHOTS}/outside-text-square.png` });
 
   // The page answers: the Following tab, back to All, a scroll of the feed, a post's menu.
