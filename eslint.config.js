@@ -166,6 +166,19 @@ export default tseslint.config(
     ignores: [...TESTS, '**/effect.ts'],
     rules: restrict(ROOT, NET),
   },
+  {
+    // Every JSON text the app reads, replies and frames and what it stored of them, is decoded by
+    // `parseJson`, which bounds what one character of its texts may weigh before any view draws it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/generated/json/base/json_parse.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'JSON', property: 'parse', message: 'Decode JSON with parseJson (generated/json/base/json_parse), which bounds the characters of outside text.' },
+        { property: 'json', message: "Read a reply's text and decode it with parseJson (generated/json/base/json_parse), which bounds the characters of outside text." },
+      ],
+    },
+  },
   // The deferred Ionic components are taken from the modules that bind them, never from
   // `@ionic/react`; a binding module may take its own from there.
   {

@@ -115,6 +115,24 @@ describe('import circles', () => {
   });
 });
 
+describe('JSON is decoded where outside text is bounded', () => {
+  const parseMessages = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath });
+    return result!.messages.filter((m) => m.ruleId === 'no-restricted-properties').length;
+  };
+
+  it.each([
+    ['an effect decoding a stored answer itself', 'src/pages/some_page/effect.ts', "JSON.parse('{}')", 1],
+    ['a view decoding a text itself', 'src/widgets/card.tsx', "JSON.parse('{}')", 1],
+    ['a view decoding a fetched answer itself', 'src/widgets/card.tsx', "fetch('/x').then((reply) => reply.json())", 1],
+    ['the one decoder', 'src/generated/json/base/json_parse.ts', "JSON.parse('{}')", 0],
+    ['a test', 'src/pages/some_page/effect.test.ts', "JSON.parse('{}')", 0],
+    ['a field named like the decoding', 'src/widgets/card.tsx', "({ json: 1 }).valueOf()", 0],
+  ])('%s', async (_case, filePath, expression, reported) => {
+    expect(await parseMessages(filePath, `export const value: unknown = ${expression};\n`)).toBe(reported);
+  });
+});
+
 describe('deferred Ionic components', () => {
   async function deferredMessages(filePath: string, component: string): Promise<string[]> {
     const code = `import { ${component} } from '@ionic/react';\nexport const used = [${component}];\n`;

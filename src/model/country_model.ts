@@ -2,6 +2,7 @@
  * One selectable interface language of the server's country list. The record with every field
  * empty is the automatic choice: follow the system's language.
  */
+import { parseJson } from '../generated/json/base/json_parse';
 import { describeEntity, type FieldsOf } from '../generated/json/base/json_fields';
 import { expectJsonObject } from '../generated/json/base/json_value';
 import { HandWrittenRecord, textOnly } from './hand_written_rules';
@@ -44,6 +45,6 @@ export class CountryModel extends HandWrittenRecord<CountryModel> {
   /** Reads the "language" preference back; a missing or empty text is the automatic choice. */
   static fromStoredText(text: string | null | undefined): CountryModel {
     if (text === null || text === undefined || text === '') return new CountryModel();
-    return CountryModel.fromJson(expectJsonObject(JSON.parse(text), 'CountryModel'));
+    return CountryModel.fromJson(expectJsonObject(parseJson(text), 'CountryModel'));
   }
 }

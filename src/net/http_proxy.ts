@@ -3,6 +3,7 @@
  * reply envelope {code, msg, data}, or the fallback envelope when the call could not be made; the
  * caller checks `code` itself.
  */
+import { parseJson } from '../generated/json/base/json_parse';
 import { isAndroid, platformCode } from '../utils/platform';
 import { vellog } from '../utils/vellog';
 import type { CancelToken, ProgressCallback } from './http_client';
@@ -53,7 +54,7 @@ function given(value: string | null | undefined): value is string {
 }
 
 function decodePlatformAnswer(answer: string): Record<string, unknown> {
-  const decoded: unknown = JSON.parse(answer);
+  const decoded: unknown = parseJson(answer);
   if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) throw new Error('the sign-in answer is not a JSON object');
   return decoded as Record<string, unknown>;
 }
@@ -64,7 +65,7 @@ function platformRawData(answer: Record<string, unknown>): unknown {
   // The Android host hands the platform's data over as JSON text of its own.
   if (isAndroid() && typeof raw === 'string') {
     try {
-      return JSON.parse(raw);
+      return parseJson(raw);
     } catch {
       return raw;
     }

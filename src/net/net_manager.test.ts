@@ -2,6 +2,7 @@ import { createDecipheriv } from 'node:crypto';
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../utils/config';
+import { CHARACTER_UNITS_BOUND } from '../utils/text_limit';
 import { CancelToken } from './http_client';
 import { HttpProxy } from './http_proxy';
 import { HttpRequest } from './http_request';
@@ -163,6 +164,8 @@ describe('fallback envelope', () => {
   it.each([
     ['an envelope', '{"code":7,"msg":"nope"}', { code: 7, msg: 'nope' }],
     ['a 64-bit id', '{"code":0,"data":{"userId":1790465021349027841}}', { code: 0, data: { userId: '1790465021349027841' } }],
+    // Whatever server sends a letter with 1,000 accents, no view is handed more of it than one character may weigh.
+    ['a heavy character', `{"code":0,"data":{"nickName":"a${'\u0301'.repeat(1000)}!"}}`, { code: 0, data: { nickName: `a${'\u0301'.repeat(CHARACTER_UNITS_BOUND - 1)}!` } }],
   ])('passes %s of a status 200 reply on as decoded', async (_name, body, expected) => {
     wire.answer({ status: 200, body });
     expect(await HttpProxy.getCountry()).toEqual(expected);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DialogRecordList } from '../model/dialog_record_entity';
+import { CHARACTER_UNITS_BOUND } from '../utils/text_limit';
 import {
   chatFrame,
   chatLanguageCode,
@@ -115,6 +116,12 @@ describe('joining streamed pieces', () => {
     let rows: DialogRecordList[] = [];
     for (const [idemId, text] of [['a', 'A1'], ['b', 'B1'], ['a', 'A2'], ['b', 'B2']]) rows = joinReplyPiece(rows, piece({ idemId, text, targetType: 2, stop: false })).rows;
     expect(rows.map((r) => `${r.idemId}:${r.text}`)).toEqual(['b:B1B2', 'a:A1A2']);
+  });
+
+  it('piles no stream of accents onto one letter: the answer keeps the letter and its first accents', () => {
+    let rows = joinReplyPiece([], piece({ idemId: 'm', text: 'a', targetType: 2, stop: false })).rows;
+    for (let i = 0; i < 2000; i += 1) rows = joinReplyPiece(rows, piece({ idemId: 'm', text: '\u0301'.repeat(50), targetType: 2, stop: false })).rows;
+    expect(rows[0].text).toBe('a' + '\u0301'.repeat(CHARACTER_UNITS_BOUND - 1));
   });
 
   it('inserts a stop piece with no earlier piece as a new row, and a piece without text adds nothing', () => {

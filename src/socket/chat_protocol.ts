@@ -10,6 +10,7 @@ import { DialogRecordList } from '../model/dialog_record_entity';
 import { analyticsLangCode, GlobalSingleton, type AppLocale } from '../utils/global_singleton';
 import { getNowDate } from '../utils/common_utils';
 import { platformCode } from '../utils/platform';
+import { joinOutsideText } from '../utils/outside_text';
 import type { ChatFrame, ChatReplyFrame, CompanionFrame, RoleChatFrame, RoomFrame, SpeechFrame, StopFrame } from './frames';
 
 /** The sender's facts that every chat request carries. */
@@ -253,7 +254,8 @@ export interface JoinedReply {
 
 /**
  * Joins one piece into the rows (newest first): the newest AI row (`targetType` 2) with the
- * piece's idemId gets the piece's text appended; without one the piece's row goes in as the newest
+ * piece's idemId gets the piece's text appended (`joinOutsideText`, so no character grows past the
+ * bound across pieces); without one the piece's row goes in as the newest
  * row. The matched row is replaced by a copy, so views that compare rows see the change. Pieces
  * join in the order they arrive: there is no sequence number to reorder by.
  */
@@ -261,7 +263,7 @@ export function joinReplyPiece(rows: readonly DialogRecordList[], piece: DialogR
   const index = piece.idemId === null ? -1 : rows.findIndex((row) => row.targetType === 2 && row.idemId === piece.idemId);
   if (index < 0) return { rows: [piece, ...rows], row: piece, isNew: true };
   const current = rows[index];
-  const row = Object.assign(new DialogRecordList(), current, { text: (current.text ?? '') + (piece.text ?? '') });
+  const row = Object.assign(new DialogRecordList(), current, { text: joinOutsideText(current.text ?? '', piece.text ?? '') });
   const next = rows.slice();
   next[index] = row;
   return { rows: next, row, isNew: false };

@@ -5,6 +5,7 @@ import { NotificationCenter, type NotificationObject } from '../utils/notificati
 import { memoryBackend } from '../test/memory_backend';
 import { Storage } from '../utils/storage';
 import { SOCKET_CLOSE_REPLACED } from './frames';
+import { CHARACTER_UNITS_BOUND } from '../utils/text_limit';
 import { socketAddress, SocketUtils, type SocketReply } from './socket_utils';
 import type { SocketChannel, SocketChannelHandlers } from './web_socket_channel';
 
@@ -454,6 +455,11 @@ describe('frames', () => {
     expect(replies).toEqual([{ type: '2', chatLogId, nested: { ids: [chatLogId, '-9223372036854775808'] }, score: 0.5 }]);
     socket.channelSendMessage({ type: '2', chatLogId: BigInt(chatLogId) }, null);
     expect(latest().sent.at(-1)).toBe(`{"type":"2","chatLogId":${chatLogId}}`);
+  });
+
+  it('hands a reply its texts with no character past the bound, whatever server sent them', () => {
+    latest().receive(JSON.stringify({ type: '2', idemId: '7', text: `a${'\u0301'.repeat(5000)} and on`, stop: false }));
+    expect(replies).toEqual([{ type: '2', idemId: '7', text: `a${'\u0301'.repeat(CHARACTER_UNITS_BOUND - 1)} and on`, stop: false }]);
   });
 
   it('a repeated notice push with the same count writes nothing but posts again', () => {

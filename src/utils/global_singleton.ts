@@ -3,6 +3,7 @@
  * host, the locales, the gem balance, the latest version record, a few hints shared between
  * pages, the picture prepared for sharing and the queue of analytics events.
  */
+import { parseJson } from '../generated/json/base/json_parse';
 import { canonicalSubtags, type AppLocale } from '../generated/intl/locale';
 import { isJsonObject } from '../generated/json/base/json_value';
 import { DeviceInfoModel } from '../model/device_info_model';
@@ -53,6 +54,7 @@ function jsonSafe(value: unknown): unknown {
   if (typeof value === 'bigint') return value.toString();
   if (value === null || typeof value !== 'object') return typeof value === 'function' || typeof value === 'symbol' ? String(value) : value;
   try {
+    // eslint-disable-next-line no-restricted-properties -- a copy of the app's own value, read from nowhere
     return JSON.parse(JSON.stringify(value, (_key, item: unknown) => (typeof item === 'bigint' ? item.toString() : item)));
   } catch {
     return String(value);
@@ -368,7 +370,7 @@ export class GlobalSingleton {
     const text = Storage.getString(BURIAL_KEY);
     if (text === null || text === '[]') return;
     try {
-      const list: unknown = JSON.parse(text);
+      const list: unknown = parseJson(text);
       if (!Array.isArray(list)) throw new Error('not a list');
       this.burialList = list.filter(isJsonObject);
     } catch (error) {

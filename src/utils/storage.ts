@@ -5,6 +5,7 @@
  * credential storage. In a browser both stores are the page's local storage, under the names the
  * platform plugins use there, and are read at once, so the first frame waits for nothing.
  */
+import { parseJson } from '../generated/json/base/json_parse';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
@@ -205,7 +206,7 @@ export class Storage {
     const text = Storage.prefs.get(key);
     if (text === undefined) return [];
     try {
-      const list: unknown = JSON.parse(text);
+      const list: unknown = parseJson(text);
       return Array.isArray(list) ? list.map(String) : [];
     } catch {
       return [];

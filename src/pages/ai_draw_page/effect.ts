@@ -2,6 +2,7 @@
  * What the drawing page does: the quota, the send with its checks and the image request chain, the
  * daily failure record, history paging and the gem exchange.
  */
+import { parseJson } from '@/generated/json/base/json_parse';
 import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { isJsonObject } from '../../generated/json/base/json_value';
 import { S } from '../../generated/l10n';
@@ -53,7 +54,7 @@ export function getDrawErrToday(): number {
   const stored = Storage.getString(DRAW_ERR_KEY);
   if (stored !== null) {
     try {
-      const decoded: unknown = JSON.parse(stored);
+      const decoded: unknown = parseJson(stored);
       if (isJsonObject(decoded)) record = decoded;
     } catch {
       // Only this page writes the key; an unreadable record counts as none.

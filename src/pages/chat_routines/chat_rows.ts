@@ -3,6 +3,7 @@
  * list, the time labels of a loaded history, the label of a row just sent, and the conversation a
  * page keeps in the preferences as {"topicName", "id"}.
  */
+import { parseJson } from '@/generated/json/base/json_parse';
 import { DialogRecordData, DialogRecordList } from '../../model/dialog_record_entity';
 import { getChatStamp, getNowDate } from '../../utils/common_utils';
 import { Storage } from '../../utils/storage';
@@ -68,7 +69,7 @@ export function storedConversation(key: string): StoredConversation {
   const none = { topicName: '', id: '' };
   if (!stored) return none;
   try {
-    const map = JSON.parse(stored) as unknown;
+    const map = parseJson(stored) as unknown;
     if (map === null || typeof map !== 'object' || Array.isArray(map)) return none;
     const { topicName, id } = map as Record<string, unknown>;
     return { topicName: typeof topicName === 'string' ? topicName : '', id: typeof id === 'string' ? id : '' };

@@ -3,6 +3,7 @@
  * server's), the tile taps that open the AI features, and the periodic upload of the analytics
  * queue while the page exists.
  */
+import { parseJson } from '@/generated/json/base/json_parse';
 import { byKind, Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { openStorePage } from '../../app_platform';
 import { entityListOf, isJsonObject } from '../../generated/json/base/json_value';
@@ -61,7 +62,7 @@ export function queryFuncListCache(ctx: Ctx): void {
   if (text === null) return;
   let decoded: unknown;
   try {
-    decoded = JSON.parse(text);
+    decoded = parseJson(text);
   } catch {
     return;
   }

@@ -1,3 +1,5 @@
+import { parseJson } from '@/generated/json/base/json_parse';
+
 /** One choice of the questionnaire as the server sends it; "isChecked" marks the chosen ones. */
 export type InfoOption = Record<string, unknown> & { name?: unknown; isChecked?: unknown };
 
@@ -24,7 +26,7 @@ function options(value: unknown): InfoOption[] {
 function decode(data: unknown): Record<string, unknown> {
   if (typeof data !== 'string' || data === '') return {};
   try {
-    const decoded: unknown = JSON.parse(data);
+    const decoded: unknown = parseJson(data);
     return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? (decoded as Record<string, unknown>) : {};
   } catch {
     return {};

@@ -1,3 +1,4 @@
+import { parseJson } from '@/generated/json/base/json_parse';
 import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { S } from '../../generated/l10n';
 import { isReplyOk, replyDataMap, replyMessage } from '../../net/api_reply';
@@ -58,7 +59,7 @@ async function readDraft(ctx: Ctx): Promise<void> {
   let draft: Record<string, unknown> = {};
   try {
     const raw = Storage.getString(DRAFT_KEY);
-    const parsed: unknown = raw ? JSON.parse(raw) : {};
+    const parsed: unknown = raw ? parseJson(raw) : {};
     if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) draft = parsed as Record<string, unknown>;
   } catch (error) {
     vellog(`draft unreadable: ${String(error)}`);
@@ -114,7 +115,7 @@ async function onInit(_action: unknown, ctx: Ctx): Promise<void> {
   const cached = Storage.getString(TOPIC_CACHE_KEY);
   if (cached) {
     try {
-      setTopics(ctx, knownTopics(JSON.parse(cached)));
+      setTopics(ctx, knownTopics(parseJson(cached)));
     } catch (error) {
       vellog(`topic cache unreadable: ${String(error)}`);
     }

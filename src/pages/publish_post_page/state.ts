@@ -1,3 +1,4 @@
+import { parseJson } from '@/generated/json/base/json_parse';
 import type { TopicArgument } from '../../framework';
 import { ImageBean } from '../../utils/image_bean';
 import { Storage } from '../../utils/storage';
@@ -70,7 +71,7 @@ export function initState(args: PublishPostArgs | undefined): PublishPostState {
 export function draftTextValue(raw: string | null): string {
   if (!raw) return '';
   try {
-    const parsed: unknown = JSON.parse(raw);
+    const parsed: unknown = parseJson(raw);
     const value = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>).textValue : undefined;
     return typeof value === 'string' ? value : '';
   } catch {

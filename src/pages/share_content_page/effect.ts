@@ -2,6 +2,7 @@
  * The shared-conversation page's effects: the one history page, picking rows, Select all, and the
  * share to the square (picture of the picked rows, upload, share record, picture post).
  */
+import { parseJson } from '@/generated/json/base/json_parse';
 import { byKind, Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { isJsonObject, type JsonMap } from '../../generated/json/base/json_value';
 import { S } from '../../generated/l10n';
@@ -37,7 +38,7 @@ export function storedConversation(): { topicName: string; id: string } | null {
   const stored = Storage.getString(CURRENT_CHAT_RECORD);
   if (!stored) return null;
   try {
-    const map = JSON.parse(stored) as unknown;
+    const map = parseJson(stored) as unknown;
     if (!isJsonObject(map)) return null;
     const id = textOf(map.id);
     if (id === '') return null;

@@ -3,7 +3,10 @@
  * rounds every integer past 2^53 to the nearest double, so "1234567890123456789" would come back
  * as 1234567890123456800. `parseJson` keeps such integers as their exact decimal text instead;
  * the text rule then yields the right id, and the integer rule still reads the text as a number.
+ * Every reply body and socket frame is decoded here, so here too each text is bounded in what one
+ * of its characters may weigh (`boundOutsideTexts`), whichever server sent it.
  */
+import { boundOutsideTexts } from '../../../utils/outside_text';
 
 /** A digit run long enough to pass 2^53, right where a JSON value can start. */
 const LONG_INTEGER_HINT = /[:[,]\s*-?\d{16}/;
@@ -84,9 +87,14 @@ function quoteLongIntegers(text: string): string {
 /**
  * Decodes JSON text like `JSON.parse`, except that an integer beyond ±(2^53 − 1) becomes the text
  * of its exact digits (with its minus sign). Everything else, reals included, decodes as usual.
- * Throws `SyntaxError` on text that is not JSON, like `JSON.parse`.
+ * Throws `SyntaxError` on text that is not JSON, like `JSON.parse`. Each text comes out with what
+ * lies past the bound of one character dropped.
  */
 export function parseJson(text: string): unknown {
+  return boundOutsideTexts(decodeJsonText(text));
+}
+
+function decodeJsonText(text: string): unknown {
   // Most bodies carry no integer this long: one native scan, then the native parser.
   if (LONG_INTEGER_HINT.test(text)) return JSON.parse(quoteLongIntegers(text));
   const bare = BARE_LONG_INTEGER.exec(text);
