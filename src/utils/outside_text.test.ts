@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../generated/json/base/json_parse';
-import { boundOutsideText, boundOutsideTexts, joinOutsideText, LONE_STARTER_RANGES, mayHoldHeavyCharacter } from './outside_text';
+import { boundOutsideText, boundOutsideTexts, joinOutsideText, jsonMayHoldHeavyCharacter, LONE_STARTER_RANGES, mayHoldHeavyCharacter } from './outside_text';
 import { boundCharacters, CHARACTER_UNITS_BOUND } from './text_limit';
 
 const ACCENT = '\u0301';
@@ -48,12 +48,24 @@ describe('parseJson bounds outside text, whoever sent it', () => {
   it.each([
     ['as characters', JSON.stringify({ data: { text: HEAVY } })],
     ['as escapes', `{"data":{"text":"a${'\\u0301'.repeat(150_000)}"}}`],
+    ['as characters, then escapes', `{"data":{"text":"a${ACCENT.repeat(10)}${'\\u0301'.repeat(150_000)}"}}`],
+    ['as escapes, then characters', `{"data":{"text":"a${'\\u0301'.repeat(10)}${ACCENT.repeat(150_000)}"}}`],
+    ['as escapes and characters in turn', `{"data":{"text":"a${`\\u0301${ACCENT}`.repeat(75_000)}"}}`],
   ])('a heavy character %s', (_form, body) => {
     expect(parseJson(body)).toEqual({ data: { text: BOUNDED } });
   });
 
   it.each(REAL)('leaves %s whole', (_kind, text) => {
     expect(parseJson(JSON.stringify({ text }))).toEqual({ text });
+  });
+
+  it.each([
+    ['plain text with a lone escape', `{"text":"sunny \\u2600 day, and enough words to pass the bound of one character"}`, false],
+    ['a row of fifteen accents', `{"text":"a${ACCENT.repeat(15)} and enough words to pass the bound of one character"}`, false],
+    ['a row of sixteen escaped accents', `{"text":"a${'\\u0301'.repeat(16)} and enough words to pass the bound"}`, true],
+    ['a row of eight accents and eight escapes', `{"text":"a${ACCENT.repeat(8)}${'\\u0301'.repeat(8)} and words to pass the bound"}`, true],
+  ])('a body of %s is walked only when it may hold a heavy character', (_kind, body, walked) => {
+    expect(jsonMayHoldHeavyCharacter(body)).toBe(walked);
   });
 });
 

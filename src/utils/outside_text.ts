@@ -60,6 +60,38 @@ export function mayHoldHeavyCharacter(text: string): boolean {
   return text.length > CHARACTER_UNITS_BOUND && UNITS_PAST_ASCII.test(text) && hasRowOfJoiners(text);
 }
 
+function isEscapeAt(body: string, at: number): boolean {
+  if (body.charCodeAt(at) !== 92 /* \\ */ || body.charCodeAt(at + 1) !== 117 /* u */) return false;
+  for (let i = at + 2; i < at + 6; i += 1) {
+    const unit = body.charCodeAt(i) | 0x20;
+    if (!((unit >= 48 && unit <= 57) || (unit >= 97 && unit <= 102))) return false;
+  }
+  return true;
+}
+
+/**
+ * Whether a JSON body may hold a text with a character past the bound: its row of units past
+ * ASCII stands in the body as it is, or with some of its units escaped (`\\u` and four digits). A
+ * body without such a row needs no walk of its texts, and most bodies are such: one native scan,
+ * and a look at the units around each escape.
+ */
+export function jsonMayHoldHeavyCharacter(body: string): boolean {
+  if (body.length <= CHARACTER_UNITS_BOUND) return false;
+  if (UNITS_PAST_ASCII.test(body)) return true;
+  for (let at = body.indexOf('\\u'); at !== -1; at = body.indexOf('\\u', at + 1)) {
+    if (!isEscapeAt(body, at)) continue;
+    let row = 0;
+    for (let before = at - 1; before >= 0 && body.charCodeAt(before) >= 0x80; before -= 1) row += 1;
+    while (at < body.length) {
+      if (isEscapeAt(body, at)) at += 6;
+      else if (body.charCodeAt(at) >= 0x80) at += 1;
+      else break;
+      if (++row >= JOINERS_IN_A_ROW) return true;
+    }
+  }
+  return false;
+}
+
 /** The text with what lies past the bound of each character dropped. */
 export function boundOutsideText(text: string): string {
   return mayHoldHeavyCharacter(text) ? boundCharacters(text) : text;

@@ -6,7 +6,7 @@
  * Every reply body and socket frame is decoded here, so here too each text is bounded in what one
  * of its characters may weigh (`boundOutsideTexts`), whichever server sent it.
  */
-import { boundOutsideTexts } from '../../../utils/outside_text';
+import { boundOutsideTexts, jsonMayHoldHeavyCharacter } from '../../../utils/outside_text';
 
 /** A digit run long enough to pass 2^53, right where a JSON value can start. */
 const LONG_INTEGER_HINT = /[:[,]\s*-?\d{16}/;
@@ -91,7 +91,8 @@ function quoteLongIntegers(text: string): string {
  * lies past the bound of one character dropped.
  */
 export function parseJson(text: string): unknown {
-  return boundOutsideTexts(decodeJsonText(text));
+  const value = decodeJsonText(text);
+  return jsonMayHoldHeavyCharacter(text) ? boundOutsideTexts(value) : value;
 }
 
 function decodeJsonText(text: string): unknown {
