@@ -5,19 +5,14 @@
 // cropper, an e-mail verified with its mailed code, the introduction, and the birthday picker.
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { openSignedIn, quietStart } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 
 const SHOTS = 'test-results/screens';
 
 async function openSignedOut(page: Page, standIn: StandInControl): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('account-seeded')) return;
-    sessionStorage.setItem('account-seeded', '1');
-    localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-  });
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await quietStart(standIn);
+  await openSignedIn(page, { user: null });
 }
 
 async function openSignInSheet(page: Page) {

@@ -5,10 +5,10 @@
 // background that the chat follows at once; clearing empties the conversation.
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { LENA, quietStart, storeSignedIn } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
+const USER_ID = LENA.userId;
 const SHOTS = 'test-results/screens';
 
 const friendPage = (page: Page) => page.locator('.ai-friend-page:visible');
@@ -35,19 +35,10 @@ function gradientPng(width: number, height: number): Buffer {
 
 /** Signs in, seeds a long girlfriend history and opens it from the conversations drawer. */
 async function openGirlfriend(page: Page, standIn: StandInControl, quota = { totalNum: 10, surplusNum: 5 }): Promise<string> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await quietStart(standIn);
   const seeded = (await standIn.command('seedCompanionHistory', { userId: USER_ID, objectType: 2, count: 14 })) as { objectId: string };
   await standIn.command('quota', { userId: USER_ID, type: 8, ...quota });
-  await page.addInitScript(
-    ({ userId, token }) => {
-      if (sessionStorage.getItem('friend-seeded')) return;
-      sessionStorage.setItem('friend-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
-    },
-    { userId: USER_ID, token: TOKEN },
-  );
+  await storeSignedIn(page);
   await page.goto('/');
   await page.locator('ion-menu.left-drawer').waitFor({ state: 'attached' });
   const opened = page.evaluate(() => new Promise<void>((resolve) => document.querySelector('ion-menu.left-drawer')!.addEventListener('ionDidOpen', () => resolve(), { once: true })));
@@ -191,17 +182,9 @@ test('settings save a new name and background that the chat follows, and clearin
 });
 
 test('opens the girlfriend from her Discover tile', async ({ page, standIn }) => {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await quietStart(standIn);
   await standIn.command('quota', { userId: USER_ID, type: 8, totalNum: 10, surplusNum: 5 });
-  await page.addInitScript(
-    ({ userId, token }) => {
-      if (sessionStorage.getItem('friend-discover')) return;
-      sessionStorage.setItem('friend-discover', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token } }));
-    },
-    { userId: USER_ID, token: TOKEN },
-  );
+  await storeSignedIn(page);
   await page.goto('/');
   await page.locator('.ai-page-view__page[aria-hidden="false"] .discover-page [data-testid="discover-tile"]').filter({ hasText: 'AI Girlfriend' }).click();
   await expect(friendPage(page).locator('.ai-friend-page__name')).toHaveText('Ivy');

@@ -2,24 +2,12 @@
 // start-up calls leave the browser encrypted (every GET query value, the POST body as raw Base64),
 // the stand-in decrypts and answers them, the signed-in user travels in the headers, and a failed
 // call gives the page the fallback envelope instead of breaking it.
-import type { Page } from '@playwright/test';
 import { decryptText } from '../server/crypto';
+import { LENA, storeSignedIn } from './support/signed_in';
 import { expect, test } from './support/stand_in';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ userId, token }) => {
-      if (sessionStorage.getItem('prefs-seeded')) return;
-      sessionStorage.setItem('prefs-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token } }));
-    },
-    { userId: USER_ID, token: TOKEN },
-  );
-}
+const USER_ID = LENA.userId;
+const TOKEN = LENA.token;
 
 test('a start-up GET goes out with encrypted query values and the page gets the decoded answer', async ({ page, standIn }) => {
   const path = '/api/v1/appVersion/getAppPlatformVersionInfo';
@@ -40,7 +28,7 @@ test('a start-up GET goes out with encrypted query values and the page gets the 
 });
 
 test('a signed-in POST sends its body as raw ciphertext and the user in the headers', async ({ page, standIn }) => {
-  await signedIn(page);
+  await storeSignedIn(page);
   const path = '/api/v1/user/asset/purseBalance';
   const answered = page.waitForResponse((response) => new URL(response.url()).pathname === path);
   await page.goto('/');

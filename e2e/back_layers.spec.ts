@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test';
 import { openApp, openCompanionMenu, openSpeakingMenu, openTile, pressBack, untilBackKeyHeard, type BackWay, type OpenLayer } from './support/back';
 import { openDrawer } from './support/drawers';
+import { quietStart } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 
 const SHOTS = 'test-results/screens';
@@ -146,7 +147,7 @@ for (const way of ['hardware', 'escape'] as const) {
 }
 
 test('as the first page of its tab, the app leaves every later page by Back and by its arrow', async ({ page, context, standIn }) => {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await quietStart(standIn);
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isShowGuide', 'false'));
   const origin = new URL(standIn.url).origin;
   const [tab] = await Promise.all([context.waitForEvent('page'), page.evaluate((url) => void window.open(url, '_blank', 'noopener'), `${origin}/`)]);

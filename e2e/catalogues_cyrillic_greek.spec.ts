@@ -3,10 +3,9 @@
 // come from that language's catalogue, the page stays left to right, and no label runs out of its
 // box. Screenshots of both screens per language land in test-results/screens.
 import type { Page } from '@playwright/test';
+import { openSignedIn, quietStart } from './support/signed_in';
 import { expect, test } from './support/stand_in';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 const SHOTS = 'test-results/screens';
 
 /** Per language: the browser locale that selects it, and its wallet, following and followers texts. */
@@ -21,19 +20,7 @@ const languages = [
 ];
 
 async function openApp(page: Page, savedLanguage?: string): Promise<void> {
-  await page.addInitScript(
-    ({ userId, token, savedLanguage }) => {
-      if (sessionStorage.getItem('catalogue-seeded')) return;
-      sessionStorage.setItem('catalogue-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      if (savedLanguage) localStorage.setItem('CapacitorStorage.language', JSON.stringify({ countryLanguageCode: savedLanguage }));
-      const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
-    },
-    { userId: USER_ID, token: TOKEN, savedLanguage },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await openSignedIn(page, { language: savedLanguage });
 }
 
 async function openProfileDrawer(page: Page): Promise<void> {
@@ -63,7 +50,7 @@ function overflowingTexts(page: Page, root: string): Promise<string[]> {
 
 test.describe('Cyrillic and Greek catalogues in the app', () => {
   test.beforeEach(async ({ standIn }) => {
-    await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+    await quietStart(standIn);
   });
 
   for (const language of languages) {

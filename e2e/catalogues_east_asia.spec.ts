@@ -3,11 +3,10 @@
 // signed-in profile drawer show that language's texts, left to right, with no label cut off or
 // spilling out of its box. Screenshots of both go to test-results/screens for a look by eye.
 import type { Locator, Page } from '@playwright/test';
+import { openSignedIn, quietStart } from './support/signed_in';
 import { expect, test } from './support/stand_in';
 
 const SHOTS = 'test-results/screens';
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 
 interface Language {
   name: string;
@@ -31,19 +30,7 @@ const languages: Language[] = [
 ];
 
 async function openApp(page: Page, savedLanguage: string | undefined): Promise<void> {
-  await page.addInitScript(
-    ({ userId, token, saved }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
-      if (saved) localStorage.setItem('CapacitorStorage.language', JSON.stringify({ countryLanguageCode: saved }));
-    },
-    { userId: USER_ID, token: TOKEN, saved: savedLanguage },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await openSignedIn(page, { language: savedLanguage });
 }
 
 /**
@@ -67,7 +54,7 @@ for (const language of languages) {
     test.use({ locale: language.browserLocale });
 
     test('home screen and profile drawer read in the language, left to right, nothing cut off', async ({ page, standIn }) => {
-      await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+      await quietStart(standIn);
       await openApp(page, language.savedLanguage);
       for (const title of language.tabs) await expect(page.getByRole('tab', { name: title, exact: true })).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

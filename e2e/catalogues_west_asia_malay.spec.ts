@@ -5,10 +5,9 @@
 // a page on the right) while digits and Latin words keep their own order; a language change while
 // the app runs turns the direction without a restart. Screenshots land in test-results/screens.
 import type { Page } from '@playwright/test';
+import { openSignedIn, quietStart } from './support/signed_in';
 import { expect, test } from './support/stand_in';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 const SHOTS = 'test-results/screens';
 const WIDTH = 375;
 
@@ -23,18 +22,7 @@ const languages = [
 ] as const;
 
 async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ userId, token }) => {
-      if (sessionStorage.getItem('catalogue-seeded')) return;
-      sessionStorage.setItem('catalogue-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
-    },
-    { userId: USER_ID, token: TOKEN },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await openSignedIn(page);
 }
 
 async function openProfileDrawer(page: Page): Promise<void> {
@@ -80,7 +68,7 @@ async function switchBrowserLanguage(page: Page, tag: string): Promise<void> {
 
 test.describe('West Asian and Malay catalogues in the app', () => {
   test.beforeEach(async ({ standIn }) => {
-    await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+    await quietStart(standIn);
   });
 
   for (const language of languages) {

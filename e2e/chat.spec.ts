@@ -6,26 +6,16 @@
 // conversation in the history through the same dialog card as its deletion.
 import type { Page } from '@playwright/test';
 import { flingRow } from './support/gestures';
+import { LENA, quietStart, storeSignedIn } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 import { untilStill } from './support/still';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
+const USER_ID = LENA.userId;
 const SHOTS = 'test-results/screens';
 
 async function openChat(page: Page, standIn: StandInControl, prefs: Record<string, string> = {}, { conversationShown = true } = {}): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript(
-    ({ prefs, userId, token }) => {
-      if (sessionStorage.getItem('chat-seeded')) return;
-      sessionStorage.setItem('chat-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
-    },
-    { prefs, userId: USER_ID, token: TOKEN },
-  );
+  await quietStart(standIn);
+  await storeSignedIn(page, { prefs });
   await page.goto('/');
   await page.locator('.home-bar__tab', { hasText: 'Chat' }).click();
   if (conversationShown) await expect(chatPage(page).getByPlaceholder('Type your message')).toBeVisible();

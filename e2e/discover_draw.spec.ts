@@ -4,28 +4,14 @@
 // every address key), a successful drawing, a failed one with its daily record, and the
 // drawing page's error view with a retry that starts again from the newest page.
 import type { Page } from '@playwright/test';
-import { expect, test, type StandInControl } from './support/stand_in';
+import { LENA, openSignedIn, quietStart } from './support/signed_in';
+import { expect, test } from './support/stand_in';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
+const USER_ID = LENA.userId;
 const SHOTS = 'test-results/screens';
 
-async function quietStart(standIn: StandInControl, knobs: Record<string, unknown> = {}): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [], ...knobs });
-}
-
 async function openApp(page: Page, signedIn = true): Promise<void> {
-  await page.addInitScript(
-    ({ signedIn, userId, token }) => {
-      if (sessionStorage.getItem('discover-seeded')) return;
-      sessionStorage.setItem('discover-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      if (signedIn) localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token } }));
-    },
-    { signedIn, userId: USER_ID, token: TOKEN },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await openSignedIn(page, { user: signedIn ? LENA : null });
 }
 
 const discover = (page: Page) => page.locator('.ai-page-view__page[aria-hidden="false"] .discover-page');

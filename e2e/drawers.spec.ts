@@ -5,33 +5,13 @@
 // when signed in.
 import type { Locator, Page } from '@playwright/test';
 import { openDrawer } from './support/drawers';
+import { LENA, openSignedIn, quietStart } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 const SHOTS = 'test-results/screens';
 
-/** No questionnaire, no daily quests, no guide bubble: nothing covers the home screen. */
-async function quietStart(standIn: StandInControl): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-}
-
 async function openApp(page: Page, options: { signedIn: boolean; prefs?: Record<string, string> }): Promise<void> {
-  await page.addInitScript(
-    ({ signedIn, prefs, userId, token }) => {
-      if (sessionStorage.getItem('drawers-seeded')) return;
-      sessionStorage.setItem('drawers-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      if (signedIn) {
-        const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
-        localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
-      }
-    },
-    { signedIn: options.signedIn, prefs: options.prefs ?? {}, userId: USER_ID, token: TOKEN },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await openSignedIn(page, { user: options.signedIn ? LENA : null, prefs: options.prefs });
 }
 
 async function pages(standIn: StandInControl, path: string): Promise<number[]> {

@@ -2,24 +2,14 @@
 // form): a blank typed before or after the address is part of what the user typed, so the address
 // is refused, while the field still asks for the e-mail keyboard.
 import type { Page } from '@playwright/test';
-import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../server/fixtures/users';
+import { LENA_WITHOUT_AVATAR, openSignedIn, quietStart } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
 async function openApp(page: Page, standIn: StandInControl, signedIn: boolean): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript(
-    ({ signedIn, userId, token }) => {
-      if (sessionStorage.getItem('email-seeded')) return;
-      sessionStorage.setItem('email-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      if (signedIn) localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', token } }));
-    },
-    { signedIn, userId: MAIN_USER_ID, token: MAIN_USER_TOKEN },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await quietStart(standIn);
+  await openSignedIn(page, { user: signedIn ? LENA_WITHOUT_AVATAR : null });
 }
 
 async function goTo(page: Page, path: string): Promise<void> {

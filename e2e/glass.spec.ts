@@ -1,18 +1,13 @@
 // Covers the frosted glass of the built app in Chromium: the home screen's title bar and the
 // daily-quest card keep their background blur after the production build's CSS minification.
+import { LENA_WITHOUT_AVATAR, storeSignedIn } from './support/signed_in';
 import { expect, test } from './support/stand_in';
 
 const QUESTS = [{ type: 1, title: 'Daily check-in', subTitle: 'Open Velmora today', titleEnum: 203, taskNum: 1, completedNum: 0, reward: 5 }];
 
 test('the title bar and the daily-quest card blur what lies behind them', async ({ page, standIn }) => {
   await standIn.knobs({ version: { checkStatusFlag: true }, userCollectTable: '', dailyTaskList: QUESTS });
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('glass-seeded')) return;
-    sessionStorage.setItem('glass-seeded', '1');
-    localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-    const data = { userId: '1790465021349027841', nickName: 'Lena Park', token: 'vlm-token-lena-4f9c2a71d8e3' };
-    localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
-  });
+  await storeSignedIn(page, { user: LENA_WITHOUT_AVATAR });
   await page.goto('/');
   const bar = page.locator('.home-bar');
   const card = page.locator('.task-dialog');

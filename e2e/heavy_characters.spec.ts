@@ -7,29 +7,17 @@
 // gets its one answer in the app's words.
 import type { Locator, Page } from '@playwright/test';
 import { messages as en } from '../src/generated/intl/messages_en';
+import { openSignedIn, quietStart } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 const SHOTS = 'test-results/screens';
 const ACCENT = '\u0301';
 const TOO_LONG = en.lookupMessage('w422')!;
 
 /** Opens the app signed in as Lena, at `path` when one is given. */
 async function signIn(page: Page, standIn: StandInControl, path = ''): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript(
-    ({ userId, token }) => {
-      if (sessionStorage.getItem('heavy-seeded')) return;
-      sessionStorage.setItem('heavy-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      localStorage.setItem('CapacitorStorage.showNoticAnima', '1');
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token } }));
-    },
-    { userId: USER_ID, token: TOKEN },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await quietStart(standIn);
+  await openSignedIn(page, { prefs: { showNoticAnima: '1' } });
   if (path === '') return;
   await page.evaluate((to) => {
     history.pushState({}, '', to);

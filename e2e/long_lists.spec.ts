@@ -4,19 +4,14 @@
 // the reader; 45 followers page in ten at a time as the list is scrolled to its end; on one's own
 // home page a long Posts list scrolled deep leaves Comments at its start, and comes back in place.
 import type { Locator, Page } from '@playwright/test';
+import { openSignedIn, quietStart } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 
 const SHOTS = 'test-results/screens';
-const MAIN_USER = { userId: '1790465021349027841', nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token: 'vlm-token-lena-4f9c2a71d8e3' };
 
 async function openDrawer(page: Page, standIn: StandInControl): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript((user) => {
-    localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-    localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ code: 0, msg: 'success', data: user }));
-  }, MAIN_USER);
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await quietStart(standIn);
+  await openSignedIn(page, { wholeReply: true, oncePerTab: false });
   await page.locator('ion-menu.right-drawer').waitFor({ state: 'attached' });
   const opened = page.evaluate(() => new Promise<void>((resolve) => document.querySelector('ion-menu.right-drawer')!.addEventListener('ionDidOpen', () => resolve(), { once: true })));
   await page.locator('.home-bar__settings').click();

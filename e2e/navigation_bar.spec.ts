@@ -3,8 +3,8 @@
 // the title start below the inset; the bar's ground fills the inset. The screens with a top bar of
 // their own (a user's home page, the image cropper) keep their top controls below it as well.
 import type { Locator, Page } from '@playwright/test';
-import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../server/fixtures/users';
 import { gradientPng } from './support/pictures';
+import { LENA_WITHOUT_AVATAR, openSignedIn, quietStart } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 import { untilModalsShown, untilStill } from './support/still';
 import { emulateTopInset } from './support/top_inset';
@@ -13,23 +13,13 @@ const SHOTS = 'test-results/screens';
 const INSET = 24;
 
 async function openApp(page: Page, standIn: StandInControl): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await quietStart(standIn);
   // The maker's web host is not reachable from here: its policy page is served by the test.
   await page.route(/velmora\.app\/(privacy_policy|terms_of_use)\.html/, (route) => route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Privacy Policy</h1></body></html>' }));
   await emulateTopInset(page, INSET);
-  await page.addInitScript(
-    ({ userId, token }) => {
-      if (sessionStorage.getItem('bar-seeded')) return;
-      sessionStorage.setItem('bar-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', token } }));
-      // A seeded conversation of the user, which the Chat tab's share needs.
-      localStorage.setItem('CapacitorStorage.current_chat_record', JSON.stringify({ topicName: 'Spanish small talk', id: '1791700000000000001' }));
-    },
-    { userId: MAIN_USER_ID, token: MAIN_USER_TOKEN },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  // A seeded conversation of the user, which the Chat tab's share needs.
+  const chat = { topicName: 'Spanish small talk', id: '1791700000000000001' };
+  await openSignedIn(page, { user: LENA_WITHOUT_AVATAR, prefs: { current_chat_record: JSON.stringify(chat) } });
 }
 
 async function fromDrawer(page: Page, item: string): Promise<void> {

@@ -4,27 +4,16 @@
 // that turns back; both official-message tabs, the unread flags the page clears and a socket push
 // that sets one again; and the signed-out Notifications tab with its Log In button.
 import type { Locator, Page } from '@playwright/test';
+import { LENA, openSignedIn, quietStart } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 
 const SHOTS = 'test-results/screens';
-const MAIN_USER = { userId: '1790465021349027841', nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token: 'vlm-token-lena-4f9c2a71d8e3' };
 const NOTICE_PATH = '/api/v1/square/posts/notice';
 const FOLLOW_PATH = '/api/v1/square/follow';
 
 async function openApp(page: Page, standIn: StandInControl, options: { signedIn: boolean; prefs?: Record<string, string> }): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript(
-    ({ signedIn, prefs, user }) => {
-      if (sessionStorage.getItem('notices-seeded')) return;
-      sessionStorage.setItem('notices-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      if (signedIn) localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ code: 0, msg: 'success', data: user }));
-    },
-    { signedIn: options.signedIn, prefs: options.prefs ?? {}, user: MAIN_USER },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await quietStart(standIn);
+  await openSignedIn(page, { user: options.signedIn ? LENA : null, wholeReply: true, prefs: options.prefs });
 }
 
 async function openDrawer(page: Page): Promise<void> {
@@ -85,7 +74,7 @@ test('the followers list: a follow and an unfollow once confirmed, a refused fol
   await expect(followers.getByTestId('follow-cell')).toHaveCount(6);
   const requests = await standIn.requests('/api/v1/square/viewFollow');
   expect(requests.map((r) => r.query.followType).sort()).toEqual(['1', '2']);
-  expect(new Set(requests.map((r) => r.query.userId))).toEqual(new Set([MAIN_USER.userId]));
+  expect(new Set(requests.map((r) => r.query.userId))).toEqual(new Set([LENA.userId]));
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/follow-followers.png` });
 
@@ -152,11 +141,11 @@ test('official messages: both tabs, the flags the page clears, and a pushed mess
 
   // A new personal message while the page is open sets the flag; the dot shows at the next turn.
   await expect.poll(async () => ((await standIn.command('socketConnections')) as Array<{ open: boolean }>).some((c) => c.open)).toBe(true);
-  await standIn.command('socketPush', { userId: MAIN_USER.userId, frame: { type: 20, count: 1 } });
+  await standIn.command('socketPush', { userId: LENA.userId, frame: { type: 20, count: 1 } });
   await expect.poll(() => stored(page, 'sys_msg')).toBe('true');
   await tab(messages, 'Announcements').click();
   await expect(tab(messages, 'Notifications').getByTestId('tab-red-dot')).toBeVisible();
-  await standIn.command('socketPush', { userId: MAIN_USER.userId, frame: { type: 19, count: 1 } });
+  await standIn.command('socketPush', { userId: LENA.userId, frame: { type: 19, count: 1 } });
   await expect.poll(() => stored(page, 'sys_noti')).toBe('true');
 });
 

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { encryptText } from '../server/crypto';
 import { db } from '../server/db';
 import { gradientPng } from './support/pictures';
+import { openSignedIn, quietStart } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 
 const LENA = { userId: '1790465021349027841', token: 'vlm-token-lena-4f9c2a71d8e3' };
@@ -35,23 +36,13 @@ async function uploadedPicture(standIn: StandInControl): Promise<string> {
 /** Opens the app signed in as Marco, who reads the Square tab. */
 async function openAsReader(page: Page): Promise<void> {
   const marco = db().users[1]!;
-  await page.addInitScript(
-    ({ userId, nickName, token }) => {
-      if (sessionStorage.getItem('reader-seeded')) return;
-      sessionStorage.setItem('reader-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName, avatarUrl: '/uploads/seed/avatar-2.svg', token } }));
-    },
-    { userId: marco.userId, nickName: marco.nickName, token: marco.token },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await openSignedIn(page, { user: { userId: marco.userId, nickName: marco.nickName, avatarUrl: '/uploads/seed/avatar-2.svg', token: marco.token } });
   await page.locator('.home-bar__tab', { hasText: 'Square' }).click();
   await expect(page.locator('[data-screen="SquarePage"]')).toBeVisible();
 }
 
 test('outside picture addresses are refused on writes, and a reader of the feed and its comments loads pictures only from the stand-in', async ({ page, standIn }) => {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await quietStart(standIn);
   const refused = [
     await asLena(standIn, '/api/v1/user/complete', { avatarUrl: OUTSIDE, userId: LENA.userId }),
     await asLena(standIn, '/api/v1/square/posts/newPosts', { postsText: 'Look at this', postsType: 3, postsImagesArray: OUTSIDE }),

@@ -4,10 +4,10 @@
 // and lets the user send again, the profile panel opened by the role's name, and a tap or click
 // into the field that keeps its focus for typing while one outside closes the keyboard.
 import type { Page } from '@playwright/test';
+import { LENA, quietStart, storeSignedIn } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
+const USER_ID = LENA.userId;
 const SHOTS = 'test-results/screens';
 const NOVA = '1791600000000000001';
 
@@ -19,19 +19,9 @@ async function sentFrames(standIn: StandInControl): Promise<Array<Record<string,
 }
 
 async function openNova(page: Page, standIn: StandInControl, prefs: Record<string, string> = {}): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await quietStart(standIn);
   await standIn.command('quota', { userId: USER_ID, type: 4, totalNum: 10, surplusNum: 5 });
-  await page.addInitScript(
-    ({ userId, token, prefs }) => {
-      if (sessionStorage.getItem('ovlin-seeded')) return;
-      sessionStorage.setItem('ovlin-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
-    },
-    { userId: USER_ID, token: TOKEN, prefs },
-  );
+  await storeSignedIn(page, { prefs });
   await page.goto('/');
   await page.locator('ion-menu.left-drawer').waitFor({ state: 'attached' });
   const opened = page.evaluate(() => new Promise<void>((resolve) => document.querySelector('ion-menu.left-drawer')!.addEventListener('ionDidOpen', () => resolve(), { once: true })));
@@ -102,18 +92,9 @@ test('a lost reply gives up after 12 s and sending works again', async ({ page, 
 });
 
 test('from the Discover tile with every role: a swipe changes the role, but not while the input has the focus', async ({ page, standIn }) => {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await quietStart(standIn);
   await standIn.command('quota', { userId: USER_ID, type: 4, totalNum: 10, surplusNum: 5 });
-  await page.addInitScript(
-    ({ userId, token }) => {
-      if (sessionStorage.getItem('ovlin-discover')) return;
-      sessionStorage.setItem('ovlin-discover', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      localStorage.setItem('CapacitorStorage.showNoticAnima', '1');
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token } }));
-    },
-    { userId: USER_ID, token: TOKEN },
-  );
+  await storeSignedIn(page, { prefs: { showNoticAnima: '1' } });
   await page.goto('/');
   await page.locator('.ai-page-view__page[aria-hidden="false"] .discover-page [data-testid="discover-tile"]').filter({ hasText: 'AI Characters' }).click();
   const pager = page.locator('.ovlin-chat:visible');

@@ -7,27 +7,17 @@ import type { Page } from '@playwright/test';
 import { encryptText } from '../server/crypto';
 import { db } from '../server/db';
 import { gradientPng } from './support/pictures';
+import { LENA, openSignedIn, quietStart } from './support/signed_in';
 import { untilStill } from './support/still';
 import { expect, test, type StandInControl } from './support/stand_in';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
+const USER_ID = LENA.userId;
 const SHOTS = 'test-results/screens';
 const NEW_POSTS = '/api/v1/square/posts/newPosts';
 
 async function openApp(page: Page, standIn: StandInControl, knobs: Record<string, unknown> = {}): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [], ...knobs });
-  await page.addInitScript(
-    ({ userId, token }) => {
-      if (sessionStorage.getItem('shares-seeded')) return;
-      sessionStorage.setItem('shares-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token } }));
-    },
-    { userId: USER_ID, token: TOKEN },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await quietStart(standIn, knobs);
+  await openSignedIn(page);
 }
 
 const editor = (page: Page) => page.locator('.publish-post');

@@ -2,7 +2,7 @@
 // introduction editor take the keyboard focus as they open, and the introduction shows its text
 // at once at its full height, its lines whole.
 import type { Page } from '@playwright/test';
-import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../server/fixtures/users';
+import { LENA_WITHOUT_AVATAR, openSignedIn, quietStart } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -11,18 +11,8 @@ test.use({ viewport: { width: 375, height: 812 } });
 const INTRO = 'Learning Spanish one chat at a time.';
 
 async function openProfile(page: Page, standIn: StandInControl): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript(
-    ({ userId, token }) => {
-      if (sessionStorage.getItem('profile-seeded')) return;
-      sessionStorage.setItem('profile-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', token, phone: '5550100' } }));
-    },
-    { userId: MAIN_USER_ID, token: MAIN_USER_TOKEN },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await quietStart(standIn);
+  await openSignedIn(page, { user: { ...LENA_WITHOUT_AVATAR, phone: '5550100' } });
   await page.evaluate(() => {
     history.pushState({}, '', '/user_info_page_path/profile');
     dispatchEvent(new PopStateEvent('popstate'));

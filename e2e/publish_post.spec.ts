@@ -7,10 +7,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import type { Page } from '@playwright/test';
 import { gradientPng } from './support/pictures';
+import { openSignedIn, quietStart } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 const SHOTS = 'test-results/screens';
 const UPLOAD = '/api/v1/common/uploadImgArray';
 const NEW_POSTS = '/api/v1/square/posts/newPosts';
@@ -22,20 +21,8 @@ function solidPng([r, g, b]: [number, number, number]): Buffer {
 }
 
 async function openEditor(page: Page, standIn: StandInControl, prefs: Record<string, string> = {}): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript(
-    ({ userId, token, prefs }) => {
-      if (sessionStorage.getItem('publish-seeded')) return;
-      sessionStorage.setItem('publish-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    },
-    { userId: USER_ID, token: TOKEN, prefs },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await quietStart(standIn);
+  await openSignedIn(page, { prefs });
   await page.locator('.home-bar__tab', { hasText: 'Square' }).click();
   await expect(page.locator('[data-screen="SquarePage"]')).toBeVisible();
   await page.getByTestId('square-new-post').click();

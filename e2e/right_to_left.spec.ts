@@ -6,10 +6,9 @@
 // inside the screen; a topic page's discussion bar mirrors. Screenshots land in
 // test-results/screens/direction.
 import type { Locator, Page } from '@playwright/test';
+import { quietStart, storeSignedIn } from './support/signed_in';
 import { expect, test } from './support/stand_in';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 const SHOTS = 'test-results/screens/direction';
 const WIDTH = 375;
 const ARABIC_POST = 'مرحبا بالجميع، هذه أول مشاركة لي في الساحة مع Velmora';
@@ -67,17 +66,8 @@ for (const language of languages) {
     test.use({ locale: language.browser });
 
     test.beforeEach(async ({ page, standIn }) => {
-      await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-      await page.addInitScript(
-        ({ userId, token }) => {
-          if (sessionStorage.getItem('direction-seeded')) return;
-          sessionStorage.setItem('direction-seeded', '1');
-          localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-          const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
-          localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
-        },
-        { userId: USER_ID, token: TOKEN },
-      );
+      await quietStart(standIn);
+      await storeSignedIn(page);
     });
 
     async function openApp(page: Page): Promise<void> {

@@ -7,29 +7,19 @@
 // the introduction.
 import { PNG } from 'pngjs';
 import type { Page } from '@playwright/test';
-import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../server/fixtures/users';
+import { MAIN_USER_ID } from '../server/fixtures/users';
+import { LENA_WITHOUT_AVATAR, openSignedIn, quietStart } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 
 const SHOTS = 'test-results/screens';
 
 async function openApp(page: Page, standIn: StandInControl, options: { signedIn: boolean; prefs?: Record<string, string> }): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await quietStart(standIn);
   // The maker's web host is not reachable from here: its two policy pages are served by the test.
   await page.route(/velmora\.app\/(privacy_policy|terms_of_use)\.html/, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<html><body><h1 id="policy">Velmora Privacy Policy</h1></body></html>' }),
   );
-  await page.addInitScript(
-    ({ signedIn, prefs, userId, token }) => {
-      if (sessionStorage.getItem('settings-seeded')) return;
-      sessionStorage.setItem('settings-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      if (signedIn) localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', token } }));
-    },
-    { signedIn: options.signedIn, prefs: options.prefs ?? {}, userId: MAIN_USER_ID, token: MAIN_USER_TOKEN },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await openSignedIn(page, { user: options.signedIn ? LENA_WITHOUT_AVATAR : null, prefs: options.prefs });
 }
 
 async function openProfileDrawer(page: Page): Promise<void> {

@@ -5,10 +5,10 @@ import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
+import { LENA_WITHOUT_AVATAR, quietStart, storeSignedIn } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 
 const SHOTS = 'test-results/screens';
-const MAIN_USER = { userId: '1790465021349027841', nickName: 'Lena Park', token: 'vlm-token-lena-4f9c2a71d8e3' };
 /** The seeded conversation "Spanish small talk" of the main user. */
 const CHAT = { topicName: 'Spanish small talk', id: '1791700000000000001' };
 
@@ -16,30 +16,25 @@ test.use({ viewport: { width: 375, height: 812 } });
 
 /** Opens the share page the way a user does: the Chat tab's menu, then share. */
 async function openSharePage(page: Page, standIn: StandInControl): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript(
-    ({ user, chat }) => {
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ code: 0, msg: 'success', data: user }));
-      localStorage.setItem('CapacitorStorage.current_chat_record', JSON.stringify(chat));
-      // The browser's share of another app, stubbed: the picture it is handed is kept for the test.
-      const shared: string[] = [];
-      (window as unknown as { sharedFiles: string[] }).sharedFiles = shared;
-      Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: ShareData) => {
-          for (const file of data.files ?? []) {
-            const bytes = new Uint8Array(await file.arrayBuffer());
-            let binary = '';
-            for (const byte of bytes) binary += String.fromCharCode(byte);
-            shared.push(btoa(binary));
-          }
-        },
-      });
-    },
-    { user: MAIN_USER, chat: CHAT },
-  );
+  await quietStart(standIn);
+  await storeSignedIn(page, { user: LENA_WITHOUT_AVATAR, wholeReply: true, prefs: { current_chat_record: JSON.stringify(CHAT) }, oncePerTab: false });
+  await page.addInitScript(() => {
+    // The browser's share of another app, stubbed: the picture it is handed is kept for the test.
+    const shared: string[] = [];
+    (window as unknown as { sharedFiles: string[] }).sharedFiles = shared;
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        for (const file of data.files ?? []) {
+          const bytes = new Uint8Array(await file.arrayBuffer());
+          let binary = '';
+          for (const byte of bytes) binary += String.fromCharCode(byte);
+          shared.push(btoa(binary));
+        }
+      },
+    });
+  });
   await page.goto('/');
   await page.locator('.home-bar__tab', { hasText: 'Chat' }).click();
   const chat = page.locator('.chat-page:visible');

@@ -5,8 +5,9 @@
 // lists the conversation and the audio settings save a new speed; the ⋯ menu is drawn above the
 // page, so a tap where an entry shows opens it.
 import type { Page } from '@playwright/test';
-import { MAIN_USER_ID, MAIN_USER_TOKEN } from '../server/fixtures/users';
+import { MAIN_USER_ID } from '../server/fixtures/users';
 import { tapWhereShown } from './support/gestures';
+import { LENA_WITHOUT_AVATAR, openSignedIn, quietStart, storeSignedIn } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 import { untilStill } from './support/still';
 
@@ -30,18 +31,8 @@ test.use({
 });
 
 async function openSpeaking(page: Page, standIn: StandInControl): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript(
-    ({ userId, token }) => {
-      if (sessionStorage.getItem('speaking-seeded')) return;
-      sessionStorage.setItem('speaking-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', token } }));
-    },
-    { userId: MAIN_USER_ID, token: MAIN_USER_TOKEN },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await quietStart(standIn);
+  await openSignedIn(page, { user: LENA_WITHOUT_AVATAR });
   await page.locator('ion-menu.left-drawer').waitFor({ state: 'attached' });
   const opened = page.evaluate(() => new Promise<void>((resolve) => document.querySelector('ion-menu.left-drawer')!.addEventListener('ionDidOpen', () => resolve(), { once: true })));
   await page.locator('.home-bar__logo').click();
@@ -144,14 +135,8 @@ test('records, sends, hears the answer, checks the grammar, translates, and reac
 });
 
 test('the menu opened from Discover shows above the list: a tap on each entry opens the history and the audio settings', async ({ page, standIn }) => {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript(
-    ({ userId, token }) => {
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', token } }));
-    },
-    { userId: MAIN_USER_ID, token: MAIN_USER_TOKEN },
-  );
+  await quietStart(standIn);
+  await storeSignedIn(page, { user: LENA_WITHOUT_AVATAR, oncePerTab: false });
   await page.goto('/');
   await page.locator('.ai-page-view__page[aria-hidden="false"] .discover-page [data-testid="discover-tile"]').filter({ hasText: 'English Speaking' }).click();
   const speaking = page.locator('[data-screen="ChatContentPage"]:visible');

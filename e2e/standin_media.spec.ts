@@ -2,11 +2,10 @@
 // the app's player with its cover, and a drawing shared from the drawing page becomes a picture
 // post with the drawing among its pictures.
 import type { Page } from '@playwright/test';
+import { openSignedIn, quietStart } from './support/signed_in';
 import { expect, test } from './support/stand_in';
 import { untilStill } from './support/still';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 const SHOTS = 'test-results/screens';
 
 test.use({
@@ -17,17 +16,7 @@ test.use({
 });
 
 async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ userId, token }) => {
-      if (sessionStorage.getItem('media-seeded')) return;
-      sessionStorage.setItem('media-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token } }));
-    },
-    { userId: USER_ID, token: TOKEN },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await openSignedIn(page);
 }
 
 async function openTab(page: Page, name: string): Promise<void> {
@@ -35,7 +24,7 @@ async function openTab(page: Page, name: string): Promise<void> {
 }
 
 test.beforeEach(async ({ standIn }) => {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await quietStart(standIn);
 });
 
 test('the seeded video post shows its cover and plays in the player', async ({ page }) => {

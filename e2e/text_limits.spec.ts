@@ -9,32 +9,18 @@ import { LIMITS } from '../server/routes/validate';
 import type { MessageLookupByLibrary } from '../src/generated/intl/message_lookup';
 import { messages as de } from '../src/generated/intl/messages_de';
 import { messages as en } from '../src/generated/intl/messages_en';
+import { LENA, openSignedIn, quietStart } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
+const USER_ID = LENA.userId;
 const SHOTS = 'test-results/screens';
 
 /** 2,000 characters as the reader sees them, 2,030 UTF-16 units, 2,010 code points. */
 const LETTERS_AND_FLAGS = `${'a'.repeat(1990)}${'🇫🇷'.repeat(10)}`;
 
 async function signIn(page: Page, standIn: StandInControl, language?: string, prefs: Record<string, string> = {}): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript(
-    ({ userId, token, language, prefs }) => {
-      if (sessionStorage.getItem('limits-seeded')) return;
-      sessionStorage.setItem('limits-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      localStorage.setItem('CapacitorStorage.showNoticAnima', '1');
-      if (language) localStorage.setItem('CapacitorStorage.language', JSON.stringify({ countryLanguageCode: language }));
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
-    },
-    { userId: USER_ID, token: TOKEN, language, prefs },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await quietStart(standIn);
+  await openSignedIn(page, { language, prefs: { showNoticAnima: '1', ...prefs } });
 }
 
 async function fromDrawer(page: Page, name: string): Promise<void> {

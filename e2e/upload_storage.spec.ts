@@ -5,26 +5,16 @@ import type { Page } from '@playwright/test';
 import { BOUNDS } from '../server/bounds';
 import { db } from '../server/db';
 import { gradientPng } from './support/pictures';
+import { LENA, openSignedIn, quietStart } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
+const USER_ID = LENA.userId;
 const SHOTS = 'test-results/screens';
 const REFUSED = 'This file is too large, or your storage space is full';
 
 async function openEditor(page: Page, standIn: StandInControl): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript(
-    ({ userId, token }) => {
-      if (sessionStorage.getItem('storage-seeded')) return;
-      sessionStorage.setItem('storage-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data: { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token } }));
-    },
-    { userId: USER_ID, token: TOKEN },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await quietStart(standIn);
+  await openSignedIn(page);
   await page.locator('.home-bar__tab', { hasText: 'Square' }).click();
   await page.getByTestId('square-new-post').click();
   await expect(page.locator('.publish-post')).toBeVisible();

@@ -6,23 +6,17 @@
 // the follow button of the header and those of the user's cards below it change together, also
 // on a second copy of the same user's page and in the square.
 import type { Page } from '@playwright/test';
+import { LENA_WITHOUT_AVATAR, openSignedIn, quietStart } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 import { untilStill } from './support/still';
 
 const SHOTS = 'test-results/screens';
-const MAIN_USER = { userId: '1790465021349027841', nickName: 'Lena Park', token: 'vlm-token-lena-4f9c2a71d8e3', sessionKey: 'vlm-session-027841' };
+const MAIN_USER = { ...LENA_WITHOUT_AVATAR, sessionKey: 'vlm-session-027841' };
 const MARCO_ID = '1790465021349027842';
 
 async function openApp(page: Page, standIn: StandInControl): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript((data) => {
-    if (sessionStorage.getItem('user-pages-seeded')) return;
-    sessionStorage.setItem('user-pages-seeded', '1');
-    localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-    localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ code: 0, msg: 'success', data }));
-  }, MAIN_USER);
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await quietStart(standIn);
+  await openSignedIn(page, { user: MAIN_USER, wholeReply: true });
 }
 
 async function openOwnHome(page: Page): Promise<void> {

@@ -4,25 +4,19 @@
 // once closed, reads the wall again (kept, with a message, when that reload fails); and the
 // transaction details, whose Acquisition list pages through a long history one load at a time.
 import type { Page } from '@playwright/test';
+import { LENA_WITHOUT_AVATAR, openSignedIn, quietStart } from './support/signed_in';
 import { expect, test, type StandInControl } from './support/stand_in';
 
 const SHOTS = 'test-results/screens';
-const MAIN_USER = { userId: '1790465021349027841', nickName: 'Lena Park', token: 'vlm-token-lena-4f9c2a71d8e3' };
+const MAIN_USER = LENA_WITHOUT_AVATAR;
 /** The seeded user whose history holds 23 gains and no spending. */
 const LONG_HISTORY_USER = { userId: '1790465021349027848', nickName: 'Camila Souza', token: 'vlm-token-7848-d889' };
 const WALL_PATH = '/api/v1/user/task-wall/list';
 const DETAIL_PATH = '/api/v1/user/asset/goldDetail';
 
 async function openApp(page: Page, standIn: StandInControl, user: typeof MAIN_USER): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript((data) => {
-    if (sessionStorage.getItem('wallet-seeded')) return;
-    sessionStorage.setItem('wallet-seeded', '1');
-    localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-    localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ code: 0, msg: 'success', data }));
-  }, user);
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await quietStart(standIn);
+  await openSignedIn(page, { user, wholeReply: true });
 }
 
 async function openDrawer(page: Page): Promise<void> {

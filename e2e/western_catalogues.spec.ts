@@ -11,10 +11,10 @@ import { messages as it } from '../src/generated/intl/messages_it';
 import { messages as nl } from '../src/generated/intl/messages_nl';
 import { messages as pt } from '../src/generated/intl/messages_pt';
 import type { MessageLookupByLibrary } from '../src/generated/intl/message_lookup';
+import { LENA, openSignedIn, quietStart } from './support/signed_in';
 import { expect, test } from './support/stand_in';
 
 const SHOTS = 'test-results/screens';
-const USER = { userId: '1790465021349027841', token: 'vlm-token-lena-4f9c2a71d8e3', nickName: 'Lena Park' };
 
 interface Start {
   catalogue: MessageLookupByLibrary;
@@ -35,19 +35,7 @@ const starts: Start[] = [
 ];
 
 async function openApp(page: Page, saved: string | undefined): Promise<void> {
-  await page.addInitScript(
-    ({ saved, user }) => {
-      if (sessionStorage.getItem('catalogue-seeded')) return;
-      sessionStorage.setItem('catalogue-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      if (saved) localStorage.setItem('CapacitorStorage.language', JSON.stringify({ countryLanguageCode: saved }));
-      const data = { userId: user.userId, nickName: user.nickName, avatarUrl: '/uploads/seed/avatar-1.svg', token: user.token };
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
-    },
-    { saved, user: USER },
-  );
-  await page.goto('/');
-  await expect(page.locator('.home-bar__logo')).toBeVisible();
+  await openSignedIn(page, { language: saved });
 }
 
 /** Elements under `root` whose text is cut or that reach past `root`'s box, described for a failure. */
@@ -78,7 +66,7 @@ for (const { catalogue, browserLocale, saved } of starts) {
     if (browserLocale) test.use({ locale: browserLocale });
 
     test('the home screen and the profile drawer read in the language, left to right, without overflow', async ({ page, standIn }) => {
-      await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+      await quietStart(standIn);
       await openApp(page, saved);
       await expect(page.locator('.home-bar__tab')).toHaveText([s('w92'), s('w106'), s('w93')]);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
@@ -95,7 +83,7 @@ for (const { catalogue, browserLocale, saved } of starts) {
       await page.locator('.home-bar__settings').click();
       await opened;
       const drawer = page.getByTestId('right-drawer');
-      await expect(page.getByTestId('drawer-name')).toHaveText(USER.nickName);
+      await expect(page.getByTestId('drawer-name')).toHaveText(LENA.nickName);
       for (const key of ['w246', 'w245', 'w124', 'w1', 'w346', 'w50']) await expect(drawer.getByText(s(key), { exact: true })).toBeVisible();
       await expect(page.getByTestId('drawer-follow')).toContainText(s('w193'));
       await expect(page.getByTestId('drawer-follow')).toContainText(s('w194'));

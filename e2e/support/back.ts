@@ -1,24 +1,17 @@
 /** The app signed in for the back specs, and Android's back key as the host hands it to the page. */
 import type { Locator, Page } from '@playwright/test';
+import { LENA, quietStart, storeSignedIn } from './signed_in';
 import { expect, type StandInControl } from './stand_in';
 
-export const BACK_USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
+export const BACK_USER_ID = LENA.userId;
 
 /** Signed in, nothing covering the home screen; Ionic's hardware back on as on a device. */
 export async function openApp(page: Page, standIn: StandInControl, origin = ''): Promise<void> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
-  await page.addInitScript(
-    ({ userId, token }) => {
-      (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
-      if (sessionStorage.getItem('back-seeded')) return;
-      sessionStorage.setItem('back-seeded', '1');
-      localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-      const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
-    },
-    { userId: BACK_USER_ID, token: TOKEN },
-  );
+  await quietStart(standIn);
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
+  });
+  await storeSignedIn(page);
   await page.goto(`${origin}/`);
   await untilBackKeyHeard(page);
 }

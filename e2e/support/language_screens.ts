@@ -4,10 +4,9 @@
  * home screen and the profile drawer, signed in so the drawer shows its full profile block.
  */
 import type { Browser, Page } from '@playwright/test';
+import { openSignedIn, quietStart } from './signed_in';
 import { expect, type StandInControl } from './stand_in';
 
-const USER_ID = '1790465021349027841';
-const TOKEN = 'vlm-token-lena-4f9c2a71d8e3';
 export const LANGUAGE_SHOTS = 'test-results/screens/languages';
 
 /** Elements of `root` whose text is wider than their box: clipped or overflowing labels. */
@@ -30,25 +29,11 @@ export interface LanguageScreens {
 }
 
 export async function shootLanguage(browser: Browser, standIn: StandInControl, baseURL: string, locale: string, name: string): Promise<LanguageScreens> {
-  await standIn.knobs({ userCollectTable: '', dailyTaskList: [] });
+  await quietStart(standIn);
   const context = await browser.newContext({ baseURL, locale, viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   try {
-    await page.addInitScript(
-      ({ userId, token }) => {
-        if (sessionStorage.getItem('language-seeded')) return;
-        sessionStorage.setItem('language-seeded', '1');
-        localStorage.setItem('CapacitorStorage.isShowGuide', 'false');
-        for (const [key, value] of Object.entries({ commentNoticeTag: '0', likeNoticeTag: '1', sys_msg: 'true', sys_noti: 'false' })) {
-          localStorage.setItem(`CapacitorStorage.${key}`, value);
-        }
-        const data = { userId, nickName: 'Lena Park', avatarUrl: '/uploads/seed/avatar-1.svg', token };
-        localStorage.setItem('CapacitorStorage.user_info', JSON.stringify({ data }));
-      },
-      { userId: USER_ID, token: TOKEN },
-    );
-    await page.goto('/');
-    await expect(page.locator('.home-bar__logo')).toBeVisible();
+    await openSignedIn(page, { prefs: { commentNoticeTag: '0', likeNoticeTag: '1', sys_msg: 'true', sys_noti: 'false' } });
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${LANGUAGE_SHOTS}/${name}-home.png` });
     const homeOverflow = await overflowing(page, 'ion-router-outlet');
