@@ -2,6 +2,7 @@
 // on its Discover tab, a forced update that cannot be passed in a browser, and the first-run
 // questionnaire followed one second later by the daily-quest dialog, whose Detail opens the wallet.
 import type { Page } from '@playwright/test';
+import { storeSignedIn } from './support/signed_in';
 import { expect, test } from './support/stand_in';
 
 const MAIN_USER = { userId: '1790465021349027841', token: 'vlm-token-lena-4f9c2a71d8e3', nickName: 'Lena Park' };
@@ -101,7 +102,7 @@ test('a forced update stays on screen, since a browser cannot quit, and the star
 
 test('the questionnaire opens as a sheet, sends the answers, and the quest dialog follows', async ({ page, standIn }) => {
   await standIn.knobs({ version: { checkStatusFlag: true }, userCollectTable: JSON.stringify(TABLE), dailyTaskList: QUESTS });
-  await withPreferences(page, { isShowGuide: 'false', user_info: JSON.stringify({ code: 0, msg: 'success', data: MAIN_USER }) });
+  await storeSignedIn(page, { user: MAIN_USER, wholeReply: true });
   await page.goto('/');
   const sheet = page.locator('ion-modal.info-collect-sheet');
   await expect(sheet.getByText('Choose a direction that interests you')).toBeVisible();
@@ -149,7 +150,7 @@ test('the questionnaire opens as a sheet, sends the answers, and the quest dialo
 
 test('the back action closes the questionnaire without sending it, and the quest dialog still follows', async ({ page, standIn }) => {
   await standIn.knobs({ version: { checkStatusFlag: true }, userCollectTable: JSON.stringify(TABLE), dailyTaskList: QUESTS });
-  await withPreferences(page, { isShowGuide: 'false', user_info: JSON.stringify({ code: 0, msg: 'success', data: MAIN_USER }) });
+  await storeSignedIn(page, { user: MAIN_USER, wholeReply: true });
   await page.goto('/');
   const sheet = page.locator('ion-modal.info-collect-sheet');
   await expect(sheet.getByText('Choose a direction that interests you')).toBeVisible();
