@@ -169,7 +169,6 @@ export class IonicNavigator implements AppNavigator {
     // The home screen is shown with nothing above it: the menus, dialogs, sheets and overlays that
     // were open over the pages go too.
     closeLayers(CLOSED_AT_HOME);
-    this.overlays.closeAll();
     if (this.pages.length === 0 || !this.router) return;
     this.goingBack = true;
     this.router.go(-this.pages.length);

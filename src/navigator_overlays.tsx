@@ -61,11 +61,6 @@ export class NavigatorOverlays {
     return this.overlays.filter((overlay) => overlay.isOpen).length;
   }
 
-  /** Starts closing every open one. */
-  closeAll(): void {
-    for (const overlay of this.overlays) if (overlay.isOpen) this.close(overlay.id, undefined);
-  }
-
   /** Starts closing one: off the back stack now, off the screen once its frame has left. */
   close(id: number, result: unknown): void {
     const overlay = this.overlays.find((entry) => entry.id === id);
