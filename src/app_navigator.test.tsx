@@ -142,6 +142,38 @@ describe('sheets and dialogs', () => {
   });
 });
 
+describe('a page pushed while its chunk is on its way', () => {
+  afterEach(() => resetBackStackForTesting());
+
+  it.each([
+    ['opens as a page at its address when the sheet it was pushed over closed meanwhile', 'notice_set_page_path', true, ['/', '/notice_set_page_path/1'], 0],
+    ['opens above a sheet that opened meanwhile', 'voice_set_page_path', false, ['/'], 1],
+  ] as const)('%s', async (_behaviour, routeKey, sheetAtTap, history, overlaysOpen) => {
+    const { navigator, router } = setUp();
+    const sheet = { kind: 'sheet', close: () => undefined } as const;
+    // The sheet is open at the tap and closes while the chunk comes, or opens meanwhile.
+    const leaveSheet = sheetAtTap ? joinBackStack(sheet) : null;
+    void navigator.push(routeKey);
+    if (leaveSheet) leaveSheet();
+    else joinBackStack(sheet);
+    await RouteConfig.routes.load(routeKey);
+    await vi.waitFor(() => expect(router.history).toEqual(history));
+    expect(navigator.overlays.openCount).toBe(overlaysOpen);
+  });
+
+  it('opens nowhere once the way back to the first route was taken, and the app stays open', async () => {
+    const { navigator, router } = setUp();
+    const go = vi.spyOn(router, 'go');
+    const pushed = navigator.push('common_set_page_path');
+    navigator.popToRoot();
+    await expect(pushed).resolves.toBeUndefined();
+    await RouteConfig.routes.load('common_set_page_path');
+    expect(router.history).toEqual(['/']);
+    // Going back from the first route would leave the app past the history's guard.
+    expect(go).not.toHaveBeenCalled();
+  });
+});
+
 describe('the back action', () => {
   afterEach(() => resetBackStackForTesting());
 

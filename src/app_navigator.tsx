@@ -16,12 +16,12 @@ import {
   closeLayers,
   HOME_PAGE,
   installBackRound,
+  kindsWhere,
   setNavigator,
   setOverlayPresenter,
   setShownPage,
   topLayer,
   type AppNavigator,
-  type LayerKind,
   type OverlayRequest,
 } from './framework';
 import { closeTopSheet, NavigatorOverlays, OverlayHost as NavigatorOverlayHost } from './navigator_overlays';
@@ -42,15 +42,17 @@ interface PageEntry {
   routeKey: string;
   args: Record<string, unknown>;
   result: unknown;
+  /** The router has its address: false while its chunk is still on its way. */
+  routed: boolean;
   resolve(result: unknown): void;
 }
 
 export type { OverlayRequest } from './framework';
 
 /** The layers that lie above every page: a page opened while one is open opens above it. */
-const ABOVE_PAGES: readonly LayerKind[] = ['dialog', 'sheet', 'overlay'];
+const ABOVE_PAGES = kindsWhere('abovePages');
 /** What a return to the home screen closes besides the pages. */
-const CLOSED_AT_HOME: readonly LayerKind[] = ['menu', 'dialog', 'sheet', 'overlay'];
+const CLOSED_AT_HOME = kindsWhere('closedAtHome');
 
 export function pagePath(routeKey: string, entryId: string): string {
   return `/${routeKey}/${entryId}`;
@@ -89,21 +91,24 @@ export class IonicNavigator implements AppNavigator {
       vellog(`no page for route ${routeKey}`);
       return Promise.resolve(undefined);
     }
-    if (topLayer(ABOVE_PAGES)) return this.pushAbove(routeKey, args);
-    if (!this.router) return Promise.resolve(undefined);
+    if (!this.router && !topLayer(ABOVE_PAGES)) return Promise.resolve(undefined);
     const id = String(this.nextId++);
     return new Promise((resolve) => {
-      this.pages.push({ id, routeKey, args, result: undefined, resolve });
+      this.pages.push({ id, routeKey, args, result: undefined, routed: false, resolve });
       this.argsById.set(id, args);
-      // A screen's chunk is fetched before its address changes, so the router animates a built page.
+      // A screen's chunk is fetched before it opens, so the router animates a built page. Where it
+      // opens is decided only then: a sheet open at the tap may have closed while the chunk came,
+      // and a page above nothing belongs at an address of its own.
       RouteConfig.routes.whenLoaded(routeKey, (page) => {
         const entry = this.pages.find((candidate) => candidate.id === id);
         if (!entry) return;
-        if (!page || !this.router) {
+        const above = page !== null && topLayer(ABOVE_PAGES) !== undefined;
+        if (!page || above || !this.router) {
           this.pages.splice(this.pages.indexOf(entry), 1);
-          entry.resolve(undefined);
+          entry.resolve(above ? this.openAbove(routeKey, args) : undefined);
           return;
         }
+        entry.routed = true;
         this.router.push(pagePath(routeKey, id));
       });
     });
@@ -114,18 +119,9 @@ export class IonicNavigator implements AppNavigator {
    * from the gem sheet): a routed page would open under it. Its back arrow (`pop`) and every back
    * action close it first, and what it was opened above is then as it was.
    */
-  private pushAbove(routeKey: string, args: Record<string, unknown>): Promise<unknown> {
-    return new Promise((resolve) => {
-      // The chunk comes first, so the overlay slides in with its page built.
-      RouteConfig.routes.whenLoaded(routeKey, (page) => {
-        if (!page) {
-          resolve(undefined);
-          return;
-        }
-        let built: ReactElement | null = null;
-        resolve(this.overlays.present({ frame: 'page', content: () => (built ??= RouteConfig.routes.buildPage(routeKey, args)) }));
-      });
-    });
+  private openAbove(routeKey: string, args: Record<string, unknown>): Promise<unknown> {
+    let built: ReactElement | null = null;
+    return this.overlays.present({ frame: 'page', content: () => (built ??= RouteConfig.routes.buildPage(routeKey, args)) });
   }
 
   pop(result?: unknown): void {
@@ -169,6 +165,11 @@ export class IonicNavigator implements AppNavigator {
     // The home screen is shown with nothing above it: the menus, dialogs, sheets and overlays that
     // were open over the pages go too.
     closeLayers(CLOSED_AT_HOME);
+    // A page still loading opens nowhere, and has no entry in the history to go back past.
+    for (const waiting of this.pages.filter((entry) => !entry.routed)) {
+      this.pages.splice(this.pages.indexOf(waiting), 1);
+      waiting.resolve(undefined);
+    }
     if (this.pages.length === 0 || !this.router) return;
     this.goingBack = true;
     this.router.go(-this.pages.length);

@@ -81,10 +81,12 @@ export interface BrowserTab {
 
 export function keepBrowserHistory(navigator: HistoryNavigator, tab: BrowserTab = window): () => void {
   const { history } = tab;
-  // The entry shown becomes this run's guard, with the entries below it that it counts.
+  // The entry shown becomes this run's guard, with the entries below it that it counts. Every
+  // run starts on the home screen, whatever address it was started on (a reload of a deep page):
+  // a pushed page's arguments live only in memory, and this is the one place that says so.
   const below = entriesBelow(history.state);
   history.replaceState({ [GUARD]: true, [BELOW]: below }, '', HOME_PAGE);
-  history.pushState({ [BELOW]: below + 1 }, '', tab.location.href);
+  history.pushState({ [BELOW]: below + 1 }, '', HOME_PAGE);
   let shownIndex = historyIndex(history.state);
   const keysOfThisRun = new Set<string>();
   /** A move of our own is under way: the popstate it brings is not the user's. */

@@ -17,8 +17,6 @@ function showStorageFailure(root: ReturnType<typeof createRoot>, error: unknown)
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
-  // Every run starts on the home screen: a pushed screen's arguments live only in memory.
-  if (location.pathname !== '/') history.replaceState(null, '', '/');
   expectFirstFrame();
   // The browser builds of the plugins used after start are fetched together once the home screen shows its content.
   afterHomeContent(prefetchWebPlugins);

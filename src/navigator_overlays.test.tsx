@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { askBackRound } from './framework/back_round';
 import { resetBackStackForTesting, topLayer } from './framework/back_stack';
@@ -26,8 +26,12 @@ function host() {
 
 /** A page that asks before it leaves, with a row of its own open. */
 function AskingPage({ asked, rowClosed }: { asked: () => void; rowClosed: () => void }): ReactElement {
+  const [rowOpen, setRowOpen] = useState(true);
   usePageBackAnswer(asked);
-  useBackLayer(true, 'row', rowClosed);
+  useBackLayer(rowOpen, 'row', () => {
+    rowClosed();
+    setRowOpen(false);
+  });
   return <div>asking page</div>;
 }
 

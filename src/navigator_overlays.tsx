@@ -6,7 +6,7 @@
  * until it starts to close, and leaves the screen when its frame has played its leave animation.
  */
 import { useSyncExternalStore, type ComponentProps, type ReactElement } from 'react';
-import { BackLayerPage, joinBackStack, pageAnswerOf, showPageAbove, topLayer, type OverlayRequest } from './framework';
+import { BackLayerPage, joinBackStack, kindsWhere, pageAnswerOf, showPageAbove, topLayer, type OverlayRequest } from './framework';
 import { FaultBoundary, OverlayFaultView } from './framework/fault_boundary';
 import { fadeModalAnimation, IonModal } from './widgets/ionic_modal';
 import './navigator_overlays.css';
@@ -98,9 +98,11 @@ export class NavigatorOverlays {
   snapshot = (): readonly OverlayEntry[] => this.overlays;
 }
 
+const CLOSED_BY_POP = kindsWhere('closedByPop');
+
 /** What `pop` closes before any page: the dialog, sheet or overlay on top of the back stack. */
 export function closeTopSheet(result?: unknown): boolean {
-  const top = topLayer(['dialog', 'sheet', 'overlay']);
+  const top = topLayer(CLOSED_BY_POP);
   if (!top) return false;
   top.close(result);
   return true;

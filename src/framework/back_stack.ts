@@ -6,7 +6,41 @@
  * page's opening under the spinner) lies above whatever page is shown.
  */
 
-export type LayerKind = 'opening' | 'dialog' | 'sheet' | 'overlay' | 'drawer' | 'menu' | 'panel' | 'row';
+/** What the navigator does with one kind of layer. */
+export interface LayerRules {
+  /** A page pushed while one is open opens above it, as a full-screen overlay, not under it. */
+  readonly abovePages: boolean;
+  /** The navigator's `pop` closes the top one of these before any page. */
+  readonly closedByPop: boolean;
+  /** The return to the home screen (`popToRoot`) closes it with the pages. */
+  readonly closedAtHome: boolean;
+}
+
+const ABOVE_EVERY_PAGE: LayerRules = { abovePages: true, closedByPop: true, closedAtHome: true };
+const OF_ITS_PAGE: LayerRules = { abovePages: false, closedByPop: false, closedAtHome: false };
+
+/**
+ * The one table of the kinds of layer, which the navigator reads. A page's opening under the
+ * spinner is closed only by a back action, which cancels it; a menu by a back action and on the
+ * way home, never by `pop`; a drawer, panel or open row belongs to its page and goes with it.
+ */
+export const LAYER_KINDS = {
+  opening: OF_ITS_PAGE,
+  dialog: ABOVE_EVERY_PAGE,
+  sheet: ABOVE_EVERY_PAGE,
+  overlay: ABOVE_EVERY_PAGE,
+  menu: { abovePages: false, closedByPop: false, closedAtHome: true },
+  drawer: OF_ITS_PAGE,
+  panel: OF_ITS_PAGE,
+  row: OF_ITS_PAGE,
+} as const satisfies Record<string, LayerRules>;
+
+export type LayerKind = keyof typeof LAYER_KINDS;
+
+/** The kinds the navigator treats by one of its rules. */
+export function kindsWhere(rule: keyof LayerRules): readonly LayerKind[] {
+  return (Object.keys(LAYER_KINDS) as LayerKind[]).filter((kind) => LAYER_KINDS[kind][rule]);
+}
 
 export interface BackLayer {
   kind: LayerKind;

@@ -18,7 +18,20 @@ export {
 } from './define';
 export { createPage, type Page, type ViewProps } from './page';
 export { getNavigator, setNavigator, type AppNavigator } from './navigator';
-export { closeLayers, getShownPage, HOME_PAGE, joinBackStack, setShownPage, showPageAbove, topLayer, type BackLayer, type LayerKind } from './back_stack';
+export {
+  closeLayers,
+  getShownPage,
+  HOME_PAGE,
+  joinBackStack,
+  kindsWhere,
+  LAYER_KINDS,
+  setShownPage,
+  showPageAbove,
+  topLayer,
+  type BackLayer,
+  type LayerKind,
+  type LayerRules,
+} from './back_stack';
 export { askBackRound, BackPriority, installBackRound, pageAnswerOf, roundAnswer, type BackInput, type RoundAnswer } from './back_round';
 export { BackLayerPage, useBackLayer, usePageBackAnswer } from './use_back_answer';
 export {

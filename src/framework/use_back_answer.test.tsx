@@ -7,14 +7,31 @@ import { useBackLayer } from './use_back_answer';
 
 afterEach(() => resetBackStackForTesting());
 
-/** A panel over its page that closes by its state, as the comment panel and an open row do. */
-function Panel({ onClose }: { onClose: () => void }): ReactElement {
+/**
+ * A panel over its page that closes by its state, as the comment panel and an open row do; its ×
+ * is its own close. `stays` makes every close one that does not happen.
+ */
+function Panel({ onClose, stays = false }: { onClose: () => void; stays?: boolean }): ReactElement {
   const [open, setOpen] = useState(true);
-  useBackLayer(open, 'panel', () => {
+  const closePanel = (): void => {
     onClose();
-    setOpen(false);
-  });
-  return <div>{open ? 'panel open' : 'panel closed'}</div>;
+    if (!stays) setOpen(false);
+  };
+  const closing = useBackLayer(open, 'panel', closePanel);
+  return (
+    <div>
+      {open ? 'panel open' : 'panel closed'}
+      <button
+        type="button"
+        onClick={() => {
+          closing();
+          closePanel();
+        }}
+      >
+        ×
+      </button>
+    </div>
+  );
 }
 
 describe('a layer kept by useBackLayer', () => {
@@ -31,6 +48,32 @@ describe('a layer kept by useBackLayer', () => {
     expect(panelClosed).toHaveBeenCalledTimes(1);
     expect(below).toHaveBeenCalledTimes(1);
     expect(screen.getByText('panel closed')).toBeInTheDocument();
+  });
+
+  it('leaves the stack as its own close starts: a Back in the same task goes to what lies below', () => {
+    const below = vi.fn();
+    joinBackStack({ kind: 'drawer', close: below });
+    const panelClosed = vi.fn();
+    render(<Panel onClose={panelClosed} />);
+    act(() => {
+      screen.getByText('×').click();
+      askBackRound('hardware');
+    });
+    expect(panelClosed).toHaveBeenCalledTimes(1);
+    expect(below).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('panel closed')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a back action', () => void askBackRound('escape')],
+    ['its own close', () => screen.getByText('×').click()],
+  ])('is on the stack again when %s does not close the view', (_way, closeOnce) => {
+    const panelClosed = vi.fn();
+    render(<Panel onClose={panelClosed} stays />);
+    act(closeOnce);
+    expect(screen.getByText('panel open')).toBeInTheDocument();
+    act(() => void askBackRound('escape'));
+    expect(panelClosed).toHaveBeenCalledTimes(2);
   });
 
   it('is on the stack again when it opens again, and off it when its view goes', () => {

@@ -7,7 +7,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { joinBackStack } from '../framework/back_stack';
 import { argb } from '../theme';
-import { mountOverlay, type OverlayHandle } from './overlay_root';
+import { mountFloating, type FloatingHandle } from './overlay_root';
 import './loading_overlay.css';
 
 export interface LoadingOverlayStyle {
@@ -60,7 +60,7 @@ let nextId = 1;
 let phaseTimer: ReturnType<typeof setTimeout> | undefined;
 let displayTimer: ReturnType<typeof setTimeout> | undefined;
 let settleShown: ((onScreen: boolean) => void) | null = null;
-let handle: OverlayHandle | null = null;
+let handle: FloatingHandle | null = null;
 const viewListeners = new Set<() => void>();
 const willShowListeners = new Set<(kind: OverlayMessageKind) => void>();
 
@@ -83,7 +83,7 @@ function settle(onScreen: boolean): void {
 
 function ensureMounted(): void {
   if (handle?.isMounted) return;
-  handle = mountOverlay(<LoadingOverlayView />);
+  handle = mountFloating(<LoadingOverlayView />);
 }
 
 /**

@@ -42,20 +42,32 @@ export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
   });
   const isDialog = request.kind === 'dialog';
 
-  const settle = (value: T | undefined): boolean => {
-    if (settled) return false;
+  const settle = (value: T | undefined): void => {
+    if (settled) return;
     settled = true;
-    overlay.leaveBackStack();
     resolveResult(value);
-    return true;
   };
 
-  const close = (value?: T): void => {
-    if (!settle(value)) return;
+  /** Ionic plays the leave animation already (a tap outside, a drag): it is not started again. */
+  let leaving = false;
+  // How the overlay root closes it, once it is off the back stack: the leave animation.
+  const playLeave = (): void => {
+    settle(undefined);
+    if (leaving) return;
+    leaving = true;
     overlay.update(view(false));
   };
 
-  const closeWithNothing = (): void => close(undefined);
+  const close = (value?: T): void => {
+    settle(value);
+    overlay.close();
+  };
+
+  const closedByIonic = (): void => {
+    leaving = true;
+    settle(undefined);
+    overlay.close();
+  };
 
   const classes = ['vel-modal', `vel-modal--${request.kind}`, request.className].filter(Boolean).join(' ');
 
@@ -68,10 +80,10 @@ export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
         ? { enterAnimation: (base: HTMLElement) => fadeModalAnimation(base, DIALOG_FADE_MS), leaveAnimation: (base: HTMLElement) => fadeModalAnimation(base, DIALOG_FADE_MS).direction('reverse') }
         : { breakpoints: [0, 1], initialBreakpoint: 1, handle: false })}
       // It leaves the back stack as it starts to close, not once it has faded out.
-      onWillDismiss={() => settle(undefined)}
+      onWillDismiss={closedByIonic}
       onDidDismiss={() => {
         // Ionic closed it by itself (barrier tap or drag on a sheet): report nothing.
-        settle(undefined);
+        closedByIonic();
         // Ionic's own wrapper finishes its close in this same turn; unmount only after it.
         setTimeout(() => overlay.remove(), 0);
       }}
@@ -83,7 +95,7 @@ export function presentModal<T>(request: ModalRequest<T>): ModalHandle<T> {
   );
 
   // On screen and on the back stack in one call; gone by a fault view's close, it reports nothing.
-  const overlay = mountOverlay(view(true), { kind: request.kind, close: closeWithNothing, onRemoved: () => settle(undefined) });
+  const overlay = mountOverlay(view(true), { kind: request.kind, close: playLeave, onRemoved: () => settle(undefined) });
   return { result, close };
 }
 

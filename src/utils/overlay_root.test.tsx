@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { askBackRound } from '../framework/back_round';
 import { resetBackStackForTesting, topLayer } from '../framework/back_stack';
-import { mountOverlay, unmountAllOverlays } from './overlay_root';
+import { mountFloating, mountOverlay, unmountAllOverlays } from './overlay_root';
 
 beforeEach(() => {
   // React reports the expected fault on the console; the app's own line goes to the log.
@@ -34,6 +34,35 @@ describe('an entry of the overlay root', () => {
     expect(removed).toHaveBeenCalledTimes(1);
   });
 
+  it('cannot be mounted off the back stack, nor taken off it while it stays drawn', () => {
+    // Never run: the two calls are what the type check refuses.
+    const offTheStack = (): void => {
+      // @ts-expect-error a menu without its layer would be drawn with no back action to close it
+      const menu = mountOverlay(<div>a menu</div>);
+      // @ts-expect-error an entry leaves the back stack only by closing
+      menu.leaveBackStack();
+    };
+    expect(offTheStack).toBeTypeOf('function');
+  });
+
+  it('leaves the back stack as its own close starts, and the screen once its leave animation ends', () => {
+    const below = vi.fn();
+    act(() => void mountOverlay(<div>the sheet</div>, { kind: 'sheet', close: below }));
+    let handle!: ReturnType<typeof mountOverlay>;
+    const leaveAnimation = vi.fn();
+    act(() => void (handle = mountOverlay(<div>the menu</div>, { kind: 'menu', close: leaveAnimation })));
+    act(() => {
+      handle.close();
+      handle.close();
+      askBackRound('hardware');
+    });
+    expect(leaveAnimation).toHaveBeenCalledTimes(1);
+    expect(below).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('the menu')).toBeInTheDocument();
+    act(() => handle.remove());
+    expect(screen.queryByText('the menu')).toBeNull();
+  });
+
   it('leaves the back stack when its owner removes it', () => {
     let handle!: ReturnType<typeof mountOverlay>;
     act(() => void (handle = mountOverlay(<div>the menu</div>, { kind: 'menu' })));
@@ -49,7 +78,7 @@ describe('an entry of the overlay root', () => {
     const menuRemoved = vi.fn();
     act(() => void mountOverlay(<div>the sheet</div>, { kind: 'sheet', close: sheetClosed }));
     act(() => void mountOverlay(<Fragile />, { kind: 'menu', onRemoved: menuRemoved }));
-    act(() => void mountOverlay(<div>a toast</div>));
+    act(() => void mountFloating(<div>a toast</div>));
     expect(screen.getByTestId('overlay-fault')).toHaveTextContent('Page loading exception, please try again');
     expect(screen.getByText('the sheet')).toBeInTheDocument();
     expect(screen.getByText('a toast')).toBeInTheDocument();
@@ -78,7 +107,7 @@ describe('an entry of the overlay root', () => {
 
   it('puts the fault view of an entry of no layer on the back stack until it is closed', () => {
     broken.now = true;
-    act(() => void mountOverlay(<Fragile />));
+    act(() => void mountFloating(<Fragile />));
     expect(topLayer()).toBeDefined();
     fireEvent.click(screen.getByTestId('overlay-fault-close'));
     expect(screen.queryByTestId('overlay-fault')).toBeNull();

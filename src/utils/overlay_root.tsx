@@ -6,9 +6,11 @@
  *
  * An entry that a back action closes is mounted with its layer (`mountOverlay(node, { kind })`):
  * the one call puts it on screen and on the back stack together, and taking it off either way
- * (its own `remove`, a back action, the close of its fault view) takes it off both. Each entry
- * renders inside a fault boundary of its own: a throw while drawing one shows the app's fault view
- * in its place, on the back stack until it is closed, and every other entry keeps working.
+ * (its own `close` or `remove`, a back action, the close of its fault view) takes it off both. What
+ * no back action closes (the spinner and toasts) floats through a call of its own,
+ * `mountFloating`. Each entry renders inside a fault boundary of its own: a throw while drawing one
+ * shows the app's fault view in its place, on the back stack until it is closed, and every other
+ * entry keeps working.
  */
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -26,15 +28,24 @@ export interface OverlayLayer {
   onRemoved?: () => void;
 }
 
-export interface OverlayHandle {
+/** An entry of no layer: the spinner and toasts float above everything, and no back action closes them. */
+export interface FloatingHandle {
   /** Replaces what this entry shows. */
   update(node: ReactNode): void;
-  /** Takes the entry off the back stack while it plays its leave animation; `remove` ends it. */
-  leaveBackStack(): void;
-  /** Takes the entry away, from the screen and the back stack. Safe to call twice. */
+  /** Takes the entry away. Safe to call twice. */
   remove(): void;
   /** False once the entry has been taken away. */
   readonly isMounted: boolean;
+}
+
+export interface OverlayHandle extends FloatingHandle {
+  /**
+   * Starts the entry's close as a back action does: off the back stack now, then its layer's
+   * `close` (a leave animation that ends in `remove`), or `remove` at once. Safe to call twice.
+   */
+  close(): void;
+  /** Takes the entry away, from the screen and the back stack. Safe to call twice. */
+  remove(): void;
 }
 
 interface Entry {
@@ -96,38 +107,54 @@ function ensureRoot(): void {
 }
 
 /**
- * Shows `node` above the pages; with a `layer` it lies on the back stack from now until it starts
- * to close, and a back action closes it.
+ * Shows `node` above the pages, on the back stack from now until it starts to close: a back action
+ * closes it.
  */
-export function mountOverlay(node: ReactNode, layer?: OverlayLayer): OverlayHandle {
+export function mountOverlay(node: ReactNode, layer: OverlayLayer): OverlayHandle {
+  return mountEntry(node, layer);
+}
+
+/** Shows `node` above everything, off the back stack: the loading overlay's spinner and toasts. */
+export function mountFloating(node: ReactNode): FloatingHandle {
+  const entry = mountEntry(node, null);
+  return {
+    update: entry.update,
+    remove: entry.remove,
+    get isMounted() {
+      return entry.isMounted;
+    },
+  };
+}
+
+function mountEntry(node: ReactNode, layer: OverlayLayer | null): OverlayHandle {
   ensureRoot();
   const id = nextId++;
   const mounted = (): boolean => entries.some((entry) => entry.id === id);
   let leave: (() => void) | null = null;
+  /** Its close has started: it never lies on the back stack again. */
+  let closing = false;
   const leaveBackStack = (): void => {
     leave?.();
     leave = null;
   };
   const remove = (): void => {
+    closing = true;
     leaveBackStack();
     if (!mounted()) return;
     entries = entries.filter((entry) => entry.id !== id);
     emit();
     layer?.onRemoved?.();
   };
-  const join = (kind: LayerKind, close: () => void): void => {
-    leave = joinBackStack({
-      kind,
-      close: () => {
-        leaveBackStack();
-        close();
-      },
-    });
+  const close = (): void => {
+    if (closing || !mounted()) return;
+    closing = true;
+    leaveBackStack();
+    (layer?.close ?? remove)();
   };
-  const joinOwnLayer = (): void => {
-    if (layer) join(layer.kind, layer.close ?? remove);
+  const join = (kind: LayerKind, closeLayer: () => void): void => {
+    leave = joinBackStack({ kind, close: closeLayer });
   };
-  joinOwnLayer();
+  if (layer) join(layer.kind, close);
   const faulted = (): void => {
     // The fault view is closed by a back action like any layer, and with it the entry goes.
     leaveBackStack();
@@ -135,7 +162,7 @@ export function mountOverlay(node: ReactNode, layer?: OverlayLayer): OverlayHand
   };
   const recovered = (): void => {
     leaveBackStack();
-    joinOwnLayer();
+    if (layer && !closing) join(layer.kind, close);
   };
   entries = [...entries, { id, node, name: layer?.kind ?? 'view', remove, faulted, recovered }];
   emit();
@@ -145,7 +172,7 @@ export function mountOverlay(node: ReactNode, layer?: OverlayLayer): OverlayHand
       entries = entries.map((entry) => (entry.id === id ? { ...entry, node: next } : entry));
       emit();
     },
-    leaveBackStack,
+    close,
     remove,
     get isMounted() {
       return mounted();

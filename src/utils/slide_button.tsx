@@ -141,8 +141,12 @@ export function SlideButton(props: SlideButtonProps): ReactElement {
   // A row sliding shut is no longer on the back stack: the next back action goes past it.
   const [closing, setClosing] = useState(false);
 
+  // The row's own close (a drag let go, its host) leaves the back stack as it starts, as Back's does.
+  const leaveBackStack = useRef<() => void>(() => undefined);
+
   const close = useCallback(() => {
     if (offsetRef.current === 0) return;
+    leaveBackStack.current();
     setClosing(true);
     animateTo(0, () => callbacks.current.onClosed?.());
   }, [animateTo]);
@@ -158,7 +162,7 @@ export function SlideButton(props: SlideButtonProps): ReactElement {
   useEffect(() => stopAnimation, [stopAnimation]);
 
   // An open or partly open row lies on the back stack until it starts to close.
-  useBackLayer(offset !== 0 && !closing, 'row', close);
+  leaveBackStack.current = useBackLayer(offset !== 0 && !closing, 'row', close);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>): void => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;

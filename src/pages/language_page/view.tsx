@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/widgets/ionic_content';
 import { IonIcon } from '../../widgets/ionic_icon';
@@ -45,13 +45,24 @@ function LanguageList({ state, dispatch }: Props): ReactElement {
  */
 function LanguagePanel(props: Props): ReactElement {
   const s = useS();
-  const close = (): void => getNavigator().pop();
-  useBackLayer(!useIsEmbedded(), 'panel', close);
+  // Leaving with its page, it is off the back stack for good: the page's own close is under way.
+  const [leaving, setLeaving] = useState(false);
+  const close = (): void => {
+    setLeaving(true);
+    getNavigator().pop();
+  };
+  const closing = useBackLayer(!useIsEmbedded() && !leaving, 'panel', close);
   return (
     <IonPage className="language-page language-page--panel">
       <div className="language-page__panel" style={{ marginTop: `calc(env(safe-area-inset-top) + ${w(112)})`, borderRadius: `${w(12)} ${w(12)} 0 0` }}>
         <div className="language-page__panel-bar" style={{ height: w(54) }}>
-          <button type="button" className="language-page__close" aria-label="close" style={{ width: w(50) }} onClick={close}>
+          <button type="button" className="language-page__close" aria-label="close"
+            style={{ width: w(50) }}
+            onClick={() => {
+              closing();
+              close();
+            }}
+          >
             <IonIcon icon={closeIcon} style={{ fontSize: w(22), color: '#ffffff' }} aria-hidden="true" />
           </button>
           <span className="language-page__title" style={{ fontSize: sp(17) }}>

@@ -20,7 +20,8 @@ import './comment_panel.css';
 /** A downward drag on the header longer than this closes the panel. */
 const DRAG_CLOSE_PX = 12;
 
-function Header({ state, dispatch }: { state: CommentPanelState; dispatch: (action: CommentPanelAction) => void }): ReactElement {
+/** `closing` takes the panel's layer off the back stack as its own close starts. */
+function Header({ state, dispatch, closing }: { state: CommentPanelState; dispatch: (action: CommentPanelAction) => void; closing: () => void }): ReactElement {
   const s = useS();
   const start = useRef<number | null>(null);
   return (
@@ -34,6 +35,7 @@ function Header({ state, dispatch }: { state: CommentPanelState; dispatch: (acti
       onPointerMove={(event) => {
         if (start.current === null || event.clientY - start.current < DRAG_CLOSE_PX) return;
         start.current = null;
+        closing();
         dispatch(CommentPanelActionCreator.headerDragDown());
       }}
       onPointerUp={() => {
@@ -57,7 +59,10 @@ function Header({ state, dispatch }: { state: CommentPanelState; dispatch: (acti
         aria-label="close"
         style={{ width: w(44), height: w(44), fontSize: sp(22) }}
         onPointerDown={(event) => event.stopPropagation()}
-        onClick={() => dispatch(CommentPanelActionCreator.close({ needOpration: true }))}
+        onClick={() => {
+          closing();
+          dispatch(CommentPanelActionCreator.close({ needOpration: true }));
+        }}
       >
         ×
       </button>
@@ -79,7 +84,7 @@ export function CommentPanelView({ state, dispatch }: ViewProps<CommentPanelStat
   const { focusNode, keyboardOpening, openSeq } = state;
   const root = useRef<HTMLDivElement>(null);
   // The open panel lies over its page: the back action closes it as its close button does.
-  useBackLayer(shown, 'panel', () => dispatch(CommentPanelActionCreator.close({ needOpration: true })));
+  const closing = useBackLayer(shown, 'panel', () => dispatch(CommentPanelActionCreator.close({ needOpration: true })));
   useEffect(() => {
     if (shown && keyboardOpening === openSeq) focusNode.requestFocus();
   }, [shown, keyboardOpening, openSeq, focusNode]);
@@ -99,7 +104,7 @@ export function CommentPanelView({ state, dispatch }: ViewProps<CommentPanelStat
           background: argb(0xff1f2126),
         }}
       >
-        <Header state={state} dispatch={dispatch} />
+        <Header state={state} dispatch={dispatch} closing={closing} />
         <IonContent ref={content} className="vel-comment-panel__list" data-testid="comment-list" scrollY>
           {state.comments.map((comment, index) => (
             <CommentCell

@@ -10,6 +10,13 @@ import { useBackLayer } from '@/framework';
 export function useDrawerLayer(menuId: string): { onIonWillOpen: () => void; onIonWillClose: () => void } {
   const [open, setOpen] = useState(false);
   // Ionic refuses the close of a drawer still sliding open; its layer then joins again.
-  useBackLayer(open, 'drawer', () => menuController.close(menuId));
-  return { onIonWillOpen: () => setOpen(true), onIonWillClose: () => setOpen(false) };
+  const closing = useBackLayer(open, 'drawer', () => menuController.close(menuId));
+  return {
+    onIonWillOpen: () => setOpen(true),
+    // Its own close (a tap on the backdrop, a drag) leaves the stack now, not at the next commit.
+    onIonWillClose: () => {
+      closing();
+      setOpen(false);
+    },
+  };
 }
