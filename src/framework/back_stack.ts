@@ -17,7 +17,8 @@ export interface LayerRules {
 }
 
 const ABOVE_EVERY_PAGE: LayerRules = { abovePages: true, closedByPop: true, closedAtHome: true };
-const OF_ITS_PAGE: LayerRules = { abovePages: false, closedByPop: false, closedAtHome: false };
+/** Closed by a back action (or with its page), never by the navigator's own moves. */
+const BY_BACK_ALONE: LayerRules = { abovePages: false, closedByPop: false, closedAtHome: false };
 
 /**
  * The one table of the kinds of layer, which the navigator reads. A page's opening under the
@@ -25,14 +26,14 @@ const OF_ITS_PAGE: LayerRules = { abovePages: false, closedByPop: false, closedA
  * way home, never by `pop`; a drawer, panel or open row belongs to its page and goes with it.
  */
 export const LAYER_KINDS = {
-  opening: OF_ITS_PAGE,
+  opening: BY_BACK_ALONE,
   dialog: ABOVE_EVERY_PAGE,
   sheet: ABOVE_EVERY_PAGE,
   overlay: ABOVE_EVERY_PAGE,
   menu: { abovePages: false, closedByPop: false, closedAtHome: true },
-  drawer: OF_ITS_PAGE,
-  panel: OF_ITS_PAGE,
-  row: OF_ITS_PAGE,
+  drawer: BY_BACK_ALONE,
+  panel: BY_BACK_ALONE,
+  row: BY_BACK_ALONE,
 } as const satisfies Record<string, LayerRules>;
 
 export type LayerKind = keyof typeof LAYER_KINDS;
