@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { useState, type ReactElement } from 'react';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { resetBackStackForTesting } from './framework/back_stack';
+import { NavigatorOverlays, OverlayHost } from './navigator_overlays';
 import { RouteConfig, RouteTable, type PageComponent } from './routes_config';
 
 const KEYS = [
@@ -45,6 +47,8 @@ describe('route table', () => {
 });
 
 describe('a fetched screen built again', () => {
+  afterEach(() => resetBackStackForTesting());
+
   /** A screen that keeps what was typed in it, fetched as a chunk that arrives when told. */
   function fetchedTable(): { table: RouteTable; arrive: () => void } {
     const TypedPage: PageComponent = () => {
@@ -78,5 +82,17 @@ describe('a fetched screen built again', () => {
     await table.load('typed_page_path');
     render(<Host table={table} redraw={0} />);
     expect(screen.getByLabelText('typed')).toBeInTheDocument();
+  });
+
+  it('keeps what was typed in a sheet while the first page opened above it is drawn', async () => {
+    const { table, arrive } = fetchedTable();
+    const overlays = new NavigatorOverlays();
+    render(<OverlayHost overlays={overlays} />);
+    act(() => void overlays.present({ frame: 'sheet', content: () => table.buildPage('typed_page_path') }));
+    arrive();
+    fireEvent.change(await screen.findByLabelText('typed'), { target: { value: 'reader@b.co' } });
+    act(() => void overlays.present({ frame: 'page', content: () => <div>policy</div> }));
+    expect(await screen.findByText('policy')).toBeInTheDocument();
+    expect(screen.getByLabelText('typed')).toHaveValue('reader@b.co');
   });
 });
