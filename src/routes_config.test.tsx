@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { fireEvent, render, within } from '@testing-library/react';
-import { RouteConfig } from './routes_config';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useState, type ReactElement } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { resetBackStackForTesting } from './framework/back_stack';
+import { NavigatorOverlays, OverlayHost } from './navigator_overlays';
+import { RouteConfig, RouteTable, type PageComponent } from './routes_config';
 
 const KEYS = [
   'home_page_path', 'chat_page_path', 'discover_page_path', 'setting_page_path', 'chat_record_page_path', 'share_page_path',
@@ -40,5 +43,56 @@ describe('route table', () => {
     fireEvent.click(first.getByText('Student'));
     expect(first.getByText('Student').getAttribute('aria-pressed')).toBe('true');
     expect(second.getByText('Student').getAttribute('aria-pressed')).toBe('false');
+  });
+});
+
+describe('a fetched screen built again', () => {
+  afterEach(() => resetBackStackForTesting());
+
+  /** A screen that keeps what was typed in it, fetched as a chunk that arrives when told. */
+  function fetchedTable(): { table: RouteTable; arrive: () => void } {
+    const TypedPage: PageComponent = () => {
+      const [text, setText] = useState('');
+      return <input aria-label="typed" value={text} onChange={(event) => setText(event.target.value)} />;
+    };
+    let arrive!: () => void;
+    const chunk = new Promise<PageComponent>((resolve) => {
+      arrive = () => resolve(TypedPage);
+    });
+    return { table: new RouteTable([['typed_page_path', { load: () => chunk }]]), arrive };
+  }
+
+  /** What builds the page in its render, as an overlay's content does. */
+  function Host({ table }: { table: RouteTable; redraw: number }): ReactElement {
+    return <>{table.buildPage('typed_page_path')}</>;
+  }
+
+  it('keeps the page, with what was typed, when its host draws again after the chunk has arrived', async () => {
+    const { table, arrive } = fetchedTable();
+    const view = render(<Host table={table} redraw={0} />);
+    arrive();
+    fireEvent.change(await screen.findByLabelText('typed'), { target: { value: 'reader@b.co' } });
+    view.rerender(<Host table={table} redraw={1} />);
+    expect(screen.getByLabelText('typed')).toHaveValue('reader@b.co');
+  });
+
+  it('builds the page at once in its first frame when the chunk is already here', async () => {
+    const { table, arrive } = fetchedTable();
+    arrive();
+    await table.load('typed_page_path');
+    render(<Host table={table} redraw={0} />);
+    expect(screen.getByLabelText('typed')).toBeInTheDocument();
+  });
+
+  it('keeps what was typed in a sheet while the first page opened above it is drawn', async () => {
+    const { table, arrive } = fetchedTable();
+    const overlays = new NavigatorOverlays();
+    render(<OverlayHost overlays={overlays} />);
+    act(() => void overlays.present({ frame: 'sheet', content: () => table.buildPage('typed_page_path') }));
+    arrive();
+    fireEvent.change(await screen.findByLabelText('typed'), { target: { value: 'reader@b.co' } });
+    act(() => void overlays.present({ frame: 'page', content: () => <div>policy</div> }));
+    expect(await screen.findByText('policy')).toBeInTheDocument();
+    expect(screen.getByLabelText('typed')).toHaveValue('reader@b.co');
   });
 });

@@ -81,17 +81,22 @@ export class RouteTable {
     else void this.load(key).then(then);
   }
 
-  /** A fresh page view for the key, or null when the key is not in the table. */
+  /**
+   * A fresh page view for the key, or null when the key is not in the table. A fetched screen is
+   * the same element whether its chunk has arrived or not: a view built again while its chunk
+   * arrives (an overlay's content, drawn again when another overlay opens over it) keeps the page
+   * it holds, with what was typed in it, rather than swapping it for a new one.
+   */
   buildPage(key: string, args?: RouteArguments | null): ReactElement | null {
-    if (!this.entries.has(key)) return null;
-    const page = this.loaded.get(key);
-    if (page) return createElement(page, { args: args ?? {} });
-    return createElement(PendingPage, { table: this, routeKey: key, args: args ?? {} });
+    const entry = this.entries.get(key);
+    if (!entry) return null;
+    if (typeof entry === 'function') return createElement(entry, { args: args ?? {} });
+    return createElement(FetchedPage, { table: this, routeKey: key, args: args ?? {} });
   }
 }
 
-/** A screen whose chunk is still on its way: nothing until it arrives, then the screen. */
-function PendingPage({ table, routeKey, args }: { table: RouteTable; routeKey: string; args: RouteArguments }): ReactElement | null {
+/** A screen fetched on first use: nothing until its chunk arrives, then the screen (at once when it is here). */
+function FetchedPage({ table, routeKey, args }: { table: RouteTable; routeKey: string; args: RouteArguments }): ReactElement | null {
   const [page, setPage] = useState<PageComponent | undefined>(() => table.loadedPage(routeKey));
   useEffect(() => {
     if (page) return;

@@ -4,7 +4,6 @@
  */
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { sp, w } from '../theme';
-import { limitText } from '../utils/text_limit';
 import { useFocusWhenShown } from './focus_when_shown';
 import { useRefitOnWidth } from './refit_on_width';
 import { cssLength, type Length } from './size';
@@ -72,8 +71,7 @@ export function InputItem(props: InputItemProps): ReactElement {
     if (areaRef.current) fitToText(areaRef.current);
   });
 
-  const change = (next: string): void => {
-    const limited = limitText(next, text, maxLength);
+  const change = (limited: string): void => {
     if (props.value === undefined) setOwnText(limited);
     onChange?.(limited);
   };
@@ -101,8 +99,7 @@ export function InputItem(props: InputItemProps): ReactElement {
             rows={1}
             enterKeyHint="enter"
             style={{ ...fieldStyle, maxHeight: `calc(${lines} * ${LINE_HEIGHT} * ${sp(14)} + ${w(7)})` }}
-            {...limitedField(maxLength)}
-            onChange={(event) => change(event.target.value)}
+            {...limitedField({ max: maxLength, shown: text, onText: change })}
           />
         ) : (
           <input
@@ -113,8 +110,7 @@ export function InputItem(props: InputItemProps): ReactElement {
             placeholder={hint}
             enterKeyHint="done"
             style={fieldStyle}
-            {...limitedField(maxLength)}
-            onChange={(event) => change(event.target.value)}
+            {...limitedField({ max: maxLength, shown: text, onText: change })}
             onKeyDown={(event) => {
               if (event.key === 'Enter') event.currentTarget.blur();
             }}

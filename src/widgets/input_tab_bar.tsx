@@ -10,7 +10,7 @@ import { argb, sp, w } from '../theme';
 import { appImageUrl } from '../theme/images';
 import { GlobalSingleton } from '../utils/global_singleton';
 import { observe } from '../utils/notification_center';
-import { limitText, TEXT_LIMITS } from '../utils/text_limit';
+import { TEXT_LIMITS } from '../utils/text_limit';
 import { LoadingCircle } from './loading_circle';
 import { RecordPanel, type RecordState } from './record_panel';
 import { TextEditingController } from './text_editing_controller';
@@ -153,10 +153,13 @@ export function InputTabBar(props: InputTabBarProps): ReactElement {
             enterKeyHint="enter"
             placeholder={isDraw ? s.w231 : s.w19}
             style={{ fontSize: sp(14), lineHeight: LINE_HEIGHT, maxHeight: `calc(${INPUT_MAX_LINES} * ${LINE_HEIGHT} * ${sp(14)})` }}
-            {...limitedField(TEXT_LIMITS.chatText)}
-            onChange={(event) => {
-              textEditController.text = limitText(event.target.value, textEditController.text, TEXT_LIMITS.chatText);
-            }}
+            {...limitedField({
+              max: TEXT_LIMITS.chatText,
+              shown: () => textEditController.text,
+              onText: (kept) => {
+                textEditController.text = kept;
+              },
+            })}
             onFocus={(event) => {
               report({ type: 'focus' });
               GlobalSingleton._getInstance().focusNode1 = event.currentTarget;

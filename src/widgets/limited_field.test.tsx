@@ -1,21 +1,22 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { limitText } from '@/utils/text_limit';
 import { limitedField } from './limited_field';
 
 const ACCENT = '\u0301';
 
-function Field(props: { max?: number; initial: string; seen: string[] }): ReactElement {
+/** A field with one limit (or none); `seen` gets what the platform delivered, `kept` what the field kept and where its caret belongs. */
+function Field(props: { max?: number; initial: string; seen: string[]; kept?: Array<[string, number | null]> }): ReactElement {
   const [text, setText] = useState(props.initial);
+  const onText = (next: string, { caret }: { caret: number | null }) => {
+    props.kept?.push([next, caret]);
+    setText(next);
+  };
   return (
     <textarea
       value={text}
-      {...limitedField(props.max)}
-      onChange={(event) => {
-        props.seen.push(event.target.value);
-        setText(props.max === undefined ? event.target.value : limitText(event.target.value, text, props.max));
-      }}
+      {...(props.max === undefined ? limitedField({ onText }) : limitedField({ max: props.max, shown: text, onText }))}
+      onInput={(event) => props.seen.push(event.currentTarget.value)}
     />
   );
 }
@@ -71,5 +72,30 @@ describe('an insertion into a field without a limit', () => {
     expect(seen).toEqual([`ax${ACCENT.repeat(63)}yzb`]);
     expect(area.selectionStart).toBe(67);
     expect(insert(area, 'plain', 0).defaultPrevented).toBe(false);
+  });
+});
+
+describe('the change handler of a limited field', () => {
+  it.each([
+    ['a paste the cut never saw keeps what fits of it', 6, 'abxyzcd', 'abxycd', 4],
+    ['an insertion at the limit leaves the text as it was, the caret where it was to go', 4, 'abxyzcd', 'abcd', 2],
+    ['an edit within the limit stands', 10, 'abxcd', 'abxcd', null],
+    ['a deletion stands', 4, 'abd', 'abd', null],
+  ])('with the limit of its attribute: %s', (_case, max, typed, text, caret) => {
+    const kept: Array<[string, number | null]> = [];
+    const { container } = render(<Field max={max} initial="abcd" seen={[]} kept={kept} />);
+    const area = container.querySelector('textarea')!;
+    expect(area.getAttribute('data-max-characters')).toBe(String(max));
+    fireEvent.change(area, { target: { value: typed } });
+    expect(kept).toEqual([[text, caret]]);
+    expect(area.value).toBe(text);
+  });
+
+  it('without a limit hands on the text as typed', () => {
+    const kept: Array<[string, number | null]> = [];
+    const { container } = render(<Field initial="" seen={[]} kept={kept} />);
+    const area = container.querySelector('textarea')!;
+    fireEvent.change(area, { target: { value: `x${ACCENT.repeat(100)}` } });
+    expect(kept).toEqual([[`x${ACCENT.repeat(100)}`, null]]);
   });
 });

@@ -1,11 +1,14 @@
 /**
- * What a text field adds to its element (`limitedField(max)`): its limit, which one listener of
- * the document reads to cut an insertion over the limit before the platform takes it. The field's
- * own change handler keeps the limit as before; but the platform lays an inserted text out before
- * any change handler runs, and a pasted letter with 150,000 accents takes Chromium half a minute
- * to lay out. A field without a limit (`limitedField()`) has only the characters of an insertion
- * that go past the bound of one character's weight cut, as for drawing.
+ * What a text field spreads on its element (`limitedField({ max, shown, onText })`), from its one
+ * limit: the limit as an attribute, which one listener of the document reads to cut an insertion
+ * over the limit before the platform takes it, and the change handler, which keeps the same limit
+ * for what that cut never sees (a composition) and hands the kept text on. The platform lays an
+ * inserted text out before any change handler runs, and a pasted letter with 150,000 accents takes
+ * Chromium half a minute to lay out. A field without a limit (no `max`) has only the characters of
+ * an insertion that go past the bound of one character's weight cut, as for drawing, and hears its
+ * text as typed.
  */
+import type { ChangeEvent } from 'react';
 import { boundCharacters, exceedsCharacters, holdsOverweightCharacter, limitEdit, type LimitedEdit } from '@/utils/text_limit';
 
 const LIMIT_ATTRIBUTE = 'data-max-characters';
@@ -53,11 +56,46 @@ function cutInsertion(event: Event): void {
 
 let listening = false;
 
-/** The attribute a text field carries (no limit when `max` is left out); the first call starts the document's listener. */
-export function limitedField(max?: number): { [LIMIT_ATTRIBUTE]: number | string } {
+export type TextField = HTMLTextAreaElement | HTMLInputElement;
+
+/**
+ * The text the field keeps after a change. `caret` is where the caret belongs when the limit
+ * changed the edit (null when the edit stands), for a field that places its caret itself.
+ */
+export type KeptText<F extends TextField = TextField> = (text: string, edit: { caret: number | null; field: F }) => void;
+
+export type LimitedFieldOptions<F extends TextField = TextField> =
+  | {
+      /** The most characters the field holds. */
+      max: number;
+      /** The text the field shows now (or how to read it when the change comes): an edit over the limit falls back to it. */
+      shown: string | (() => string);
+      onText: KeptText<F>;
+    }
+  | { max?: undefined; onText: KeptText<F> };
+
+export interface LimitedFieldProps<F extends TextField = TextField> {
+  [LIMIT_ATTRIBUTE]: number | string;
+  onChange: (event: ChangeEvent<F>) => void;
+}
+
+/** The attribute and the change handler of a text field, from its one limit; the first call starts the document's listener. */
+export function limitedField<F extends TextField = TextField>(options: LimitedFieldOptions<F>): LimitedFieldProps<F> {
   if (!listening && typeof document !== 'undefined') {
     listening = true;
     document.addEventListener('beforeinput', cutInsertion, true);
   }
-  return { [LIMIT_ATTRIBUTE]: max ?? '' };
+  return {
+    [LIMIT_ATTRIBUTE]: options.max ?? '',
+    onChange: (event) => {
+      const field = event.target;
+      if (options.max === undefined) {
+        options.onText(field.value, { caret: null, field });
+        return;
+      }
+      const { shown } = options;
+      const edit = limitEdit(field.value, typeof shown === 'function' ? shown() : shown, options.max);
+      options.onText(edit.text, { caret: edit.caret, field });
+    },
+  };
 }

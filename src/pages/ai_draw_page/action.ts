@@ -5,7 +5,7 @@
  */
 import { defineActions, patch, payload, type ActionUnion } from '../../framework';
 import type { DialogRecordEntity, DialogRecordList } from '../../model/dialog_record_entity';
-import type { AiDrawPageState } from './state';
+import type { AiDrawPageState, DrawRefusal } from './state';
 
 export type AiDrawStatePatch = Partial<Omit<AiDrawPageState, 'scrollController'>>;
 
@@ -19,8 +19,8 @@ export const aiDrawPageActions = defineActions('AiDrawPageAction', {
   historyLoaded: payload<{ page: DialogRecordEntity; more: boolean }>(),
   /** A send: the prompt row and the picture row waiting for its picture go on top. */
   drawingStarted: payload<{ promptRow: DialogRecordList; pictureRow: DialogRecordList }>(),
-  /** A row (found by identity) is replaced by its changed copy. */
-  rowChanged: payload<{ row: DialogRecordList; next: DialogRecordList }>(),
+  /** A row (found by identity) is replaced by its changed copy; a refused drawing's copy carries why. */
+  rowChanged: payload<{ row: DialogRecordList; next: DialogRecordList; refusal?: DrawRefusal }>(),
   /** The next frame of the "generating" dots. */
   dotTicked: payload(),
   patch: patch<Omit<AiDrawPageState, 'scrollController'>>(),

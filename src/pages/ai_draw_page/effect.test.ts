@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStore, setNavigator, type AppNavigator } from '../../framework';
 import type { ApiReply } from '../../net/api_reply';
 import { HttpProxy } from '../../net/http_proxy';
+import { fallbackEnvelope } from '../../net/net_manager';
 import { queuedEvents, startTestApp, storedUser } from '../../test/app_env';
 import { getToday } from '../../utils/common_utils';
 import { Storage } from '../../utils/storage';
 import { ToastUtils } from '../../utils/toast_utils';
+import { textEditController } from '../../widgets/input_tab_bar';
 import { AiDrawPageActionCreator, type AiDrawPageActionUnion } from './action';
 import { DRAW_ERR_KEY, effect, resetAiDrawForTesting } from './effect';
 import { historyRows } from './history';
@@ -45,6 +47,7 @@ const failuresToday = (count: number, userId = 'u1', date = getToday()) => Stora
 
 beforeEach(async () => {
   await startTestApp({ user_info: storedUser({ userId: 'u1', token: 't' }) });
+  textEditController.clear();
   vi.useFakeTimers();
   store = null;
   pushes = [];
@@ -162,6 +165,36 @@ describe('sending', () => {
     expect(shown).toHaveBeenCalledExactlyOnceWith('This file is too large, or your storage space is full');
     expect(rows()[0]).toMatchObject({ isComplete: true, loadUrl: null });
     expect(Storage.getString(DRAW_ERR_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['a full storage', { code: 413, msg: 'Your files on this server would take more than 64 MB', data: null }, 'storage', 'a fox'],
+    ['no answer from the server', fallbackEnvelope(), 'unreachable', 'a fox'],
+    ['the server in its own words', failed, undefined, ''],
+    ['a look-up by id without a picture', ok({ url: '', gptUrl: '', id: 8 }), undefined, ''],
+  ] as const)('a drawing that failed for %s: the row keeps its cause, and only a cause other than the description gives the prompt back', async (_case, reply, cause, field) => {
+    vi.spyOn(ToastUtils, 'showError').mockImplementation(() => undefined);
+    vi.mocked(HttpProxy.createImage).mockResolvedValue(reply);
+    vi.mocked(HttpProxy.createImageById).mockResolvedValue(ok({}));
+    await open();
+    await send('a fox');
+    expect(rows()[0]).toMatchObject({ isComplete: true });
+    expect(rows()[0].loadUrl ?? '').toBe('');
+    expect(state().refusedFor.get(rows()[0])).toBe(cause);
+    // The send itself left the field empty; only a refusal that is not the description's gives it back.
+    expect(textEditController.text).toBe(field);
+  });
+
+  it('a refused prompt does not take the place of another one typed while it was drawn', async () => {
+    let answer: (reply: ApiReply) => void = () => undefined;
+    vi.mocked(HttpProxy.createImage).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open();
+    await send('a fox');
+    textEditController.text = 'an owl';
+    answer(fallbackEnvelope());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state().refusedFor.get(rows()[0])).toBe('unreachable');
+    expect(textEditController.text).toBe('an owl');
   });
 
   it('with no drawing left opens the exchange, even after three failures today, and adds no row', async () => {

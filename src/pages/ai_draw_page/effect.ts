@@ -7,7 +7,7 @@ import { Lifecycle, type EffectContext, type EffectTable } from '../../framework
 import { isJsonObject } from '../../generated/json/base/json_value';
 import { S } from '../../generated/l10n';
 import { DialogRecordList } from '../../model/dialog_record_entity';
-import { HttpProxy, isReplyOk, replyDataMap, type ApiReply, type Id } from '../../net';
+import { HttpProxy, isFallbackEnvelope, isReplyOk, replyDataMap, type ApiReply, type Id } from '../../net';
 import { getNowDate, getToday } from '../../utils/common_utils';
 import { openGemExchange } from '../../utils/gem_exchange';
 import { GlobalSingleton } from '../../utils/global_singleton';
@@ -16,9 +16,10 @@ import { Storage } from '../../utils/storage';
 import { ToastUtils } from '../../utils/toast_utils';
 import { uploadRefusedForSize } from '../../utils/video_upload';
 import { QuotaType } from '../../widgets/coin_exchange';
+import { textEditController } from '../../widgets/input_tab_bar';
 import { AiDrawPageAction, AiDrawPageActionCreator, type AiDrawPageActionUnion, type AiDrawStatePatch } from './action';
 import { readDrawHistory } from './history';
-import { LoadStatus, sendRefusal, type AiDrawArgs, type AiDrawPageState } from './state';
+import { LoadStatus, sendRefusal, type AiDrawArgs, type AiDrawPageState, type DrawRefusal } from './state';
 
 export const DRAW_ERR_KEY = 'drawErrEveryDay_1';
 export const DOT_INTERVAL_MS = 500;
@@ -121,10 +122,21 @@ export async function exCharge(ctx: Ctx): Promise<void> {
 }
 
 /** Replaces one row (found by identity) with a changed copy, so the list redraws only that row. */
-function replaceRow(ctx: Ctx, row: DialogRecordList, changes: Partial<DialogRecordList>): DialogRecordList {
+function replaceRow(ctx: Ctx, row: DialogRecordList, changes: Partial<DialogRecordList>, refusal?: DrawRefusal): DialogRecordList {
   const next = Object.assign(new DialogRecordList(), row, changes);
-  if (ctx.isLive()) ctx.dispatch(AiDrawPageActionCreator.rowChanged({ row, next }));
+  if (ctx.isLive()) ctx.dispatch(AiDrawPageActionCreator.rowChanged({ row, next, ...(refusal ? { refusal } : {}) }));
   return next;
+}
+
+/**
+ * Why a drawing the server did not make was refused, when it is none of its description's doing:
+ * no room to keep the picture (413), or no answer from the server at all. Any other refusal is
+ * read as one of the description, since only the server's words would tell more.
+ */
+export function drawRefusalOf(reply: unknown): DrawRefusal | null {
+  if (uploadRefusedForSize(reply)) return 'storage';
+  if (isFallbackEnvelope(reply)) return 'unreachable';
+  return null;
 }
 
 /** Asks for the picture and fills the row: `url`, else `gptUrl`, else one look-up by `id`. */
@@ -132,9 +144,12 @@ export async function drawImage(ctx: Ctx, prompt: string, row: DialogRecordList)
   const reply: ApiReply = await HttpProxy.createImage(prompt);
   const d = isJsonObject(reply.data) ? reply.data : null;
   if (!d) {
-    // A drawing the server has no room to keep: the row alone would blame the description.
-    if (uploadRefusedForSize(reply)) ToastUtils.showError(S.current.w423);
-    replaceRow(ctx, row, { isComplete: true, loadUrl: null });
+    const refusal = drawRefusalOf(reply);
+    if (refusal === 'storage') ToastUtils.showError(S.current.w423);
+    replaceRow(ctx, row, { isComplete: true, loadUrl: null }, refusal ?? undefined);
+    // The same description can be sent again as it is: it goes back in the field, unless the user
+    // has begun another one meanwhile.
+    if (refusal && ctx.isLive() && textEditController.text === '') textEditController.text = prompt;
     return;
   }
   let loadUrl = text(d.url);

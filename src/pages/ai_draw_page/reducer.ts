@@ -20,10 +20,11 @@ export const reducer = aiDrawPageActions.reducer<AiDrawPageState>({
     const stamped = Object.assign(new DialogRecordList(), promptRow, { showTime: stamp.show, timeStamp: stamp.text });
     return { ...state, isDrawing: true, drawData: withRows(state.drawData, [pictureRow, stamped, ...shown]) };
   },
-  rowChanged: (state, { row, next }) => {
+  rowChanged: (state, { row, next, refusal }) => {
     const rows = historyRows(state.drawData);
     if (!state.drawData.data || !rows.includes(row)) return state;
-    return { ...state, drawData: withRows(state.drawData, rows.map((r) => (r === row ? next : r))) };
+    const refusedFor = refusal ? new Map(state.refusedFor).set(next, refusal) : state.refusedFor;
+    return { ...state, refusedFor, drawData: withRows(state.drawData, rows.map((r) => (r === row ? next : r))) };
   },
   dotTicked: (state) => ({ ...state, dotIndex: state.dotIndex === 2 ? 0 : state.dotIndex + 1 }),
 });

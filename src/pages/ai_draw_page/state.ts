@@ -1,5 +1,5 @@
 /** The drawing page's state: one per open page. */
-import { DialogRecordEntity } from '../../model/dialog_record_entity';
+import { DialogRecordEntity, type DialogRecordList } from '../../model/dialog_record_entity';
 import { ChatScrollController } from '../../widgets/chat_scroll_controller';
 import { HISTORY_PAGE_SIZE, historyRows, readDrawHistory } from './history';
 
@@ -25,6 +25,13 @@ export class DrawScrollController extends ChatScrollController {
   }
 }
 
+/**
+ * Why a drawing was refused when the refusal is none of its description's doing: the storage has
+ * no room for the picture, or the request never reached the server. A failed row without one is
+ * told as a failure of the description.
+ */
+export type DrawRefusal = 'storage' | 'unreachable';
+
 export const LoadStatus = { list: 1, failed: 2 } as const;
 export type LoadStatus = (typeof LoadStatus)[keyof typeof LoadStatus];
 
@@ -45,6 +52,8 @@ export interface AiDrawPageState {
   isDrawing: boolean;
   /** Failed drawings recorded today for the signed-in user. */
   errNumToday: number;
+  /** The picture rows of this visit whose drawing was refused for something other than its description. */
+  refusedFor: ReadonlyMap<DialogRecordList, DrawRefusal>;
 }
 
 export function initState(args: AiDrawArgs = {}): AiDrawPageState {
@@ -62,6 +71,7 @@ export function initState(args: AiDrawArgs = {}): AiDrawPageState {
     loadStatus: LoadStatus.list,
     isDrawing: false,
     errNumToday: 0,
+    refusedFor: new Map(),
   };
 }
 

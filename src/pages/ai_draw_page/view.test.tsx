@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ApiReply } from '../../net/api_reply';
 import { HttpProxy } from '../../net/http_proxy';
+import { fallbackEnvelope } from '../../net/net_manager';
 import { settle, startTestApp, storedUser } from '../../test/app_env';
+import { ToastUtils } from '../../utils/toast_utils';
+import { textEditController } from '../../widgets/input_tab_bar';
 import { resetAiDrawForTesting } from './effect';
 import { AiDrawPagePage } from './page';
 
@@ -14,6 +17,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  textEditController.clear();
   resetAiDrawForTesting();
   vi.restoreAllMocks();
 });
@@ -54,5 +58,22 @@ describe('drawing page view', () => {
     await show([]);
     expect(rowsShown()).toEqual([]);
     expect(screen.getByTestId('draw-quota').textContent).toBe('3/ 10');
+  });
+
+  it.each([
+    ['a full storage', { code: 413, msg: 'Your files on this server would take more than 64 MB', data: null }, 'This file is too large, or your storage space is full'],
+    ['no answer from the server', fallbackEnvelope(), 'Data Sending Failed, Please Try Again Later'],
+  ])('a drawing refused for %s says so on its row, asks for no other description and keeps the prompt', async (_case, reply, told) => {
+    vi.spyOn(ToastUtils, 'showError').mockImplementation(() => undefined);
+    vi.spyOn(HttpProxy, 'createImage').mockResolvedValue(reply);
+    await show([{ targetType: 2, url: '/old.svg' }]);
+    const field = screen.getByPlaceholderText('Enter your painting idea');
+    fireEvent.change(field, { target: { value: 'a fox' } });
+    fireEvent.click(document.querySelector('.vel-input-tab-bar__send')!);
+    await act(settle);
+    const newest = rowsShown().at(-1)!;
+    expect(newest.querySelector('[data-testid="draw-failed"]')?.textContent).toBe(told);
+    expect(document.body.textContent).not.toContain('modify your description');
+    expect(field).toHaveValue('a fox');
   });
 });

@@ -73,7 +73,7 @@ export function AiDrawPageView({ state, dispatch }: ViewProps<AiDrawPageState, A
       <div className="ai-draw__divider" />
       <div className="ai-draw__body">
         {state.loadStatus === LoadStatus.list ? (
-          <DrawList rows={historyRows(state.drawData)} dotIndex={state.dotIndex} scrollController={state.scrollController} onOpenPicture={openPicture} onPublish={onPublish} />
+          <DrawList rows={historyRows(state.drawData)} dotIndex={state.dotIndex} refusedFor={state.refusedFor} scrollController={state.scrollController} onOpenPicture={openPicture} onPublish={onPublish} />
         ) : (
           <NetworkErrorWidget onReload={() => dispatch(AiDrawPageActionCreator.onRefreshAction())} />
         )}

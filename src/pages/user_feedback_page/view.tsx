@@ -41,8 +41,7 @@ export const buildView = function UserFeedbackPageView({ state, dispatch }: View
             placeholder={s.w330}
             value={state.question}
             style={{ height: w(140), fontSize: sp(14), borderRadius: w(8), padding: w(12) }}
-            {...limitedField()}
-            onChange={(event) => dispatch(UserFeedbackActionCreator.questionChanged(event.target.value))}
+            {...limitedField({ onText: (text) => dispatch(UserFeedbackActionCreator.questionChanged(text)) })}
           />
           <Label text={s.w331} />
           <NineGridWidget

@@ -13,7 +13,7 @@ import type { ImageBean } from '../../utils/image_bean';
 import { LoadingOverlay } from '../../utils/loading_overlay';
 import { mediaFiles } from '../../utils/media_platform/media_files';
 import { ToastUtils } from '../../utils/toast_utils';
-import { limitText, TEXT_LIMITS } from '../../utils/text_limit';
+import { TEXT_LIMITS } from '../../utils/text_limit';
 import { batchUploadImgs, selectImages } from '../../utils/upload_utils';
 import { vellog } from '../../utils/vellog';
 import type { CommentInputWidgetState, PicturePreviewOpener } from '../comment_types';
@@ -208,11 +208,14 @@ export const CommentInputWidget = forwardRef<CommentInputWidgetState, CommentInp
               paddingTop: w(8),
               paddingBottom: w(8),
             }}
-            {...limitedField(TEXT_LIMITS.commentText)}
-            onChange={(event) => {
-              textController.text = limitText(event.target.value, textController.text, TEXT_LIMITS.commentText);
-              latest.current.onChanged?.(textController.text);
-            }}
+            {...limitedField({
+              max: TEXT_LIMITS.commentText,
+              shown: () => textController.text,
+              onText: (text) => {
+                textController.text = text;
+                latest.current.onChanged?.(textController.text);
+              },
+            })}
             onFocus={() => focusNode.changed()}
             onBlur={() => focusNode.changed()}
           />

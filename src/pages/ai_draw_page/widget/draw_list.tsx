@@ -6,13 +6,15 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { VList, type VListHandle } from 'virtua';
 import type { DialogRecordList } from '@/model/dialog_record_entity';
-import type { DrawScrollController } from '../state';
+import type { DrawRefusal, DrawScrollController } from '../state';
 import { isRowComplete, MineSendMessage, RobotMessage } from './draw_rows';
 
 export interface DrawListProps {
   /** Newest first, as the page holds them. */
   rows: readonly DialogRecordList[];
   dotIndex: number;
+  /** The rows whose drawing was refused for something other than its description, and why. */
+  refusedFor: ReadonlyMap<DialogRecordList, DrawRefusal>;
   scrollController: DrawScrollController;
   onOpenPicture: (row: DialogRecordList) => void;
   onPublish: (row: DialogRecordList) => void;
@@ -35,7 +37,7 @@ function rowKey(row: DialogRecordList): string {
   return key;
 }
 
-export function DrawList({ rows, dotIndex, scrollController, onOpenPicture, onPublish }: DrawListProps): ReactElement {
+export function DrawList({ rows, dotIndex, refusedFor, scrollController, onOpenPicture, onPublish }: DrawListProps): ReactElement {
   const list = useRef<VListHandle>(null);
   const column = useRef<HTMLDivElement>(null);
   const atBottom = useRef(true);
@@ -105,6 +107,7 @@ export function DrawList({ rows, dotIndex, scrollController, onOpenPicture, onPu
         row={row}
         isLast={isLast}
         dotIndex={isRowComplete(row) ? 0 : dotIndex}
+        refusal={refusedFor.get(row)}
         onOpenPicture={onOpenPicture}
         onPublish={onPublish}
       />

@@ -1,10 +1,12 @@
 /** The rows of the drawing history: the user's prompt (`mineSendMessage`) and the AI's picture (`robotMessage`). */
 import { memo, useState, type ReactElement } from 'react';
+import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_react';
 import type { DialogRecordList } from '@/model/dialog_record_entity';
 import { sp, w } from '@/theme';
 import { appImageUrl } from '@/theme/images';
 import { LoadingCircle } from '@/widgets/loading_circle';
+import type { DrawRefusal } from '../state';
 
 const DOTS = ['.', '..', '...'] as const;
 
@@ -48,6 +50,8 @@ export interface RobotMessageProps {
   isLast: boolean;
   /** The dots frame; only a running drawing reads it. */
   dotIndex: number;
+  /** Why its drawing was refused, when that was none of its description's doing. */
+  refusal?: DrawRefusal;
   onOpenPicture: (row: DialogRecordList) => void;
   onPublish: (row: DialogRecordList) => void;
 }
@@ -75,7 +79,14 @@ function DrawnPicture({ row, onOpen }: { row: DialogRecordList; onOpen: () => vo
   );
 }
 
-export const RobotMessage = memo(function RobotMessage({ row, isLast, dotIndex, onOpenPicture, onPublish }: RobotMessageProps): ReactElement {
+/** What a failed row says: only a drawing refused for its description asks for another one. */
+function failureText(s: S, refusal: DrawRefusal | undefined): string {
+  if (refusal === 'storage') return s.w423;
+  if (refusal === 'unreachable') return s.w142;
+  return s.w358;
+}
+
+export const RobotMessage = memo(function RobotMessage({ row, isLast, dotIndex, refusal, onOpenPicture, onPublish }: RobotMessageProps): ReactElement {
   const s = useS();
   const complete = isRowComplete(row);
   const picture = row.loadUrl ?? '';
@@ -93,7 +104,7 @@ export const RobotMessage = memo(function RobotMessage({ row, isLast, dotIndex, 
     body = (
       <div className="draw-row__failed" data-testid="draw-failed">
         <img src={appImageUrl('pic_error')} alt="" draggable={false} style={{ width: w(152), height: w(152) }} />
-        <div style={{ fontSize: sp(14), marginTop: w(8) }}>{s.w358}</div>
+        <div style={{ fontSize: sp(14), marginTop: w(8) }}>{failureText(s, refusal)}</div>
       </div>
     );
   } else {

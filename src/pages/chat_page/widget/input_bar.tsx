@@ -8,7 +8,7 @@ import { useS } from '@/generated/l10n_react';
 import { argb, sp, w } from '@/theme';
 import { appImageUrl } from '@/theme/images';
 import { GlobalSingleton } from '@/utils/global_singleton';
-import { limitText, TEXT_LIMITS } from '@/utils/text_limit';
+import { TEXT_LIMITS } from '@/utils/text_limit';
 import { INPUT_MAX_LINES, textEditController, useRecognisedText } from '@/widgets/input_tab_bar';
 import { LoadingCircle } from '@/widgets/loading_circle';
 import { limitedField } from '@/widgets/limited_field';
@@ -131,10 +131,13 @@ export function InputBar({ isAnswering, showMenu, showShare, callBack }: InputBa
             enterKeyHint="enter"
             placeholder={s.w19}
             style={{ fontSize: sp(14), lineHeight: LINE_HEIGHT, maxHeight: `calc(${INPUT_MAX_LINES} * ${LINE_HEIGHT} * ${sp(14)})` }}
-            {...limitedField(TEXT_LIMITS.chatText)}
-            onChange={(event) => {
-              textEditController.text = limitText(event.target.value, textEditController.text, TEXT_LIMITS.chatText);
-            }}
+            {...limitedField({
+              max: TEXT_LIMITS.chatText,
+              shown: () => textEditController.text,
+              onText: (kept) => {
+                textEditController.text = kept;
+              },
+            })}
             onFocus={(event) => {
               report.current?.({ type: 'focus' });
               GlobalSingleton._getInstance().focusNode1 = event.currentTarget;

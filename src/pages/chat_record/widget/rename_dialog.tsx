@@ -3,7 +3,6 @@ import { useRef, useState, type ReactElement } from 'react';
 import { hideKeyboard, presentModal } from '@/utils/modal_host';
 import { useS } from '@/generated/l10n_react';
 import { ConfirmDialogCard, customDialog, DialogPage } from '@/utils/dialog_utils';
-import { limitText } from '@/utils/text_limit';
 import { S } from '@/generated/l10n';
 import { sp } from '@/theme';
 import { useFocusWhenShown } from '@/widgets/focus_when_shown';
@@ -26,8 +25,7 @@ function EditDialog({ maxLength, onCancel, onOk }: { maxLength: number; onCancel
           style={{ fontSize: sp(14) }}
           // A tap into the field is not a tap on the dimmed page, which takes the keyboard away.
           onClick={(event) => event.stopPropagation()}
-          {...limitedField(maxLength)}
-          onChange={(event) => setText(limitText(event.target.value, text, maxLength))}
+          {...limitedField({ max: maxLength, shown: text, onText: setText })}
         />
       </ConfirmDialogCard>
     </DialogPage>

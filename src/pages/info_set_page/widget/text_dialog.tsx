@@ -9,7 +9,7 @@ import { presentModal } from '@/utils/modal_host';
 import { useS } from '@/generated/l10n_react';
 import { S } from '@/generated/l10n';
 import { sp, w } from '@/theme';
-import { cutToCharacters, limitText, TEXT_LIMITS } from '@/utils/text_limit';
+import { cutToCharacters, TEXT_LIMITS } from '@/utils/text_limit';
 import { useFocusWhenShown } from '@/widgets/focus_when_shown';
 import '../info_set_page.css';
 import { limitedField } from '@/widgets/limited_field';
@@ -48,8 +48,7 @@ function TextDialog(props: { title: string; initial: string; hint: string; keybo
           placeholder={props.hint}
           value={text}
           style={{ margin: `${w(16)} ${w(16)} ${w(20)}`, height: w(40), borderRadius: w(8), padding: `0 ${w(12)}`, fontSize: sp(14) }}
-          {...limitedField(props.maxCharacters)}
-          onChange={(event) => setText(limitText(event.target.value, text, props.maxCharacters))}
+          {...limitedField({ max: props.maxCharacters, shown: text, onText: setText })}
         />
         <div className="info-set-dialog__line" />
         <div className="info-set-dialog__buttons">

@@ -6,7 +6,7 @@ import { useS } from '@/generated/l10n_react';
 import { sp, w } from '@/theme';
 import { appImageUrl } from '@/theme/images';
 import { Config } from '@/utils/config';
-import { limitText, TEXT_LIMITS } from '@/utils/text_limit';
+import { TEXT_LIMITS } from '@/utils/text_limit';
 import { LoadingCircle } from '@/widgets/loading_circle';
 import { FriendChatsModel, rowKind, type FriendChatsReport } from './effect';
 import './friend_chats.css';
@@ -150,8 +150,7 @@ export function FriendChats(props: FriendChatsProps): ReactElement {
           value={text}
           rows={keyboardOpen ? Math.min(5, Math.max(1, text.split('\n').length)) : 1}
           placeholder={s.w19}
-          {...limitedField(TEXT_LIMITS.chatText)}
-          onChange={(event) => setText(limitText(event.target.value, text, TEXT_LIMITS.chatText))}
+          {...limitedField({ max: TEXT_LIMITS.chatText, shown: text, onText: setText })}
           onFocus={(event) => {
             setKeyboardOpen(true);
             model.onFocus(event.currentTarget);

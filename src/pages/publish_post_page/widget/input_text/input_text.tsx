@@ -6,7 +6,7 @@
  */
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { AIStringExt } from '@/extension/string_ext';
-import { cutToCharacters, limitEdit, TEXT_LIMITS } from '@/utils/text_limit';
+import { cutToCharacters, TEXT_LIMITS } from '@/utils/text_limit';
 import { sp, w } from '@/theme';
 import type { FocusNode } from '@/widgets/focus_node';
 import { useRefitOnWidth } from '@/widgets/refit_on_width';
@@ -109,17 +109,17 @@ export function InputText({ focusNode, hint, onChanged, autofocus, text, topicNa
           autoFocus={autofocus}
           enterKeyHint="enter"
           style={textStyle}
-          {...limitedField(TEXT_LIMITS.postText)}
-          onChange={(event) => {
-            const area = event.target;
-            const edit = limitEdit(area.value, value, TEXT_LIMITS.postText);
-            change(edit.text);
-            const caret = edit.caret;
-            // The field shows the kept text once React has written it: the caret then goes to
-            // the end of what was kept of a paste, or stays where a refused one was to go.
-            if (caret !== null) queueMicrotask(() => area.setSelectionRange(caret, caret));
-            refreshSuggestions(area, edit.text);
-          }}
+          {...limitedField<HTMLTextAreaElement>({
+            max: TEXT_LIMITS.postText,
+            shown: value,
+            onText: (kept, { caret, field }) => {
+              change(kept);
+              // The field shows the kept text once React has written it: the caret then goes to
+              // the end of what was kept of a paste, or stays where a refused one was to go.
+              if (caret !== null) queueMicrotask(() => field.setSelectionRange(caret, caret));
+              refreshSuggestions(field, kept);
+            },
+          })}
           onSelect={(event) => refreshSuggestions(event.currentTarget, event.currentTarget.value)}
           onScroll={(event) => {
             if (mirrorRef.current) mirrorRef.current.scrollTop = event.currentTarget.scrollTop;
