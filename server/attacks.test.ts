@@ -938,3 +938,39 @@ describe('a character of megabytes', () => {
     expect(await page()).toBe(pageBefore);
   });
 });
+
+describe('four windows of one user, one of them reconnecting', () => {
+  it('closes no live window, round after round, and a fifth window still closes the oldest with the code that says it was replaced', async () => {
+    const windows: WebSocket[] = [];
+    const replaced: WebSocket[] = [];
+    const closing: WebSocket[] = [];
+    const open = async () => {
+      const ws = await lenasSocket();
+      ws.once('close', (code) => code === SOCKET_CLOSE_REPLACED && replaced.push(ws));
+      return ws;
+    };
+    try {
+      for (let i = 0; i < BOUNDS.socket.perUser; i++) windows.push(await open());
+      for (let round = 0; round < 8; round++) {
+        // As the app reconnects: the old socket is closed and the new one opened at once. Over a
+        // slow network the old one's close completes only later: here it reads nothing more.
+        // The windows are in the order they opened; any but the oldest reconnects.
+        const [old] = windows.splice(1 + (round % (windows.length - 1)), 1);
+        old!.close();
+        (old as unknown as { _socket: { pause(): void } })._socket.pause();
+        closing.push(old!);
+        windows.push(await open());
+        // Each window answers, or has been closed.
+        await Promise.all(windows.map((ws) => Promise.race([beat(ws), new Promise((closed) => ws.once('close', closed))])));
+        expect(replaced.length, 'live windows closed as replaced').toBe(0);
+      }
+      const oldest = windows[0]!;
+      windows.push(await open());
+      await expect.poll(() => replaced.length, { timeout: 10_000 }).toBe(1);
+      expect(replaced[0]).toBe(oldest);
+      for (const ws of windows.slice(1)) await beat(ws);
+    } finally {
+      for (const ws of [...windows, ...closing]) ws.terminate();
+    }
+  }, 60_000);
+});

@@ -505,9 +505,11 @@ controlCommand('seedRoles', (body) => {
  * A user holds at most a few sockets at once (a phone, a tablet, a browser window or two): a new one
  * beyond them closes the oldest, which no longer counts nor is read from. Its close code tells the
  * app not to reconnect by itself; a client that never answers the close is cut after a moment.
+ * Only open sockets count: a window that reconnects closes its old socket first, and that socket
+ * stays listed until its close completes, which may come after the new one.
  */
 function closeOldestBeyondBound(userId: string): void {
-  const open = [...connections].filter((c) => c.userId === userId).sort((a, b) => a.openedAt - b.openedAt);
+  const open = [...connections].filter((c) => c.userId === userId && c.ws.readyState === WebSocket.OPEN).sort((a, b) => a.openedAt - b.openedAt);
   for (const oldest of open.slice(0, Math.max(0, open.length - BOUNDS.socket.perUser))) {
     connections.delete(oldest);
     oldest.ws.close(SOCKET_CLOSE_REPLACED, 'replaced by a newer connection');
