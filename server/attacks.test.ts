@@ -21,7 +21,7 @@ import { BOUNDS } from './bounds';
 import { CHARACTER_UNITS_BOUND } from '../src/utils/text_limit';
 import { isTextTooLongRefusal } from '../src/utils/text_refusal';
 import { registeredRoutes } from './router';
-import { CODE_VOID, CODE_WRONG, issueCode } from './routes/verify_codes';
+import { CODE_VOID, CODE_WRONG, issueCode, takeCode } from './routes/verify_codes';
 import { standInForTests, type Reply } from './testing';
 
 const { api, url } = standInForTests();
@@ -973,4 +973,49 @@ describe('four windows of one user, one of them reconnecting', () => {
       for (const ws of [...windows, ...closing]) ws.terminate();
     }
   }, 60_000);
+});
+
+describe('sign-ins by the hundred thousand', () => {
+  it('240,000 sign-ins of 2,400 devices over four hours, with one device signed in before and quiet since, hold the heap within 8 MB', () => {
+    const { kept } = BOUNDS.codes;
+    const store = db();
+    const start = Date.parse('2026-03-01T10:00:00Z');
+    vi.useFakeTimers({ toFake: ['Date'], now: start });
+    try {
+      const signInAt = (account: string, device: string) => takeCode(store, account, issueCode(store, account, device), device);
+      signInAt(LENA_MAIL, 'lenas-phone');
+      const before = heapKept();
+      // Each device signs in to its own address every two and a half minutes, within its limits.
+      for (let i = 0; i < 240_000; i++) {
+        vi.setSystemTime(start + 1000 + i * 65);
+        signInAt(`own-${i % 2400}@b.co`, `device-${i % 2400}`);
+      }
+      expect((heapKept() - before) / MB).toBeLessThan(8);
+      const tables = [[store.verifyCodes, kept.codes], [store.knownCodes, kept.codes], [store.codeSends, kept.devices], [store.addressSends, kept.addresses], [store.knownDevices, kept.knownDevices]] as const;
+      for (const [table, rows] of tables) expect(table.size).toBeLessThanOrEqual(rows);
+    } finally {
+      vi.useRealTimers();
+    }
+  }, 120_000);
+
+  it(`voids a user's oldest sign-in token past the newest ${BOUNDS.tokensPerUser}: it neither authenticates nor opens the socket, while the others do`, async () => {
+    control.knobs.verifyCode = '123456';
+    const account = 'many.devices@b.co';
+    const signIns: Reply[] = [];
+    for (let i = 0; i <= BOUNDS.tokensPerUser; i++) signIns.push(await signIn(account, '123456', `device-${i}`));
+    const userId = db().users.find((u) => u.userMail === account)!.userId;
+    const [oldest, next, newest] = [signIns[0]!, signIns[1]!, signIns.at(-1)!].map((r) => r.data.token as string);
+    const balance = (token: string) => api.post('/api/v1/user/asset/purseBalance', {}, token);
+    const socketOpens = (token: string) =>
+      new Promise<boolean>((answered) => {
+        const ws = new WebSocket(`${url().replace('http', 'ws')}/ws/chat/websocket/chatting/${userId}?token=${token}`);
+        ws.once('open', () => (answered(true), ws.terminate())).once('error', () => answered(false));
+      });
+    expect((await balance(oldest!)).code).toBe(401);
+    expect(await socketOpens(oldest!)).toBe(false);
+    for (const token of [next!, newest!]) {
+      expect((await balance(token)).code).toBe(0);
+      expect(await socketOpens(token)).toBe(true);
+    }
+  });
 });

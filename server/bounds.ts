@@ -58,6 +58,8 @@ export const BOUNDS = {
   },
   /** A device (the `deviceNumber` header) is counted under at most this much of its name. */
   deviceNameChars: 128,
+  /** The sign-in tokens one user holds valid at once: the newest sign-ins' (the seeded token aside). */
+  tokensPerUser: 50,
   /** Push tokens and feedback reports, taken before a sign-in too: the newest kept. */
   reports: { kept: { rows: 1000 } },
   /**
@@ -76,6 +78,8 @@ export const BOUNDS = {
     addressCodes: 10,
     addressWrongGuesses: 20,
     addressWindowMs: 60 * MINUTE_MS,
+    /** A device that signed in to an address counts as one for a month after its last sign-in there. */
+    knownDeviceMs: 30 * 24 * 60 * MINUTE_MS,
     kept: { codes: 5000, devices: 5000, addresses: 5000, knownDevices: 5000 },
   },
   /**
