@@ -976,7 +976,7 @@ describe('four windows of one user, one of them reconnecting', () => {
 });
 
 describe('sign-ins by the hundred thousand', () => {
-  it('240,000 sign-ins of 2,400 devices over four hours, with one device signed in before and quiet since, hold the heap within 8 MB', () => {
+  it('240,000 sign-ins of 2,400 devices over four hours, with one device signed in before and quiet since, hold the heap within 8 MB', async () => {
     const { kept } = BOUNDS.codes;
     const store = db();
     const start = Date.parse('2026-03-01T10:00:00Z');
@@ -989,6 +989,8 @@ describe('sign-ins by the hundred thousand', () => {
       for (let i = 0; i < 240_000; i++) {
         vi.setSystemTime(start + 1000 + i * 65);
         signInAt(`own-${i % 2400}@b.co`, `device-${i % 2400}`);
+        // The stand-in serves between requests: its idle connections time out as they would.
+        if (i % 1000 === 0) await new Promise((next) => setImmediate(next));
       }
       expect((heapKept() - before) / MB).toBeLessThan(8);
       const tables = [[store.verifyCodes, kept.codes], [store.knownCodes, kept.codes], [store.codeSends, kept.devices], [store.addressSends, kept.addresses], [store.knownDevices, kept.knownDevices]] as const;
@@ -1009,7 +1011,7 @@ describe('sign-ins by the hundred thousand', () => {
     const socketOpens = (token: string) =>
       new Promise<boolean>((answered) => {
         const ws = new WebSocket(`${url().replace('http', 'ws')}/ws/chat/websocket/chatting/${userId}?token=${token}`);
-        ws.once('open', () => (answered(true), ws.terminate())).once('error', () => answered(false));
+        ws.once('open', () => (answered(true), ws.terminate())).on('error', () => answered(false));
       });
     expect((await balance(oldest!)).code).toBe(401);
     expect(await socketOpens(oldest!)).toBe(false);
@@ -1018,4 +1020,38 @@ describe('sign-ins by the hundred thousand', () => {
       expect(await socketOpens(token)).toBe(true);
     }
   });
+});
+
+describe('socket frames by the hundred, each opening a conversation with the longest fields', () => {
+  /** One character as the reader counts it, of the most UTF-16 units any field takes. */
+  const heaviest = `a${'\u0301'.repeat(CHARACTER_UNITS_BOUND - 1)}`;
+  const title = heaviest.repeat(2000);
+  const frames: Array<[string, number, (i: number) => Record<string, unknown>]> = [
+    ['speaking practice', 600, (i) => ({ type: '10', targetType: 1, id: '', topicName: title, text: '', voiceBytes: '', voiceDuration: heaviest.repeat(200), chatLogId: '', idemId: `f${i}`, platform: 3 })],
+    ['the AI chat', 150, (i) => ({ type: '2', id: '', topicName: title, text: title, gptModelType: 1, stream: false, idemId: `f${i}` })],
+    ["a blogger's AI under made-up ids", 150, (i) => ({ type: '12', id: '', topicName: title, text: title, friendId: `${i}`.padStart(200, '9'), gptModelType: 1, stream: false, idemId: `f${i}` })],
+  ];
+
+  it.each(frames)('%s: %i of them, every field within its bound, grow the heap by less than 16 MB; each is answered and the newest conversation kept', async (_, count, frame) => {
+    const ws = await lenasSocket();
+    try {
+      const answers: string[] = [];
+      ws.on('message', (data) => {
+        const answer = String(data).startsWith('{') ? (JSON.parse(String(data)) as { id?: string; stop?: boolean }) : {};
+        if (answer.stop === true) answers.push(answer.id ?? '');
+      });
+      control.knobs.socketReplyDelayMs = 0;
+      await beat(ws);
+      const before = heapKept();
+      for (let i = 0; i < count; i++) {
+        ws.send(JSON.stringify(frame(i)));
+        if (i % 50 === 49) await expect.poll(() => answers.length, { timeout: 20_000 }).toBe(i + 1);
+      }
+      clearRequestLog();
+      expect((heapKept() - before) / MB).toBeLessThan(16);
+      expect(db().conversations.some((c) => c.id === answers.at(-1))).toBe(true);
+    } finally {
+      ws.terminate();
+    }
+  }, 120_000);
 });

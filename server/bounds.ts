@@ -20,6 +20,11 @@ export const BOUNDS = {
    * may take to answer its close before it is cut, and the blogger rooms one socket is in.
    */
   socket: { maxFrameBytes: MB, idChars: 200, perUser: 4, closeGraceMs: 2000, roomsPerSocket: 100 },
+  /**
+   * What the socket stores for one user in all (the conversations its frames open, their titles,
+   * the messages), counted with each row's own bytes: past it the oldest are forgotten.
+   */
+  socketStore: { rows: 5000, bytes: 4 * MB, rowBytes: 200 },
   /** Texts no screen limits, in characters as the reader sees them. */
   text: {
     /** The feedback question has no limit on its screen: far above what a person types, below what fills memory. */

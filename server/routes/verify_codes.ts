@@ -69,8 +69,9 @@ function codeKey(account: string, device: string): string {
  * again every row dropped before it, which the Map keeps as a hole until it is next rebuilt.)
  */
 interface Order<V> {
-  keys: string[];
-  values: V[];
+  /** Emptied behind the head, so that a row dropped holds nothing until the queue is cut. */
+  keys: Array<string | undefined>;
+  values: Array<V | undefined>;
   head: number;
 }
 
@@ -110,12 +111,14 @@ function dropOldest<V>(table: Map<string, V>, isLive: (value: V) => boolean, max
   const order = orderOf(table);
   while (order.head < order.keys.length) {
     const key = order.keys[order.head]!;
-    const value = order.values[order.head]!;
+    const value = order.values[order.head] as V;
     // A row changed since it was queued here is met again further on; one removed is gone.
     if (table.get(key) === value && table.has(key)) {
       if (table.size <= max && isLive(value)) break;
       table.delete(key);
     }
+    order.keys[order.head] = undefined;
+    order.values[order.head] = undefined;
     order.head += 1;
   }
   if (order.head > 1024 && order.head * 2 > order.keys.length) {
