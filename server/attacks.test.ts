@@ -1000,6 +1000,23 @@ describe('sign-ins by the hundred thousand', () => {
     }
   }, 120_000);
 
+  it('forgets a device that signed in before once it has not signed in there for a month', () => {
+    const store = db();
+    const start = Date.parse('2026-03-01T10:00:00Z');
+    vi.useFakeTimers({ toFake: ['Date'], now: start });
+    try {
+      takeCode(store, LENA_MAIL, issueCode(store, LENA_MAIL, 'lenas-phone'), 'lenas-phone');
+      vi.setSystemTime(start + 29 * 24 * 3600_000);
+      issueCode(store, 'someone@b.co', 'their-phone');
+      expect(store.knownDevices.size).toBe(1);
+      vi.setSystemTime(start + 31 * 24 * 3600_000);
+      issueCode(store, 'someone@b.co', 'their-phone');
+      expect(store.knownDevices.size).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it(`voids a user's oldest sign-in token past the newest ${BOUNDS.tokensPerUser}: it neither authenticates nor opens the socket, while the others do`, async () => {
     control.knobs.verifyCode = '123456';
     const account = 'many.devices@b.co';
