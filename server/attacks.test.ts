@@ -21,7 +21,7 @@ import { BOUNDS } from './bounds';
 import { CHARACTER_UNITS_BOUND } from '../src/utils/text_limit';
 import { isTextTooLongRefusal } from '../src/utils/text_refusal';
 import { registeredRoutes } from './router';
-import { CODE_VOID, CODE_WRONG, issueCode } from './routes/verify_codes';
+import { CODE_VOID, CODE_WRONG, issueCode, takeCode } from './routes/verify_codes';
 import { standInForTests, type Reply } from './testing';
 
 const { api, url } = standInForTests();
@@ -937,4 +937,138 @@ describe('a character of megabytes', () => {
     expect((heapKept() - before) / MB).toBeLessThan(2);
     expect(await page()).toBe(pageBefore);
   });
+});
+
+describe('four windows of one user, one of them reconnecting', () => {
+  it('closes no live window, round after round, and a fifth window still closes the oldest with the code that says it was replaced', async () => {
+    const windows: WebSocket[] = [];
+    const replaced: WebSocket[] = [];
+    const closing: WebSocket[] = [];
+    const open = async () => {
+      const ws = await lenasSocket();
+      ws.once('close', (code) => code === SOCKET_CLOSE_REPLACED && replaced.push(ws));
+      return ws;
+    };
+    try {
+      for (let i = 0; i < BOUNDS.socket.perUser; i++) windows.push(await open());
+      for (let round = 0; round < 8; round++) {
+        // As the app reconnects: the old socket is closed and the new one opened at once. Over a
+        // slow network the old one's close completes only later: here it reads nothing more.
+        // The windows are in the order they opened; any but the oldest reconnects.
+        const [old] = windows.splice(1 + (round % (windows.length - 1)), 1);
+        old!.close();
+        (old as unknown as { _socket: { pause(): void } })._socket.pause();
+        closing.push(old!);
+        windows.push(await open());
+        // Each window answers, or has been closed.
+        await Promise.all(windows.map((ws) => Promise.race([beat(ws), new Promise((closed) => ws.once('close', closed))])));
+        expect(replaced.length, 'live windows closed as replaced').toBe(0);
+      }
+      const oldest = windows[0]!;
+      windows.push(await open());
+      await expect.poll(() => replaced.length, { timeout: 10_000 }).toBe(1);
+      expect(replaced[0]).toBe(oldest);
+      for (const ws of windows.slice(1)) await beat(ws);
+    } finally {
+      for (const ws of [...windows, ...closing]) ws.terminate();
+    }
+  }, 60_000);
+});
+
+describe('sign-ins by the hundred thousand', () => {
+  it('240,000 sign-ins of 2,400 devices over four hours, with one device signed in before and quiet since, hold the heap within 8 MB', async () => {
+    const { kept } = BOUNDS.codes;
+    const store = db();
+    const start = Date.parse('2026-03-01T10:00:00Z');
+    vi.useFakeTimers({ toFake: ['Date'], now: start });
+    try {
+      const signInAt = (account: string, device: string) => takeCode(store, account, issueCode(store, account, device), device);
+      signInAt(LENA_MAIL, 'lenas-phone');
+      const before = heapKept();
+      // Each device signs in to its own address every two and a half minutes, within its limits.
+      for (let i = 0; i < 240_000; i++) {
+        vi.setSystemTime(start + 1000 + i * 65);
+        signInAt(`own-${i % 2400}@b.co`, `device-${i % 2400}`);
+        // The stand-in serves between requests: its idle connections time out as they would.
+        if (i % 1000 === 0) await new Promise((next) => setImmediate(next));
+      }
+      expect((heapKept() - before) / MB).toBeLessThan(8);
+      const tables = [[store.verifyCodes, kept.codes], [store.knownCodes, kept.codes], [store.codeSends, kept.devices], [store.addressSends, kept.addresses], [store.knownDevices, kept.knownDevices]] as const;
+      for (const [table, rows] of tables) expect(table.size).toBeLessThanOrEqual(rows);
+    } finally {
+      vi.useRealTimers();
+    }
+  }, 120_000);
+
+  it('forgets a device that signed in before once it has not signed in there for a month', () => {
+    const store = db();
+    const start = Date.parse('2026-03-01T10:00:00Z');
+    vi.useFakeTimers({ toFake: ['Date'], now: start });
+    try {
+      takeCode(store, LENA_MAIL, issueCode(store, LENA_MAIL, 'lenas-phone'), 'lenas-phone');
+      vi.setSystemTime(start + 29 * 24 * 3600_000);
+      issueCode(store, 'someone@b.co', 'their-phone');
+      expect(store.knownDevices.size).toBe(1);
+      vi.setSystemTime(start + 31 * 24 * 3600_000);
+      issueCode(store, 'someone@b.co', 'their-phone');
+      expect(store.knownDevices.size).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it(`voids a user's oldest sign-in token past the newest ${BOUNDS.tokensPerUser}: it neither authenticates nor opens the socket, while the others do`, async () => {
+    control.knobs.verifyCode = '123456';
+    const account = 'many.devices@b.co';
+    const signIns: Reply[] = [];
+    for (let i = 0; i <= BOUNDS.tokensPerUser; i++) signIns.push(await signIn(account, '123456', `device-${i}`));
+    const userId = db().users.find((u) => u.userMail === account)!.userId;
+    const [oldest, next, newest] = [signIns[0]!, signIns[1]!, signIns.at(-1)!].map((r) => r.data.token as string);
+    const balance = (token: string) => api.post('/api/v1/user/asset/purseBalance', {}, token);
+    const socketOpens = (token: string) =>
+      new Promise<boolean>((answered) => {
+        const ws = new WebSocket(`${url().replace('http', 'ws')}/ws/chat/websocket/chatting/${userId}?token=${token}`);
+        ws.once('open', () => (answered(true), ws.terminate())).on('error', () => answered(false));
+      });
+    expect((await balance(oldest!)).code).toBe(401);
+    expect(await socketOpens(oldest!)).toBe(false);
+    for (const token of [next!, newest!]) {
+      expect((await balance(token)).code).toBe(0);
+      expect(await socketOpens(token)).toBe(true);
+    }
+  });
+});
+
+describe('socket frames by the hundred, each opening a conversation with the longest fields', () => {
+  /** One character as the reader counts it, of the most UTF-16 units any field takes. */
+  const heaviest = `a${'\u0301'.repeat(CHARACTER_UNITS_BOUND - 1)}`;
+  const title = heaviest.repeat(2000);
+  const frames: Array<[string, number, (i: number) => Record<string, unknown>]> = [
+    ['speaking practice', 600, (i) => ({ type: '10', targetType: 1, id: '', topicName: title, text: '', voiceBytes: '', voiceDuration: heaviest.repeat(200), chatLogId: '', idemId: `f${i}`, platform: 3 })],
+    ['the AI chat', 150, (i) => ({ type: '2', id: '', topicName: title, text: title, gptModelType: 1, stream: false, idemId: `f${i}` })],
+    ["a blogger's AI under made-up ids", 150, (i) => ({ type: '12', id: '', topicName: title, text: title, friendId: `${i}`.padStart(200, '9'), gptModelType: 1, stream: false, idemId: `f${i}` })],
+  ];
+
+  it.each(frames)('%s: %i of them, every field within its bound, grow the heap by less than 16 MB; each is answered and the newest conversation kept', async (_, count, frame) => {
+    const ws = await lenasSocket();
+    try {
+      const answers: string[] = [];
+      ws.on('message', (data) => {
+        const answer = String(data).startsWith('{') ? (JSON.parse(String(data)) as { id?: string; stop?: boolean }) : {};
+        if (answer.stop === true) answers.push(answer.id ?? '');
+      });
+      control.knobs.socketReplyDelayMs = 0;
+      await beat(ws);
+      const before = heapKept();
+      for (let i = 0; i < count; i++) {
+        ws.send(JSON.stringify(frame(i)));
+        if (i % 50 === 49) await expect.poll(() => answers.length, { timeout: 20_000 }).toBe(i + 1);
+      }
+      clearRequestLog();
+      expect((heapKept() - before) / MB).toBeLessThan(16);
+      expect(db().conversations.some((c) => c.id === answers.at(-1))).toBe(true);
+    } finally {
+      ws.terminate();
+    }
+  }, 120_000);
 });

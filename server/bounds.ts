@@ -20,6 +20,11 @@ export const BOUNDS = {
    * may take to answer its close before it is cut, and the blogger rooms one socket is in.
    */
   socket: { maxFrameBytes: MB, idChars: 200, perUser: 4, closeGraceMs: 2000, roomsPerSocket: 100 },
+  /**
+   * What the socket stores for one user in all (the conversations its frames open, their titles,
+   * the messages), counted with each row's own bytes: past it the oldest are forgotten.
+   */
+  socketStore: { rows: 5000, bytes: 4 * MB, rowBytes: 200 },
   /** Texts no screen limits, in characters as the reader sees them. */
   text: {
     /** The feedback question has no limit on its screen: far above what a person types, below what fills memory. */
@@ -58,6 +63,8 @@ export const BOUNDS = {
   },
   /** A device (the `deviceNumber` header) is counted under at most this much of its name. */
   deviceNameChars: 128,
+  /** The sign-in tokens one user holds valid at once: the newest sign-ins' (the seeded token aside). */
+  tokensPerUser: 50,
   /** Push tokens and feedback reports, taken before a sign-in too: the newest kept. */
   reports: { kept: { rows: 1000 } },
   /**
@@ -76,6 +83,8 @@ export const BOUNDS = {
     addressCodes: 10,
     addressWrongGuesses: 20,
     addressWindowMs: 60 * MINUTE_MS,
+    /** A device that signed in to an address counts as one for a month after its last sign-in there. */
+    knownDeviceMs: 30 * 24 * 60 * MINUTE_MS,
     kept: { codes: 5000, devices: 5000, addresses: 5000, knownDevices: 5000 },
   },
   /**

@@ -19,7 +19,7 @@ import { control, knob } from './control';
 import { controlCommand } from './control_routes';
 import { db, type Db } from './db';
 import { cannedReply, speakingReply, splitIntoPieces, translationOf, type ReplyKind } from './chat_replies';
-import { addMessage, conversationFor, messagesOf, quotaOf, setQuota, socketFrames, spendQuota, type SocketFrameLog } from './chat_store';
+import { addMessage, addSocketMessage, conversationFor, forgetSocketShare, messagesOf, quotaOf, setQuota, socketConversationFor, socketFrames, spendQuota, type SocketFrameLog } from './chat_store';
 import { ApplyType, type ConversationRow, type MessageRow } from './fixtures/chat';
 import { pcmWav } from './routes/media';
 import { LIMITS } from './routes/validate';
@@ -256,12 +256,12 @@ function answerChat(connection: Connection, frame: Record<string, unknown>): voi
   }
   const quotaType = quotaTypeOf(frame);
   if (quotaType !== null) spendQuota(db(), userId, quotaType);
-  const conversation = conversationFor(db(), type === '11' ? '' : text(frame.id), { userId, applyType, topicName, friendId, roleId });
+  const conversation = socketConversationFor(db(), type === '11' ? '' : text(frame.id), { userId, applyType, topicName, friendId, roleId });
   const turn = messagesOf(db(), conversation.id).length;
   const gptModelType = type === '2' && Number(frame.gptModelType) === 2 ? 2 : 1;
-  addMessage(db(), conversation.id, { userId, targetType: 1, type, text: userText, gptModelType });
+  addSocketMessage(db(), conversation.id, { userId, targetType: 1, type, text: userText, gptModelType });
   const answer = cannedReply(kind, userText, turn);
-  const row = addMessage(db(), conversation.id, { userId, targetType: 2, type: replyType, gptModelType });
+  const row = addSocketMessage(db(), conversation.id, { userId, targetType: 2, type: replyType, gptModelType }, answer);
   const base: Record<string, unknown> = {
     chatType: applyType,
     type: replyType,
@@ -312,16 +312,16 @@ function answerSpeaking(connection: Connection, frame: Record<string, unknown>):
     refuseFrame(connection, frame, { chatType: ApplyType.speaking, type: '10', topicName }, tooLong);
     return;
   }
-  const conversation = conversationFor(db(), text(frame.id), { userId, applyType: ApplyType.speaking, topicName });
+  const conversation = socketConversationFor(db(), text(frame.id), { userId, applyType: ApplyType.speaking, topicName });
   const common = { chatType: ApplyType.speaking, type: '10', id: conversation.id, topicName: conversation.topicName, idemId: frame.idemId, targetType: 2 };
   let reply: Record<string, unknown>;
   if (Number(frame.targetType) === 2) {
     reply = { ...common, chatLogId: text(frame.chatLogId), text: text(frame.text), translateText: translationOf(text(frame.text), text(frame.languageCode)), stop: true };
   } else {
     const turn = messagesOf(db(), conversation.id).length;
-    addMessage(db(), conversation.id, { userId, targetType: 1, type: '10', voiceDuration: text(frame.voiceDuration), idemId: idemIdOf(frame) });
+    addSocketMessage(db(), conversation.id, { userId, targetType: 1, type: '10', voiceDuration: text(frame.voiceDuration), idemId: idemIdOf(frame) });
     const answer = speakingReply(turn).text;
-    const row = addMessage(db(), conversation.id, { userId, targetType: 2, type: '10', text: answer, voiceUrl: voicePath(), voiceDuration: '1' });
+    const row = addSocketMessage(db(), conversation.id, { userId, targetType: 2, type: '10', text: answer, voiceUrl: voicePath(), voiceDuration: '1' });
     reply = { ...common, chatLogId: row.chatLogId, text: answer, voiceUrl: `${connection.origin}${row.voiceUrl}`, voiceDuration: row.voiceDuration, createTime: row.createTime, stop: true };
   }
   if (knob<number>('socketStallAfterPieces', -1) === 0) return;
@@ -392,10 +392,11 @@ function targets(userId: unknown): Connection[] {
   return [...connections].filter((c) => c.ws.readyState === WebSocket.OPEN && (!id || c.userId === id));
 }
 
-/** Ends the sockets of a user whose account is gone: their token no longer opens anything. */
+/** Ends the sockets of a user whose account is gone (their token no longer opens anything) and forgets what they stored. */
 export function closeSocketsOf(userId: string): void {
   if (userId === '') return;
   for (const connection of targets(userId)) connection.ws.close(1008, 'account deleted');
+  forgetSocketShare(db(), userId);
 }
 
 controlCommand('socketPush', (body) => {
@@ -505,9 +506,11 @@ controlCommand('seedRoles', (body) => {
  * A user holds at most a few sockets at once (a phone, a tablet, a browser window or two): a new one
  * beyond them closes the oldest, which no longer counts nor is read from. Its close code tells the
  * app not to reconnect by itself; a client that never answers the close is cut after a moment.
+ * Only open sockets count: a window that reconnects closes its old socket first, and that socket
+ * stays listed until its close completes, which may come after the new one.
  */
 function closeOldestBeyondBound(userId: string): void {
-  const open = [...connections].filter((c) => c.userId === userId).sort((a, b) => a.openedAt - b.openedAt);
+  const open = [...connections].filter((c) => c.userId === userId && c.ws.readyState === WebSocket.OPEN).sort((a, b) => a.openedAt - b.openedAt);
   for (const oldest of open.slice(0, Math.max(0, open.length - BOUNDS.socket.perUser))) {
     connections.delete(oldest);
     oldest.ws.close(SOCKET_CLOSE_REPLACED, 'replaced by a newer connection');

@@ -92,12 +92,19 @@ export function signInToken(db: Db, user: UserRow): string {
   }
   const token = `vlm-token-${randomBytes(16).toString('hex')}`;
   db.tokens.set(token, user.userId);
+  // A person signs in again on a device now and then, never dozens of times between two uses of
+  // another device: past the bound the oldest sign-in's token is voided.
+  const own = db.tokensOf.get(user.userId) ?? [];
+  own.push(token);
+  for (const voided of own.splice(0, Math.max(0, own.length - BOUNDS.tokensPerUser))) db.tokens.delete(voided);
+  db.tokensOf.set(user.userId, own);
   return token;
 }
 
 /** Voids the tokens handed out to a user, on every device at once (the seeded one goes with the account). */
 export function revokeTokens(db: Db, userId: string): void {
-  for (const [token, owner] of db.tokens) if (owner === userId) db.tokens.delete(token);
+  for (const token of db.tokensOf.get(userId) ?? []) db.tokens.delete(token);
+  db.tokensOf.delete(userId);
 }
 
 /** The signed-in user, known by the sign-in token; the `userId` header alone proves nothing. */

@@ -16,7 +16,8 @@
  * but never holds up a device signed in before, voids a code or reads one.
  *
  * Every table is a Map kept in the order of its rows' last change, so the rows that have run out
- * are dropped from its head and a full table drops its oldest: no request walks a whole table.
+ * are dropped from its head and a full table drops its oldest: no request walks a whole table. A
+ * device that signed in to an address is remembered for a month after its last sign-in there.
  */
 import { randomInt } from 'node:crypto';
 import { BOUNDS, cutText } from '../bounds';
@@ -43,6 +44,7 @@ const {
   addressCodes: ADDRESS_CODES,
   addressWrongGuesses: ADDRESS_WRONG_GUESSES,
   addressWindowMs: ADDRESS_WINDOW_MS,
+  knownDeviceMs: KNOWN_DEVICE_MS,
   kept: KEPT,
 } = BOUNDS.codes;
 
@@ -59,40 +61,70 @@ function codeKey(account: string, device: string): string {
   return `${account.toLowerCase()}\n${device}`;
 }
 
+/**
+ * Each table's rows in the order of their last change, as a queue of keys beside the Map: a row
+ * changed again is queued again, and its earlier place is passed over. The head is where the rows
+ * still held start. (An iterator over the Map kept for the table's life would keep every hash table
+ * the Map outgrew alive as long as it points into it; a new iterator for each request would pass
+ * again every row dropped before it, which the Map keeps as a hole until it is next rebuilt.)
+ */
+interface Order<V> {
+  /** Emptied behind the head, so that a row dropped holds nothing until the queue is cut. */
+  keys: Array<string | undefined>;
+  values: Array<V | undefined>;
+  head: number;
+}
+
+const orders = new WeakMap<Map<string, unknown>, Order<unknown>>();
+
+function orderOf<V>(table: Map<string, V>): Order<V> {
+  let order = orders.get(table) as Order<V> | undefined;
+  if (!order) {
+    order = { keys: [...table.keys()], values: [...table.values()], head: 0 };
+    orders.set(table, order as Order<unknown>);
+  }
+  return order;
+}
+
 /** Puts a row at the end of its table, the place of the newest change. */
 function setNewest<V>(table: Map<string, V>, key: string, value: V): void {
   table.delete(key);
   table.set(key, value);
+  const order = orderOf(table);
+  order.keys.push(key);
+  order.values.push(value);
+  const queued = order.keys.length - order.head;
+  // Rows changed again leave their earlier places behind: once they outnumber the rows, the queue
+  // is made again from the Map's own order, which costs as much as the rows queued since.
+  if (queued > 2 * table.size + 64) {
+    order.keys = [...table.keys()];
+    order.values = [...table.values()];
+    order.head = 0;
+  }
 }
-
-/**
- * Where each table's head is: one iterator that lives as long as the table, so that a row is passed
- * once in all. (A new iterator for each request would pass again every row dropped before it, which
- * the table keeps as a hole until it is next rebuilt.) A Map's iterator sees the rows added after it.
- */
-const heads = new WeakMap<Map<string, unknown>, { rows: Iterator<[string, unknown]>; current: IteratorResult<[string, unknown]> }>();
 
 /**
  * Drops rows from the head of a table, oldest change first, while they are no longer live or the
  * table holds more than `max`; it stops at the first live row within the bound.
  */
 function dropOldest<V>(table: Map<string, V>, isLive: (value: V) => boolean, max: number): void {
-  let head = heads.get(table);
-  for (;;) {
-    if (!head || head.current.done) {
-      // An iterator that has run out sees no row added later: the next head is the table's first row.
-      const rows = table.entries();
-      head = { rows, current: rows.next() };
-      heads.set(table, head);
-      if (head.current.done) return;
-    }
-    const [key, value] = head.current.value;
-    // A row changed since the head passed it sits further on, where the iterator will meet it again.
+  const order = orderOf(table);
+  while (order.head < order.keys.length) {
+    const key = order.keys[order.head]!;
+    const value = order.values[order.head] as V;
+    // A row changed since it was queued here is met again further on; one removed is gone.
     if (table.get(key) === value && table.has(key)) {
-      if (table.size <= max && isLive(value as V)) return;
+      if (table.size <= max && isLive(value)) break;
       table.delete(key);
     }
-    head.current = head.rows.next();
+    order.keys[order.head] = undefined;
+    order.values[order.head] = undefined;
+    order.head += 1;
+  }
+  if (order.head > 1024 && order.head * 2 > order.keys.length) {
+    order.keys.splice(0, order.head);
+    order.values.splice(0, order.head);
+    order.head = 0;
   }
 }
 
@@ -112,11 +144,13 @@ function prune(db: Db, now: number): void {
   for (const table of [db.verifyCodes, db.knownCodes]) dropOldest(table, (entry) => now - entry.storedAt < CODE_LIFETIME_MS, KEPT.codes);
   dropOldest(db.codeSends, (times) => now - times.at(-1)! < DEVICE_WINDOW_MS, KEPT.devices);
   for (const table of [db.addressSends, db.addressGuesses]) dropOldest(table, (times) => now - times.at(-1)! < ADDRESS_WINDOW_MS, KEPT.addresses);
+  dropOldest(db.knownDevices, (at) => now - at < KNOWN_DEVICE_MS, KEPT.knownDevices);
 }
 
 /** Whether this device signed in to (or verified) the address before; a device without a name never counts as one. */
-function isKnownDevice(db: Db, key: string, device: string): boolean {
-  return device !== '' && db.knownDevices.has(key);
+function isKnownDevice(db: Db, key: string, device: string, now: number): boolean {
+  const at = db.knownDevices.get(key);
+  return device !== '' && at !== undefined && now - at < KNOWN_DEVICE_MS;
 }
 
 /** The code this device was sent for the address, if it has not run out. */
@@ -138,7 +172,7 @@ function storeCode(db: Db, key: string, known: boolean, entry: MailedCode): void
   db.verifyCodes.delete(key);
   db.knownCodes.delete(key);
   const table = known ? db.knownCodes : db.verifyCodes;
-  table.set(key, entry);
+  setNewest(table, key, entry);
   dropOldest(table, () => true, KEPT.codes);
 }
 
@@ -151,7 +185,7 @@ export function issueCode(db: Db, account: string, device: string): string {
   const now = Date.now();
   prune(db, now);
   const key = codeKey(account, device);
-  const known = isKnownDevice(db, key, device);
+  const known = isKnownDevice(db, key, device, now);
   const last = liveCode(db, key, now);
   if (last && last.sentAt > 0 && now - last.sentAt < RESEND_INTERVAL_MS) {
     const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.sentAt)) / 1000);
@@ -189,7 +223,7 @@ export function issueCode(db: Db, account: string, device: string): string {
 export function takeCode(db: Db, account: string, code: string, device: string): void {
   const now = Date.now();
   const key = codeKey(account, device);
-  const known = isKnownDevice(db, key, device);
+  const known = isKnownDevice(db, key, device, now);
   const forced = knob<string | undefined>('verifyCode', undefined);
   let entry = liveCode(db, key, now);
   if (forced !== undefined && (!entry || entry.used)) {
@@ -204,7 +238,7 @@ export function takeCode(db: Db, account: string, code: string, device: string):
     entry.used = true;
     if (device !== '') {
       setNewest(db.knownDevices, key, now);
-      dropOldest(db.knownDevices, () => true, KEPT.knownDevices);
+      dropOldest(db.knownDevices, (at) => now - at < KNOWN_DEVICE_MS, KEPT.knownDevices);
     }
     return;
   }
