@@ -88,12 +88,17 @@ export function decodeQuery(query: Record<string, string>): Record<string, strin
   return out;
 }
 
-export function decodeBody(raw: string): unknown {
-  const text = currentEnvironment() === 'prod' ? decryptBody(raw) : raw;
+/** A body's JSON text: decrypted in production, as it came otherwise. */
+export function bodyText(raw: string): string {
+  return currentEnvironment() === 'prod' ? decryptBody(raw) : raw;
+}
+
+/** A body's JSON object from its text; a blank text is an empty object. */
+export function parseBody(text: string): Record<string, unknown> {
   if (text.trim() === '') return {};
   const body: unknown = JSON.parse(text);
   if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new DecryptionError('the body is not a JSON object');
-  return body;
+  return body as Record<string, unknown>;
 }
 
 function decryptBody(raw: string): string {
