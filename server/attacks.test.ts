@@ -980,6 +980,13 @@ describe('a body of millions of empty lists', () => {
     expect((keptBytes() - before) / MB).toBeLessThan(body.length / MB + 8);
   }, 60_000);
 
+  it('refuses an upload of 5,000 parts before it builds them', async () => {
+    const form = new FormData();
+    for (let i = 0; i < 5000; i++) form.append(`field${i}`, '');
+    const reply = await fetch(`${url()}/api/v1/common/uploadImgArray`, { method: 'POST', headers: { 'user-token': MAIN_USER_TOKEN }, body: form });
+    expect(await reply.json()).toEqual({ code: 400, msg: 'The upload holds more than 32 parts', data: null });
+  });
+
   it('counts each decoded body by the heap its values take: thirty batches of 24,000 empty records keep the log within its bound', async () => {
     // Each record is two values, an object and an entry of the list: within the route's 50,000.
     const records = 24_000;
