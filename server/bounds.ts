@@ -18,14 +18,17 @@ export const BOUNDS = {
    * The body each route reads, in bytes on the wire and in values decoded (lists, objects and
    * their entries, counted before anything is built), so that no body within its bound takes more
    * than a few times its size or holds the stand-in while it is decoded. Ids, flags, short texts
-   * and addresses: a real request is a few kilobytes. A text a person writes: feedback's 100,000
-   * characters, escaped and encrypted as the app sends them, take up to about 3.2 MB, and a text
-   * over its length up to this size still gets the length mark. Uploads: a video, or a picture
-   * sent as base64 in `fileByte`, among a few fields. A multipart body holds at most `parts` parts.
+   * and addresses: a real request is a few kilobytes. A text a person writes (a post, a comment, a
+   * profile, a chat title, a translation): a text over its length, even one of a few made-up
+   * characters of megabytes, still gets the length mark. Feedback: 100,000 characters of the
+   * longest real ones (35 bytes, a kiss with two skin tones), encrypted as the app sends them, take
+   * under 5 MB. Uploads: a video, or a picture sent as base64 in `fileByte`, among a few fields. A
+   * multipart body holds at most `parts` parts.
    */
   routeBody: {
     plain: { bytes: 64 * 1024, values: 1000 },
     text: { bytes: 4 * MB, values: 4000 },
+    feedback: { bytes: 6 * MB, values: 1000 },
     upload: { bytes: 25 * MB, values: 1000 },
     parts: 32,
   },

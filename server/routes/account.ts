@@ -133,4 +133,4 @@ api('POST', '/api/v1/authorization/sysFeedbackEntity/add', (req) => {
   const pictures = ownPictureList(req, body, 'imagesArray', ',', 3);
   keepNewest(req.db.feedback, [{ text: feedback, email, platform, imagesArray: pictures.join(','), userId: actingUser(req)?.userId ?? '', at: Date.now() }], BOUNDS.reports.kept);
   return ok({ resultData: true }, 'Thank you for your feedback');
-}, { body: BOUNDS.routeBody.text });
+}, { body: BOUNDS.routeBody.feedback });
