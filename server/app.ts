@@ -147,7 +147,7 @@ interface DecodedRequest {
  * JSON body is measured before it is parsed, so one holding more values than its route reads, or
  * nested deeper than any app request, is refused without a value built.
  */
-async function decodeRequest(req: IncomingMessage, method: 'GET' | 'POST', raw: Buffer, rawQuery: Record<string, string>, bound: BodyBound): Promise<DecodedRequest | { refusal: Envelope }> {
+async function decodeRequest(req: IncomingMessage, method: 'GET' | 'POST', raw: Buffer, rawText: string, rawQuery: Record<string, string>, bound: BodyBound): Promise<DecodedRequest | { refusal: Envelope }> {
   let body: Record<string, unknown> = {};
   let files: UploadedFile[] = [];
   let weight = 0;
@@ -159,7 +159,7 @@ async function decodeRequest(req: IncomingMessage, method: 'GET' | 'POST', raw: 
     files = form.files;
     for (const [field, value] of Object.entries(form.fields)) weight += 2 * (field.length + value.length) + FIELD_BYTES;
   } else if (method === 'POST') {
-    const text = bodyText(raw.toString('utf8'));
+    const text = await bodyText(rawText);
     const measure = measureJsonText(text, bound.values, BOUNDS.body.maxDepth);
     // No app request nests more than a few levels; a route reading a deeper body would overflow the stack.
     if (measure.refused === 'depth') return { refusal: fail('The request body is nested too deeply', 400) };
@@ -176,9 +176,10 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, si
   const raw = await readBody(req, bound.bytes);
   const rawQuery = Object.fromEntries(url.searchParams.entries());
   const isMultipart = String(req.headers['content-type'] ?? '').startsWith('multipart/form-data');
+  const rawText = isMultipart ? '' : raw.toString('utf8');
   let decoded: DecodedRequest | { refusal: Envelope };
   try {
-    decoded = await decodeRequest(req, method, raw, rawQuery, bound);
+    decoded = await decodeRequest(req, method, raw, rawText, rawQuery, bound);
   } catch (error) {
     decoded = { refusal: fail(`Request could not be decoded: ${(error as Error).message}`) };
   }
@@ -191,7 +192,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, si
       method,
       path: url.pathname,
       rawQuery,
-      rawBody: isMultipart ? '' : raw.toString('utf8'),
+      rawBody: rawText,
       query: kept.query,
       body: kept.body,
       headers: req.headers,

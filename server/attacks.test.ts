@@ -972,7 +972,7 @@ describe('a body of millions of empty lists', () => {
     const before = keptBytes();
     const sent = send();
     // The stand-in runs in this process: while it decodes, nothing else here runs either.
-    expect(await longestPing(sent)).toBeLessThan(2000);
+    expect(await longestPing(sent)).toBeLessThan(1000);
     expect(JSON.parse(await sent)).toEqual({ code: 400, msg: 'The request body holds more than 1000 values', data: null });
     // Sent again with no request after it, it is the log's newest row, which stays whatever its size.
     expect(JSON.parse(await send())).toMatchObject({ code: 400 });
