@@ -41,7 +41,8 @@ describe('requests the stand-in cannot make sense of', () => {
 
 describe('limits of a request body', () => {
   it('refuses a body over the limit with 413 and an envelope that says why, and keeps serving', async () => {
-    const reply = await fetch(`${standIn.url}/api/v1/square/posts/comment`, { method: 'POST', body: new Uint8Array(BOUNDS.body.maxBytes + 1) });
+    // The upload of a picture as base64 text reads the largest body of any route.
+    const reply = await fetch(`${standIn.url}/api/v1/common/uploadImg`, { method: 'POST', body: new Uint8Array(BOUNDS.body.maxBytes + 1) });
     expect(reply.status).toBe(413);
     expect(await reply.json()).toMatchObject({ code: 413, msg: 'The request body is larger than 25 MB', data: null });
     const next = await fetch(`${standIn.url}/api/v1/no/such/path`);
@@ -49,11 +50,11 @@ describe('limits of a request body', () => {
   });
 
   it('decrypts an encrypted body of several megabytes', async () => {
-    const text = JSON.stringify({ text: 'x'.repeat(9_000_000) });
+    const text = JSON.stringify({ fileByte: 'x'.repeat(9_000_000) });
     expect(decryptText(encryptText(text))).toBe(text);
-    const reply = await fetch(`${standIn.url}/api/v1/common/translate`, { method: 'POST', headers: { 'user-token': MAIN_USER_TOKEN }, body: encryptText(text) });
-    // Decrypted and read: the refusal is the route's own length check, not a decoding failure.
-    expect(await reply.json()).toMatchObject({ code: 400, msg: 'text is too long: at most 20000 characters' });
+    const reply = await fetch(`${standIn.url}/api/v1/common/uploadImg`, { method: 'POST', headers: { 'user-token': MAIN_USER_TOKEN }, body: encryptText(text) });
+    // Decrypted and read: the refusal is the route's own check of the picture, not a decoding failure.
+    expect(await reply.json()).toMatchObject({ code: 415, msg: expect.stringMatching(/^The file "fileByte" is not a picture/) });
   });
 });
 

@@ -8,12 +8,12 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { BOUNDS, nestsDeeperThan } from './bounds';
+import { BOUNDS } from './bounds';
 import { logRequest, resetControl, takeFault } from './control';
 import { db, resetDb } from './db';
-import { decodeBody, decodeQuery } from './crypto';
-import { toJsonText } from './json_text';
-import { bodyLimitOf, findRoute, fail, type ApiRequest, type UploadedFile } from './router';
+import { bodyText, decodeQuery, parseBody } from './crypto';
+import { measureJsonText, toJsonText } from './json_text';
+import { bodyBoundOf, findRoute, fail, type ApiRequest, type BodyBound, type Envelope, type UploadedFile } from './router';
 import { attachSocket } from './socket';
 import { publicOrigin } from './origin';
 import { controlRefusal, handleControl } from './control_routes';
@@ -105,6 +105,16 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.end(text);
 }
 
+/** How many parts a multipart body holds, counted by its boundary lines up to one past `max`, before any part is built. */
+function multipartParts(req: IncomingMessage, raw: Buffer, max: number): number {
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(String(req.headers['content-type']));
+  if (!boundary) return 0;
+  const line = Buffer.from(`--${boundary[1] ?? boundary[2]}`, 'latin1');
+  let count = -1;
+  for (let at = raw.indexOf(line); at >= 0 && count <= max; at = raw.indexOf(line, at + line.length)) count += 1;
+  return Math.max(0, count);
+}
+
 async function readMultipart(req: IncomingMessage, raw: Buffer): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
   const request = new Request('http://localhost/', {
     method: 'POST',
@@ -121,24 +131,75 @@ async function readMultipart(req: IncomingMessage, raw: Buffer): Promise<{ field
   return { fields, files };
 }
 
+/** Heap of a decoded form's text fields beyond their characters. */
+const FIELD_BYTES = 64;
+
+interface DecodedRequest {
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+  files: UploadedFile[];
+  /** The heap the decoded body takes at most, as the request log counts it. */
+  weight: number;
+}
+
+/**
+ * A request's query and body as the routes read them, or the envelope that refuses the body. A
+ * JSON body is measured before it is parsed, so one holding more values than its route reads, or
+ * nested deeper than any app request, is refused without a value built.
+ */
+async function decodeRequest(req: IncomingMessage, method: 'GET' | 'POST', raw: Buffer, rawText: string, rawQuery: Record<string, string>, bound: BodyBound): Promise<DecodedRequest | { refusal: Envelope }> {
+  let body: Record<string, unknown> = {};
+  let files: UploadedFile[] = [];
+  let weight = 0;
+  if (String(req.headers['content-type'] ?? '').startsWith('multipart/form-data')) {
+    const { parts } = BOUNDS.routeBody;
+    if (multipartParts(req, raw, parts) > parts) return { refusal: fail(`The upload holds more than ${parts} parts`, 400) };
+    const form = await readMultipart(req, raw);
+    body = form.fields;
+    files = form.files;
+    for (const [field, value] of Object.entries(form.fields)) weight += 2 * (field.length + value.length) + FIELD_BYTES;
+  } else if (method === 'POST') {
+    const text = await bodyText(rawText);
+    const measure = measureJsonText(text, bound.values, BOUNDS.body.maxDepth);
+    // No app request nests more than a few levels; a route reading a deeper body would overflow the stack.
+    if (measure.refused === 'depth') return { refusal: fail('The request body is nested too deeply', 400) };
+    if (measure.refused === 'values') return { refusal: fail(`The request body holds more than ${bound.values} values`, 400) };
+    body = parseBody(text);
+    weight = measure.weight;
+  }
+  return { query: method === 'GET' ? decodeQuery(rawQuery) : rawQuery, body, files, weight };
+}
+
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, site: { origin: string; logRequests: boolean }): Promise<void> {
   const method = req.method === 'GET' ? 'GET' : 'POST';
-  const raw = await readBody(req, bodyLimitOf(method, url.pathname) ?? BOUNDS.body.maxBytes);
+  const bound = bodyBoundOf(method, url.pathname);
+  const raw = await readBody(req, bound.bytes);
   const rawQuery = Object.fromEntries(url.searchParams.entries());
   const isMultipart = String(req.headers['content-type'] ?? '').startsWith('multipart/form-data');
-  const entry = {
-    at: Date.now(),
-    method,
-    path: url.pathname,
-    rawQuery,
-    rawBody: isMultipart || !site.logRequests ? '' : raw.toString('utf8'),
-    query: rawQuery,
-    body: {} as unknown,
-    headers: req.headers,
-    files: [] as Array<{ field: string; filename: string; size: number }>,
-  };
-  // Only tests read the log, so a demo keeps none; a test's stand-in keeps the newest requests.
-  if (site.logRequests) logRequest(entry, raw.length);
+  const rawText = isMultipart ? '' : raw.toString('utf8');
+  let decoded: DecodedRequest | { refusal: Envelope };
+  try {
+    decoded = await decodeRequest(req, method, raw, rawText, rawQuery, bound);
+  } catch (error) {
+    decoded = { refusal: fail(`Request could not be decoded: ${(error as Error).message}`) };
+  }
+  // Only tests read the log, so a demo keeps none; a test's stand-in keeps the newest requests,
+  // each counted by what it holds: the raw body's text and the body decoded from it.
+  if (site.logRequests) {
+    const kept = 'refusal' in decoded ? { query: rawQuery, body: {}, files: [], weight: 0 } : decoded;
+    const entry = {
+      at: Date.now(),
+      method,
+      path: url.pathname,
+      rawQuery,
+      rawBody: rawText,
+      query: kept.query,
+      body: kept.body,
+      headers: req.headers,
+      files: kept.files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })),
+    };
+    logRequest(entry, kept.weight);
+  }
 
   const fault = takeFault(url.pathname);
   if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -146,42 +207,21 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, si
     req.socket.destroy();
     return;
   }
-
-  let apiRequest: ApiRequest;
-  try {
-    let body: Record<string, unknown> = {};
-    let files: UploadedFile[] = [];
-    if (isMultipart) {
-      const form = await readMultipart(req, raw);
-      body = form.fields;
-      files = form.files;
-    } else if (method === 'POST') {
-      body = (decodeBody(raw.toString('utf8')) ?? {}) as Record<string, unknown>;
-      // No app request nests more than a few levels; a route reading a deeper body would overflow the stack.
-      if (nestsDeeperThan(body, BOUNDS.body.maxDepth)) {
-        sendJson(res, 200, fail('The request body is nested too deeply', 400));
-        return;
-      }
-    }
-    const query = method === 'GET' ? decodeQuery(rawQuery) : rawQuery;
-    entry.query = query;
-    entry.body = body;
-    entry.files = files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length }));
-    apiRequest = {
-      method,
-      path: url.pathname,
-      query,
-      body,
-      files,
-      headers: req.headers,
-      userId: String(req.headers.userid ?? ''),
-      origin: site.origin,
-      db: db(),
-    };
-  } catch (error) {
-    sendJson(res, 200, fail(`Request could not be decoded: ${(error as Error).message}`));
+  if ('refusal' in decoded) {
+    sendJson(res, 200, decoded.refusal);
     return;
   }
+  const apiRequest: ApiRequest = {
+    method,
+    path: url.pathname,
+    query: decoded.query,
+    body: decoded.body,
+    files: decoded.files,
+    headers: req.headers,
+    userId: String(req.headers.userid ?? ''),
+    origin: site.origin,
+    db: db(),
+  };
 
   if (fault?.status !== undefined) {
     res.writeHead(fault.status);

@@ -1072,3 +1072,167 @@ describe('socket frames by the hundred, each opening a conversation with the lon
     }
   }, 120_000);
 });
+
+describe('a body of millions of empty lists', () => {
+  /** The longest a ping waits while `pending` is answered, pinging again and again until it is. */
+  async function longestPing(pending: Promise<unknown>): Promise<number> {
+    let answered = false;
+    void pending.finally(() => (answered = true));
+    let longest = 0;
+    while (!answered) {
+      const start = performance.now();
+      expect((await api.get('/api/v1/system/ping', {})).code).toBe(0);
+      longest = Math.max(longest, performance.now() - start);
+    }
+    return longest;
+  }
+  const keptBytes = () => heapKept() + process.memoryUsage().arrayBuffers;
+
+  it('refuses 25 MB of them to the upload of a picture as text before building them: a ping answers meanwhile, and the log holds about the text', async () => {
+    // Two levels deep in the one field the route reads; encrypted, it is just under the route's 25 MB.
+    const body = encryptText(`{"fileByte":[${'[],'.repeat(6_500_000)}[]]}`);
+    expect(body.length).toBeGreaterThan(BOUNDS.body.maxBytes - 2 * MB);
+    expect(body.length).toBeLessThan(BOUNDS.body.maxBytes);
+    const send = () =>
+      new Promise<string>((done, failed) => {
+        const outgoing = request(`${url()}/api/v1/common/uploadImg`, { method: 'POST' }, (answer) => {
+          let text = '';
+          answer.on('data', (chunk: Buffer) => (text += String(chunk)));
+          answer.on('end', () => done(text));
+        });
+        outgoing.on('error', failed);
+        outgoing.end(body);
+      });
+    const before = keptBytes();
+    const sent = send();
+    // The stand-in runs in this process: while it decodes, nothing else here runs either.
+    expect(await longestPing(sent)).toBeLessThan(1000);
+    expect(JSON.parse(await sent)).toEqual({ code: 400, msg: 'The request body holds more than 1000 values', data: null });
+    // Sent again with no request after it, it is the log's newest row, which stays whatever its size.
+    expect(JSON.parse(await send())).toMatchObject({ code: 400 });
+    expect(control.requests.at(-1)).toMatchObject({ path: '/api/v1/common/uploadImg', body: {} });
+    expect((keptBytes() - before) / MB).toBeLessThan(body.length / MB + 8);
+  }, 60_000);
+
+  it('refuses an upload of 5,000 parts before it builds them', async () => {
+    const form = new FormData();
+    for (let i = 0; i < 5000; i++) form.append(`field${i}`, '');
+    const reply = await fetch(`${url()}/api/v1/common/uploadImgArray`, { method: 'POST', headers: { 'user-token': MAIN_USER_TOKEN }, body: form });
+    expect(await reply.json()).toEqual({ code: 400, msg: 'The upload holds more than 32 parts', data: null });
+  });
+
+  it('counts each decoded body by the heap its values take: thirty batches of 24,000 empty records keep the log within its bound', async () => {
+    // Each record is two values, an object and an entry of the list: within the route's 50,000.
+    const records = 24_000;
+    const before = heapKept();
+    for (let n = 0; n < 30; n++) {
+      const reply = await sendRaw('/api/v1/common/behavior', undefined, { devicenumber: `empty-${n}` }, `{"behaviorEnum":"PointCollection","list":[${'{},'.repeat(records - 1)}{}]}`);
+      // Decoded and read: the route itself refuses records without a name.
+      expect(JSON.parse(reply)).toMatchObject({ code: 400 });
+    }
+    expect(control.requests.at(-1)!.body).toMatchObject({ list: expect.any(Array) });
+    expect((heapKept() - before) / MB).toBeLessThan(BOUNDS.requestLog.bytes / MB + 8);
+  }, 60_000);
+});
+
+describe('an account deleted with its files', () => {
+  const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452000000020000000308060000', 'hex'), Buffer.alloc(16)]);
+  const mp4 = (bytes: number) => {
+    const data = Buffer.alloc(bytes);
+    data.write('ftypisom', 4, 'latin1');
+    return new Blob([data], { type: 'video/mp4' });
+  };
+  const uploadVideo = async (token: string, bytes: number) => {
+    const form = new FormData();
+    form.append('file', mp4(bytes), 'clip.mp4');
+    const reply = await fetch(`${url()}/api/v1/common/uploadVideo`, { method: 'POST', headers: { 'user-token': token }, body: form });
+    return (await reply.json()) as Reply;
+  };
+
+  it('serves none of its uploads and drawings, takes them in no field, and gives their bytes to the store and to no one', async () => {
+    const account = 'throwaway.one@example.com';
+    await askCode(account, 'throwaway-phone');
+    const token = String((await signIn(account, lastCodeFor(account), 'throwaway-phone')).data.token);
+    const { userId } = db().users.find((u) => u.userMail === account)!;
+    const picture = String((await api.upload('/api/v1/common/uploadImgArray', [['files', new Blob([PNG], { type: 'image/png' }), 'shot.png']], token)).data[0].path);
+    const video = String((await uploadVideo(token, 2 * MB)).data.path);
+    control.knobs.drawReply = 'url';
+    const drawing = String((await api.post('/api/v1/chat/createImage', { prompt: 'A lighthouse at dawn' }, token)).data.url);
+    const avatar = `${url()}${db().users.find((u) => u.userId === userId)!.avatarUrl}`;
+    // Shown to everyone: a post and the profile name them.
+    expect((await api.post('/api/v1/square/posts/newPosts', { postsText: 'Mine', postsType: 7, postsImagesArray: picture, videoPath: video }, token)).code).toBe(0);
+    expect((await api.post('/api/v1/user/complete', { bgImage: drawing }, token)).code).toBe(0);
+    const files = [picture, video, drawing, avatar];
+    for (const file of files) expect((await fetch(file)).status).toBe(200);
+    // Other users' files fill the rest of the store.
+    const stored = db().storageUse.byUser.get(userId)!;
+    db().storageUse.all = BOUNDS.storage.allBytes;
+    const stranger = db().users.find((u) => u.userId !== MAIN_USER_ID && u.userId !== userId && u.token !== '')!;
+    expect((await uploadVideo(stranger.token, stored)).code).toBe(413);
+
+    expect((await api.post('/api/v1/authorization/logout', { id: userId }, token)).code).toBe(0);
+    for (const file of files) expect((await fetch(file)).status).toBe(404);
+    for (const [field, address] of [['avatarUrl', picture], ['avatarUrl', avatar], ['bgImage', drawing]] as const) {
+      expect(await api.post('/api/v1/user/complete', { [field]: address }, MAIN_USER_TOKEN)).toMatchObject({ code: 400, msg: expect.stringMatching(/must name a picture uploaded to this server/) });
+    }
+    expect(await api.post('/api/v1/square/posts/newPosts', { postsText: 'Again', postsType: 7, videoPath: video }, MAIN_USER_TOKEN)).toMatchObject({ code: 400 });
+    expect(db().storageUse.byUser.has(userId)).toBe(false);
+    expect(db().storageUse.all).toBe(BOUNDS.storage.allBytes - stored);
+    expect((await uploadVideo(stranger.token, stored)).code).toBe(0);
+  }, 30_000);
+});
+
+describe('a picture taken back by its owner', () => {
+  const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452000000020000000308060000', 'hex'), Buffer.alloc(16)]);
+  const stranger = () => db().users.find((u) => u.userId !== MAIN_USER_ID && u.token !== '')!;
+  const other = () => db().users.find((u) => u.userId !== MAIN_USER_ID && u.userId !== stranger().userId && u.token !== '')!;
+  const uploadPicture = async (token: string) => `${String((await api.upload('/api/v1/common/uploadImgArray', [['files', new Blob([PNG], { type: 'image/png' }), 'shot.png']], token)).data[0].path)}?width=2&height=3`;
+  const post = (address: string, token: string) => api.post('/api/v1/square/posts/newPosts', { postsText: 'Look', postsType: 3, postsImagesArray: address }, token);
+  const postIdOf = (address: string) => db().posts.find((p) => p.postsImageArray === address)!.postsId;
+  /** Lena's ways to show a picture, each with its way to take it back. */
+  const ways: Array<[string, (address: string) => Promise<Reply>, (address: string) => Promise<Reply>]> = [
+    ['a post deleted', (address) => post(address, MAIN_USER_TOKEN), (address) => api.post('/api/v1/square/posts/deletePosts', { postsId: postIdOf(address) }, MAIN_USER_TOKEN)],
+    [
+      'a comment deleted',
+      (address) => api.post('/api/v1/square/posts/comment', { postsId: db().posts[0]!.postsId, text: 'look', commentType: 1, imagesArray: address }, MAIN_USER_TOKEN),
+      (address) => api.post('/api/v1/square/posts/deleteComment', { postsId: db().posts[0]!.postsId, commentId: db().comments.find((c) => c.imagesArray === address)!.commentId }, MAIN_USER_TOKEN),
+    ],
+    [
+      'a comment gone with its post',
+      async (address) => {
+        expect((await api.post('/api/v1/square/posts/newPosts', { postsText: 'Carrier', postsType: 1 }, MAIN_USER_TOKEN)).code).toBe(0);
+        return api.post('/api/v1/square/posts/comment', { postsId: db().posts[0]!.postsId, text: 'look', commentType: 1, imagesArray: address }, MAIN_USER_TOKEN);
+      },
+      () => api.post('/api/v1/square/posts/deletePosts', { postsId: db().posts.find((p) => p.postsText === 'Carrier')!.postsId }, MAIN_USER_TOKEN),
+    ],
+    ['an avatar replaced', (address) => api.post('/api/v1/user/complete', { avatarUrl: address }, MAIN_USER_TOKEN), async () => api.post('/api/v1/user/complete', { avatarUrl: await uploadPicture(MAIN_USER_TOKEN) }, MAIN_USER_TOKEN)],
+    ['a background taken off', (address) => api.post('/api/v1/user/complete', { bgImage: address }, MAIN_USER_TOKEN), () => api.post('/api/v1/user/complete', { bgImage: '' }, MAIN_USER_TOKEN)],
+  ];
+
+  it.each(ways)('is taken by no other user\'s avatar or post once %s', async (_, show, takeBack) => {
+    const address = await uploadPicture(MAIN_USER_TOKEN);
+    expect((await show(address)).code).toBe(0);
+    // Shown: a stranger's feedback names it, which shows it to no one.
+    expect((await api.post('/api/v1/authorization/sysFeedbackEntity/add', { text: 'seen this', email: 'm@example.com', platform: 3, imagesArray: address }, stranger().token)).code).toBe(0);
+    expect((await takeBack(address)).code).toBe(0);
+    expect(await api.post('/api/v1/user/complete', { avatarUrl: address }, stranger().token)).toMatchObject({ code: 400, msg: expect.stringMatching(/must name a picture uploaded to this server/) });
+    expect((await post(address, stranger().token)).code).toBe(400);
+    // Her own fields still take her upload.
+    expect((await post(address, MAIN_USER_TOKEN)).code).toBe(0);
+  });
+
+  it("stays shown while another user's post still names it, until the last such post goes; a seeded picture stays shown with its post gone", async () => {
+    const address = await uploadPicture(MAIN_USER_TOKEN);
+    expect((await post(address, MAIN_USER_TOKEN)).code).toBe(0);
+    expect((await post(address, stranger().token)).code).toBe(0);
+    const postOf = (userId: string) => db().posts.find((p) => p.postsImageArray === address && p.userId === userId)!.postsId;
+    expect((await api.post('/api/v1/square/posts/deletePosts', { postsId: postOf(MAIN_USER_ID) }, MAIN_USER_TOKEN)).code).toBe(0);
+    const feedback = () => api.post('/api/v1/authorization/sysFeedbackEntity/add', { text: 'seen this', email: 'o@example.com', platform: 3, imagesArray: address }, other().token);
+    expect((await feedback()).code).toBe(0);
+    expect((await api.post('/api/v1/square/posts/deletePosts', { postsId: postOf(stranger().userId) }, stranger().token)).code).toBe(0);
+    expect((await feedback()).code).toBe(400);
+    const seeded = db().posts.find((p) => p.userId === MAIN_USER_ID && p.postsImageArray.startsWith('/uploads/seed/'))!;
+    expect((await api.post('/api/v1/square/posts/deletePosts', { postsId: seeded.postsId }, MAIN_USER_TOKEN)).code).toBe(0);
+    expect((await post(`${url()}${seeded.postsImageArray.split(',')[0]!}`, stranger().token)).code).toBe(0);
+  });
+});

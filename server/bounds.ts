@@ -15,6 +15,24 @@ export const BOUNDS = {
   /** Request bodies: enough for a video upload, not for a memory flood; nested no deeper than any app request. */
   body: { maxBytes: 25 * MB, maxDepth: 64 },
   /**
+   * The body each route reads, in bytes on the wire and in values decoded (lists, objects and
+   * their entries, counted before anything is built), so that no body within its bound takes more
+   * than a few times its size or holds the stand-in while it is decoded. Ids, flags, short texts
+   * and addresses: a real request is a few kilobytes. A text a person writes (a post, a comment, a
+   * profile, a chat title, a translation): a text over its length, even one of a few made-up
+   * characters of megabytes, still gets the length mark. Feedback: 100,000 characters of the
+   * longest real ones (35 bytes, a kiss with two skin tones), encrypted as the app sends them, take
+   * under 5 MB. Uploads: a video, or a picture sent as base64 in `fileByte`, among a few fields. A
+   * multipart body holds at most `parts` parts.
+   */
+  routeBody: {
+    plain: { bytes: 64 * 1024, values: 1000 },
+    text: { bytes: 4 * MB, values: 4000 },
+    feedback: { bytes: 6 * MB, values: 1000 },
+    upload: { bytes: 25 * MB, values: 1000 },
+    parts: 32,
+  },
+  /**
    * The chat socket: the largest frame it reads, the longest frame id kept with a message, the
    * sockets one user holds open at once (a newer one closes the oldest), how long a closed socket
    * may take to answer its close before it is cut, and the blogger rooms one socket is in.
@@ -45,13 +63,15 @@ export const BOUNDS = {
   list: { maxPageSize: 100, repliesPerComment: 100 },
   /**
    * Analytics, taken before a sign-in too: one request's body (a full batch of the app's records
-   * is a few hundred kilobytes; a larger one is refused before it is read), its records, an
+   * is a few hundred kilobytes; a larger one is refused before it is read) and the values it
+   * decodes to (a full batch of records of fifty fields each), its records, an
    * anonymous device's records a minute (a full batch), the records of all anonymous devices a
    * minute (however many device names a client makes up), a signed-in user's records a minute (a
    * full batch, whatever anonymous devices send), and the records kept in all.
    */
   analytics: {
     maxBodyBytes: MB,
+    maxBodyValues: 50_000,
     eventNameChars: 100,
     batchRecords: 1000,
     recordChars: 10_000,

@@ -62,12 +62,13 @@ function textsLength(record: Readonly<Record<string, string | string[] | undefin
 
 /**
  * Logs a request, counted in the log's bound by all it keeps: its path, headers and query (raw and
- * decoded), its raw body, and the body decoded from it, which is no longer than `bodyBytes` of the
- * wire. Two bytes a character, as a string may take.
+ * decoded) and its raw body at two bytes a character, as a string may take, and the body decoded
+ * from it by `bodyWeight`, the heap its values take (lists and objects weigh far more than their
+ * text).
  */
-export function logRequest(entry: LoggedRequest, bodyBytes: number): void {
-  const chars = entry.method.length + entry.path.length + textsLength(entry.headers) + 2 * textsLength(entry.rawQuery) + entry.rawBody.length + bodyBytes;
-  keepNewest(control.requests, [entry], BOUNDS.requestLog, [2 * chars]);
+export function logRequest(entry: LoggedRequest, bodyWeight: number): void {
+  const chars = entry.method.length + entry.path.length + textsLength(entry.headers) + 2 * textsLength(entry.rawQuery) + entry.rawBody.length;
+  keepNewest(control.requests, [entry], BOUNDS.requestLog, [2 * chars + bodyWeight]);
 }
 
 /** The codes log keeps the newest; a test reads the last few. */

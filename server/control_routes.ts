@@ -124,7 +124,7 @@ function seedPost(body: Record<string, unknown>) {
 }
 
 function seedPicture(name: string, n: number, width = 600, height = 450): string {
-  db().uploads.set(`seed/bulk-${name}-${n}.svg`, { ...picture(n + 60, width, height), shown: true });
+  db().uploads.set(`seed/bulk-${name}-${n}.svg`, { ...picture(n + 60, width, height), alwaysShown: true });
   return `/uploads/seed/bulk-${name}-${n}.svg`;
 }
 

@@ -88,18 +88,64 @@ export function decodeQuery(query: Record<string, string>): Record<string, strin
   return out;
 }
 
-export function decodeBody(raw: string): unknown {
-  const text = currentEnvironment() === 'prod' ? decryptBody(raw) : raw;
-  if (text.trim() === '') return {};
-  const body: unknown = JSON.parse(text);
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new DecryptionError('the body is not a JSON object');
-  return body;
-}
+/**
+ * How much of a large body is decrypted between two turns of the event loop, so that other
+ * callers' requests are answered while it is read: a whole number of Base64 quads.
+ */
+const BODY_CHUNK_CHARS = 4 * 1024 * 1024;
 
-function decryptBody(raw: string): string {
+const nextTurn = () => new Promise<void>((resolveTurn) => setImmediate(resolveTurn));
+
+/** A body's JSON text: decrypted in production, as it came otherwise. */
+export async function bodyText(raw: string): Promise<string> {
+  if (currentEnvironment() !== 'prod') return raw;
+  const cipherText = raw.trim();
+  if (cipherText === '') return '';
   try {
-    return decryptText(raw.trim());
+    return await decryptInTurns(cipherText);
   } catch (error) {
     throw new DecryptionError(`body: ${(error as Error).message}`);
   }
+}
+
+/**
+ * `decryptText` of a body, a few megabytes at a time. Each piece must be Base64 as an encoder
+ * writes it (it reads back as the same text), which a regular expression would check only at
+ * several times the cost.
+ */
+async function decryptInTurns(cipherText: string): Promise<string> {
+  if (cipherText.length % 4 !== 0) throw new DecryptionError('not Base64 ciphertext');
+  const { key, iv } = keyPair('prod');
+  const decipher = createDecipheriv('aes-128-cbc', key, iv);
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const parts: string[] = [];
+  let bytes = 0;
+  const notDecrypting = () => new DecryptionError('ciphertext does not decrypt with the production key');
+  for (let at = 0; at < cipherText.length; at += BODY_CHUNK_CHARS) {
+    if (at > 0) await nextTurn();
+    const piece = cipherText.slice(at, at + BODY_CHUNK_CHARS);
+    const cipherBytes = Buffer.from(piece, 'base64');
+    if (cipherBytes.toString('base64') !== piece) throw new DecryptionError('not Base64 ciphertext');
+    bytes += cipherBytes.length;
+    try {
+      parts.push(decoder.decode(decipher.update(cipherBytes), { stream: true }));
+    } catch {
+      throw notDecrypting();
+    }
+  }
+  if (bytes === 0 || bytes % 16 !== 0) throw new DecryptionError('ciphertext is not a whole number of AES blocks');
+  try {
+    parts.push(decoder.decode(decipher.final()));
+  } catch {
+    throw notDecrypting();
+  }
+  return parts.join('');
+}
+
+/** A body's JSON object from its text; a blank text is an empty object. */
+export function parseBody(text: string): Record<string, unknown> {
+  if (text.trim() === '') return {};
+  const body: unknown = JSON.parse(text);
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new DecryptionError('the body is not a JSON object');
+  return body as Record<string, unknown>;
 }

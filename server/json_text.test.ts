@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from './app';
-import { toJsonText } from './json_text';
+import { measureJsonText, toJsonText } from './json_text';
 
 function nested(depth: number): unknown {
   let value: unknown = { leaf: 1n };
@@ -78,5 +78,30 @@ describe('a deep reply of a route', () => {
     const reply = await fetch(`${standIn.url}/api/v1/common/fetch`);
     const text = await reply.text();
     expect(text).toContain(`{"icon":"${standIn.url}/uploads/seed/a.svg"}${']'.repeat(5000)}`);
+  });
+});
+
+describe('the measure of a body before it is decoded', () => {
+  it.each([
+    ['an empty object', '{}', 1],
+    ['lists and objects with their entries', '{"a":[1,2,{"b":[]}],"c":"d"}', 10],
+    ['texts holding brackets, commas and escaped quotes', '{"a":"[,{\\"]}\\\\","b":"\\\\\\",[["}', 3],
+    ['blanks between the values', ' { "a" : [ 1 , [ ] ] } ', 6],
+  ])('counts the values of %s, however its texts read', (_, text, values) => {
+    expect(measureJsonText(text, 100, 64)).toEqual({ values, weight: expect.any(Number) });
+    expect(() => JSON.parse(text) as unknown).not.toThrow();
+  });
+
+  it('stops at the first value past the bound, and at the first list nested past the depth', () => {
+    const lists = `{"a":[${'[],'.repeat(1_000_000)}[]]}`;
+    expect(measureJsonText(lists, 1000, 64)).toMatchObject({ values: 1001, refused: 'values' });
+    expect(measureJsonText(`${'['.repeat(65)}${']'.repeat(65)}`, 1000, 64)).toMatchObject({ refused: 'depth' });
+    expect(measureJsonText(`${'['.repeat(64)}${']'.repeat(64)}`, 1000, 64).refused).toBeUndefined();
+  });
+
+  it('weighs a decoded body above the heap JSON.parse gives it, texts at two bytes a unit', () => {
+    const text = `{"list":[${Array.from({ length: 500 }, (_, i) => `{"k${i}":[${i},"é${'x'.repeat(i)}"]}`).join(',')}]}`;
+    const { weight } = measureJsonText(text, 10_000, 64);
+    expect(weight).toBeGreaterThanOrEqual(2 * text.length + 500 * 3 * 100);
   });
 });

@@ -3,6 +3,7 @@
  * that answers the payload of the reply envelope {code, msg, data}.
  */
 import type { IncomingHttpHeaders } from 'node:http';
+import { BOUNDS } from './bounds';
 import type { Db } from './db';
 
 export interface UploadedFile {
@@ -45,21 +46,30 @@ export function fail(msg: string, code = 1, data: unknown = null): Envelope {
 }
 
 const routes = new Map<string, ApiHandler>();
-const bodyLimits = new Map<string, number>();
+const bodyBounds = new Map<string, BodyBound>();
+
+/** The body a route reads: at most `bytes` on the wire, decoding to at most `values` values. */
+export interface BodyBound {
+  bytes: number;
+  values: number;
+}
 
 export interface RouteOptions {
-  /** A smaller body limit than the stand-in's own, for a route whose requests are small: it is refused before it is read. */
-  maxBodyBytes?: number;
+  /**
+   * A larger body than a route of ids and short texts reads, for a route whose real requests need
+   * it (`BOUNDS.routeBody`): anything over it is refused before it is read or decoded.
+   */
+  body?: BodyBound;
 }
 
 export function route(method: 'GET' | 'POST', path: string, handler: ApiHandler, options: RouteOptions = {}): void {
   routes.set(`${method} ${path}`, handler);
-  if (options.maxBodyBytes !== undefined) bodyLimits.set(`${method} ${path}`, options.maxBodyBytes);
+  if (options.body !== undefined) bodyBounds.set(`${method} ${path}`, options.body);
 }
 
-/** The route's own body limit, when it has one. */
-export function bodyLimitOf(method: string, path: string): number | undefined {
-  return bodyLimits.get(`${method} ${path}`);
+/** The body a route reads: its own bound, else that of a route of ids and short texts (an unknown path too). */
+export function bodyBoundOf(method: string, path: string): BodyBound {
+  return bodyBounds.get(`${method} ${path}`) ?? BOUNDS.routeBody.plain;
 }
 
 export function findRoute(method: string, path: string): ApiHandler | undefined {

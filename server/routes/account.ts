@@ -9,6 +9,7 @@ import { closeSocketsOf } from '../socket';
 import { cutToCharacters } from '../../src/utils/text_limit';
 import { deviceOf, takeCode } from './verify_codes';
 import { actingUser, api, ApiFailure, needUser, newId, ok, paramsOf, revokeTokens, signInToken, text, userJson } from './helpers';
+import { deleteFilesOf, newUserAvatarName } from './media';
 import { ownPictureList } from './own_uploads';
 import { emailAddress, LIMITS, optionalAddress, optionalId, optionalInt, optionalText, requiredInt, requiredText } from './validate';
 
@@ -17,8 +18,9 @@ const EMAIL_SIGN_IN = 4;
 function newUser(db: Db, fields: Partial<UserRow>): UserRow {
   const userId = newId(db);
   const nickName = fields.nickName || `Velmorian${userId.slice(-4)}`;
-  const avatarName = `seed/avatar-new-${userId}.svg`;
-  db.uploads.set(avatarName, { ...avatar(Number(userId.slice(-2)), nickName.charAt(0).toUpperCase()), shown: true });
+  const avatarName = newUserAvatarName(userId);
+  // The stand-in's own picture, shown to everyone while the user's avatar names it.
+  db.uploads.set(avatarName, avatar(Number(userId.slice(-2)), nickName.charAt(0).toUpperCase()));
   const user: UserRow = {
     userId,
     nickName,
@@ -116,6 +118,8 @@ api('POST', '/api/v1/authorization/logout', (req) => {
   db.conversations = db.conversations.filter((c) => c.userId !== user.userId);
   db.notices = db.notices.filter((n) => n.ownerId !== user.userId);
   db.wallets.delete(user.userId);
+  db.drawings = db.drawings.filter((d) => d.userId !== user.userId);
+  deleteFilesOf(db, user.userId);
   revokeTokens(db, user.userId);
   closeSocketsOf(user.userId);
   return ok({ resultData: true });
@@ -129,4 +133,4 @@ api('POST', '/api/v1/authorization/sysFeedbackEntity/add', (req) => {
   const pictures = ownPictureList(req, body, 'imagesArray', ',', 3);
   keepNewest(req.db.feedback, [{ text: feedback, email, platform, imagesArray: pictures.join(','), userId: actingUser(req)?.userId ?? '', at: Date.now() }], BOUNDS.reports.kept);
   return ok({ resultData: true }, 'Thank you for your feedback');
-});
+}, { body: BOUNDS.routeBody.feedback });

@@ -125,7 +125,7 @@ api('POST', '/api/v1/chat/modifyChatRecord', (req) => {
   const topicName = requiredText(body, 'topicName', LIMITS.title, { nonEmpty: true, emptyMsg: 'The title cannot be empty' }).trim();
   c.topicName = topicName;
   return ok({ resultData: true });
-});
+}, { body: BOUNDS.routeBody.text });
 
 /**
  * A share id nobody reaches by counting from their own: random, of nineteen digits like every id
@@ -150,7 +150,7 @@ api('POST', '/api/v1/chat/share', (req) => {
   const shareId = newShareId(req.db);
   req.db.shares.push({ shareId, chatId: c.id, userId: user.userId, chatLogIds: chosen, title: title ?? c.topicName, anonFlag });
   return ok({ shareId: big(shareId) });
-});
+}, { body: BOUNDS.routeBody.text });
 
 api('POST', '/api/v1/chat/continues', (req) => {
   const user = needUser(req);
@@ -257,7 +257,7 @@ api('POST', '/api/v1/chat/createImage', (req) => {
   if (mode === 'url') return ok({ url, gptUrl: '', id: big(id), revised_prompt: revisedPrompt });
   if (mode === 'gptUrl') return ok({ url: '', gptUrl: url, id: big(id), revised_prompt: revisedPrompt });
   return ok({ url: '', gptUrl: '', id: big(id), revised_prompt: revisedPrompt });
-});
+}, { body: BOUNDS.routeBody.text });
 
 api('GET', '/api/v1/chat/createImageById', (req) => {
   const user = needUser(req);
@@ -401,7 +401,7 @@ api('POST', '/api/v1/chat/ai/object/complete', (req) => {
   if (Object.keys(changes).length === 0) throw new ApiFailure('Nothing to change', 400);
   Object.assign(companion, changes);
   return ok({ resultData: true });
-});
+}, { body: BOUNDS.routeBody.text });
 
 api('POST', '/api/v1/chat/ai/object/reset', (req) => {
   const user = needUser(req);

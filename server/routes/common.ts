@@ -56,7 +56,7 @@ api('POST', '/api/v1/common/behavior', (req) => {
   // Kept as the JSON lines a log would hold.
   keepNewest(req.db.behaviors, list.map((record) => JSON.stringify({ ...record, receivedFor: userId })), ANALYTICS.kept);
   return ok(name === 'PointCollection' ? { resultData: true, count: list.length } : { resultData: true });
-}, { maxBodyBytes: ANALYTICS.maxBodyBytes });
+}, { body: { bytes: ANALYTICS.maxBodyBytes, values: ANALYTICS.maxBodyValues } });
 
 api('POST', '/api/v1/common/noticeFcmKey', (req) => {
   const token = text(req.headers.fcmtoken);
@@ -74,7 +74,7 @@ function translate(source: string, langCode: string): string {
 api('POST', '/api/v1/common/translate', (req) => {
   const source = requiredText(paramsOf(req), 'text', LIMITS.translateText, { nonEmpty: true, emptyMsg: 'Nothing to translate' });
   return ok({ resultData: translate(source, text(req.headers['lang-code'])) });
-});
+}, { body: BOUNDS.routeBody.text });
 
 api('POST', '/api/v1/common/uploadImgArray', (req) => {
   const user = needUser(req);
@@ -88,7 +88,7 @@ api('POST', '/api/v1/common/uploadImgArray', (req) => {
   const count = knob<number | null>('uploadImgArrayReplyCount', null);
   if (count === null) return ok(stored);
   return ok(Array.from({ length: Math.max(0, count) }, (_, i) => stored[Math.min(i, stored.length - 1)]));
-});
+}, { body: BOUNDS.routeBody.upload });
 
 api('POST', '/api/v1/common/uploadVideo', (req) => {
   const user = needUser(req);
@@ -99,7 +99,7 @@ api('POST', '/api/v1/common/uploadVideo', (req) => {
   const cover = coverFile ? pictureOf(coverFile) : null;
   const [path, coverPath = ''] = storeUploads(req.db, user.userId, [{ type: videoType, data: video.data }, ...(cover ? [cover] : [])]);
   return ok({ path, coverPath, width: cover?.width ?? 0, height: cover?.height ?? 0 });
-});
+}, { body: BOUNDS.routeBody.upload });
 
 api('POST', '/api/v1/common/uploadImg', (req) => {
   const user = needUser(req);
@@ -113,7 +113,7 @@ api('POST', '/api/v1/common/uploadImg', (req) => {
   }
   const [stored] = storePictures(req.db, user.userId, [file]);
   return ok({ path: stored!.path, url: stored!.path, width: stored!.width, height: stored!.height });
-});
+}, { body: BOUNDS.routeBody.upload });
 
 api('GET', '/api/v1/common/country', (req) => ok(req.db.countries));
 

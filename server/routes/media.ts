@@ -150,6 +150,24 @@ export function storeDrawing(db: Db, userId: string, picture: StoredFile): strin
   return `/uploads/${name}`;
 }
 
+/**
+ * Deletes every file of a user's (uploads, drawings, and the avatar the stand-in made at sign-up)
+ * and gives the bytes they were counted for back to the store; no other user's count takes them.
+ */
+export function deleteFilesOf(db: Db, userId: string): void {
+  for (const [name, file] of db.uploads) {
+    if (file.uploadedBy === userId || file.drawingOf === userId || name === newUserAvatarName(userId)) db.uploads.delete(name);
+  }
+  const use = db.storageUse;
+  use.all -= use.byUser.get(userId) ?? 0;
+  use.byUser.delete(userId);
+}
+
+/** The stored name of the avatar a new account gets. */
+export function newUserAvatarName(userId: string): string {
+  return `seed/avatar-new-${userId}.svg`;
+}
+
 /** A picture's type and size, read before it is stored. */
 export function pictureOf(file: UploadedFile): { type: MediaType; data: Buffer; width: number; height: number } {
   return { type: mediaTypeOf(file, ['picture']), data: file.data, ...imageSize(file.data) };

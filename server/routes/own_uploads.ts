@@ -2,11 +2,12 @@
  * Picture and video fields name only files the stand-in holds: the app always uploads a picture
  * before it names it, or names one it was shown, and an address on another host would be fetched
  * by every reader's app. Which file an address names is read from the store, never from the shape
- * of its path: a field takes the caller's own upload or drawing, or a picture everyone is already
- * shown (a post's or a comment's picture, an avatar, a background, the seeded pictures), which is
- * what the shares of a picture to the Square name. A picture sent only with feedback is its
- * uploader's alone. The seeded data and the avatar a sign-in through another platform brings keep
- * their addresses; they never pass through here.
+ * of its path: a field takes the caller's own upload or drawing, or a picture everyone is shown
+ * (one that a stored post, comment, avatar or background names, and the seeded pictures), which
+ * is what the shares of a picture to the Square name. What is shown is read from the stored rows
+ * at each check, so a picture is taken back with the last post, comment or profile that named it.
+ * A picture sent only with feedback is its uploader's alone. The seeded data and the avatar a
+ * sign-in through another platform brings keep their addresses; they never pass through here.
  */
 import type { StoredFile } from '../fixtures/images';
 import type { ApiRequest } from '../router';
@@ -32,13 +33,40 @@ export function storedFileAt(req: ApiRequest, address: string): StoredFile | und
   return req.db.uploads.get(url.pathname.slice('/uploads/'.length));
 }
 
+/** The name under /uploads/ that a stored address (a full address, or a path of this origin) gives, or undefined. */
+function uploadNameOf(req: ApiRequest, address: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address, req.origin);
+  } catch {
+    return undefined;
+  }
+  if (url.origin !== new URL(req.origin).origin || url.username !== '' || url.password !== '' || !url.pathname.startsWith('/uploads/')) return undefined;
+  return url.pathname.slice('/uploads/'.length);
+}
+
+/** Whether one of `addresses`, joined by `separator`, names the stored file `name`; a field that holds the name at all is read in full. */
+function names(req: ApiRequest, addresses: string, separator: string | RegExp, name: string): boolean {
+  return addresses.includes(name) && addresses.split(separator).some((address) => uploadNameOf(req, address.trim()) === name);
+}
+
+/** Whether a stored post (its pictures or video), comment, avatar or background names the stored file `name`. */
+export function isShown(req: ApiRequest, name: string): boolean {
+  const { db } = req;
+  return (
+    db.users.some((u) => names(req, u.avatarUrl, ',', name) || names(req, u.bgImage, ',', name)) ||
+    db.posts.some((p) => names(req, p.postsImageArray, ',', name) || names(req, p.postVideoPath, ',', name)) ||
+    db.comments.some((c) => names(req, c.imagesArray, /[;,]/, name))
+  );
+}
+
 /** Whether the caller's field may name the file at `address` as a `kind`. */
 export function mayName(req: ApiRequest, address: string, kind: UploadKind): boolean {
   const file = storedFileAt(req, address);
   if (file === undefined || !file.contentType.startsWith(CONTENT_TYPES[kind])) return false;
   const caller = actingUser(req)?.userId;
   if (caller !== undefined && (file.uploadedBy === caller || file.drawingOf === caller)) return true;
-  return file.shown === true;
+  return file.alwaysShown === true || isShown(req, new URL(address).pathname.slice('/uploads/'.length));
 }
 
 function refuseOther(key: string, kind: UploadKind): never {
@@ -58,17 +86,4 @@ export function ownPictureList(req: ApiRequest, params: Record<string, unknown>,
   const addresses = addressList(params, key, separator, max);
   for (const address of addresses) if (!mayName(req, address, 'picture')) refuseOther(key, 'picture');
   return addresses;
-}
-
-/**
- * Marks the files that a stored post, comment or profile now names as shown to everyone, once the
- * write is kept: from then on any user's field may name them, as the shares do. Addresses of other
- * hosts are left alone.
- */
-export function showToEveryone(req: ApiRequest, addresses: ReadonlyArray<string | undefined>): void {
-  for (const address of addresses) {
-    if (address === undefined || address === '') continue;
-    const file = storedFileAt(req, address);
-    if (file) file.shown = true;
-  }
 }

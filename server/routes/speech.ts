@@ -1,4 +1,5 @@
 /** Speech, version and short-link endpoints of the stand-in back end. */
+import { BOUNDS } from '../bounds';
 import { knob } from '../control';
 import { compareVersion } from './version';
 import { api, ApiFailure, int, needUser, ok, originOf, paramsOf, required, text, type ApiRequest } from './helpers';
@@ -16,7 +17,7 @@ function recording(req: ApiRequest) {
 api('POST', '/api/v1/speech/audioRecognition', (req) => {
   recording(req);
   return ok({ resultData: knob('recognisedText', 'Could you tell me more about that?') });
-});
+}, { body: BOUNDS.routeBody.upload });
 
 api('GET', '/api/v1/speech/getVoices', (req) => ok(req.db.voices));
 
@@ -27,7 +28,7 @@ api('POST', '/api/v1/speech/discernAudioGrammar', (req) => {
   const said = knob<string>('recognisedText', 'I am work as a designer since five years.');
   const corrected = knob<string>('correctedText', 'I have worked as a designer for five years.');
   return ok({ displayText: said, grammarIssues: said === corrected ? '' : 'Verb tense and preposition', grammarText: corrected });
-});
+}, { body: BOUNDS.routeBody.upload });
 
 /** Every spoken reply is the same chime: one stored file, however many replies anyone asks for. */
 const SPOKEN_REPLY = 'voice/spoken-reply.wav';

@@ -8,7 +8,7 @@ import {
   actingUser, api, ApiFailure, big, commentJson, findPost, follows, int, needUser, newId, nowText, ok, page, pagingOf, paramsOf, postJson, required, text,
   topicJson, topLevelComments, userById, userJson,
 } from './helpers';
-import { ownPictureList, ownUpload, showToEveryone } from './own_uploads';
+import { ownPictureList, ownUpload } from './own_uploads';
 import { LIMITS, optionalId, optionalInt, optionalList, optionalText, refuse, requiredId } from './validate';
 
 function visiblePosts(db: Db, viewer: UserRow | null): PostRow[] {
@@ -108,11 +108,10 @@ api('POST', '/api/v1/square/posts/newPosts', (req) => {
     createTime: nowText(),
   };
   req.db.posts.unshift(post);
-  showToEveryone(req, [...pictures, video]);
   const starter = req.db.quests.get(user.userId)?.starter.find((q) => q.titleEnum === 202);
   if (starter) starter.completedNum = starter.taskNum;
   return ok({ resultData: true, postsId: big(post.postsId) }, 'Published');
-});
+}, { body: BOUNDS.routeBody.text });
 
 api('POST', '/api/v1/square/posts/deletePosts', (req) => {
   const user = needUser(req);
@@ -188,12 +187,11 @@ api('POST', '/api/v1/square/posts/comment', (req) => {
     commentCreateTime: nowText(),
   };
   req.db.comments.push(comment);
-  showToEveryone(req, images);
   if (atUserId !== user.userId) {
     req.db.notices.unshift({ noticeId: newId(req.db), ownerId: atUserId, userId: user.userId, noticeType: 1, noticeText: commentText, postsId: post.postsId, noticeCreateTime: comment.commentCreateTime, noticeImages: images.join(',') });
   }
   return ok(commentJson(req.db, comment, { replies: true, viewer: user }));
-});
+}, { body: BOUNDS.routeBody.text });
 
 api('POST', '/api/v1/square/posts/deleteComment', (req) => {
   const user = needUser(req);

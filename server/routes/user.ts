@@ -7,7 +7,7 @@ import type { UserRow } from '../fixtures/users';
 import { refusedByLimit } from '../../src/utils/text_limit';
 import { deviceOf, takeCode } from './verify_codes';
 import { actingUser, api, ApiFailure, big, int, needUser, newId, nowText, ok, page, pagingOf, paramsOf, text } from './helpers';
-import { ownUpload, showToEveryone } from './own_uploads';
+import { ownUpload } from './own_uploads';
 import { emailAddress, isBirthday, LIMITS, optionalId, optionalInt, optionalNumber, optionalText, refuse, refuseTooLong, requiredInt, requiredText } from './validate';
 
 const GEMS_PER_STEP = 10;
@@ -147,7 +147,6 @@ api('POST', '/api/v1/user/complete', (req) => {
   }
   if (Object.keys(changes).length === 0 && survey === null) throw new ApiFailure('Nothing to change', 400);
   Object.assign(user, changes);
-  showToEveryone(req, [changes.avatarUrl, changes.bgImage]);
   if (survey) {
     Object.assign(user, survey);
     user.infoCollected = true;
@@ -156,7 +155,7 @@ api('POST', '/api/v1/user/complete', (req) => {
   const profileQuest = quests?.starter.find((q) => q.titleEnum === 102);
   if (profileQuest && user.userIntro !== '' && !user.avatarUrl.includes('/seed/avatar-new-')) profileQuest.completedNum = profileQuest.taskNum;
   return ok({ resultData: true }, 'Saved');
-});
+}, { body: BOUNDS.routeBody.text });
 
 api('POST', '/api/v1/user/verify', (req) => {
   const user = needUser(req);
