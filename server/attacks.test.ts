@@ -1104,9 +1104,13 @@ describe('a body of millions of empty lists', () => {
         outgoing.end(body);
       });
     const before = keptBytes();
+    const started = performance.now();
     const sent = send();
-    // The stand-in runs in this process: while it decodes, nothing else here runs either.
-    expect(await longestPing(sent)).toBeLessThan(1000);
+    // The stand-in runs in this process: while it decodes, nothing else here runs either. A decode
+    // in one piece makes a ping wait about as long as the whole request; the bound scales with the
+    // request's own time, so a loaded machine slows both alike.
+    const longest = await longestPing(sent);
+    expect(longest).toBeLessThan(Math.max(1000, (performance.now() - started) / 3));
     expect(JSON.parse(await sent)).toEqual({ code: 400, msg: 'The request body holds more than 1000 values', data: null });
     // Sent again with no request after it, it is the log's newest row, which stays whatever its size.
     expect(JSON.parse(await send())).toMatchObject({ code: 400 });
