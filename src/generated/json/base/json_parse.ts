@@ -6,10 +6,13 @@
  * Every reply body and socket frame is decoded here, so here too each text is bounded in what one
  * of its characters may weigh (`boundOutsideTexts`), whichever server sent it.
  */
-import { boundOutsideTexts, jsonMayHoldHeavyCharacter } from '../../../utils/outside_text';
+import { boundOutsideTexts } from '../../../utils/outside_text';
 
 /** A digit run long enough to pass 2^53, right where a JSON value can start. */
 const LONG_INTEGER_HINT = /[:[,]\s*-?\d{16}/;
+
+/** Such a run standing as a whole value, wherever it is (in a text too): its digits are the group. */
+const LONG_INTEGER_VALUE = /[:[,][ \t\n\r]*(-?\d{16,})(?=[ \t\n\r]*[,\]}])/g;
 
 /** A run of sixteen digits or more (with its minus sign): a candidate, wherever it stands. */
 const LONG_DIGIT_RUN = /-?\d{16,}/g;
@@ -91,13 +94,39 @@ function quoteLongIntegers(text: string): string {
  * lies past the bound of one character dropped.
  */
 export function parseJson(text: string): unknown {
-  const value = decodeJsonText(text);
-  return jsonMayHoldHeavyCharacter(text) ? boundOutsideTexts(value) : value;
+  return boundOutsideTexts(decodeJsonText(text));
+}
+
+/**
+ * Puts quotes around every integer literal beyond the safe range that stands as a value, without
+ * asking whether it stands inside a text. Quotes put inside a text end it before a number, which
+ * no JSON allows: so a body that decodes after this quoting had every such literal outside texts.
+ */
+function quoteLongValues(text: string): string {
+  let out = '';
+  let copied = 0;
+  LONG_INTEGER_VALUE.lastIndex = 0;
+  for (let match = LONG_INTEGER_VALUE.exec(text); match !== null; match = LONG_INTEGER_VALUE.exec(text)) {
+    const digits = match[1]!;
+    if (!beyondSafeRange(digits)) continue;
+    const start = LONG_INTEGER_VALUE.lastIndex - digits.length;
+    out += text.slice(copied, start) + '"' + digits + '"';
+    copied = LONG_INTEGER_VALUE.lastIndex;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
 function decodeJsonText(text: string): unknown {
   // Most bodies carry no integer this long: one native scan, then the native parser.
-  if (LONG_INTEGER_HINT.test(text)) return JSON.parse(quoteLongIntegers(text));
+  if (LONG_INTEGER_HINT.test(text)) {
+    // The quick quoting holds for every body but one whose texts hold such a literal, which the
+    // walk from quote to quote then reads (and which throws as JSON.parse does on text that is no JSON).
+    try {
+      return JSON.parse(quoteLongValues(text));
+    } catch {
+      return JSON.parse(quoteLongIntegers(text));
+    }
+  }
   const bare = BARE_LONG_INTEGER.exec(text);
   if (bare !== null && beyondSafeRange(bare[1]!)) return bare[1]!;
   return JSON.parse(text);
