@@ -98,7 +98,11 @@ function measure(text: string): { bare: number; convert: number } {
   return { bare: median(bare), convert: median(convert) };
 }
 
-/** The pages of the reading rows: every script, as written and escaped, with ids as the server sends them. */
+/**
+ * The pages of the reading rows: every script, as written and escaped, with ids as the server sends
+ * them (numbers, which `parseJson` quotes into a new body before the native parser reads it), and
+ * as written with ids as texts.
+ */
 const SCRIPTS: ScriptName[] = ['English', 'Chinese', 'Japanese', 'Arabic', 'Russian', 'Vietnamese', 'Thai', 'Hindi', 'Marathi', 'Malayalam', 'Tamil', 'Telugu'];
 
 function readingPages(): Array<{ label: string; text: string }> {
@@ -108,6 +112,8 @@ function readingPages(): Array<{ label: string; text: string }> {
     return [
       { label: `${script}${compound}, as written`, text: written },
       { label: `${script}${compound}, escaped past ASCII`, text: escapePastAscii(written) },
+      // The bound's own cost, with no 64-bit id to quote.
+      { label: `${script}${compound}, as written, ids as JSON texts`, text: page((n) => `"${n}"`, scriptTexts(script)) },
     ];
   });
 }

@@ -227,10 +227,13 @@ describe('boundOutsideText against the rule of text_limit', () => {
 
   it('bounds every random text of conjuncts, emoji, flags and jamo as boundCharacters does, written or escaped in JSON', () => {
     let cut = 0;
-    for (let i = 0; i < 300; i += 1) {
+    // Half of them within the Basic Multilingual Plane, where the pass looks back from a bound away.
+    const plane = chains.filter((chain) => !/[\u{10000}-\u{10ffff}]/u.test(chain));
+    for (let i = 0; i < 400; i += 1) {
+      const pieces = i % 2 === 0 ? chains : plane;
       const length = 40 + Math.floor(next() * 300);
       let text = '';
-      while (text.length < length) text += chains[Math.floor(next() * chains.length)]!.repeat(1 + Math.floor(next() * next() * 40));
+      while (text.length < length) text += pieces[Math.floor(next() * pieces.length)]!.repeat(1 + Math.floor(next() * next() * 40));
       const bounded = boundCharacters(text);
       expect(boundOutsideText(text)).toBe(bounded);
       const body = JSON.stringify({ text, more: [text] });
@@ -238,6 +241,6 @@ describe('boundOutsideText against the rule of text_limit', () => {
       expect(parseJson(escapePastAscii(body))).toEqual({ text: bounded, more: [bounded] });
       if (bounded !== text) cut += 1;
     }
-    expect(cut).toBeGreaterThan(30);
+    expect(cut).toBeGreaterThan(40);
   });
 });
