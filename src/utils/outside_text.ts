@@ -145,7 +145,8 @@ function runsPastBound(table: Uint8Array, text: string, from: number): boolean {
  * units ever follow the last point where a character surely begins. From each such point, the
  * pass looks back from the unit the bound away for the last such point before it, and goes on
  * from there: in real text of any script it is a few units back, so the pass reads a few units of
- * each 64, and no unit twice. Past the Basic Multilingual Plane it reads on unit by unit.
+ * each 64 and, however the text is made, each unit a few times at most. Where a surrogate stands
+ * in the way it reads on unit by unit.
  */
 export function mayHoldHeavyCharacter(text: string): boolean {
   const table = classTable();
@@ -183,7 +184,7 @@ export function boundOutsideTexts(value: unknown): unknown {
       for (let i = 0; i < holder.length; i += 1) {
         const item: unknown = holder[i];
         if (typeof item === 'string') {
-          if (mayHoldHeavyCharacter(item)) holder[i] = boundCharacters(item);
+          if (item.length > BOUND && mayHoldHeavyCharacter(item)) holder[i] = boundCharacters(item);
         } else if (item !== null && typeof item === 'object') pending.push(item);
       }
     } else if (holder !== null && typeof holder === 'object') {
@@ -192,7 +193,7 @@ export function boundOutsideTexts(value: unknown): unknown {
       for (const key in record) {
         const item = record[key];
         if (typeof item === 'string') {
-          if (mayHoldHeavyCharacter(item)) record[key] = boundCharacters(item);
+          if (item.length > BOUND && mayHoldHeavyCharacter(item)) record[key] = boundCharacters(item);
         } else if (item !== null && typeof item === 'object') pending.push(item);
       }
     }
