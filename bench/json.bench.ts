@@ -100,7 +100,7 @@ function measure(text: string): { bare: number; convert: number } {
 
 /**
  * The pages of the reading rows: every script, as written and escaped, with ids as the server sends
- * them (numbers, which `parseJson` quotes into a new body before the native parser reads it), and
+ * them (numbers, whose exact digits `parseJson` puts back after the native parser has read them), and
  * as written with ids as texts.
  */
 const SCRIPTS: ScriptName[] = ['English', 'Chinese', 'Japanese', 'Arabic', 'Russian', 'Vietnamese', 'Thai', 'Hindi', 'Marathi', 'Malayalam', 'Tamil', 'Telugu'];

@@ -81,20 +81,43 @@ export function astralClass(point: number): number {
 
 const BOUND = CHARACTER_UNITS_BOUND;
 
+/** The code point whose high surrogate stands at `at`, or -1 where no low one follows it. */
+function pairAt(text: string, at: number): number {
+  const low = text.charCodeAt(at + 1);
+  return (low & 0xfc00) === 0xdc00 ? 0x10000 + ((text.charCodeAt(at) - 0xd800) << 10) + (low - 0xdc00) : -1;
+}
+
+function isFlagHalf(point: number): boolean {
+  return point >= FLAG_HALVES[0] && point <= FLAG_HALVES[1];
+}
+
 /**
  * Whether the code point at `at` begins a character: it resets and nothing before it holds it
- * (the last code point before it that resets or holds, over those that go on, does not hold).
- * Null where a surrogate stands in the way, which only the pass forward reads.
+ * (the last code point before it that resets or holds, over those that go on, does not hold). A
+ * low surrogate begins nothing; a pair is read as its code point. Null where a flag's half or a
+ * lone surrogate stands in the way, which only the pass forward reads, by pairs.
  */
 function beginsAt(table: Uint8Array, text: string, at: number): boolean | null {
   const unit = text.charCodeAt(at);
-  const kind = table[unit] || classBlock(table, unit);
-  if (kind & PAIRED || (unit & 0xfc00) === 0xdc00) return null;
+  if ((unit & 0xfc00) === 0xdc00) return false;
+  let kind: number;
+  if ((unit & 0xfc00) === 0xd800) {
+    const point = pairAt(text, at);
+    if (point < 0 || isFlagHalf(point)) return null;
+    kind = astralClass(point);
+  } else kind = table[unit] || classBlock(table, unit);
   if (!(kind & RESETS)) return false;
   for (let before = at - 1; before >= 0; before -= 1) {
     const unit = text.charCodeAt(before);
-    const kind = table[unit] || classBlock(table, unit);
-    if (kind & PAIRED || (unit & 0xf800) === 0xd800) return null;
+    let kind: number;
+    if ((unit & 0xfc00) === 0xdc00) {
+      if (before === 0 || (text.charCodeAt(before - 1) & 0xfc00) !== 0xd800) return null;
+      before -= 1;
+      const point = pairAt(text, before);
+      if (isFlagHalf(point)) return null;
+      kind = astralClass(point);
+    } else if ((unit & 0xfc00) === 0xd800) return null;
+    else kind = table[unit] || classBlock(table, unit);
     if (kind & HOLDS) return false;
     if (kind & RESETS) return true;
   }
