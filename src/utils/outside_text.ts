@@ -6,88 +6,184 @@
  * it. Chromium's layout of one letter with a hundred thousand accents freezes the page or crashes
  * it; what lies past the bound no reader sees anyway.
  */
-import { boundCharacters, CHARACTER_UNITS_BOUND } from './text_limit';
+import { boundCharacters, CHARACTER_UNITS_BOUND } from './character_bound';
 
 /**
- * Code points that always begin a character of their own (unless they follow a prepended mark)
- * and are no prepended mark themselves: letters, digits and punctuation of the common scripts,
- * as ranges of UTF-16 units. Where they stand, no engine's segmenting is needed.
+ * What a code point does to the character it stands in, in the one pass that tells whether a text
+ * needs segmenting. A character breaks before every code point that `RESETS` (letters, digits,
+ * signs, ideographs, emoji), unless the code point before it `HOLDS` the next one to itself: a
+ * prepended mark, a zero-width joiner, a Hangul leading consonant, or a virama, after which the
+ * consonant of a conjunct comes (and a hold lasts over the marks after a virama, as a conjunct
+ * does). Every other code point (a mark, a vowel sign, a Hangul vowel or final) goes on with the
+ * character before it. Whatever the engine's own rule joins, these hold or go on, so a character
+ * never runs over a code point that resets: the units since the last such point bound it.
  */
-export const LONE_STARTER_RANGES: ReadonlyArray<readonly [number, number]> = [
-  [0x20, 0x7e], [0xa0, 0xa8], [0xaa, 0xac], [0xaf, 0x2ff], [0x370, 0x482], [0x48a, 0x52f], [0x531, 0x556], [0x561, 0x587],
-  [0x5d0, 0x5ea], [0x620, 0x64a], [0x660, 0x669], [0x671, 0x6d3], [0xe01, 0xe30], [0xe32, 0xe32], [0x1e00, 0x1eff],
-  [0x2010, 0x2027], [0x2030, 0x203b], [0x3000, 0x3029], [0x3041, 0x3096], [0x309b, 0x30ff], [0x3400, 0x4dbf],
-  [0x4e00, 0x9fff], [0xff01, 0xff5e], [0xff61, 0xff9d],
-];
+const RESETS = 1;
+const HOLDS = 2;
+/** On every class in the table, so that 0 stands for a block not classed yet. */
+const CLASSED = 4;
 
-/** One byte per UTF-16 unit, 1 for a lone starter; made on first use. */
-let starters: Uint8Array | null = null;
+/** Code points that go on with the character before them: marks and the Hangul vowels and finals. */
+const GOES_ON = /[\p{Grapheme_Extend}\p{Mc}\u0e33\u0eb3\u1160-\u11ff\ud7b0-\ud7ff]/u;
+/**
+ * Code points that may hold the next one: the joiner, the prepended signs and the viramas of every
+ * script that writes conjuncts with one (more than any engine joins by, which costs nothing).
+ */
+const HOLDS_NEXT =
+  '\u200d\u0600\u0601\u0602\u0603\u0604\u0605\u06dd\u070f\u0890\u0891\u08e2\u0d4e\u094d\u09cd\u0a4d\u0acd\u0b4d\u0bcd\u0c4d\u0ccd\u0d3b\u0d3c\u0d4d\u0dca\u0e3a\u0eba\u0f84\u1039\u103a\u1714\u1715\u1734\u17d2\u1a60\u1b44\u1baa\u1bab\u1bf2\u1bf3\u2d7f\ua806\ua82c\ua8c4\ua953\ua9c0\uaaf6\uabed';
+/** Hangul leading consonants: each begins a syllable and holds the syllable after it. */
+const HANGUL_LEADS = /[\u1100-\u115f\ua960-\ua97f]/;
 
-function starterTable(): Uint8Array {
-  if (!starters) {
-    starters = new Uint8Array(0x10000);
-    for (const [first, last] of LONE_STARTER_RANGES) starters.fill(1, first, last + 1);
-  }
-  return starters;
+/** Set on a high surrogate's class: the code point is read with the unit after it. */
+const PAIRED = 8;
+
+/** The class of each UTF-16 unit, classed a block of 256 at a time when first met. */
+let classes: Uint8Array | null = null;
+
+function classOf(unit: number): number {
+  if ((unit & 0xfc00) === 0xd800) return CLASSED | PAIRED;
+  // A lone low surrogate: whatever may stand with it.
+  if ((unit & 0xfc00) === 0xdc00) return CLASSED | HOLDS;
+  const char = String.fromCharCode(unit);
+  if (HANGUL_LEADS.test(char)) return CLASSED | RESETS | HOLDS;
+  if (HOLDS_NEXT.includes(char)) return CLASSED | HOLDS;
+  return GOES_ON.test(char) ? CLASSED : CLASSED | RESETS;
+}
+
+function classTable(): Uint8Array {
+  return (classes ??= new Uint8Array(0x10000));
+}
+
+function classBlock(table: Uint8Array, unit: number): number {
+  for (let each = unit & 0xff00; each <= (unit | 0xff); each += 1) table[each] = classOf(each);
+  return table[unit]!;
+}
+
+/** The class of a unit of the Basic Multilingual Plane. */
+export function unitClass(unit: number): number {
+  const table = classTable();
+  return table[unit] || classBlock(table, unit);
+}
+
+/** The halves of a flag: a character breaks before the first of each pair, as before a letter. */
+const FLAG_HALVES = [0x1f1e6, 0x1f1ff] as const;
+
+/**
+ * The class of a code point past the Basic Multilingual Plane: emoji and pictographs (but the
+ * skin tones, and the flags' halves, which the pass reads by their pairs) and the ideographs of
+ * planes 2 and 3 reset; anything else (marks, tags, the prepended signs and viramas of the scripts
+ * written there) holds.
+ */
+export function astralClass(point: number): number {
+  const resets = (point >= 0x1f000 && point < 0x1fb00 && !(point >= 0x1f3fb && point <= 0x1f3ff)) || (point >= 0x20000 && point < 0x40000);
+  return resets ? RESETS : HOLDS;
+}
+
+const BOUND = CHARACTER_UNITS_BOUND;
+
+/** The code point whose high surrogate stands at `at`, or -1 where no low one follows it. */
+function pairAt(text: string, at: number): number {
+  const low = text.charCodeAt(at + 1);
+  return (low & 0xfc00) === 0xdc00 ? 0x10000 + ((text.charCodeAt(at) - 0xd800) << 10) + (low - 0xdc00) : -1;
+}
+
+function isFlagHalf(point: number): boolean {
+  return point >= FLAG_HALVES[0] && point <= FLAG_HALVES[1];
 }
 
 /**
- * A character heavier than the bound holds more than half as many code points (none weighs more
- * than two units). Every one of them after its base joins the one before it, and every one before
- * its base is a prepended mark, so none but the base is a lone starter: half of the others at
- * least stand in one row. A text without such a row of others holds no character past the bound.
+ * Whether the code point at `at` begins a character: it resets and nothing before it holds it
+ * (the last code point before it that resets or holds, over those that go on, does not hold). A
+ * low surrogate begins nothing; a pair is read as its code point. Null where a flag's half or a
+ * lone surrogate stands in the way, which only the pass forward reads, by pairs.
  */
-const FEWEST_CODE_POINTS = Math.ceil((CHARACTER_UNITS_BOUND + 1) / 2);
-const JOINERS_IN_A_ROW = Math.ceil((FEWEST_CODE_POINTS - 1) / 2);
-
-/** Such a row is of units past ASCII (a heavy character holds no control), found at native speed. */
-const UNITS_PAST_ASCII = new RegExp(`[\\u0080-\\uffff]{${JOINERS_IN_A_ROW}}`);
-
-function hasRowOfJoiners(text: string): boolean {
-  const table = starterTable();
-  let row = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    const unit = text.charCodeAt(i);
-    if (table[unit] === 1) row = 0;
-    // The second half of a surrogate pair adds no code point.
-    else if ((unit & 0xfc00) !== 0xdc00 && ++row >= JOINERS_IN_A_ROW) return true;
-  }
-  return false;
-}
-
-/** Whether a text may hold a character past the bound, so that it needs segmenting. */
-export function mayHoldHeavyCharacter(text: string): boolean {
-  return text.length > CHARACTER_UNITS_BOUND && UNITS_PAST_ASCII.test(text) && hasRowOfJoiners(text);
-}
-
-function isEscapeAt(body: string, at: number): boolean {
-  if (body.charCodeAt(at) !== 92 /* \\ */ || body.charCodeAt(at + 1) !== 117 /* u */) return false;
-  for (let i = at + 2; i < at + 6; i += 1) {
-    const unit = body.charCodeAt(i) | 0x20;
-    if (!((unit >= 48 && unit <= 57) || (unit >= 97 && unit <= 102))) return false;
+function beginsAt(table: Uint8Array, text: string, at: number): boolean | null {
+  const unit = text.charCodeAt(at);
+  if ((unit & 0xfc00) === 0xdc00) return false;
+  let kind: number;
+  if ((unit & 0xfc00) === 0xd800) {
+    const point = pairAt(text, at);
+    if (point < 0 || isFlagHalf(point)) return null;
+    kind = astralClass(point);
+  } else kind = table[unit] || classBlock(table, unit);
+  if (!(kind & RESETS)) return false;
+  for (let before = at - 1; before >= 0; before -= 1) {
+    const unit = text.charCodeAt(before);
+    let kind: number;
+    if ((unit & 0xfc00) === 0xdc00) {
+      if (before === 0 || (text.charCodeAt(before - 1) & 0xfc00) !== 0xd800) return null;
+      before -= 1;
+      const point = pairAt(text, before);
+      if (isFlagHalf(point)) return null;
+      kind = astralClass(point);
+    } else if ((unit & 0xfc00) === 0xd800) return null;
+    else kind = table[unit] || classBlock(table, unit);
+    if (kind & HOLDS) return false;
+    if (kind & RESETS) return true;
   }
   return true;
 }
 
 /**
- * Whether a JSON body may hold a text with a character past the bound: its row of units past
- * ASCII stands in the body as it is, or with some of its units escaped (`\\u` and four digits). A
- * body without such a row needs no walk of its texts, and most bodies are such: one native scan,
- * and a look at the units around each escape.
+ * The pass forward from `from` (a point where a character begins, or -1 before the text): whether
+ * more than the bound of units ever follow the last such point.
  */
-export function jsonMayHoldHeavyCharacter(body: string): boolean {
-  if (body.length <= CHARACTER_UNITS_BOUND) return false;
-  if (UNITS_PAST_ASCII.test(body)) return true;
-  for (let at = body.indexOf('\\u'); at !== -1; at = body.indexOf('\\u', at + 1)) {
-    if (!isEscapeAt(body, at)) continue;
-    let row = 0;
-    for (let before = at - 1; before >= 0 && body.charCodeAt(before) >= 0x80; before -= 1) row += 1;
-    while (at < body.length) {
-      if (isEscapeAt(body, at)) at += 6;
-      else if (body.charCodeAt(at) >= 0x80) at += 1;
-      else break;
-      if (++row >= JOINERS_IN_A_ROW) return true;
+function runsPastBound(table: Uint8Array, text: string, from: number): boolean {
+  let run = 1;
+  let held = false;
+  if (from >= 0) held = ((table[text.charCodeAt(from)] ?? 0) & HOLDS) !== 0;
+  else run = 0;
+  // Where the code point after a flag's first half begins: a half that begins there is its second.
+  let pairAt = -1;
+  for (let i = from + 1; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    let kind = table[unit] || classBlock(table, unit);
+    let units = 1;
+    if (kind & PAIRED) {
+      const low = text.charCodeAt(i + 1);
+      if ((low & 0xfc00) === 0xdc00) {
+        const point = 0x10000 + ((unit - 0xd800) << 10) + (low - 0xdc00);
+        if (point >= FLAG_HALVES[0] && point <= FLAG_HALVES[1]) {
+          kind = pairAt === i ? 0 : RESETS;
+          pairAt = kind === RESETS ? i + 2 : -1;
+        } else kind = astralClass(point);
+        units = 2;
+        i += 1;
+      } else kind = HOLDS;
     }
+    if (kind & RESETS) {
+      run = held ? run + units : units;
+      held = (kind & HOLDS) !== 0;
+    } else {
+      run += units;
+      if (kind & HOLDS) held = true;
+    }
+    if (run > BOUND) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether a text may hold a character past the bound: whether more than `CHARACTER_UNITS_BOUND`
+ * units ever follow the last point where a character surely begins. From each such point, the
+ * pass looks back from the unit the bound away for the last such point before it, and goes on
+ * from there: in real text of any script it is a few units back, so the pass reads a few units of
+ * each 64 and, however the text is made, each unit a few times at most. Where a surrogate stands
+ * in the way it reads on unit by unit.
+ */
+export function mayHoldHeavyCharacter(text: string): boolean {
+  const table = classTable();
+  let from = -1;
+  search: while (from + BOUND < text.length) {
+    for (let at = from + BOUND; at > from; at -= 1) {
+      const begins = beginsAt(table, text, at);
+      if (begins === null) return runsPastBound(table, text, from);
+      if (begins) {
+        from = at;
+        continue search;
+      }
+    }
+    return true;
   }
   return false;
 }
@@ -111,22 +207,17 @@ export function boundOutsideTexts(value: unknown): unknown {
       for (let i = 0; i < holder.length; i += 1) {
         const item: unknown = holder[i];
         if (typeof item === 'string') {
-          if (mayHoldHeavyCharacter(item)) holder[i] = boundCharacters(item);
+          if (item.length > BOUND && mayHoldHeavyCharacter(item)) holder[i] = boundCharacters(item);
         } else if (item !== null && typeof item === 'object') pending.push(item);
       }
     } else if (holder !== null && typeof holder === 'object') {
-      // Values first, which costs less than keys; the keys only of a record with a heavy text.
-      let heavy = false;
-      for (const item of Object.values(holder)) {
-        if (typeof item === 'string') heavy ||= mayHoldHeavyCharacter(item);
-        else if (item !== null && typeof item === 'object') pending.push(item);
-      }
-      if (heavy) {
-        const record = holder as Record<string, unknown>;
-        for (const key of Object.keys(record)) {
-          const item = record[key];
-          if (typeof item === 'string' && mayHoldHeavyCharacter(item)) record[key] = boundCharacters(item);
-        }
+      const record = holder as Record<string, unknown>;
+      // A decoded record has only its own members, so nothing else is walked.
+      for (const key in record) {
+        const item = record[key];
+        if (typeof item === 'string') {
+          if (item.length > BOUND && mayHoldHeavyCharacter(item)) record[key] = boundCharacters(item);
+        } else if (item !== null && typeof item === 'object') pending.push(item);
       }
     }
   }

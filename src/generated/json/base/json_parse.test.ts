@@ -9,8 +9,24 @@ describe('parseJson keeps integers beyond 2^53 exact', () => {
     ['{"a":[1,{"b":12345678901234567890}]}', { a: [1, { b: '12345678901234567890' }] }],
     ['12345678901234567890', '12345678901234567890'],
     ['{"id":\n\t1234567890123456789\n}', { id: '1234567890123456789' }],
+    // Bodies whose members do not follow the text's order, or whose texts hold what looks like an id.
+    ['{"2":12345678901234567891,"b":1,"1":-12345678901234567892}', { 1: '-12345678901234567892', 2: '12345678901234567891', b: 1 }],
+    ['{"a":12345678901234567891,"a":12345678901234567892}', { a: '12345678901234567892' }],
+    ['{"t":"x,12345678901234567890,y","id":12345678901234567890}', { t: 'x,12345678901234567890,y', id: '12345678901234567890' }],
+    ['{"t":"[12345678901234567890]","n":[1e300,12345678901234567890]}', { t: '[12345678901234567890]', n: [1e300, '12345678901234567890'] }],
+    [`${'['.repeat(300)}12345678901234567890${']'.repeat(300)}`, JSON.parse(`${'['.repeat(300)}"12345678901234567890"${']'.repeat(300)}`)],
   ])('%s', (text, decoded) => {
     expect(parseJson(text)).toEqual(decoded);
+  });
+});
+
+describe('parseJson finds every long integer wherever it falls in the body', () => {
+  // The scan reads one unit in sixteen: each id is moved across every place it can fall.
+  const ids = ['9007199254740993', '-12345678901234567', '123456789012345678901234567890'];
+  it.each(Array.from({ length: 33 }, (_, shift) => shift))('shifted by %i units', (shift) => {
+    const pad = 'x'.repeat(shift);
+    const text = `{"t":"${pad}","a":[${ids.join(',')}],"b":${ids[0]},"c":"${pad}1234567890123456789012","n":12345}`;
+    expect(parseJson(text)).toEqual({ t: pad, a: ids, b: ids[0], c: `${pad}1234567890123456789012`, n: 12345 });
   });
 });
 
@@ -39,7 +55,7 @@ describe('parseJson leaves everything else as JSON.parse gives it', () => {
     });
   });
 
-  it.each(['{"id":', '{"id":1234567890123456789', 'not json', '{"id":01234567890123456789}'])('%s fails like JSON.parse', (text) => {
+  it.each(['{"id":', '{"id":1234567890123456789', 'not json', '{"id":01234567890123456789}', '{"t":"a" 12345678901234567890}'])('%s fails like JSON.parse', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 });

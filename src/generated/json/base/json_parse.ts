@@ -6,16 +6,11 @@
  * Every reply body and socket frame is decoded here, so here too each text is bounded in what one
  * of its characters may weigh (`boundOutsideTexts`), whichever server sent it.
  */
-import { boundOutsideTexts, jsonMayHoldHeavyCharacter } from '../../../utils/outside_text';
-
-/** A digit run long enough to pass 2^53, right where a JSON value can start. */
-const LONG_INTEGER_HINT = /[:[,]\s*-?\d{16}/;
+import { boundOutsideText, boundOutsideTexts } from '../../../utils/outside_text';
+import { CHARACTER_UNITS_BOUND } from '../../../utils/character_bound';
 
 /** A run of sixteen digits or more (with its minus sign): a candidate, wherever it stands. */
 const LONG_DIGIT_RUN = /-?\d{16,}/g;
-
-/** A body that is nothing but one long integer. */
-const BARE_LONG_INTEGER = /^\s*(-?\d{16,})\s*$/;
 
 const MAX_SAFE_TEXT = String(Number.MAX_SAFE_INTEGER);
 
@@ -91,14 +86,136 @@ function quoteLongIntegers(text: string): string {
  * lies past the bound of one character dropped.
  */
 export function parseJson(text: string): unknown {
-  const value = decodeJsonText(text);
-  return jsonMayHoldHeavyCharacter(text) ? boundOutsideTexts(value) : value;
+  // Most bodies carry no integer this long: one sparse scan, then the native parser and the walk
+  // that bounds its texts.
+  const literals = longIntegerLiterals(text);
+  const value: unknown = JSON.parse(text);
+  if (literals.length === 0) return boundOutsideTexts(value);
+  // One walk puts the digits back and bounds the texts; the careful way walks again for the texts.
+  const restored = restoreLongIntegers(value, literals);
+  return restored !== UNMATCHED ? restored : boundOutsideTexts(JSON.parse(quoteLongIntegers(text)));
 }
 
-function decodeJsonText(text: string): unknown {
-  // Most bodies carry no integer this long: one native scan, then the native parser.
-  if (LONG_INTEGER_HINT.test(text)) return JSON.parse(quoteLongIntegers(text));
-  const bare = BARE_LONG_INTEGER.exec(text);
-  if (bare !== null && beyondSafeRange(bare[1]!)) return bare[1]!;
-  return JSON.parse(text);
+/** The fewest digits an integer beyond the safe range is written with. */
+const LONG_RUN = 16;
+
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
+/**
+ * The integer literals beyond the safe range that stand as values, in the order of the body,
+ * without asking whether one stands inside a text (the walk that puts them back tells). Every run
+ * of sixteen digits covers one unit of each sixteen in a row, so the body is read one unit in
+ * sixteen, and only around a digit met there any further: the scan costs a small part of what the
+ * parser's own pass does, in every script.
+ */
+function longIntegerLiterals(text: string): string[] {
+  const literals: string[] = [];
+  for (let at = LONG_RUN - 1; at < text.length; at += LONG_RUN) {
+    if (!isDigit(text.charCodeAt(at))) continue;
+    let start = at;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    let end = at + 1;
+    while (end < text.length && isDigit(text.charCodeAt(end))) end++;
+    // The loop goes on from the first unit of the lattice at or past the run's end.
+    at = end + (LONG_RUN - 1 - (end % LONG_RUN)) - LONG_RUN;
+    if (end - start < LONG_RUN) continue;
+    if (start > 0 && text.charCodeAt(start - 1) === 45 /* - */) start--;
+    const digits = text.slice(start, end);
+    if (beyondSafeRange(digits) && standsAsValue(text, start, end)) literals.push(digits);
+  }
+  return literals;
+}
+
+/** The powers of ten a double holds exactly, and a few past them. */
+const POWERS_OF_TEN = Array.from({ length: 310 }, (_, power) => Number(`1e${power}`));
+
+/**
+ * Whether a literal of more than fifteen digits is the one a number beyond the safe range was
+ * read from: the same sign, and its first fifteen digits those of the number at the literal's
+ * scale (each rounding moves them by less than one). Read digit by digit, since converting the
+ * text of a long literal costs more than a third of a microsecond.
+ */
+function roundsTo(digits: string, number: number): boolean {
+  const negative = digits.charCodeAt(0) === 45; /* - */
+  if (negative !== number < 0) return false;
+  const from = negative ? 1 : 0;
+  let lead = 0;
+  for (let i = from; i < from + 15; i += 1) lead = lead * 10 + digits.charCodeAt(i) - 48;
+  const scale = POWERS_OF_TEN[digits.length - from - 15];
+  if (scale === undefined) return false;
+  return Math.abs(Math.abs(number) / scale - lead) < 2;
+}
+
+/** Deeper than this, the walk leaves the body to the quoting, whose walk keeps a stack of its own. */
+const WALK_DEPTH = 200;
+
+/** Said by the walk that could not match the body's numbers with its literals. */
+const UNMATCHED = Symbol('unmatched');
+
+/**
+ * Puts the exact digits back in place of each number beyond the safe range, walking the decoded
+ * body in the order of its text: its k-th such number is its k-th such literal, rounded. Every
+ * such literal outside a text is one such number, so any other count, a number that is not its
+ * literal rounded (one written with a fraction or an exponent), a record whose members do not
+ * come in the order of the text (keys that are indexes come first) or a body nested deeper than
+ * the walk goes says unmatched, and the body is read again the careful way. (A number beyond the
+ * safe range written with a fraction or an exponent, in the very place of a text's look-alike of
+ * the same value, would take the look-alike's digits: the same number, read either way.)
+ */
+function restoreLongIntegers(value: unknown, literals: readonly string[]): unknown {
+  let next = 0;
+  const restored = (number: number): string | typeof UNMATCHED => {
+    const digits = literals[next];
+    if (digits === undefined || !roundsTo(digits, number)) return UNMATCHED;
+    next += 1;
+    return digits;
+  };
+  const beyond = (item: unknown): item is number => typeof item === 'number' && (item > Number.MAX_SAFE_INTEGER || item < -Number.MAX_SAFE_INTEGER);
+  const walk = (holder: unknown, depth: number): boolean => {
+    if (depth > WALK_DEPTH) return false;
+    if (Array.isArray(holder)) {
+      for (let i = 0; i < holder.length; i += 1) {
+        const item: unknown = holder[i];
+        if (typeof item === 'string') {
+          if (item.length > CHARACTER_UNITS_BOUND) {
+            const bounded = boundOutsideText(item);
+            if (bounded !== item) holder[i] = bounded;
+          }
+        } else if (beyond(item)) {
+          const digits = restored(item);
+          if (digits === UNMATCHED) return false;
+          holder[i] = digits;
+        } else if (item !== null && typeof item === 'object' && !walk(item, depth + 1)) return false;
+      }
+      return true;
+    }
+    const record = holder as Record<string, unknown>;
+    // The keys are read before any member is written: a record changed under a running for…in
+    // makes each later key's step a look-up of its own.
+    const keys = Object.keys(record);
+    if (keys.length > 0 && isDigit(keys[0]!.charCodeAt(0))) return false;
+    for (let k = 0; k < keys.length; k += 1) {
+      const key = keys[k]!;
+      const item = record[key];
+      if (typeof item === 'string') {
+        if (item.length > CHARACTER_UNITS_BOUND) {
+          const bounded = boundOutsideText(item);
+          if (bounded !== item) record[key] = bounded;
+        }
+      } else if (beyond(item)) {
+        const digits = restored(item);
+        if (digits === UNMATCHED) return false;
+        record[key] = digits;
+      } else if (item !== null && typeof item === 'object' && !walk(item, depth + 1)) return false;
+    }
+    return true;
+  };
+  if (beyond(value)) {
+    const digits = restored(value);
+    return digits !== UNMATCHED && next === literals.length ? digits : UNMATCHED;
+  }
+  if (value === null || typeof value !== 'object') return UNMATCHED;
+  return walk(value, 0) && next === literals.length ? value : UNMATCHED;
 }
