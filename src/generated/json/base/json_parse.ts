@@ -173,21 +173,21 @@ function restoreLongIntegers(value: unknown, literals: readonly string[]): unkno
     return digits;
   };
   const beyond = (item: unknown): item is number => typeof item === 'number' && (item > Number.MAX_SAFE_INTEGER || item < -Number.MAX_SAFE_INTEGER);
-  const walk = (holder: unknown, depth: number): boolean => {
+  /** What stands in place of one member: itself, its bounded text or its digits; UNMATCHED stops the walk. */
+  const member = (item: unknown, depth: number): unknown => {
+    if (typeof item === 'string') return item.length > CHARACTER_UNITS_BOUND ? boundOutsideText(item) : item;
+    if (beyond(item)) return restored(item);
+    if (item !== null && typeof item === 'object' && !walk(item, depth + 1)) return UNMATCHED;
+    return item;
+  };
+  const walk = (holder: object, depth: number): boolean => {
     if (depth > WALK_DEPTH) return false;
     if (Array.isArray(holder)) {
       for (let i = 0; i < holder.length; i += 1) {
         const item: unknown = holder[i];
-        if (typeof item === 'string') {
-          if (item.length > CHARACTER_UNITS_BOUND) {
-            const bounded = boundOutsideText(item);
-            if (bounded !== item) holder[i] = bounded;
-          }
-        } else if (beyond(item)) {
-          const digits = restored(item);
-          if (digits === UNMATCHED) return false;
-          holder[i] = digits;
-        } else if (item !== null && typeof item === 'object' && !walk(item, depth + 1)) return false;
+        const placed = member(item, depth);
+        if (placed === UNMATCHED) return false;
+        if (placed !== item) holder[i] = placed;
       }
       return true;
     }
@@ -199,16 +199,9 @@ function restoreLongIntegers(value: unknown, literals: readonly string[]): unkno
     for (let k = 0; k < keys.length; k += 1) {
       const key = keys[k]!;
       const item = record[key];
-      if (typeof item === 'string') {
-        if (item.length > CHARACTER_UNITS_BOUND) {
-          const bounded = boundOutsideText(item);
-          if (bounded !== item) record[key] = bounded;
-        }
-      } else if (beyond(item)) {
-        const digits = restored(item);
-        if (digits === UNMATCHED) return false;
-        record[key] = digits;
-      } else if (item !== null && typeof item === 'object' && !walk(item, depth + 1)) return false;
+      const placed = member(item, depth);
+      if (placed === UNMATCHED) return false;
+      if (placed !== item) record[key] = placed;
     }
     return true;
   };
