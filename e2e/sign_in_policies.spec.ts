@@ -70,7 +70,7 @@ function policyTests(build: string, served: Served): void {
         await expect(policy(page)).toHaveCount(0);
         await expect(sheet(page)).toBeVisible();
         await expectTyped(page);
-        expect(page.url()).toBe(address);
+        await expect(page).toHaveURL(address);
         await untilStill(page);
         await page.screenshot({ path: `${SHOTS}/sign-in-${build}-after-${name}-${way}.png` });
       });

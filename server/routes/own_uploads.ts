@@ -9,7 +9,6 @@
  * A picture sent only with feedback is its uploader's alone. The seeded data and the avatar a
  * sign-in through another platform brings keep their addresses; they never pass through here.
  */
-import type { StoredFile } from '../fixtures/images';
 import type { ApiRequest } from '../router';
 import { actingUser } from './helpers';
 import { addressList, optionalAddress, refuse } from './validate';
@@ -19,25 +18,14 @@ export type UploadKind = 'picture' | 'video';
 const CONTENT_TYPES: Record<UploadKind, string> = { picture: 'image/', video: 'video/' };
 
 /**
- * The stored file an http or https address names, as the stand-in hands addresses out: on its own
- * origin, under /uploads/, with or without the size query the app adds.
+ * The name under /uploads/ that an address of this origin gives, as the stand-in hands addresses
+ * out (with or without the size query the app adds), or undefined. `base` reads a path too, as
+ * stored rows may hold one; without it only a full address is read.
  */
-export function storedFileAt(req: ApiRequest, address: string): StoredFile | undefined {
+function uploadNameOf(req: ApiRequest, address: string, base?: string): string | undefined {
   let url: URL;
   try {
-    url = new URL(address);
-  } catch {
-    return undefined;
-  }
-  if (url.origin !== new URL(req.origin).origin || url.username !== '' || url.password !== '' || !url.pathname.startsWith('/uploads/')) return undefined;
-  return req.db.uploads.get(url.pathname.slice('/uploads/'.length));
-}
-
-/** The name under /uploads/ that a stored address (a full address, or a path of this origin) gives, or undefined. */
-function uploadNameOf(req: ApiRequest, address: string): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(address, req.origin);
+    url = new URL(address, base);
   } catch {
     return undefined;
   }
@@ -47,7 +35,7 @@ function uploadNameOf(req: ApiRequest, address: string): string | undefined {
 
 /** Whether one of `addresses`, joined by `separator`, names the stored file `name`; a field that holds the name at all is read in full. */
 function names(req: ApiRequest, addresses: string, separator: string | RegExp, name: string): boolean {
-  return addresses.includes(name) && addresses.split(separator).some((address) => uploadNameOf(req, address.trim()) === name);
+  return addresses.includes(name) && addresses.split(separator).some((address) => uploadNameOf(req, address.trim(), req.origin) === name);
 }
 
 /** Whether a stored post (its pictures or video), comment, avatar or background names the stored file `name`. */
@@ -62,11 +50,12 @@ export function isShown(req: ApiRequest, name: string): boolean {
 
 /** Whether the caller's field may name the file at `address` as a `kind`. */
 export function mayName(req: ApiRequest, address: string, kind: UploadKind): boolean {
-  const file = storedFileAt(req, address);
-  if (file === undefined || !file.contentType.startsWith(CONTENT_TYPES[kind])) return false;
+  const name = uploadNameOf(req, address);
+  const file = name === undefined ? undefined : req.db.uploads.get(name);
+  if (name === undefined || file === undefined || !file.contentType.startsWith(CONTENT_TYPES[kind])) return false;
   const caller = actingUser(req)?.userId;
   if (caller !== undefined && (file.uploadedBy === caller || file.drawingOf === caller)) return true;
-  return file.alwaysShown === true || isShown(req, new URL(address).pathname.slice('/uploads/'.length));
+  return file.alwaysShown === true || isShown(req, name);
 }
 
 function refuseOther(key: string, kind: UploadKind): never {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boundCharacters, CHARACTER_UNITS_BOUND, characterCount, cutToCharacters, exceedsCharacters, holdsOverweightCharacter, limitEdit, limitText, refusedByLimit } from './text_limit';
+import { boundCharacters, CHARACTER_UNITS_BOUND, characterCount, cutToCharacters, exceedsCharacters, holdsOverweightCharacter, limitEdit, refusedByLimit } from './text_limit';
 
 const FLAG = '🇫🇷';
 const FAMILY = '👨‍👩‍👧';
@@ -71,8 +71,8 @@ describe('an edit under a limit', () => {
     ['a deletion from a text longer than the limit stands', letters(12), letters(11), 10, letters(11)],
     ['typing a flag into the middle at the limit is refused', 'abcd', 'ab🇫🇷cd', 4, 'abcd'],
   ])('%s', (_, previous, next, max, kept) => {
-    expect(limitText(next, previous, max)).toBe(kept);
-    expect(characterCount(limitText(next, previous, max))).toBeLessThanOrEqual(Math.max(max, characterCount(previous)));
+    expect(limitEdit(next, previous, max).text).toBe(kept);
+    expect(characterCount(limitEdit(next, previous, max).text)).toBeLessThanOrEqual(Math.max(max, characterCount(previous)));
   });
 
   it('puts the caret after the part of a paste it kept, or back where a refused one was to go', () => {
@@ -130,7 +130,7 @@ describe('the weight of one character', () => {
     expect(refusedByLimit(`x${letter}${letter}y`, 4)).toBe(false);
     expect(boundCharacters(letter)).toBe(letter);
     expect(cutToCharacters(`${letter}${letter}`, 1)).toBe(letter);
-    expect(limitText(letter, '', 1)).toBe(letter);
+    expect(limitEdit(letter, '', 1).text).toBe(letter);
   });
 
   it.each([
@@ -168,7 +168,7 @@ describe('a made-up character past the bound', () => {
     ['a paste in the middle is cut, the text after it stays', 'ab', `a${ACCENT.repeat(300)}b`, 100, `a${ACCENT.repeat(98)}b`],
     ['an accent typed at the limit onto a character at the bound is refused', `a${ACCENT.repeat(BOUND - 1)}`, `a${ACCENT.repeat(BOUND)}`, 1, `a${ACCENT.repeat(BOUND - 1)}`],
   ])('in a field: %s', (_, previous, next, max, kept) => {
-    expect(limitText(next, previous, max)).toBe(kept);
+    expect(limitEdit(next, previous, max).text).toBe(kept);
     expect(exceedsCharacters(kept, max)).toBe(false);
   });
 
@@ -218,7 +218,7 @@ describe('drawing a character past the bound', () => {
       expect(refusedByLimit(kept, characters.length)).toBe(false);
       const whole = wholeSegments(text);
       expect(characterCount(text)).toBe(whole.reduce((sum, character) => sum + (character.length > BOUND ? character.length : 1), 0));
-      expect(exceedsCharacters(limitText(text, '', 300), 300)).toBe(false);
+      expect(exceedsCharacters(limitEdit(text, '', 300).text, 300)).toBe(false);
     }
   });
 });

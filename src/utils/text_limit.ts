@@ -133,8 +133,3 @@ export function limitEdit(next: string, previous: string, max: number): LimitedE
   return { text, caret: before.length + inserted.length };
 }
 
-/** `limitEdit`'s text alone, for fields whose caret the platform keeps. */
-export function limitText(next: string, previous: string, max: number): string {
-  return limitEdit(next, previous, max).text;
-}
-
